@@ -1,0 +1,53 @@
+#!/usr/bin/env node
+// `npm test`: type check, lint, build, unit and component tests, then the end-to-end tests.
+// The tests run inside a private D-Bus session with an unlocked throw-away Secret Service where
+// the machine has the pieces, so the credential store is the real one.
+import { spawnSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { delimiter, join } from "node:path";
+
+const root = new URL("..", import.meta.url).pathname;
+const extra = process.argv.slice(2);
+
+function onPath(command) {
+  return (process.env.PATH ?? "")
+    .split(delimiter)
+    .some((dir) => dir && existsSync(join(dir, command)));
+}
+
+function run(label, command, args) {
+  console.log(`\n== ${label}`);
+  const result = spawnSync(command, args, { cwd: root, stdio: "inherit", env: process.env });
+  if (result.status !== 0) {
+    console.error(`\n${label} failed.`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+if (extra.length > 0) {
+  // A single test file: npm test -- path/to/file.test.ts
+  const e2e = extra.filter((file) => file.includes("tests/e2e/"));
+  const unit = extra.filter((file) => !file.includes("tests/e2e/"));
+  if (e2e.length > 0) run("build", "node", ["scripts/build.mjs", "--dev"]);
+  if (unit.length > 0) run("unit tests", "npx", ["vitest", "run", ...unit]);
+  if (e2e.length > 0) run("end-to-end tests", "npx", ["playwright", "test", ...e2e]);
+  process.exit(0);
+}
+
+run("type check", "npm", ["run", "--silent", "typecheck"]);
+run("lint", "npm", ["run", "--silent", "lint"]);
+run("build", "node", ["scripts/build.mjs", "--dev"]);
+
+const steps = "npx vitest run && npx playwright test";
+const secretService =
+  process.platform === "linux" && onPath("dbus-run-session") && onPath("gnome-keyring-daemon");
+if (secretService) {
+  run("tests", "dbus-run-session", [
+    "--",
+    "sh",
+    "-c",
+    `printf throwaway | gnome-keyring-daemon --unlock --components=secrets >/dev/null && ${steps}`,
+  ]);
+} else {
+  run("tests", "sh", ["-c", steps]);
+}

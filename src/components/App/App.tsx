@@ -1,0 +1,89 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { Tab, TabList, TabPanel, Tabs } from "react-tabs";
+import { ToastContainer } from "react-toastify";
+import "react-toastify/dist/ReactToastify.css";
+import type { BackendApi } from "../../shared/backendApi";
+import type { LauncherSettings } from "../../shared/launcherSettings";
+import { FrameStore } from "../../stores/FrameStore";
+import { RootStore } from "../../stores/RootStore";
+import { TAB_LABELS, TabsIndexes } from "../../stores/TabsIndexes";
+import { Spinner } from "../Common/Spinner";
+import { showErrorToast } from "../Common/toasts";
+import { DemosPage } from "../Demos/DemosPage";
+import { LobbyPage } from "../Lobby/LobbyPage";
+import { LocalGamePage } from "../LocalGame/LocalGamePage";
+import { SettingsPage } from "../Settings/SettingsPage";
+import "./App.css";
+
+export interface AppProps {
+  backend: BackendApi;
+  settings: LauncherSettings;
+}
+
+const TABS = [TabsIndexes.Lobby, TabsIndexes.LocalGame, TabsIndexes.Demos, TabsIndexes.Settings];
+
+/** The frame: the store graph, the spinner until the launcher data has loaded, then the tabs. */
+export const App = observer(function App({ backend, settings }: AppProps) {
+  const [root] = useState(() => new RootStore(backend, settings));
+  const [frame] = useState(() => new FrameStore(root, backend, showErrorToast));
+  useEffect(() => frame.onShown(), [frame]);
+
+  const { launcherDataStore, uiState } = root;
+  const ready = !launcherDataStore.isLoading && launcherDataStore.gotData;
+  return (
+    <div className="app">
+      {ready ? (
+        <Tabs
+          className="app__tabs"
+          selectedIndex={uiState.selectedTabIndex}
+          onSelect={(index) => frame.selectTab(index)}
+        >
+          <TabList className="app__nav">
+            {TABS.map((tab) => (
+              <Tab key={tab} className="app__tab" selectedClassName="app__tab--selected">
+                {TAB_LABELS[tab]}
+              </Tab>
+            ))}
+          </TabList>
+          <TabPanel className="app__page">
+            <LobbyPage
+              connectFormStore={launcherDataStore.connectFormStore}
+              onlineGamesStore={root.onlineGamesStore}
+              serversStore={root.serversStore}
+              uiState={uiState.lobbyPage}
+            />
+          </TabPanel>
+          <TabPanel className="app__page">
+            <LocalGamePage
+              localGameStore={root.localGameStore}
+              mapsStore={root.mapsStore}
+              serverLaunchSettingsStore={launcherDataStore.serverLaunchSettingsStore}
+              serverSettingsStore={root.serverSettingsStore}
+              uiState={uiState.localGamePage}
+              onStart={() => void frame.startLocalGame()}
+              onStop={() => frame.stopLocalGame()}
+            />
+          </TabPanel>
+          <TabPanel className="app__page">
+            <DemosPage demosStore={root.demosStore} uiState={uiState.demosPage} />
+          </TabPanel>
+          <TabPanel className="app__page">
+            <SettingsPage
+              clientLaunchSettingsStore={launcherDataStore.clientLaunchSettingsStore}
+              clientSettingsStore={root.clientSettingsStore}
+              interfacesStore={root.interfacesStore}
+              modsStore={root.modsStore}
+              uiState={uiState.settingsPage}
+            />
+          </TabPanel>
+        </Tabs>
+      ) : (
+        <div className="app__loading">
+          <Spinner />
+        </div>
+      )}
+      <ToastContainer draggable={false} position="bottom-right" theme="dark" />
+    </div>
+  );
+});

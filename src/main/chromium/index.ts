@@ -1,0 +1,234 @@
+// The Chromium app host: the launcher's window is an installed Chromium-based browser in app mode,
+// driven over Playwright's pipe (no debugging port). The back end runs here, in the host's process;
+// the page reaches it only through the shim's one binding.
+import { existsSync } from "node:fs";
+import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { nanoid } from "nanoid";
+import { chromium, type BrowserContext, type Dialog, type Page } from "playwright-core";
+import { createBackend } from "../../backend";
+import { keyringCredentialStore, type CredentialStore } from "../../backend/credentials";
+import type { BackendServices } from "../../shared/backendApi";
+import {
+  BRIDGE_BINDING,
+  BRIDGE_EVENT_RECEIVER,
+  type BridgeEvent,
+} from "../../shared/bridgeChannel";
+import { isDevelopment, isProduction } from "../../shared/buildMode";
+import { contentSecurityPolicy, readLauncherSettings } from "../../shared/launcherSettings";
+import { consoleLogger, type Logger } from "../../shared/logger";
+import { Host, runStartup, schemeRegistration, type SchemeRegistration } from "../host";
+import { BROWSER_NOT_FOUND, findBrowser } from "./browser";
+import { registerSchemeHandler } from "./schemeRegistration";
+import { LAUNCHER_ORIGIN } from "./origin";
+import { uiRouteHandler } from "./uiRoute";
+
+export interface StartLauncherOptions {
+  /** The launcher's working directory (a development build finds ./quorvane and ./launcher.json here). */
+  cwd: string;
+  /** Further command-line arguments, as the operating system passes them (a join link, say). */
+  args?: string[];
+  /** Settings such as LAUNCHER_LOBBY_URL; the process's own environment when absent. */
+  env?: Record<string, string | undefined>;
+  /** No visible window (tests, benchmarks). */
+  headless?: boolean;
+  /** The credential store; the platform's own when absent. */
+  credentials?: CredentialStore;
+  logger?: Logger;
+}
+
+export interface RunningLauncher {
+  /** Playwright's page of the launcher's window, once the UI has loaded. */
+  page: Page;
+  /** Asks the window to close as its close button does (the close request path). */
+  close(): Promise<void>;
+  /** Settles when the host has ended. */
+  exited: Promise<void>;
+}
+
+export class BrowserNotFoundError extends Error {
+  constructor() {
+    super(BROWSER_NOT_FOUND);
+  }
+}
+
+/** The directory of the launcher's built files (`ui/` and the page's shim). */
+export function launcherFilesDirectory(): string {
+  const here = dirname(fileURLToPath(import.meta.url));
+  const candidates = [resolve(here, ".."), resolve(here, "../../../dist")];
+  const found = candidates.find((directory) => existsSync(join(directory, "ui", "index.html")));
+  if (!found) throw new Error("The launcher's UI is not built: run npm run build first.");
+  return found;
+}
+
+export async function startLauncher(options: StartLauncherOptions): Promise<RunningLauncher> {
+  const env = options.env ?? process.env;
+  const logger = options.logger ?? consoleLogger;
+  const cwd = resolve(options.cwd);
+  const scriptPath = process.argv[1] ? resolve(process.argv[1]) : "";
+  const argv = [process.execPath, scriptPath, ...(options.args ?? [])];
+  const executablePath = findBrowser(env);
+  if (!executablePath) throw new BrowserNotFoundError();
+  const files = launcherFilesDirectory();
+  const settings = readLauncherSettings(env);
+
+  const backend: BackendServices = createBackend({
+    isProduction,
+    resourcesDirectory: files,
+    workingDirectory: cwd,
+    platform: process.platform,
+    logger,
+    credentials: options.credentials ?? keyringCredentialStore(),
+    newId: () => nanoid(),
+  });
+  const host = new Host({ backend, argv, logger });
+
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  let userDataDir: string | undefined;
+
+  await runStartup({
+    isInstallerEvent: () => false,
+    quit: () => undefined,
+    registerScheme: () => {
+      const registration: SchemeRegistration | undefined = schemeRegistration({
+        argv,
+        cwd,
+        execPath: process.execPath,
+        isDevelopmentRun: true,
+      });
+      if (registration) registerSchemeHandler(registration, env).catch(() => undefined);
+    },
+    subscribeToPage: () => undefined,
+    whenReady: async () => {
+      userDataDir = await mkdtemp(join(tmpdir(), "quorvane-launcher-"));
+    },
+    createWindow: async () => {
+      const isRoot = process.getuid?.() === 0;
+      const headless = options.headless ?? false;
+      const args = [
+        "--app=about:blank",
+        "--start-maximized",
+        "--no-first-run",
+        "--no-default-browser-check",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--disable-features=Translate,MediaRouter,OptimizationHints",
+      ];
+      if (isRoot) args.push("--no-sandbox");
+      if (isDevelopment && !headless) args.push("--auto-open-devtools-for-tabs");
+      context = await chromium.launchPersistentContext(userDataDir as string, {
+        executablePath,
+        headless,
+        args,
+        chromiumSandbox: !isRoot,
+        ignoreDefaultArgs: ["--enable-automation"],
+        viewport: headless ? { width: 1600, height: 900 } : null,
+        env: env as Record<string, string>,
+      });
+      page = context.pages()[0] ?? (await context.waitForEvent("page"));
+      await wirePage(page, context);
+    },
+  });
+
+  async function wirePage(launcherPage: Page, launcherContext: BrowserContext): Promise<void> {
+    const shim = await readFile(join(files, "host", "pageBridge.js"), "utf8");
+    await launcherContext.route(
+      `${LAUNCHER_ORIGIN}/**`,
+      uiRouteHandler(join(files, "ui"), contentSecurityPolicy(settings)),
+    );
+    await launcherPage.exposeBinding(BRIDGE_BINDING, (source, command: unknown) => {
+      if (!isLauncherMainFrame(launcherPage, source.frame.url(), source.frame)) {
+        logger.warn("Refused a bridge call from a foreign frame");
+        return undefined;
+      }
+      return host.handleCommand(command);
+    });
+    await launcherPage.addInitScript({
+      content: `window.launcherSettings = Object.freeze(${JSON.stringify(settings)});\n${shim}`,
+    });
+    host.attachWindow({
+      send: (event) => sendToPage(launcherPage, event),
+      close: () => {
+        launcherPage.close({ runBeforeUnload: false }).catch(() => undefined);
+      },
+    });
+    launcherPage.on("dialog", (dialog) => handleDialog(dialog));
+    launcherPage.on("load", () => {
+      if (new URL(launcherPage.url()).origin === LAUNCHER_ORIGIN) host.onUiLoaded();
+    });
+    launcherPage.on("framenavigated", (frame) => {
+      if (frame === launcherPage.mainFrame() && !isLauncherUrl(frame.url())) {
+        logger.warn("Refused a navigation away from the launcher");
+        launcherPage.goto(`${LAUNCHER_ORIGIN}/`).catch(() => undefined);
+      }
+    });
+    launcherContext.on("page", (popup) => {
+      if (popup !== launcherPage) popup.close().catch(() => undefined);
+    });
+    await launcherPage.goto(`${LAUNCHER_ORIGIN}/`);
+  }
+
+  async function handleDialog(dialog: Dialog): Promise<void> {
+    if (dialog.type() !== "beforeunload") {
+      await dialog.dismiss().catch(() => undefined);
+      return;
+    }
+    if (host.isIntercepting) {
+      await dialog.dismiss().catch(() => undefined);
+      host.onCloseRequest();
+    } else {
+      await dialog.accept().catch(() => undefined);
+    }
+  }
+
+  const launcherPage = page as unknown as Page;
+  const launcherContext = context as unknown as BrowserContext;
+  const exited = new Promise<void>((resolveExit) => {
+    let ended = false;
+    const end = async () => {
+      if (ended) return;
+      ended = true;
+      host.onWindowClosed();
+      await launcherContext.close().catch(() => undefined);
+      if (userDataDir)
+        await rm(userDataDir, { recursive: true, force: true }).catch(() => undefined);
+      resolveExit();
+    };
+    launcherPage.once("close", () => void end());
+    launcherContext.once("close", () => void end());
+  });
+
+  return {
+    page: launcherPage,
+    close: async () => {
+      await launcherPage.close({ runBeforeUnload: true }).catch(() => undefined);
+    },
+    exited,
+  };
+}
+
+function isLauncherUrl(url: string): boolean {
+  return url === "about:blank" || url.startsWith(`${LAUNCHER_ORIGIN}/`);
+}
+
+function isLauncherMainFrame(page: Page, url: string, frame: unknown): boolean {
+  return frame === page.mainFrame() && url.startsWith(`${LAUNCHER_ORIGIN}/`);
+}
+
+function sendToPage(page: Page, event: BridgeEvent): void {
+  if (page.isClosed()) return;
+  page
+    .mainFrame()
+    .evaluate(
+      ([receiver, payload]) => {
+        const deliver = (globalThis as unknown as Record<string, unknown>)[receiver as string];
+        if (typeof deliver === "function") deliver(payload);
+      },
+      [BRIDGE_EVENT_RECEIVER, event] as const,
+    )
+    .catch(() => undefined);
+}

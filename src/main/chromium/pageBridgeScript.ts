@@ -1,0 +1,29 @@
+// The page side of the Chromium host: the shim over the one binding, installed in the launcher's
+// own main frame only. It runs before the UI and asks the host to keep the window while the UI
+// intercepts close requests.
+import {
+  BRIDGE_BINDING,
+  BRIDGE_EVENT_RECEIVER,
+  type BridgeEvent,
+} from "../../shared/bridgeChannel";
+import { createPageBridge } from "../pageBridge";
+import { LAUNCHER_ORIGIN } from "./origin";
+
+type BridgeWindow = Window &
+  Record<string, ((command: unknown) => Promise<unknown>) | ((event: BridgeEvent) => void)>;
+
+if (window.top === window && window.location.origin === LAUNCHER_ORIGIN) {
+  const page = window as unknown as BridgeWindow;
+  const binding = page[BRIDGE_BINDING] as (command: unknown) => Promise<unknown>;
+  delete page[BRIDGE_BINDING];
+  const bridge = createPageBridge({
+    send: (command) => binding(command),
+    onEvent: (handler) => {
+      Object.defineProperty(window, BRIDGE_EVENT_RECEIVER, { value: handler });
+    },
+  });
+  Object.defineProperty(window, "backend", { value: bridge.backend });
+  window.addEventListener("beforeunload", (event) => {
+    if (bridge.isIntercepting()) event.preventDefault();
+  });
+}

@@ -1,0 +1,261 @@
+// The host logic both adapters share: the start-up order, the close-interception state, link
+// delivery, scheme registration and the dispatch of the shim's commands to the back end. Each
+// adapter maps it onto its platform and knows nothing of the back end's operations.
+import { isAbsolute, resolve } from "node:path";
+import type { BackendServices, GameProcessError } from "../shared/backendApi";
+import {
+  asyncOperations,
+  isAsyncOperation,
+  isValidArgument,
+  resolveAsyncOperation,
+  type BridgeEvent,
+  type CallReply,
+} from "../shared/bridgeChannel";
+import { clientArgumentsError } from "../shared/clientArguments";
+import { isKavrelLink, KAVREL_PROTOCOL } from "../shared/kavrelLink";
+import type { Logger } from "../shared/logger";
+
+export interface SchemeRegistration {
+  protocol: string;
+  program: string;
+  args: string[];
+}
+
+/**
+ * What to register as the handler of join links. A development run (the runtime, then the entry
+ * script) registers the runtime with the script's absolute path; with only the runtime on the
+ * command line nothing is registered. A packaged run registers its own executable.
+ */
+export function schemeRegistration(options: {
+  argv: readonly string[];
+  cwd: string;
+  execPath: string;
+  isDevelopmentRun: boolean;
+}): SchemeRegistration | undefined {
+  const { argv, cwd, execPath, isDevelopmentRun } = options;
+  if (!isDevelopmentRun) return { protocol: KAVREL_PROTOCOL, program: execPath, args: [] };
+  if (argv.length < 2) return undefined;
+  const script = isAbsolute(argv[1]) ? argv[1] : resolve(cwd, argv[1]);
+  return { protocol: KAVREL_PROTOCOL, program: execPath, args: [script] };
+}
+
+/** The first join link of a command line, the executable and script paths included. */
+export function commandLineLink(argv: readonly string[]): string | undefined {
+  return argv.find((argument) => isKavrelLink(argument));
+}
+
+/** The steps of start-up, in the order the host runs them. */
+export interface StartupSteps {
+  /** Whether this start was made only to handle an installer event. */
+  isInstallerEvent(): boolean;
+  quit(): void;
+  registerScheme(): void;
+  subscribeToPage(): void;
+  whenReady(): Promise<void>;
+  createWindow(): Promise<void>;
+}
+
+export async function runStartup(steps: StartupSteps): Promise<boolean> {
+  const installerEvent = steps.isInstallerEvent();
+  if (installerEvent) steps.quit();
+  steps.registerScheme();
+  if (installerEvent) return false;
+  steps.subscribeToPage();
+  await steps.whenReady();
+  await steps.createWindow();
+  return true;
+}
+
+/** What the host needs of the window it drives. */
+export interface HostWindow {
+  /** Hands an event to the page's main frame. */
+  send(event: BridgeEvent): void;
+  /** Closes the window without asking the page. */
+  close(): void;
+}
+
+export interface HostOptions {
+  backend: BackendServices;
+  argv: readonly string[];
+  logger: Logger;
+}
+
+/** The host's side of the bridge for one window. */
+export class Host {
+  private intercepting = false;
+  private window: HostWindow | undefined;
+  /** The page's ids of running clients, mapped to the back end's and whether each is detached. */
+  private readonly clients = new Map<string, { backendId: string; detached: boolean }>();
+
+  constructor(private readonly options: HostOptions) {}
+
+  attachWindow(window: HostWindow): void {
+    this.window = window;
+  }
+
+  get isIntercepting(): boolean {
+    return this.intercepting;
+  }
+
+  /**
+   * A close request of the window. Returns true when the close must be cancelled: the UI
+   * intercepts, and has been told.
+   */
+  onCloseRequest(): boolean {
+    if (!this.intercepting) return false;
+    this.send({ kind: "closeRequested" });
+    return true;
+  }
+
+  /** The UI has finished loading: deliver the command line's link. */
+  onUiLoaded(): void {
+    const link = commandLineLink(this.options.argv);
+    if (link !== undefined) this.deliverLink(link);
+  }
+
+  /**
+   * The window is gone: end what must not outlive the launcher, the local server and the
+   * clients that were not started detached.
+   */
+  onWindowClosed(): void {
+    this.window = undefined;
+    this.intercepting = false;
+    this.options.backend.kavrel.server.stop();
+    for (const [id, client] of this.clients) {
+      if (!client.detached) this.stopClient(id);
+    }
+  }
+
+  /** A join link for the running UI (the command line's, or one a second start handed over). */
+  deliverLink(link: string): void {
+    if (isKavrelLink(link)) this.send({ kind: "kavrelLink", link });
+  }
+
+  /**
+   * One command from the page's main frame. Every argument is checked before anything is
+   * touched; a command that does not check out is refused.
+   */
+  async handleCommand(command: unknown): Promise<CallReply | undefined> {
+    if (typeof command !== "object" || command === null) return undefined;
+    const message = command as Record<string, unknown>;
+    switch (message.kind) {
+      case "call":
+        return this.call(message.operation, message.argument);
+      case "interceptClose":
+        this.intercepting = true;
+        return undefined;
+      case "forceClose":
+        this.intercepting = false;
+        this.window?.close();
+        return undefined;
+      case "clientStart":
+        this.startClient(message);
+        return undefined;
+      case "clientStop":
+        if (typeof message.id === "string") this.stopClient(message.id);
+        return undefined;
+      case "serverStart":
+        this.startServer(message);
+        return undefined;
+      case "serverStop":
+        this.options.backend.kavrel.server.stop();
+        return undefined;
+      case "demoPlay":
+        this.playDemo(message);
+        return undefined;
+      default:
+        this.options.logger.warn("Refused an unknown bridge command");
+        return undefined;
+    }
+  }
+
+  private async call(operation: unknown, argument: unknown): Promise<CallReply> {
+    if (!isAsyncOperation(operation) || !isValidArgument(asyncOperations[operation], argument)) {
+      return { ok: false, message: "Refused an invalid request." };
+    }
+    try {
+      const value = await resolveAsyncOperation(this.options.backend, operation)(argument);
+      return { ok: true, value: value ?? null };
+    } catch (error) {
+      return { ok: false, message: errorMessage(error) };
+    }
+  }
+
+  private startClient(message: Record<string, unknown>): void {
+    const { id, ip, port, password, launchArguments, detached } = message;
+    if (
+      typeof id !== "string" ||
+      this.clients.has(id) ||
+      clientArgumentsError(ip, port) !== undefined ||
+      (password !== null && typeof password !== "string") ||
+      typeof launchArguments !== "string" ||
+      typeof detached !== "boolean"
+    ) {
+      this.options.logger.warn("Refused an invalid client start");
+      return;
+    }
+    try {
+      const backendId = this.options.backend.kavrel.client.start(
+        ip as string,
+        port as number,
+        password ?? undefined,
+        launchArguments,
+        (_, error) => this.send({ kind: "clientFailure", id, error: processError(error) }),
+        () => {
+          this.clients.delete(id);
+          this.send({ kind: "clientExit", id });
+        },
+        detached,
+      );
+      this.clients.set(id, { backendId, detached });
+    } catch (error) {
+      this.send({ kind: "clientFailure", id, error: processError(error) });
+    }
+  }
+
+  private stopClient(id: string): void {
+    const client = this.clients.get(id);
+    if (client !== undefined) this.options.backend.kavrel.client.stop(client.backendId);
+  }
+
+  private startServer(message: Record<string, unknown>): void {
+    const { startId, launchArguments } = message;
+    if (typeof startId !== "string" || typeof launchArguments !== "string") {
+      this.options.logger.warn("Refused an invalid server start");
+      return;
+    }
+    this.options.backend.kavrel.server.start(
+      launchArguments,
+      () => this.send({ kind: "serverReady", startId }),
+      (error) => this.send({ kind: "serverFailure", startId, error: processError(error) }),
+      (code, errorText) =>
+        this.send({ kind: "serverExit", startId, code: code ?? null, errorText }),
+    );
+  }
+
+  private playDemo(message: Record<string, unknown>): void {
+    const { playId, name } = message;
+    if (typeof playId !== "string" || typeof name !== "string") {
+      this.options.logger.warn("Refused an invalid demo play");
+      return;
+    }
+    this.options.backend.kavrel.demos.play(name, (error) =>
+      this.send({ kind: "demoFailure", playId, error: processError(error) }),
+    );
+  }
+
+  private send(event: BridgeEvent): void {
+    this.window?.send(event);
+  }
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function processError(error: unknown): GameProcessError {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === "string"
+    ? { message: errorMessage(error), code }
+    : { message: errorMessage(error) };
+}

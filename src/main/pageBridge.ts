@@ -1,0 +1,197 @@
+// The page side of the bridge: defines `window.backend` over the host's one channel. Both hosts
+// load it into the page before the UI. Operations that the contract gives "at once" stay
+// synchronous here; every other one is a call that the host answers later.
+import { nanoid } from "nanoid";
+import type {
+  BackendApi,
+  ClientExitCallback,
+  ClientFailureCallback,
+  DemoFailureCallback,
+  KavrelConfig,
+  LoadedKavrelConfig,
+  ServerExitCallback,
+  ServerFailureCallback,
+  ServerReadyCallback,
+} from "../shared/backendApi";
+import type {
+  AsyncOperation,
+  BridgeCommand,
+  BridgeEvent,
+  CallReply,
+} from "../shared/bridgeChannel";
+import { clientArgumentsError } from "../shared/clientArguments";
+
+/** How the shim reaches its host: one way out, one way in. */
+export interface BridgeTransport {
+  send(command: BridgeCommand): Promise<unknown>;
+  onEvent(handler: (event: BridgeEvent) => void): void;
+}
+
+interface ClientCallbacks {
+  onFailure: ClientFailureCallback;
+  onExit: ClientExitCallback;
+}
+
+interface ServerCallbacks {
+  onReady: ServerReadyCallback;
+  onFailure: ServerFailureCallback;
+  onExit: ServerExitCallback;
+}
+
+export interface PageBridge {
+  backend: BackendApi;
+  /** Whether the UI asked to be told of close requests and has not forced the close yet. */
+  isIntercepting(): boolean;
+}
+
+export function createPageBridge(transport: BridgeTransport): PageBridge {
+  const closeListeners: Array<() => void> = [];
+  const linkListeners: Array<(link: string) => void> = [];
+  const pendingLinks: string[] = [];
+  const clients = new Map<string, ClientCallbacks>();
+  const servers = new Map<string, ServerCallbacks>();
+  const demoPlays = new Map<string, DemoFailureCallback>();
+  let intercepting = false;
+
+  function post(command: BridgeCommand): void {
+    transport.send(command).catch(() => undefined);
+  }
+
+  async function call<T>(operation: AsyncOperation, argument?: unknown): Promise<T> {
+    const reply = (await transport.send({ kind: "call", operation, argument })) as CallReply;
+    if (!reply.ok) throw new Error(reply.message);
+    return reply.value as T;
+  }
+
+  const op =
+    <T>(operation: AsyncOperation) =>
+    () =>
+      call<T>(operation);
+  const save =
+    (operation: AsyncOperation) =>
+    (argument: KavrelConfig | string | string[]): Promise<void> =>
+      call<void>(operation, argument);
+  const optional = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
+  const loadConfig = (operation: AsyncOperation) => () =>
+    call<LoadedKavrelConfig | null>(operation).then(optional);
+
+  transport.onEvent((event) => {
+    switch (event.kind) {
+      case "closeRequested":
+        for (const listener of closeListeners) listener();
+        break;
+      case "kavrelLink":
+        if (linkListeners.length === 0) pendingLinks.push(event.link);
+        for (const listener of linkListeners) listener(event.link);
+        break;
+      case "clientFailure":
+        clients.get(event.id)?.onFailure(event.id, event.error);
+        break;
+      case "clientExit":
+        clients.get(event.id)?.onExit(event.id);
+        clients.delete(event.id);
+        break;
+      case "serverReady":
+        servers.get(event.startId)?.onReady();
+        break;
+      case "serverFailure":
+        servers.get(event.startId)?.onFailure(event.error);
+        break;
+      case "serverExit":
+        servers.get(event.startId)?.onExit(optional(event.code), event.errorText);
+        servers.delete(event.startId);
+        break;
+      case "demoFailure":
+        demoPlays.get(event.playId)?.(event.error);
+        demoPlays.delete(event.playId);
+        break;
+    }
+  });
+
+  const backend: BackendApi = {
+    forceClose() {
+      intercepting = false;
+      post({ kind: "forceClose" });
+    },
+    interceptCloseRequest(callback) {
+      closeListeners.push(callback);
+      intercepting = true;
+      post({ kind: "interceptClose" });
+    },
+    onKavrelLink(callback) {
+      linkListeners.push(callback);
+      for (const link of pendingLinks.splice(0)) callback(link);
+    },
+    launcher: {
+      loadData: () => call<string | null>("launcher.loadData").then(optional),
+      saveData: save("launcher.saveData"),
+      loadConnectPassword: () => call<string | null>("launcher.loadConnectPassword").then(optional),
+      saveConnectPassword: save("launcher.saveConnectPassword"),
+    },
+    kavrel: {
+      client: {
+        loadControlsConfig: loadConfig("kavrel.client.loadControlsConfig"),
+        loadCustomBindingsConfig: loadConfig("kavrel.client.loadCustomBindingsConfig"),
+        loadGameConfig: loadConfig("kavrel.client.loadGameConfig"),
+        loadGraphicsConfig: loadConfig("kavrel.client.loadGraphicsConfig"),
+        loadPlayerConfig: loadConfig("kavrel.client.loadPlayerConfig"),
+        loadSoundConfig: loadConfig("kavrel.client.loadSoundConfig"),
+        saveControlsConfig: save("kavrel.client.saveControlsConfig"),
+        saveCustomBindingsConfig: save("kavrel.client.saveCustomBindingsConfig"),
+        saveGameConfig: save("kavrel.client.saveGameConfig"),
+        saveGraphicsConfig: save("kavrel.client.saveGraphicsConfig"),
+        savePlayerConfig: save("kavrel.client.savePlayerConfig"),
+        saveSoundConfig: save("kavrel.client.saveSoundConfig"),
+        start(ip, port, password, launchArguments, onFailure, onExit, detached) {
+          const error = clientArgumentsError(ip, port);
+          if (error) throw new Error(error);
+          const id = nanoid();
+          clients.set(id, { onFailure, onExit });
+          post({
+            kind: "clientStart",
+            id,
+            ip,
+            port,
+            password: password ?? null,
+            launchArguments,
+            detached,
+          });
+          return id;
+        },
+        stop(id) {
+          post({ kind: "clientStop", id });
+        },
+      },
+      server: {
+        loadConfig: loadConfig("kavrel.server.loadConfig"),
+        saveConfig: save("kavrel.server.saveConfig"),
+        loadMapsList: () => call<string[] | null>("kavrel.server.loadMapsList").then(optional),
+        saveMapsList: save("kavrel.server.saveMapsList"),
+        start(launchArguments, onReady, onFailure, onExit) {
+          const startId = nanoid();
+          servers.set(startId, { onReady, onFailure, onExit });
+          post({ kind: "serverStart", startId, launchArguments });
+        },
+        stop() {
+          post({ kind: "serverStop" });
+        },
+      },
+      demos: {
+        listFilesNames: op<string[]>("kavrel.demos.listFilesNames"),
+        play(name, onFailure) {
+          const playId = nanoid();
+          demoPlays.set(playId, onFailure);
+          post({ kind: "demoPlay", playId, name });
+        },
+      },
+      interfaces: {
+        listArchivesNames: op<string[]>("kavrel.interfaces.listArchivesNames"),
+        listDirectoriesNames: op<string[]>("kavrel.interfaces.listDirectoriesNames"),
+      },
+      maps: { listArchivesNames: op<string[]>("kavrel.maps.listArchivesNames") },
+      mods: { listArchivesNames: op<string[]>("kavrel.mods.listArchivesNames") },
+    },
+  };
+
+  return { backend, isIntercepting: () => intercepting };
+}

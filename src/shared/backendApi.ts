@@ -1,0 +1,152 @@
+// The one contract between the UI and the rest of the launcher. The UI reaches it through
+// `window.backend` only; both hosts implement it with the page-side shim over their channel,
+// and `createBackend` implements its `launcher` and `kavrel` groups in the host's process.
+
+/** One key binding of a configuration file: `bind "key" "command"`. */
+export interface KavrelBinding {
+  key: string;
+  command: string;
+}
+
+/**
+ * A parsed configuration file. `cvars` keeps its entries in insertion order (every variable
+ * name starts with a letter prefix, so a plain record keeps that order) and the writer follows
+ * it. A configuration handed to a save may lack either part; a missing part writes nothing.
+ */
+export interface KavrelConfig {
+  cvars?: Record<string, string>;
+  bindings?: KavrelBinding[];
+}
+
+/** A configuration as a load gives it: both parts always present. */
+export interface LoadedKavrelConfig extends KavrelConfig {
+  cvars: Record<string, string>;
+  bindings: KavrelBinding[];
+}
+
+/** An error handed to a process callback: the text the UI shows or composes. */
+export interface GameProcessError {
+  message: string;
+  /** The platform's error code when there is one (for example "ENOENT"). */
+  code?: string;
+}
+
+export type ClientFailureCallback = (id: string, error: GameProcessError) => void;
+export type ClientExitCallback = (id: string) => void;
+export type ServerReadyCallback = () => void;
+export type ServerFailureCallback = (error: GameProcessError) => void;
+/** The exit code, or nothing when the server was ended by a signal, and all of its standard error. */
+export type ServerExitCallback = (code: number | undefined, errorText: string) => void;
+export type DemoFailureCallback = (error: GameProcessError) => void;
+
+/** The close handshake and link delivery; every operation returns at once. */
+export interface ShellBridge {
+  /** Sends force close: the window closes although close requests were intercepted. */
+  forceClose(): void;
+  /** Sends intercept close, then calls the callback on every close requested message. */
+  interceptCloseRequest(callback: () => void): void;
+  /** Calls the callback with the link text on every join link message. */
+  onKavrelLink(callback: (link: string) => void): void;
+}
+
+/**
+ * The launcher's own data. Loads never fail; saves reject with an `Error` whose message is
+ * the platform's error.
+ */
+export interface LauncherApi {
+  /** The text of `launcher.json`, or nothing when it cannot be read. */
+  loadData(): Promise<string | undefined>;
+  saveData(text: string): Promise<void>;
+  /** The stored connect form password, or nothing when there is none or the store is unreachable. */
+  loadConnectPassword(): Promise<string | undefined>;
+  /** Stores the password; an empty password removes the entry. */
+  saveConnectPassword(password: string): Promise<void>;
+}
+
+/**
+ * Configuration loads complete with nothing when the file cannot be read; saves reject with an
+ * `Error` whose message is the text the UI shows after its prefix.
+ */
+export interface ClientApi {
+  loadControlsConfig(): Promise<LoadedKavrelConfig | undefined>;
+  loadCustomBindingsConfig(): Promise<LoadedKavrelConfig | undefined>;
+  loadGameConfig(): Promise<LoadedKavrelConfig | undefined>;
+  loadGraphicsConfig(): Promise<LoadedKavrelConfig | undefined>;
+  loadPlayerConfig(): Promise<LoadedKavrelConfig | undefined>;
+  loadSoundConfig(): Promise<LoadedKavrelConfig | undefined>;
+  saveControlsConfig(config: KavrelConfig): Promise<void>;
+  saveCustomBindingsConfig(config: KavrelConfig): Promise<void>;
+  saveGameConfig(config: KavrelConfig): Promise<void>;
+  saveGraphicsConfig(config: KavrelConfig): Promise<void>;
+  savePlayerConfig(config: KavrelConfig): Promise<void>;
+  saveSoundConfig(config: KavrelConfig): Promise<void>;
+  /**
+   * Starts a game client that joins the server and returns its id at once. Throws an `Error`
+   * at once when the address or the port is invalid.
+   */
+  start(
+    ip: string,
+    port: number,
+    password: string | undefined,
+    launchArguments: string,
+    onFailure: ClientFailureCallback,
+    onExit: ClientExitCallback,
+    detached: boolean,
+  ): string;
+  /** Ends the client with this id, if there is one. */
+  stop(id: string): void;
+}
+
+export interface ServerApi {
+  loadConfig(): Promise<LoadedKavrelConfig | undefined>;
+  saveConfig(config: KavrelConfig): Promise<void>;
+  loadMapsList(): Promise<string[] | undefined>;
+  saveMapsList(names: string[]): Promise<void>;
+  /** Starts the dedicated server; everything after the start arrives through the callbacks. */
+  start(
+    launchArguments: string,
+    onReady: ServerReadyCallback,
+    onFailure: ServerFailureCallback,
+    onExit: ServerExitCallback,
+  ): void;
+  /** Ends the current server, if there is one. */
+  stop(): void;
+}
+
+export interface DemosApi {
+  listFilesNames(): Promise<string[]>;
+  play(name: string, onFailure: DemoFailureCallback): void;
+}
+
+export interface InterfacesApi {
+  listArchivesNames(): Promise<string[]>;
+  listDirectoriesNames(): Promise<string[]>;
+}
+
+export interface ArchivesApi {
+  listArchivesNames(): Promise<string[]>;
+}
+
+export interface KavrelApi {
+  client: ClientApi;
+  server: ServerApi;
+  demos: DemosApi;
+  interfaces: InterfacesApi;
+  maps: ArchivesApi;
+  mods: ArchivesApi;
+}
+
+/** What `createBackend` implements in the host's process. */
+export interface BackendServices {
+  launcher: LauncherApi;
+  kavrel: KavrelApi;
+}
+
+/** Everything the UI sees, as `window.backend`. */
+export interface BackendApi extends ShellBridge, BackendServices {}
+
+declare global {
+  interface Window {
+    backend: BackendApi;
+  }
+}

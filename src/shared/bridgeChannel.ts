@@ -1,0 +1,136 @@
+// The messages that cross the one channel between the page-side shim and the host. The
+// asynchronous operations are named by their path in `BackendServices`; the table below is
+// checked against the interface, so an operation can be neither forgotten nor invented.
+import type { BackendServices, GameProcessError, KavrelConfig } from "./backendApi";
+
+type AsyncPaths<T, Prefix extends string = ""> = {
+  [K in keyof T & string]: T[K] extends (...args: never[]) => Promise<unknown>
+    ? `${Prefix}${K}`
+    : T[K] extends (...args: never[]) => unknown
+      ? never
+      : AsyncPaths<T[K], `${Prefix}${K}.`>;
+}[keyof T & string];
+
+/** The name of every operation of the bridge that completes later, such as "kavrel.client.loadGameConfig". */
+export type AsyncOperation = AsyncPaths<BackendServices>;
+
+type ArgumentKind = "none" | "text" | "config" | "texts";
+
+/** Each asynchronous operation with the kind of its one argument, which the host checks. */
+export const asyncOperations: Record<AsyncOperation, ArgumentKind> = {
+  "launcher.loadData": "none",
+  "launcher.saveData": "text",
+  "launcher.loadConnectPassword": "none",
+  "launcher.saveConnectPassword": "text",
+  "kavrel.client.loadControlsConfig": "none",
+  "kavrel.client.loadCustomBindingsConfig": "none",
+  "kavrel.client.loadGameConfig": "none",
+  "kavrel.client.loadGraphicsConfig": "none",
+  "kavrel.client.loadPlayerConfig": "none",
+  "kavrel.client.loadSoundConfig": "none",
+  "kavrel.client.saveControlsConfig": "config",
+  "kavrel.client.saveCustomBindingsConfig": "config",
+  "kavrel.client.saveGameConfig": "config",
+  "kavrel.client.saveGraphicsConfig": "config",
+  "kavrel.client.savePlayerConfig": "config",
+  "kavrel.client.saveSoundConfig": "config",
+  "kavrel.server.loadConfig": "none",
+  "kavrel.server.saveConfig": "config",
+  "kavrel.server.loadMapsList": "none",
+  "kavrel.server.saveMapsList": "texts",
+  "kavrel.demos.listFilesNames": "none",
+  "kavrel.interfaces.listArchivesNames": "none",
+  "kavrel.interfaces.listDirectoriesNames": "none",
+  "kavrel.maps.listArchivesNames": "none",
+  "kavrel.mods.listArchivesNames": "none",
+};
+
+export function isAsyncOperation(name: unknown): name is AsyncOperation {
+  return typeof name === "string" && Object.hasOwn(asyncOperations, name);
+}
+
+/** The function of `services` that an operation name stands for. */
+export function resolveAsyncOperation(
+  services: BackendServices,
+  operation: AsyncOperation,
+): (argument?: unknown) => Promise<unknown> {
+  const path = operation.split(".");
+  const name = path.pop() as string;
+  let group: unknown = services;
+  for (const key of path) group = (group as Record<string, unknown>)[key];
+  const owner = group as Record<string, (argument?: unknown) => Promise<unknown>>;
+  return (argument?: unknown) => owner[name](argument);
+}
+
+/** Whether a value is the one argument that an operation of this kind takes. */
+export function isValidArgument(kind: ArgumentKind, value: unknown): boolean {
+  switch (kind) {
+    case "none":
+      return value === undefined || value === null;
+    case "text":
+      return typeof value === "string";
+    case "texts":
+      return Array.isArray(value) && value.every((item) => typeof item === "string");
+    case "config":
+      return isKavrelConfig(value);
+  }
+}
+
+function isKavrelConfig(value: unknown): value is KavrelConfig {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
+  const { cvars, bindings } = value as Record<string, unknown>;
+  const cvarsValid =
+    cvars === undefined ||
+    (typeof cvars === "object" &&
+      cvars !== null &&
+      !Array.isArray(cvars) &&
+      Object.values(cvars).every((item) => typeof item === "string"));
+  const bindingsValid =
+    bindings === undefined ||
+    (Array.isArray(bindings) &&
+      bindings.every(
+        (binding: unknown) =>
+          typeof binding === "object" &&
+          binding !== null &&
+          typeof (binding as Record<string, unknown>).key === "string" &&
+          typeof (binding as Record<string, unknown>).command === "string",
+      ));
+  return cvarsValid && bindingsValid;
+}
+
+/** Page to host. `call` is answered with a `CallReply`; every other command is answered with nothing. */
+export type BridgeCommand =
+  | { kind: "call"; operation: AsyncOperation; argument?: unknown }
+  | { kind: "interceptClose" }
+  | { kind: "forceClose" }
+  | {
+      kind: "clientStart";
+      id: string;
+      ip: string;
+      port: number;
+      password: string | null;
+      launchArguments: string;
+      detached: boolean;
+    }
+  | { kind: "clientStop"; id: string }
+  | { kind: "serverStart"; startId: string; launchArguments: string }
+  | { kind: "serverStop" }
+  | { kind: "demoPlay"; playId: string; name: string };
+
+export type CallReply = { ok: true; value: unknown } | { ok: false; message: string };
+
+/** Host to page. */
+export type BridgeEvent =
+  | { kind: "closeRequested" }
+  | { kind: "kavrelLink"; link: string }
+  | { kind: "clientFailure"; id: string; error: GameProcessError }
+  | { kind: "clientExit"; id: string }
+  | { kind: "serverReady"; startId: string }
+  | { kind: "serverFailure"; startId: string; error: GameProcessError }
+  | { kind: "serverExit"; startId: string; code: number | null; errorText: string }
+  | { kind: "demoFailure"; playId: string; error: GameProcessError };
+
+/** The name of the binding through which the page calls the host. */
+export const BRIDGE_BINDING = "__launcherBridge";
+/** The name of the page's function through which the host delivers events. */
+export const BRIDGE_EVENT_RECEIVER = "__launcherBridgeEvent";

@@ -1,0 +1,41 @@
+/** The game's mode numbers. */
+export enum GameModes {
+  DeathMatch = 0,
+  PointMatch = 1,
+  TeamDeathMatch = 2,
+  CaptureTheFlag = 3,
+  RamboMatch = 4,
+  Infiltration = 5,
+  HoldTheFlag = 6,
+}
+
+export const GAME_MODE_LABELS: Record<GameModes, string> = {
+  [GameModes.DeathMatch]: "Deathmatch",
+  [GameModes.PointMatch]: "Pointmatch",
+  [GameModes.TeamDeathMatch]: "Team deathmatch",
+  [GameModes.CaptureTheFlag]: "Capture the flag",
+  [GameModes.RamboMatch]: "Rambomatch",
+  [GameModes.Infiltration]: "Infiltration",
+  [GameModes.HoldTheFlag]: "Hold the flag",
+};
+
+/** All modes in the order of their numbers. */
+export const ALL_GAME_MODES: readonly GameModes[] = [
+  GameModes.DeathMatch,
+  GameModes.PointMatch,
+  GameModes.TeamDeathMatch,
+  GameModes.CaptureTheFlag,
+  GameModes.RamboMatch,
+  GameModes.Infiltration,
+  GameModes.HoldTheFlag,
+];
+
+/** Modes played in teams: Alpha and Bravo, and for team deathmatch also Charlie and Delta. */
+export function isTeamGameMode(mode: GameModes | number | undefined): boolean {
+  return (
+    mode === GameModes.CaptureTheFlag ||
+    mode === GameModes.HoldTheFlag ||
+    mode === GameModes.Infiltration ||
+    mode === GameModes.TeamDeathMatch
+  );
+}

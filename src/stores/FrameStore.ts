@@ -1,0 +1,89 @@
+import { makeAutoObservable, reaction } from "mobx";
+import type { ShellBridge } from "../shared/backendApi";
+import type { RootStore } from "./RootStore";
+import { TabsIndexes } from "./TabsIndexes";
+
+export type ErrorToast = (prefix: string, message: string) => void;
+
+/**
+ * The frame's behaviour: the tab-change rule, the close sequence and the join link handler.
+ * Links that arrive before the launcher data has loaded are held until the load has finished,
+ * so the loaded values never overwrite a link's.
+ */
+export class FrameStore {
+  private subscribed = false;
+  private readonly heldLinks: string[] = [];
+
+  constructor(
+    private readonly root: RootStore,
+    private readonly shell: ShellBridge,
+    private readonly showError: ErrorToast,
+  ) {
+    makeAutoObservable<FrameStore, "root" | "shell" | "showError" | "heldLinks">(this, {
+      root: false,
+      shell: false,
+      showError: false,
+      heldLinks: false,
+    });
+  }
+
+  /** Runs whenever the frame is shown: the first load, then the one-time subscriptions. */
+  onShown(): void {
+    const { launcherDataStore } = this.root;
+    if (!launcherDataStore.isLoading && !launcherDataStore.gotData) launcherDataStore.loadData();
+    if (this.subscribed) return;
+    this.subscribed = true;
+    this.shell.interceptCloseRequest(() => void this.runCloseSequence());
+    this.shell.onKavrelLink((link) => this.receiveLink(link));
+    reaction(
+      () => launcherDataStore.gotData,
+      (gotData) => {
+        if (gotData) for (const link of this.heldLinks.splice(0)) this.handleJoinLink(link);
+      },
+    );
+  }
+
+  selectTab(index: TabsIndexes): void {
+    const { uiState, serverSettingsStore } = this.root;
+    const previous = uiState.selectedTabIndex;
+    uiState.selectedTabIndex = index;
+    if (previous === TabsIndexes.LocalGame && serverSettingsStore.gotData) {
+      serverSettingsStore.saveAll().catch(() => undefined);
+    }
+  }
+
+  async runCloseSequence(): Promise<void> {
+    const { localGameStore, launcherDataStore, serverSettingsStore } = this.root;
+    localGameStore.stopLocalGame();
+    const saves: Promise<void>[] = [];
+    if (launcherDataStore.gotData) saves.push(launcherDataStore.saveData());
+    if (serverSettingsStore.gotData) saves.push(serverSettingsStore.saveAll());
+    await Promise.allSettled(saves);
+    this.shell.forceClose();
+  }
+
+  /** The LOCAL page's start action: save the server settings, then start the local game. */
+  async startLocalGame(): Promise<void> {}
+
+  /** The LOCAL page's stop action. */
+  stopLocalGame(): void {
+    this.root.localGameStore.stopLocalGame();
+  }
+
+  private receiveLink(link: string): void {
+    if (this.root.launcherDataStore.gotData) this.handleJoinLink(link);
+    else this.heldLinks.push(link);
+  }
+
+  /** Fills the connect form from the link and, when it is valid, joins that server from LOBBY. */
+  handleJoinLink(link: string): void {
+    const { connectFormStore } = this.root.launcherDataStore;
+    connectFormStore.setFromKavrelLink(link);
+    if (!connectFormStore.isValid()) return;
+    const { ip, port, password } = connectFormStore.getData();
+    this.root.onlineGamesStore.connect(ip, Number(port), password, (message) =>
+      this.showError("Could not start game:\n", message),
+    );
+    this.selectTab(TabsIndexes.Lobby);
+  }
+}

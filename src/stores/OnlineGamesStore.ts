@@ -1,0 +1,86 @@
+import { makeAutoObservable } from "mobx";
+import type { ClientApi, GameProcessError } from "../shared/backendApi";
+import type { ClientLaunchSettingsStore } from "./ClientLaunchSettingsStore";
+
+export interface OnlineClient {
+  id: string;
+  serverIp: string;
+  serverPort: number;
+  onError: (message: string) => void;
+}
+
+/** The game clients started from the lobby, the connect form or a join link. */
+export class OnlineGamesStore {
+  clients: OnlineClient[] = [];
+
+  constructor(
+    private readonly client: ClientApi,
+    readonly clientLaunchSettingsStore: ClientLaunchSettingsStore,
+  ) {
+    makeAutoObservable<OnlineGamesStore, "client">(this, {
+      client: false,
+      clientLaunchSettingsStore: false,
+    });
+  }
+
+  /** The clients by "ip:port", the first one for each server; recomputed when `clients` changes. */
+  private get clientsByServer(): Map<string, OnlineClient> {
+    const byServer = new Map<string, OnlineClient>();
+    for (const entry of this.clients) {
+      const key = serverKey(entry.serverIp, entry.serverPort);
+      if (!byServer.has(key)) byServer.set(key, entry);
+    }
+    return byServer;
+  }
+
+  connect(ip: string, port: number, password: string, onError: (message: string) => void): void {
+    let id: string;
+    try {
+      id = this.client.start(
+        ip,
+        port,
+        password,
+        this.clientLaunchSettingsStore.launchArguments,
+        (clientId, error) => this.onClientFailed(clientId, error),
+        (clientId) => this.onClientTerminated(clientId),
+        true,
+      );
+    } catch (error) {
+      onError(error instanceof Error ? error.message : String(error));
+      return;
+    }
+    this.clients.push({ id, serverIp: ip, serverPort: port, onError });
+  }
+
+  disconnect(ip: string, port: number): void {
+    const entry = this.getClient(ip, port);
+    if (entry) this.client.stop(entry.id);
+  }
+
+  getClient(ip: string, port: number): OnlineClient | undefined {
+    return this.clientsByServer.get(serverKey(ip, port));
+  }
+
+  getClientById(id: string): OnlineClient | undefined {
+    return this.clients.find((entry) => entry.id === id);
+  }
+
+  removeClient(id: string): void {
+    const index = this.clients.findIndex((entry) => entry.id === id);
+    if (index >= 0) this.clients.splice(index, 1);
+  }
+
+  onClientFailed(id: string, error: GameProcessError | undefined): void {
+    const entry = this.getClientById(id);
+    if (error && entry) entry.onError(error.message);
+    this.removeClient(id);
+  }
+
+  onClientTerminated(id: string): void {
+    this.removeClient(id);
+  }
+}
+
+function serverKey(ip: string, port: number): string {
+  return `${ip}\u0000${port}`;
+}

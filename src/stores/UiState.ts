@@ -1,0 +1,50 @@
+import { makeAutoObservable } from "mobx";
+import { SettingsPageTabsIndexes, TabsIndexes } from "./TabsIndexes";
+
+export interface DemosPageState {
+  searchTerm: string;
+  selectedDemoFileName: string;
+}
+
+export interface LobbyPageState {
+  /** The servers whose details rows are open, by "ip:port". */
+  showServerDetails: Map<string, boolean>;
+}
+
+export interface MapsSelectionState {
+  searchFilter: string;
+  highlightedMap: string | undefined;
+}
+
+export interface LocalGamePageState {
+  gameplaySettingsCollapsed: boolean;
+  mapsSettingsCollapsed: boolean;
+  mapsSelection: MapsSelectionState;
+  botsSettingsCollapsed: boolean;
+  bonusesSettingsCollapsed: boolean;
+  advancedSettingsCollapsed: boolean;
+}
+
+export interface SettingsPageState {
+  selectedTabIndex: SettingsPageTabsIndexes;
+}
+
+/** View state that lives while the launcher runs and is never saved. */
+export class UiState {
+  selectedTabIndex: TabsIndexes = TabsIndexes.Lobby;
+  demosPage: DemosPageState = { searchTerm: "", selectedDemoFileName: "" };
+  lobbyPage: LobbyPageState = { showServerDetails: new Map() };
+  localGamePage: LocalGamePageState = {
+    gameplaySettingsCollapsed: false,
+    mapsSettingsCollapsed: true,
+    mapsSelection: { searchFilter: "", highlightedMap: undefined },
+    botsSettingsCollapsed: true,
+    bonusesSettingsCollapsed: true,
+    advancedSettingsCollapsed: true,
+  };
+  settingsPage: SettingsPageState = { selectedTabIndex: SettingsPageTabsIndexes.Player };
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+}

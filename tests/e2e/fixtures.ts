@@ -1,0 +1,52 @@
+// Starts the launcher through the Chromium host's own entry in a temporary working directory,
+// and makes sure every launcher a test started has ended when the test ends.
+import { test as base } from "@playwright/test";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { memoryCredentialStore, type CredentialStore } from "../../src/backend/credentials";
+import {
+  startLauncher,
+  type RunningLauncher,
+  type StartLauncherOptions,
+} from "../../src/main/chromium";
+
+export interface LauncherFixtures {
+  /** A fresh working directory for the launcher, removed after the test. */
+  workDir: string;
+  /** Starts a launcher in `workDir` (unless told otherwise), headless. */
+  launch: (options?: Partial<StartLauncherOptions>) => Promise<RunningLauncher>;
+  /** The credential store the launchers of this test share, unless a test passes its own. */
+  credentials: CredentialStore;
+}
+
+export const test = base.extend<LauncherFixtures>({
+  workDir: async ({}, use) => {
+    const directory = await mkdtemp(join(tmpdir(), "launcher-e2e-"));
+    await use(directory);
+    await rm(directory, { recursive: true, force: true });
+  },
+  credentials: async ({}, use) => {
+    await use(memoryCredentialStore());
+  },
+  launch: async ({ workDir, credentials }, use) => {
+    const running: RunningLauncher[] = [];
+    await use(async (options = {}) => {
+      const launcher = await startLauncher({
+        cwd: workDir,
+        headless: true,
+        credentials,
+        ...options,
+        env: { ...process.env, ...options.env },
+      });
+      running.push(launcher);
+      return launcher;
+    });
+    for (const launcher of running) {
+      await launcher.page.close({ runBeforeUnload: false }).catch(() => undefined);
+      await launcher.exited;
+    }
+  },
+});
+
+export { expect } from "@playwright/test";

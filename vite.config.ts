@@ -1,0 +1,15 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+// The hosts serve the built UI from the launcher's own origin (never a dev server), so
+// asset paths are absolute from its root.
+export default defineConfig({
+  base: "/",
+  publicDir: false,
+  plugins: [react()],
+  build: {
+    outDir: "dist/ui",
+    emptyOutDir: true,
+    sourcemap: true,
+  },
+});
