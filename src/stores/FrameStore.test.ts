@@ -29,7 +29,8 @@ describe("tab change", () => {
     store.selectTab(TabsIndexes.Demos);
     expect(saveAll).not.toHaveBeenCalled();
 
-    root.serverSettingsStore.gotData = true;
+    root.serverSettingsStore.loadAll();
+    await when(() => root.serverSettingsStore.gotData);
     store.selectTab(TabsIndexes.LocalGame);
     store.selectTab(TabsIndexes.Settings);
     store.selectTab(TabsIndexes.Lobby);
@@ -48,8 +49,9 @@ describe("close sequence", () => {
       order.push("server settings");
       return new Promise<void>((done) => (finishSave = done));
     });
-    root.serverSettingsStore.gotData = true;
+    root.serverSettingsStore.loadAll();
     store.onShown();
+    await when(() => root.serverSettingsStore.gotData);
     await when(() => root.launcherDataStore.gotData);
     vi.spyOn(root.launcherDataStore, "saveData").mockImplementation(async () => {
       order.push("launcher data");
