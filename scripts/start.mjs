@@ -2,7 +2,7 @@
 // `npm start`: opens the built launcher. With no installation named (--cwd=DIR), a development
 // checkout runs in the sandbox, a stand-in installation with a stand-in lobby service.
 import { spawn } from "node:child_process";
-import { existsSync } from "node:fs";
+import { existsSync, mkdirSync } from "node:fs";
 import { join } from "node:path";
 
 const root = new URL("..", import.meta.url).pathname;
@@ -13,6 +13,7 @@ const hostArgs = [...args];
 
 if (!named) {
   const sandbox = join(root, "sandbox");
+  mkdirSync(sandbox, { recursive: true });
   hostArgs.push(`--cwd=${sandbox}`);
   const prepare = join(root, "dist", "dev", "sandbox.mjs");
   if (existsSync(prepare)) {

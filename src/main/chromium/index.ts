@@ -44,6 +44,8 @@ export interface RunningLauncher {
   page: Page;
   /** Asks the window to close as its close button does (the close request path). */
   close(): Promise<void>;
+  /** Reloads the UI, as a developer's reload does; it is not taken for a close request. */
+  reload(): Promise<void>;
   /** Settles when the host has ended. */
   exited: Promise<void>;
 }
@@ -88,6 +90,7 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
   let context: BrowserContext | undefined;
   let page: Page | undefined;
   let userDataDir: string | undefined;
+  let reloading = false;
 
   await runStartup({
     isInstallerEvent: () => false,
@@ -177,7 +180,10 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
       await dialog.dismiss().catch(() => undefined);
       return;
     }
-    if (host.isIntercepting) {
+    if (reloading) {
+      reloading = false;
+      await dialog.accept().catch(() => undefined);
+    } else if (host.isIntercepting) {
       await dialog.dismiss().catch(() => undefined);
       host.onCloseRequest();
     } else {
@@ -206,6 +212,10 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
     page: launcherPage,
     close: async () => {
       await launcherPage.close({ runBeforeUnload: true }).catch(() => undefined);
+    },
+    reload: async () => {
+      reloading = host.isIntercepting;
+      await launcherPage.reload();
     },
     exited,
   };

@@ -1,0 +1,1 @@
+export { ColorInput, toSixDigitHex, type ColorInputProps } from "./ColorInput";
