@@ -19,9 +19,20 @@ import {
 import { isDevelopment, isProduction } from "../../shared/buildMode";
 import { contentSecurityPolicy, readLauncherSettings } from "../../shared/launcherSettings";
 import { consoleLogger, type Logger } from "../../shared/logger";
-import { Host, runStartup, schemeRegistration, type SchemeRegistration } from "../host";
+import {
+  commandLineLink,
+  Host,
+  runStartup,
+  schemeRegistration,
+  type SchemeRegistration,
+} from "../host";
 import { BROWSER_NOT_FOUND, findBrowser } from "./browser";
 import { registerSchemeHandler } from "./schemeRegistration";
+import {
+  claimSingleInstance,
+  LauncherAlreadyRunningError,
+  type PrimaryInstance,
+} from "./singleInstance";
 import { LAUNCHER_ORIGIN } from "./origin";
 import { uiRouteHandler } from "./uiRoute";
 
@@ -44,6 +55,8 @@ export interface RunningLauncher {
   page: Page;
   /** Asks the window to close as its close button does (the close request path). */
   close(): Promise<void>;
+  /** Reloads the UI, as a developer's reload does; it is not taken for a close request. */
+  reload(): Promise<void>;
   /** Settles when the host has ended. */
   exited: Promise<void>;
 }
@@ -88,6 +101,9 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
   let context: BrowserContext | undefined;
   let page: Page | undefined;
   let userDataDir: string | undefined;
+  let reloading = false;
+  let instance: PrimaryInstance | undefined;
+  let schemeRegistered: Promise<void> = Promise.resolve();
 
   await runStartup({
     isInstallerEvent: () => false,
@@ -99,10 +115,14 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
         execPath: process.execPath,
         isDevelopmentRun: true,
       });
-      if (registration) registerSchemeHandler(registration, env).catch(() => undefined);
+      if (registration)
+        schemeRegistered = registerSchemeHandler(registration, env, cwd).catch(() => undefined);
     },
     subscribeToPage: () => undefined,
     whenReady: async () => {
+      const claim = await claimSingleInstance({ env, link: commandLineLink(argv), logger });
+      if (claim.handedOver) throw new LauncherAlreadyRunningError();
+      instance = claim;
       userDataDir = await mkdtemp(join(tmpdir(), "quorvane-launcher-"));
     },
     createWindow: async () => {
@@ -132,6 +152,10 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
       page = context.pages()[0] ?? (await context.waitForEvent("page"));
       await wirePage(page, context);
     },
+  }).catch(async (error: unknown) => {
+    await instance?.close();
+    await schemeRegistered;
+    throw error;
   });
 
   async function wirePage(launcherPage: Page, launcherContext: BrowserContext): Promise<void> {
@@ -177,7 +201,10 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
       await dialog.dismiss().catch(() => undefined);
       return;
     }
-    if (host.isIntercepting) {
+    if (reloading) {
+      reloading = false;
+      await dialog.accept().catch(() => undefined);
+    } else if (host.isIntercepting) {
       await dialog.dismiss().catch(() => undefined);
       host.onCloseRequest();
     } else {
@@ -187,15 +214,21 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
 
   const launcherPage = page as unknown as Page;
   const launcherContext = context as unknown as BrowserContext;
+  instance?.onMessage((link) => {
+    launcherPage.bringToFront().catch(() => undefined);
+    if (link !== undefined) host.deliverLink(link);
+  });
   const exited = new Promise<void>((resolveExit) => {
     let ended = false;
     const end = async () => {
       if (ended) return;
       ended = true;
       host.onWindowClosed();
+      await instance?.close();
       await launcherContext.close().catch(() => undefined);
       if (userDataDir)
         await rm(userDataDir, { recursive: true, force: true }).catch(() => undefined);
+      await schemeRegistered;
       resolveExit();
     };
     launcherPage.once("close", () => void end());
@@ -206,6 +239,10 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
     page: launcherPage,
     close: async () => {
       await launcherPage.close({ runBeforeUnload: true }).catch(() => undefined);
+    },
+    reload: async () => {
+      reloading = host.isIntercepting;
+      await launcherPage.reload();
     },
     exited,
   };
