@@ -13,6 +13,7 @@ export default defineConfig({
           name: "node",
           environment: "node",
           include: ["src/**/*.test.ts", "dev/**/*.test.ts", "scripts/**/*.test.ts"],
+          setupFiles: ["./src/testSetup.ts"],
         },
       },
       {
@@ -21,7 +22,7 @@ export default defineConfig({
           name: "dom",
           environment: "jsdom",
           include: ["src/**/*.test.tsx"],
-          setupFiles: ["./src/testSetup.dom.ts"],
+          setupFiles: ["./src/testSetup.ts", "./src/testSetup.dom.ts"],
           css: true,
         },
       },

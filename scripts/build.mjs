@@ -67,4 +67,17 @@ await Promise.all([
     define,
     logLevel: "warning",
   }),
+  // The stand-in game and the sandbox of `npm start` (dev/).
+  esbuild({
+    absWorkingDir: root,
+    entryPoints: ["dev/standinGame.ts", "dev/sandbox.ts"],
+    outdir: "dist/dev",
+    outExtension: { ".js": ".mjs" },
+    bundle: true,
+    platform: "node",
+    format: "esm",
+    target: "node20",
+    packages: "external",
+    logLevel: "warning",
+  }),
 ]);

@@ -3,7 +3,7 @@
 // installed, otherwise in the Chromium app window. With no installation named (--cwd=DIR), a
 // development checkout runs in the sandbox, a stand-in installation with a stand-in lobby service.
 import { spawn } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 
 const root = new URL("..", import.meta.url).pathname;
@@ -14,6 +14,7 @@ const hostArgs = [...args];
 const cwd = named ? resolve(named.slice("--cwd=".length)) : join(root, "sandbox");
 
 if (!named) {
+  mkdirSync(cwd, { recursive: true });
   hostArgs.push(`--cwd=${cwd}`);
   const prepare = join(root, "dist", "dev", "sandbox.mjs");
   if (existsSync(prepare)) {

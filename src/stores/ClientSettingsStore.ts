@@ -1,9 +1,23 @@
-import { makeAutoObservable } from "mobx";
 import type { ClientApi } from "../shared/backendApi";
+import { ControlsWrapperStore } from "./ControlsWrapperStore";
+import { GameSettingsStore } from "./GameSettingsStore";
+import { GraphicsSettingsStore } from "./GraphicsSettingsStore";
+import { PlayerSettingsStore } from "./PlayerSettingsStore";
+import { SoundSettingsStore } from "./SoundSettingsStore";
 
-// The store's state and operations arrive with the page that uses it.
+/** The five stores of the SETTINGS tab, one per settings tab. */
 export class ClientSettingsStore {
-  constructor(readonly client: ClientApi) {
-    makeAutoObservable(this, { client: false });
+  readonly controlsWrapperStore: ControlsWrapperStore;
+  readonly gameSettingsStore: GameSettingsStore;
+  readonly graphicsSettingsStore: GraphicsSettingsStore;
+  readonly playerSettingsStore: PlayerSettingsStore;
+  readonly soundSettingsStore: SoundSettingsStore;
+
+  constructor(client: ClientApi) {
+    this.controlsWrapperStore = new ControlsWrapperStore(client);
+    this.gameSettingsStore = new GameSettingsStore(client);
+    this.graphicsSettingsStore = new GraphicsSettingsStore(client);
+    this.playerSettingsStore = new PlayerSettingsStore(client);
+    this.soundSettingsStore = new SoundSettingsStore(client);
   }
 }

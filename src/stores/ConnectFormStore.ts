@@ -56,9 +56,10 @@ export class ConnectFormStore {
     };
   }
 
+  /** Takes each field from the record; a field it lacks (or holds as no text) gets its default. */
   setData(data?: ConnectFormData): void {
-    this.ip = takeText(data?.ip) ?? this.ip ?? DEFAULTS.ip;
-    this.port = takeText(data?.port) ?? this.port ?? DEFAULTS.port;
-    this.password = takeText(data?.password) ?? this.password ?? DEFAULTS.password;
+    this.ip = takeText(data?.ip) ?? DEFAULTS.ip;
+    this.port = takeText(data?.port) ?? DEFAULTS.port;
+    this.password = takeText(data?.password) ?? DEFAULTS.password;
   }
 }

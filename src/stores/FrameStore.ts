@@ -63,7 +63,21 @@ export class FrameStore {
   }
 
   /** The LOCAL page's start action: save the server settings, then start the local game. */
-  async startLocalGame(): Promise<void> {}
+  async startLocalGame(): Promise<void> {
+    const { serverSettingsStore, localGameStore } = this.root;
+    const { settings } = serverSettingsStore;
+    if (!settings) return;
+    const port = Number(settings.network.port);
+    try {
+      await serverSettingsStore.saveAll();
+    } catch (error) {
+      this.showError("Could not save server settings:\n", (error as Error).message);
+      return;
+    }
+    localGameStore.startLocalGame(port, (message) =>
+      this.showError("Local game failed:\n", message),
+    );
+  }
 
   /** The LOCAL page's stop action. */
   stopLocalGame(): void {

@@ -1,6 +1,9 @@
-import { makeAutoObservable } from "mobx";
+import { makeAutoObservable, observable } from "mobx";
 import type { ClientApi, GameProcessError } from "../shared/backendApi";
 import type { ClientLaunchSettingsStore } from "./ClientLaunchSettingsStore";
+
+/** The part of the client group this store uses. */
+export type ClientProcesses = Pick<ClientApi, "start" | "stop">;
 
 export interface OnlineClient {
   id: string;
@@ -14,10 +17,12 @@ export class OnlineGamesStore {
   clients: OnlineClient[] = [];
 
   constructor(
-    private readonly client: ClientApi,
+    private readonly client: ClientProcesses,
     readonly clientLaunchSettingsStore: ClientLaunchSettingsStore,
   ) {
+    // Entries never change once made: they are kept as given, the caller's callback included.
     makeAutoObservable<OnlineGamesStore, "client">(this, {
+      clients: observable.shallow,
       client: false,
       clientLaunchSettingsStore: false,
     });

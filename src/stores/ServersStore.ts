@@ -1,8 +1,115 @@
-import { makeAutoObservable } from "mobx";
+import { makeAutoObservable, observable, runInAction } from "mobx";
+import { logger } from "../shared/logger";
+import { serverKey, toLobbyServer, type LobbyServer } from "./LobbyServer";
+import { ServerFiltersStore } from "./ServerFiltersStore";
+import { ServerSortStore } from "./ServerSortStore";
 
-// The store's state and operations arrive with the page that uses it.
+export const LIST_STATUS_FAILED = "Could not retrieve servers' list.";
+export const LIST_CONNECTION_FAILED = "An error occurred when connecting to lobby.";
+
+/** The public server list and the players of its servers, fetched from the lobby service. */
 export class ServersStore {
-  constructor(readonly lobbyUrl: string) {
-    makeAutoObservable(this, { lobbyUrl: false });
+  /** The last fetched list in the service's order; nothing until the first fetch starts. */
+  servers: readonly LobbyServer[] | undefined = undefined;
+  isFetching = false;
+  /** The last players answer by server key; nothing stands for no data. */
+  readonly playersLists = observable.map<string, readonly string[] | undefined>(
+    {},
+    { deep: false },
+  );
+  readonly isFetchingPlayersList = observable.map<string, boolean>();
+  readonly filtersStore = new ServerFiltersStore();
+  readonly sortStore = new ServerSortStore();
+  private readonly baseUrl: string;
+
+  /** `lobbyUrl` is the service's base address: scheme, host, port and perhaps a path. */
+  constructor(lobbyUrl: string) {
+    this.baseUrl = lobbyUrl.replace(/\/+$/, "");
+    makeAutoObservable<ServersStore, "baseUrl">(this, {
+      servers: observable.ref,
+      filtersStore: false,
+      sortStore: false,
+      baseUrl: false,
+    });
   }
+
+  /** Every server in the sort's order; filtering keeps that order, so a search sorts nothing. */
+  private get sortedServers(): readonly LobbyServer[] {
+    return this.servers ? this.sortStore.sortServers(this.servers) : [];
+  }
+
+  /** The servers that pass the filters, in the sort's order. */
+  get filteredServers(): readonly LobbyServer[] {
+    return this.sortedServers.filter(this.filtersStore.test);
+  }
+
+  /** Fetches the list; fails with the text to show when it cannot. */
+  async fetchServers(): Promise<void> {
+    this.servers = [];
+    this.isFetching = true;
+    let servers: LobbyServer[] = [];
+    let failure: string | undefined;
+    try {
+      const response = await fetch(`${this.baseUrl}/v0/servers`);
+      if (response.ok) servers = serversOf(await response.json());
+      else failure = LIST_STATUS_FAILED;
+    } catch (error) {
+      logger.error(LIST_CONNECTION_FAILED, error);
+      failure = LIST_CONNECTION_FAILED;
+    }
+    runInAction(() => {
+      this.servers = servers;
+      this.isFetching = false;
+    });
+    if (failure) throw new Error(failure);
+  }
+
+  /** Fetches one server's players; a failure leaves no data for it and is not reported. */
+  async fetchPlayersList(ip: string, port: string): Promise<void> {
+    const key = serverKey(ip, port);
+    this.isFetchingPlayersList.set(key, true);
+    let players: readonly string[] | undefined;
+    try {
+      players = await this.requestPlayers(ip, port);
+    } catch {
+      players = undefined;
+    }
+    runInAction(() => {
+      this.playersLists.set(key, players);
+      this.isFetchingPlayersList.set(key, false);
+    });
+  }
+
+  private async requestPlayers(ip: string, port: string): Promise<readonly string[] | undefined> {
+    const ipSegment = pathSegment(ip);
+    const portSegment = pathSegment(port);
+    if (ipSegment === undefined || portSegment === undefined) return undefined;
+    const response = await fetch(`${this.baseUrl}/v0/server/${ipSegment}/${portSegment}/players`);
+    if (!response.ok) return undefined;
+    const body: unknown = await response.json();
+    const players = isRecord(body) ? body.Players : undefined;
+    return Array.isArray(players)
+      ? players.filter((name): name is string => typeof name === "string")
+      : undefined;
+  }
+}
+
+function serversOf(body: unknown): LobbyServer[] {
+  const servers = isRecord(body) ? body.Servers : undefined;
+  if (!Array.isArray(servers)) throw new Error("The answer holds no Servers array");
+  return servers.map(toLobbyServer);
+}
+
+/**
+ * A text as one path segment. Every character that could end the segment or the path is
+ * encoded; a segment that is empty or all dots would still change the path when the address
+ * is resolved, so it gives nothing and no request is made.
+ */
+function pathSegment(text: string): string | undefined {
+  if (text === "" || text === "." || text === "..") return undefined;
+  return encodeURIComponent(text);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from "mobx";
+import type { MapEntry } from "./ServerMapsList";
 import { SettingsPageTabsIndexes, TabsIndexes } from "./TabsIndexes";
 
 export interface DemosPageState {
@@ -13,7 +14,8 @@ export interface LobbyPageState {
 
 export interface MapsSelectionState {
   searchFilter: string;
-  highlightedMap: string | undefined;
+  /** The entry of either list that is highlighted and previewed. */
+  highlightedMap: MapEntry | undefined;
 }
 
 export interface LocalGamePageState {

@@ -22,6 +22,8 @@ export interface LauncherFixtures {
   launch: (options?: Partial<StartLauncherOptions>) => Promise<RunningLauncher>;
   /** The credential store the launchers of this test share, unless a test passes its own. */
   credentials: CredentialStore;
+  /** What the hosts of this test logged, one line an entry, level first. */
+  hostLog: string[];
 }
 
 export const test = base.extend<LauncherFixtures>({
@@ -43,13 +45,22 @@ export const test = base.extend<LauncherFixtures>({
   credentials: async ({}, use) => {
     await use(memoryCredentialStore());
   },
-  launch: async ({ workDir, desktopEnv, credentials }, use) => {
+  hostLog: async ({}, use) => {
+    await use([]);
+  },
+  launch: async ({ workDir, desktopEnv, credentials, hostLog }, use) => {
+    const record =
+      (level: string) =>
+      (...items: unknown[]) =>
+        hostLog.push([level, ...items.map(String)].join(" "));
+    const logger = { log: record("log"), warn: record("warn"), error: record("error") };
     const running: RunningLauncher[] = [];
     await use(async (options = {}) => {
       const launcher = await startLauncher({
         cwd: workDir,
         headless: true,
         credentials,
+        logger,
         ...options,
         env: { ...process.env, ...desktopEnv, ...options.env },
       });

@@ -1,14 +1,30 @@
-import { readFile, writeFile } from "node:fs/promises";
+import { execFileSync } from "node:child_process";
+import { lstat, open, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
+import type { Page } from "@playwright/test";
+import { memoryCredentialStore } from "../../src/backend/credentials";
 import { expect, test } from "./fixtures";
 
-test("shows the spinner, then LOBBY among the four tabs", async ({ launch }) => {
+const DEFAULT_FILE =
+  '{"connectForm":{"ip":"127.0.0.1","port":"23073"},' +
+  '"clientLaunchSettings":{"localMount":false,"mod":"","customArguments":""},' +
+  '"serverLaunchSettings":{"customArguments":""}}';
+
+function warnings(page: Page): string[] {
+  const seen: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "warning") seen.push(message.text());
+  });
+  return seen;
+}
+
+test("shows LOBBY among the four tabs once the launcher data has loaded", async ({ launch }) => {
   const { page } = await launch();
   await expect(page.getByRole("tab")).toHaveText(["LOBBY", "LOCAL", "DEMOS", "SETTINGS"]);
   await expect(page.getByRole("tab", { selected: true })).toHaveText("LOBBY");
 });
 
-test("the close handshake writes launcher.json compactly, keys in order, without the password", async ({
+test("the close handshake writes launcher.json compactly, keys in order, and moves the password to the credential store", async ({
   launch,
   workDir,
   credentials,
@@ -22,9 +38,85 @@ test("the close handshake writes launcher.json compactly, keys in order, without
   await launcher.close();
   await launcher.exited;
   expect(await readFile(join(workDir, "launcher.json"), "utf8")).toBe(
-    '{"connectForm":{"ip":"10.0.0.9","port":"23073"},' +
-      '"clientLaunchSettings":{"localMount":false,"mod":"","customArguments":""},' +
-      '"serverLaunchSettings":{"customArguments":""}}',
+    DEFAULT_FILE.replace("127.0.0.1", "10.0.0.9"),
   );
   expect(await credentials.get()).toBe("old secret");
+});
+
+test.describe("a launcher.json that is not what it should be", () => {
+  for (const [name, content, warning] of [
+    ["an empty object", "{}", undefined],
+    [
+      "values of other types",
+      '{"connectForm":{"ip":7,"port":null},"clientLaunchSettings":[]}',
+      undefined,
+    ],
+    ["text that is not JSON", "{connectForm", "Could not parse launcher's data"],
+  ] as const) {
+    test(`${name} gives the defaults`, async ({ launch, workDir }) => {
+      await writeFile(join(workDir, "launcher.json"), content);
+      const launcher = await launch();
+      const seen = warnings(launcher.page);
+      await expect(launcher.page.getByRole("tab", { selected: true })).toHaveText("LOBBY");
+      await launcher.close();
+      await launcher.exited;
+      expect(seen.filter((text) => text.includes("launcher's data"))).toEqual(
+        warning ? [warning] : [],
+      );
+      expect(await readFile(join(workDir, "launcher.json"), "utf8")).toBe(DEFAULT_FILE);
+    });
+  }
+});
+
+test("a close while launcher.json is still loading writes nothing", async ({ launch, workDir }) => {
+  // A named pipe without a writer keeps the load waiting for as long as the test wants.
+  const file = join(workDir, "launcher.json");
+  execFileSync("mkfifo", [file]);
+  const launcher = await launch();
+  await expect(launcher.page.getByRole("status", { name: "Loading" })).toBeVisible();
+  await launcher.close();
+  await launcher.exited;
+  expect((await lstat(file)).isFIFO()).toBe(true);
+  const writer = await open(file, "w");
+  await writer.close();
+});
+
+test("the command line's first join link reaches the UI once it listens, and again after a reload", async ({
+  launch,
+  workDir,
+}) => {
+  await writeFile(
+    join(workDir, "launcher.json"),
+    JSON.stringify({ connectForm: { ip: "10.0.0.1" } }),
+  );
+  const launcher = await launch({
+    args: ["--flag", "kavrel://10.0.0.5:23080/pw", "kavrel://10.0.0.6:23081"],
+  });
+  await expect(launcher.page.getByRole("tab", { selected: true })).toHaveText("LOBBY");
+  await launcher.reload();
+  await expect(launcher.page.getByRole("tab", { selected: true })).toHaveText("LOBBY");
+  await launcher.close();
+  await launcher.exited;
+  const saved = JSON.parse(await readFile(join(workDir, "launcher.json"), "utf8"));
+  expect(saved.connectForm).toEqual({ ip: "10.0.0.5", port: "23080" });
+});
+
+test("a close request keeps the window until the saves have settled", async ({ launch }) => {
+  const credentialsHeld = memoryCredentialStore();
+  let releaseSave = () => {};
+  const saveStarted = new Promise<void>((started) => {
+    // The form's password is empty, so the save removes the store's entry.
+    credentialsHeld.delete = () => {
+      started();
+      return new Promise<void>((done) => (releaseSave = done));
+    };
+  });
+  const launcher = await launch({ credentials: credentialsHeld });
+  await expect(launcher.page.getByRole("tab", { selected: true })).toHaveText("LOBBY");
+  await launcher.close();
+  await saveStarted;
+  expect(launcher.page.isClosed()).toBe(false);
+  releaseSave();
+  await launcher.exited;
+  expect(launcher.page.isClosed()).toBe(true);
 });

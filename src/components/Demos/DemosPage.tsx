@@ -1,11 +1,74 @@
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { FaPlay } from "react-icons/fa";
+import { FiRefreshCw } from "react-icons/fi";
 import type { DemosStore } from "../../stores/DemosStore";
 import type { DemosPageState } from "../../stores/UiState";
+import { Button } from "../Common/Button";
+import { Panel } from "../Common/Panel";
+import { SearchBar } from "../Common/SearchBar";
+import { showErrorToast } from "../Common/toasts";
+import { DemosList } from "./DemosList";
+import "./DemosPage.css";
 
 export interface DemosPageProps {
   demosStore: DemosStore;
   uiState: DemosPageState;
 }
 
-export function DemosPage(_props: DemosPageProps) {
-  return <div className="page" />;
-}
+/** The DEMOS tab: search the recorded demos, select one and play it back. */
+export const DemosPage = observer(function DemosPage({ demosStore, uiState }: DemosPageProps) {
+  useEffect(() => {
+    if (!demosStore.isLoading && !demosStore.gotDemos) demosStore.loadDemos();
+  }, [demosStore]);
+
+  const shownNames = demosStore.filterDemos(uiState.searchTerm);
+  const isShown = shownNames.includes(uiState.selectedDemoFileName);
+  const selectedName = isShown ? uiState.selectedDemoFileName : "";
+  // A selection that the search hides, or that a refresh no longer finds, is dropped for good.
+  useEffect(() => {
+    if (uiState.selectedDemoFileName !== "" && !isShown) uiState.selectedDemoFileName = "";
+  });
+
+  const play = (name: string) =>
+    demosStore.playDemo(name, (error) =>
+      showErrorToast("Error on demo playback:\n", error.message),
+    );
+
+  return (
+    <div className="page demos-page">
+      <Panel className="demos-page__panel">
+        <div className="demos-page__actions">
+          <SearchBar
+            className="demos-page__search"
+            placeholder="Search demo by file name..."
+            value={uiState.searchTerm}
+            onChange={(value) => (uiState.searchTerm = value)}
+          />
+          <Button
+            kind="green"
+            icon={<FiRefreshCw aria-hidden />}
+            disabled={demosStore.isLoading}
+            onClick={() => demosStore.loadDemos()}
+          >
+            Refresh
+          </Button>
+        </div>
+        <DemosList
+          names={shownNames}
+          isLoading={demosStore.isLoading}
+          selectedName={selectedName}
+          onSelect={(name) => (uiState.selectedDemoFileName = name)}
+          onPlay={play}
+        />
+      </Panel>
+      {selectedName !== "" && (
+        <div className="demos-page__footer">
+          <Button kind="green" icon={<FaPlay aria-hidden />} onClick={() => play(selectedName)}>
+            Play demo
+          </Button>
+        </div>
+      )}
+    </div>
+  );
+});

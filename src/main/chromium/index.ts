@@ -55,6 +55,8 @@ export interface RunningLauncher {
   page: Page;
   /** Asks the window to close as its close button does (the close request path). */
   close(): Promise<void>;
+  /** Reloads the UI, as a developer's reload does; it is not taken for a close request. */
+  reload(): Promise<void>;
   /** Settles when the host has ended. */
   exited: Promise<void>;
 }
@@ -99,6 +101,7 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
   let context: BrowserContext | undefined;
   let page: Page | undefined;
   let userDataDir: string | undefined;
+  let reloading = false;
   let instance: PrimaryInstance | undefined;
   let schemeRegistered: Promise<void> = Promise.resolve();
 
@@ -198,7 +201,10 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
       await dialog.dismiss().catch(() => undefined);
       return;
     }
-    if (host.isIntercepting) {
+    if (reloading) {
+      reloading = false;
+      await dialog.accept().catch(() => undefined);
+    } else if (host.isIntercepting) {
       await dialog.dismiss().catch(() => undefined);
       host.onCloseRequest();
     } else {
@@ -233,6 +239,10 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
     page: launcherPage,
     close: async () => {
       await launcherPage.close({ runBeforeUnload: true }).catch(() => undefined);
+    },
+    reload: async () => {
+      reloading = host.isIntercepting;
+      await launcherPage.reload();
     },
     exited,
   };

@@ -26,4 +26,19 @@ if (window.top === window && window.location.origin === LAUNCHER_ORIGIN) {
   window.addEventListener("beforeunload", (event) => {
     if (bridge.isIntercepting()) event.preventDefault();
   });
+  // A browser window offers reloads that a desktop window does not: a reload would reach the
+  // host as a close request, so the shortcuts and the page's context menu are turned off.
+  window.addEventListener(
+    "keydown",
+    (event) => {
+      const reloadKey =
+        event.key === "F5" || ((event.ctrlKey || event.metaKey) && event.code === "KeyR");
+      if (reloadKey) event.preventDefault();
+    },
+    true,
+  );
+  window.addEventListener("contextmenu", (event) => {
+    const target = event.target as HTMLElement | null;
+    if (!target?.closest("input, textarea")) event.preventDefault();
+  });
 }

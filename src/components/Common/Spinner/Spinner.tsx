@@ -1,9 +1,18 @@
 import "./Spinner.css";
 
-/** A ring that turns once a second, centred in the space it is given. */
-export function Spinner() {
+export interface SpinnerProps {
+  /** A page's own look, added to the spinner's. */
+  className?: string;
+}
+
+/** A ring with a gap that turns once a second, centred in the space it is given. */
+export function Spinner({ className }: SpinnerProps) {
   return (
-    <div className="spinner" role="status" aria-label="Loading">
+    <div
+      className={className ? `spinner ${className}` : "spinner"}
+      role="status"
+      aria-label="Loading"
+    >
       <div className="spinner__ring" />
     </div>
   );

@@ -1,0 +1,34 @@
+// The sandbox of `npm start` in a development checkout: a working directory with a stand-in
+// installation, so that every tab works on a fresh machine. It is made on the first run and
+// kept: later runs refresh only the stand-in's executables, and never overwrite what the user
+// saved. The configuration files here are samples; files left out take the launcher's defaults.
+import { mkdir } from "node:fs/promises";
+import { join } from "node:path";
+import { createStandinInstallation, writeSample } from "./installation";
+
+const SAMPLE_CONFIGS: Record<string, string> = {
+  "server.cfg": [
+    ["sv_gamemode", "3"],
+    ["sv_timelimit", "54000"],
+    ["bots_random_alpha", "2"],
+    ["bots_random_bravo", "2"],
+    ["net_port", "23074"],
+  ]
+    .map(([name, value]) => `"${name}" "${value}"\r\n`)
+    .join(""),
+  "mapslist.txt": "ctf_Ash\r\nctf_Harbor\r\n",
+  "player.cfg": '"cl_player_name" "Sandbox"\r\n"cl_player_shirt" "$FF2A6FB5"\r\n',
+};
+
+/** Makes the sandbox in `directory` and gives the environment entries to add for the run. */
+export async function prepareSandbox(
+  directory: string,
+  _env: Record<string, string | undefined>,
+): Promise<Record<string, string>> {
+  await mkdir(directory, { recursive: true });
+  const { gameDirectory } = await createStandinInstallation(directory);
+  for (const [name, text] of Object.entries(SAMPLE_CONFIGS)) {
+    await writeSample(join(gameDirectory, "configs", name), text);
+  }
+  return {};
+}

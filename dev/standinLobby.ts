@@ -1,0 +1,211 @@
+// A stand-in for the lobby service on loopback: `/v0/servers` and
+// `/v0/server/{ip}/{port}/players`, from a fixture or from generated servers, with failures on
+// request (a status, a body that is not JSON, a request that never gets an answer).
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo, Socket } from "node:net";
+
+/** One server as the lobby service lists it. Fixtures may leave keys out or give other types. */
+export interface LobbyEntry {
+  Name?: unknown;
+  IP?: unknown;
+  Port?: unknown;
+  Private?: unknown;
+  NumPlayers?: unknown;
+  NumBots?: unknown;
+  MaxPlayers?: unknown;
+  CurrentMap?: unknown;
+  GameStyle?: unknown;
+  Advanced?: unknown;
+  Realistic?: unknown;
+  Survival?: unknown;
+  Country?: unknown;
+  Info?: unknown;
+  WM?: unknown;
+  Version?: unknown;
+  [key: string]: unknown;
+}
+
+/**
+ * How the stand-in answers one route: a JSON body (with a status, 200 when not given), a raw
+ * text body, or no answer at all until the stand-in stops.
+ */
+export type LobbyAnswer =
+  { status?: number; json: unknown } | { status?: number; text: string } | { hang: true };
+
+export interface StandinLobbyOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** The listed servers: a fixture, or how many to generate. */
+  servers?: readonly unknown[] | number;
+  /** Player names by server, keyed by `playersKey(ip, port)`; generated servers have their own. */
+  players?: Record<string, readonly unknown[]>;
+}
+
+export interface StandinLobby {
+  /** The base address, such as "http://127.0.0.1:40123". */
+  url: string;
+  /** Replaces the list, as for the options; also replaces the players of generated servers. */
+  setServers(servers: readonly unknown[] | number): void;
+  /** Sets the answer to `/v0/servers`; nothing returns to the list of servers. */
+  setServersAnswer(answer?: LobbyAnswer): void;
+  /** Sets the answer to one server's players; nothing returns to its list of players. */
+  setPlayersAnswer(ip: string, port: string | number, answer?: LobbyAnswer): void;
+  /** The paths requested so far, in order, as they arrived (still percent-encoded). */
+  readonly requests: readonly string[];
+  /** How many requests asked for this path. */
+  countRequests(path: string): number;
+  stop(): Promise<void>;
+}
+
+const MAPS = ["ctf_Ash", "ctf_Laos", "dm_Arena", "htf_Dusk", "inf_Moon", "pm_Gloom", "rm_Hive"];
+const MODES = ["CTF", "DM", "HTF", "INF", "PM", "RM", "TM"];
+const COUNTRIES = ["DE", "US", "PL", "SE", "FI", "BR", "GB", "FR", "AU", "CA", ""];
+const WORDS = ["Alpha", "Bravo", "Rusty", "Night", "Frag", "Zone", "Public", "Elite", "Fun", "Old"];
+
+export function playersKey(ip: string, port: string | number): string {
+  return `${ip}/${port}`;
+}
+
+/** `count` servers that look like a busy lobby, the same for the same count on every run. */
+export function generateServers(count: number): LobbyEntry[] {
+  const random = seededRandom(count + 1);
+  const pick = <T>(items: readonly T[]) => items[Math.floor(random() * items.length)];
+  return Array.from({ length: count }, (_, index) => {
+    const maxPlayers = pick([8, 12, 16, 24, 32]);
+    const numPlayers = random() < 0.4 ? 0 : Math.floor(random() * (maxPlayers + 1));
+    return {
+      Name: `${pick(WORDS)} ${pick(WORDS)} #${index + 1}`,
+      IP: `10.${(index >> 16) & 255}.${(index >> 8) & 255}.${index & 255}`,
+      Port: 23073 + (index % 7),
+      Private: random() < 0.15,
+      NumPlayers: numPlayers,
+      NumBots: random() < 0.3 ? Math.floor(random() * 4) : 0,
+      MaxPlayers: maxPlayers,
+      CurrentMap: pick(MAPS),
+      GameStyle: pick(MODES),
+      Advanced: random() < 0.2,
+      Realistic: random() < 0.2,
+      Survival: random() < 0.1,
+      Country: pick(COUNTRIES),
+      Info: random() < 0.5 ? `Welcome to server ${index + 1}. Be nice.` : "",
+      WM: random() < 0.2,
+      Version: "1.8.0",
+    };
+  });
+}
+
+function generatedPlayers(entries: readonly unknown[]): Record<string, string[]> {
+  const players: Record<string, string[]> = {};
+  for (const entry of entries) {
+    if (typeof entry !== "object" || entry === null) continue;
+    const { IP, Port, NumPlayers } = entry as LobbyEntry;
+    if (typeof IP !== "string" || typeof Port !== "number") continue;
+    const count = typeof NumPlayers === "number" ? Math.max(0, Math.min(NumPlayers, 64)) : 0;
+    players[playersKey(IP, Port)] = Array.from({ length: count }, (_, n) => `Player${n + 1}`);
+  }
+  return players;
+}
+
+export async function startStandinLobby(options: StandinLobbyOptions = {}): Promise<StandinLobby> {
+  let entries: readonly unknown[] = [];
+  let players: Record<string, readonly unknown[]> = {};
+  let serversAnswer: LobbyAnswer | undefined;
+  const playersAnswers = new Map<string, LobbyAnswer>();
+  const requests: string[] = [];
+  const sockets = new Set<Socket>();
+  // The list is serialised once per change, so a large list answers quickly every time.
+  let serversBody = "";
+
+  function setServers(servers: readonly unknown[] | number): void {
+    entries = typeof servers === "number" ? generateServers(servers) : servers;
+    players = { ...generatedPlayers(entries), ...options.players };
+    serversBody = JSON.stringify({ Servers: entries });
+  }
+  setServers(options.servers ?? 0);
+
+  function handle(request: IncomingMessage, response: ServerResponse): void {
+    const path = (request.url ?? "/").split("?")[0];
+    requests.push(path);
+    if (request.method !== "GET") {
+      send(response, 405, "", false);
+    } else if (path === "/v0/servers") {
+      if (serversAnswer) answer(response, serversAnswer);
+      else send(response, 200, serversBody, true);
+    } else {
+      const key = playersRouteKey(path);
+      if (key === undefined) send(response, 404, "", false);
+      else if (playersAnswers.has(key)) answer(response, playersAnswers.get(key) as LobbyAnswer);
+      else if (Object.hasOwn(players, key)) answer(response, { json: { Players: players[key] } });
+      else send(response, 404, "", false);
+    }
+  }
+
+  const server = createServer(handle);
+  server.on("connection", (socket) => {
+    sockets.add(socket);
+    socket.on("close", () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, "127.0.0.1", () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    setServers,
+    setServersAnswer: (given) => {
+      serversAnswer = given;
+    },
+    setPlayersAnswer: (ip, serverPort, given) => {
+      const key = playersKey(ip, serverPort);
+      if (given) playersAnswers.set(key, given);
+      else playersAnswers.delete(key);
+    },
+    requests,
+    countRequests: (path) => requests.filter((requested) => requested === path).length,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** The players key of a `/v0/server/{ip}/{port}/players` path, its segments decoded. */
+function playersRouteKey(path: string): string | undefined {
+  const match = /^\/v0\/server\/([^/]*)\/([^/]*)\/players$/.exec(path);
+  if (!match) return undefined;
+  try {
+    return playersKey(decodeURIComponent(match[1]), decodeURIComponent(match[2]));
+  } catch {
+    return undefined;
+  }
+}
+
+function answer(response: ServerResponse, chosen: LobbyAnswer): void {
+  if ("hang" in chosen) return;
+  const body = "json" in chosen ? JSON.stringify(chosen.json) : chosen.text;
+  send(response, chosen.status ?? 200, body, "json" in chosen);
+}
+
+function send(response: ServerResponse, status: number, body: string, json: boolean): void {
+  response.writeHead(status, {
+    "content-type": json ? "application/json; charset=utf-8" : "text/plain; charset=utf-8",
+    "content-length": Buffer.byteLength(body),
+    // The launcher's page has its own origin; the real service allows it the same way.
+    "access-control-allow-origin": "*",
+  });
+  response.end(body);
+}
+
+function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}

@@ -1,0 +1,88 @@
+import { mkdtemp, readFile, readdir } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Logger } from "../shared/logger";
+import { memoryCredentialStore, type CredentialStore } from "./credentials";
+import { CREDENTIAL_STORE_TIMEOUT_MS, createLauncherApi } from "./launcherData";
+
+const silent = (): Logger => ({ log: vi.fn(), warn: vi.fn(), error: vi.fn() });
+
+async function api(credentials: CredentialStore = memoryCredentialStore()) {
+  const baseDirectory = await mkdtemp(join(tmpdir(), "launcher-data-"));
+  const logger = silent();
+  return {
+    baseDirectory,
+    logger,
+    launcher: createLauncherApi({ baseDirectory, logger, credentials }),
+  };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe("launcher data", () => {
+  it("loads nothing and warns with the platform's error when the file is missing", async () => {
+    const { launcher, logger } = await api();
+    expect(await launcher.loadData()).toBeUndefined();
+    expect(logger.warn).toHaveBeenCalledWith(
+      "An error occurred when loading launcher's data",
+      expect.objectContaining({ code: "ENOENT" }),
+    );
+  });
+
+  it("saves the whole text in one step and reads it back", async () => {
+    const { launcher, baseDirectory } = await api();
+    await launcher.saveData('{"a":1}');
+    await launcher.saveData('{"b":2}');
+    expect(await launcher.loadData()).toBe('{"b":2}');
+    expect(await readdir(baseDirectory)).toEqual(["launcher.json"]);
+    expect(await readFile(join(baseDirectory, "launcher.json"), "utf8")).toBe('{"b":2}');
+  });
+
+  it("fails a save with the platform's error", async () => {
+    const logger = silent();
+    const launcher = createLauncherApi({
+      baseDirectory: "/nonexistent/launcher",
+      logger,
+      credentials: memoryCredentialStore(),
+    });
+    await expect(launcher.saveData("{}")).rejects.toMatchObject({ code: "ENOENT" });
+  });
+});
+
+describe("connect password", () => {
+  it("stores a password and removes the entry for an empty one", async () => {
+    const credentials = memoryCredentialStore();
+    const { launcher } = await api(credentials);
+    await launcher.saveConnectPassword("with spaces : and /");
+    expect(await launcher.loadConnectPassword()).toBe("with spaces : and /");
+    await launcher.saveConnectPassword("");
+    expect(await credentials.get()).toBeUndefined();
+  });
+
+  it("treats a store that fails or never answers as unreachable", async () => {
+    const failing: CredentialStore = {
+      get: () => Promise.reject(new Error("no secret service")),
+      set: () => Promise.reject(new Error("no secret service")),
+      delete: () => Promise.reject(new Error("no secret service")),
+    };
+    expect(await (await api(failing)).launcher.loadConnectPassword()).toBeUndefined();
+    await expect((await api(failing)).launcher.saveConnectPassword("pw")).rejects.toThrow(
+      "no secret service",
+    );
+
+    const silentStore: CredentialStore = {
+      get: () => new Promise(() => undefined),
+      set: () => new Promise(() => undefined),
+      delete: () => new Promise(() => undefined),
+    };
+    const { launcher } = await api(silentStore);
+    vi.useFakeTimers();
+    const load = launcher.loadConnectPassword();
+    const save = launcher.saveConnectPassword("pw");
+    const saveOutcome = expect(save).rejects.toThrow("The credential store did not answer.");
+    await vi.advanceTimersByTimeAsync(CREDENTIAL_STORE_TIMEOUT_MS);
+    expect(await load).toBeUndefined();
+    await saveOutcome;
+  });
+});

@@ -1,0 +1,1 @@
+export { CheckboxLabelWithImage, type CheckboxLabelWithImageProps } from "./CheckboxLabelWithImage";

@@ -1,0 +1,1 @@
+export { Collapsable, type CollapsableProps } from "./Collapsable";

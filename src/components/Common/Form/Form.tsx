@@ -1,0 +1,104 @@
+import type { ReactNode } from "react";
+import { FaInfoCircle } from "react-icons/fa";
+import "./Form.css";
+
+// The form layout shared by the settings tabs, the local game forms and the lobby's server
+// details: a column of rows, each a label on a shaded band at the left and the input area at
+// the right, rows separated by thin lines, gathered in groups under upper-case titles.
+// The label band's width is the custom property --form-label-width (40% unless a page's
+// className sets it).
+
+export interface FormProps {
+  className?: string;
+  children?: ReactNode;
+}
+
+/** A column of form rows and groups. */
+export function Form({ className, children }: FormProps) {
+  return <div className={className ? `form ${className}` : "form"}>{children}</div>;
+}
+
+export interface FormGroupProps {
+  /** Shown in upper case above the group's rows ("GENERAL", "MOUSE"). */
+  title: string;
+  className?: string;
+  children?: ReactNode;
+}
+
+/** A group of rows under its title, spaced apart from the next group. */
+export function FormGroup({ title, className, children }: FormGroupProps) {
+  return (
+    <section className={className ? `form__group ${className}` : "form__group"}>
+      <h3 className="form__group-title">{title}</h3>
+      {children}
+    </section>
+  );
+}
+
+export interface FormRowProps {
+  /** The label text (or view), on one line. */
+  label: ReactNode;
+  /** The element id of the control that the label acts on (focus, toggle, open). */
+  htmlFor?: string;
+  /** Shows an info icon after the label text that shows this tooltip on hover. */
+  tooltipId?: string;
+  /** A validation message, shown in red under the input; nothing when empty or absent. */
+  error?: string;
+  /** The label's own look (a team's colour, say). */
+  labelClassName?: string;
+  className?: string;
+  /** The input area. */
+  children?: ReactNode;
+}
+
+/** One field: the label on its band at the left, the input area at the right. */
+export function FormRow({
+  label,
+  htmlFor,
+  tooltipId,
+  error,
+  labelClassName,
+  className,
+  children,
+}: FormRowProps) {
+  return (
+    <div className={className ? `form__row ${className}` : "form__row"}>
+      <div className={labelClassName ? `form__label ${labelClassName}` : "form__label"}>
+        <label htmlFor={htmlFor}>{label}</label>
+        {tooltipId && <InfoIcon tooltipId={tooltipId} />}
+      </div>
+      <div className="form__input">
+        {children}
+        <FormError message={error} />
+      </div>
+    </div>
+  );
+}
+
+export interface InfoIconProps {
+  /** The id of the `Tooltip` that the icon shows while the pointer is over it. */
+  tooltipId: string;
+}
+
+/** A small info icon, the anchor of a tooltip. */
+export function InfoIcon({ tooltipId }: InfoIconProps) {
+  return (
+    <span className="info-icon" data-tooltip-id={tooltipId}>
+      <FaInfoCircle aria-hidden />
+    </span>
+  );
+}
+
+export interface FormErrorProps {
+  message?: string;
+}
+
+/** A red validation line; renders nothing without a message. */
+export function FormError({ message }: FormErrorProps) {
+  if (!message) return null;
+  return (
+    <div className="form__error" role="alert">
+      {message}
+    </div>
+  );
+}

@@ -1,0 +1,12 @@
+export {
+  Form,
+  FormError,
+  FormGroup,
+  FormRow,
+  InfoIcon,
+  type FormErrorProps,
+  type FormGroupProps,
+  type FormProps,
+  type FormRowProps,
+  type InfoIconProps,
+} from "./Form";

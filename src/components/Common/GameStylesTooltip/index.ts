@@ -1,0 +1,1 @@
+export { GameStylesTooltip, type GameStylesTooltipProps } from "./GameStylesTooltip";

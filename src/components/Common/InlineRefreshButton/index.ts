@@ -1,0 +1,1 @@
+export { InlineRefreshButton, type InlineRefreshButtonProps } from "./InlineRefreshButton";

@@ -1,0 +1,1 @@
+export { Input, digitsValue, type InputProps, type NumberValue } from "./Input";

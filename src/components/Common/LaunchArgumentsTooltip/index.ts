@@ -1,0 +1,1 @@
+export { LaunchArgumentsTooltip, type LaunchArgumentsTooltipProps } from "./LaunchArgumentsTooltip";

@@ -1,0 +1,1 @@
+export { SliderNumberInput, type SliderNumberInputProps } from "./SliderNumberInput";

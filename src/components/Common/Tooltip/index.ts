@@ -1,0 +1,7 @@
+export {
+  Tooltip,
+  TooltipEntries,
+  type TooltipEntry,
+  type TooltipHandle,
+  type TooltipProps,
+} from "./Tooltip";

@@ -1,0 +1,1 @@
+export { DemosList, type DemosListProps } from "./DemosList";

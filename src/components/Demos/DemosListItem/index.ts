@@ -1,0 +1,1 @@
+export { DemosListItem, type DemosListItemProps } from "./DemosListItem";

@@ -1,0 +1,152 @@
+import { useEffect, useEffectEvent, useRef, useState } from "react";
+import { IoMdCloseCircle } from "react-icons/io";
+import { showWarningToast } from "../../../Common/toasts";
+import {
+  heldModifierNames,
+  KEY_NAMES_BY_CODE,
+  keyNameWithModifiers,
+  MODIFIER_BY_KEY,
+  mouseButtonName,
+  NO_MODIFIERS,
+  type HeldModifiers,
+} from "./keyNames";
+import "./KeyInput.css";
+
+export const UNSUPPORTED_KEY = "This key is not supported";
+
+export interface KeyInputProps {
+  /** The id of the binding that the field edits. */
+  id: string;
+  /** The binding's current key name; may be empty. */
+  assignedKey: string;
+  /** Called with the id and the captured key name, or the empty text when the key is cleared. */
+  onKeyChange: (id: string, keyName: string) => void;
+}
+
+/**
+ * The key of one binding. A click starts a capture: the next key (with the modifiers pressed
+ * since), or mouse button, anywhere in the window becomes the binding's key; Escape cancels.
+ * The field never changes the binding itself: the caller stores what `onKeyChange` reports.
+ */
+export function KeyInput({ id, assignedKey, onKeyChange }: KeyInputProps) {
+  const [waiting, setWaiting] = useState(false);
+  const [held, setHeld] = useState<HeldModifiers>(NO_MODIFIERS);
+  const clearRef = useRef<HTMLButtonElement>(null);
+  // The mouse press that a capture took: the click it produces must not start a new capture.
+  const takenPress = useRef<MouseEvent | null>(null);
+  const report = useEffectEvent((keyName: string) => onKeyChange(id, keyName));
+
+  useEffect(() => {
+    if (!waiting) return;
+    let modifiers = NO_MODIFIERS;
+    const setModifier = (modifier: keyof HeldModifiers, isHeld: boolean) => {
+      modifiers = { ...modifiers, [modifier]: isHeld };
+      setHeld(modifiers);
+    };
+    const stop = () => {
+      stopListening();
+      setWaiting(false);
+      setHeld(NO_MODIFIERS);
+    };
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      event.preventDefault();
+      event.stopPropagation();
+      if (event.key === "Escape") return stop();
+      const modifier = MODIFIER_BY_KEY[event.key];
+      if (modifier) {
+        if (!event.repeat) setModifier(modifier, true);
+        return;
+      }
+      const baseName = KEY_NAMES_BY_CODE.get(event.code);
+      stop();
+      if (baseName === undefined) showWarningToast(UNSUPPORTED_KEY);
+      else report(keyNameWithModifiers(baseName, modifiers));
+    };
+    const onKeyUp = (event: KeyboardEvent) => {
+      event.preventDefault();
+      event.stopPropagation();
+      const modifier = MODIFIER_BY_KEY[event.key];
+      if (modifier) setModifier(modifier, false);
+    };
+    const onMouseDown = (event: MouseEvent) => {
+      if (event.button === 0 && clearRef.current?.contains(event.target as Node)) return;
+      if (event.button !== 0) suppressButtonDefaults(event);
+      takenPress.current = event;
+      const name = mouseButtonName(event.button);
+      stop();
+      if (name === undefined) showWarningToast(UNSUPPORTED_KEY);
+      else report(name);
+    };
+
+    window.addEventListener("keydown", onKeyDown, true);
+    window.addEventListener("keyup", onKeyUp, true);
+    window.addEventListener("mousedown", onMouseDown, true);
+    function stopListening() {
+      window.removeEventListener("keydown", onKeyDown, true);
+      window.removeEventListener("keyup", onKeyUp, true);
+      window.removeEventListener("mousedown", onMouseDown, true);
+    }
+    return stopListening;
+  }, [waiting]);
+
+  const text = waiting ? heldModifierNames(held).join("+") || "ESC to cancel" : assignedKey;
+
+  return (
+    <div className={waiting ? "key-input key-input--waiting" : "key-input"}>
+      <button
+        type="button"
+        className="key-input__field"
+        title={waiting ? undefined : assignedKey}
+        onMouseDown={(event) => {
+          if (takenPress.current !== event.nativeEvent) takenPress.current = null;
+        }}
+        onClick={() => {
+          if (takenPress.current) {
+            takenPress.current = null;
+            return;
+          }
+          if (waiting) return;
+          setHeld(NO_MODIFIERS);
+          setWaiting(true);
+        }}
+      >
+        {text}
+      </button>
+      {waiting && (
+        <button
+          ref={clearRef}
+          type="button"
+          className="key-input__clear"
+          aria-label="Clear key"
+          onClick={() => {
+            setWaiting(false);
+            setHeld(NO_MODIFIERS);
+            onKeyChange(id, "");
+          }}
+        >
+          <IoMdCloseCircle aria-hidden />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The browser's own actions of a press of a button other than the primary one that a capture
+ * took: autoscroll, the context menu and the history steps of the back and forward buttons.
+ * Those that follow the press are suppressed until the next press.
+ */
+function suppressButtonDefaults(press: MouseEvent): void {
+  press.preventDefault();
+  const prevent = (event: Event) => event.preventDefault();
+  const end = () => {
+    window.removeEventListener("contextmenu", prevent, true);
+    window.removeEventListener("mouseup", prevent, true);
+    window.removeEventListener("mousedown", end, true);
+  };
+  window.addEventListener("contextmenu", prevent, true);
+  window.addEventListener("mouseup", prevent, true);
+  // Added during the press's own dispatch, so it first runs for the next press.
+  window.addEventListener("mousedown", end, true);
+}

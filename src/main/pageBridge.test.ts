@@ -1,0 +1,93 @@
+import { describe, expect, it, vi } from "vitest";
+import type { BridgeCommand, BridgeEvent, CallReply } from "../shared/bridgeChannel";
+import { createPageBridge } from "./pageBridge";
+
+function bridgeWithHost(
+  answer: (command: BridgeCommand) => CallReply | undefined = () => undefined,
+) {
+  const sent: BridgeCommand[] = [];
+  let deliver: (event: BridgeEvent) => void = () => undefined;
+  const bridge = createPageBridge({
+    send: async (command) => {
+      sent.push(command);
+      return answer(command);
+    },
+    onEvent: (handler) => (deliver = handler),
+  });
+  return { ...bridge, sent, deliver: (event: BridgeEvent) => deliver(event) };
+}
+
+describe("page bridge", () => {
+  it("keeps links that arrive before the UI listens and hands them over at the subscription", () => {
+    const { backend, deliver } = bridgeWithHost();
+    deliver({ kind: "kavrelLink", link: "kavrel://1.2.3.4" });
+    const received: string[] = [];
+    backend.onKavrelLink((link) => received.push(link));
+    deliver({ kind: "kavrelLink", link: "kavrel://5.6.7.8" });
+    expect(received).toEqual(["kavrel://1.2.3.4", "kavrel://5.6.7.8"]);
+  });
+
+  it("intercepts until the close is forced", () => {
+    const { backend, deliver, sent, isIntercepting } = bridgeWithHost();
+    const onClose = vi.fn();
+    backend.interceptCloseRequest(onClose);
+    expect(isIntercepting()).toBe(true);
+    deliver({ kind: "closeRequested" });
+    expect(onClose).toHaveBeenCalledTimes(1);
+    backend.forceClose();
+    expect(isIntercepting()).toBe(false);
+    expect(sent).toEqual([{ kind: "interceptClose" }, { kind: "forceClose" }]);
+  });
+
+  it("refuses a bad address or port at once and returns a new id otherwise", () => {
+    const { backend, sent } = bridgeWithHost();
+    const start = (ip: string, port: number) =>
+      backend.kavrel.client.start(ip, port, undefined, "", vi.fn(), vi.fn(), true);
+    expect(() => start("01.2.3.4", 1)).toThrow("Invalid IP address passed to client launcher.");
+    expect(() => start("1.2.3.4", 1.5)).toThrow(
+      "Invalid port parameter passed to client launcher.",
+    );
+    expect(() => start("1.2.3.4", Number.POSITIVE_INFINITY)).toThrow(
+      "Invalid port parameter passed to client launcher.",
+    );
+    expect(sent).toEqual([]);
+    const first = start("1.2.3.4", 0);
+    const second = start("1.2.3.4", 0);
+    expect(first).not.toBe(second);
+    expect(sent).toHaveLength(2);
+  });
+
+  it("routes each process event to the callbacks of its own start", () => {
+    const { backend, deliver, sent } = bridgeWithHost();
+    const first = { onReady: vi.fn(), onFailure: vi.fn(), onExit: vi.fn() };
+    const second = { onReady: vi.fn(), onFailure: vi.fn(), onExit: vi.fn() };
+    backend.kavrel.server.start("", first.onReady, first.onFailure, first.onExit);
+    backend.kavrel.server.start("-x", second.onReady, second.onFailure, second.onExit);
+    const [firstId, secondId] = sent.map((command) => (command as { startId: string }).startId);
+    deliver({ kind: "serverExit", startId: firstId, code: null, errorText: "" });
+    deliver({ kind: "serverReady", startId: secondId });
+    expect(first.onExit).toHaveBeenCalledWith(undefined, "");
+    expect(first.onReady).not.toHaveBeenCalled();
+    expect(second.onReady).toHaveBeenCalledTimes(1);
+
+    const onFailure = vi.fn();
+    const onExit = vi.fn();
+    const id = backend.kavrel.client.start("1.2.3.4", 1, "pw", "", onFailure, onExit, false);
+    deliver({ kind: "clientFailure", id, error: { message: "missing" } });
+    deliver({ kind: "clientExit", id });
+    expect(onFailure).toHaveBeenCalledWith(id, { message: "missing" });
+    expect(onExit).toHaveBeenCalledWith(id);
+  });
+
+  it("completes an operation with the host's answer and fails with its message", async () => {
+    const { backend } = bridgeWithHost((command) =>
+      command.kind === "call" && command.operation === "launcher.loadData"
+        ? { ok: true, value: null }
+        : { ok: false, message: "Quorvane was not found in expected directory." },
+    );
+    expect(await backend.launcher.loadData()).toBeUndefined();
+    await expect(backend.kavrel.server.saveMapsList(["a"])).rejects.toThrow(
+      "Quorvane was not found in expected directory.",
+    );
+  });
+});

@@ -1,0 +1,108 @@
+import { mkdtemp, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { when } from "mobx";
+import { describe, expect, it, vi } from "vitest";
+import { inProcessBackend } from "../../tests/support/inProcessBackend";
+import { readLauncherSettings } from "../shared/launcherSettings";
+import { FrameStore } from "./FrameStore";
+import { RootStore } from "./RootStore";
+import { TabsIndexes } from "./TabsIndexes";
+
+async function frame(launcherJson?: string) {
+  const workingDirectory = await mkdtemp(join(tmpdir(), "frame-"));
+  if (launcherJson) await writeFile(join(workingDirectory, "launcher.json"), launcherJson);
+  const bridge = inProcessBackend({ workingDirectory });
+  const root = new RootStore(bridge.backend, readLauncherSettings({}));
+  const errors: string[] = [];
+  const store = new FrameStore(root, bridge.backend, (prefix, message) =>
+    errors.push(prefix + message),
+  );
+  return { root, store, bridge, errors };
+}
+
+describe("tab change", () => {
+  it("saves the server settings when LOCAL is left and they were loaded", async () => {
+    const { root, store } = await frame();
+    const saveAll = vi.spyOn(root.serverSettingsStore, "saveAll").mockResolvedValue();
+    store.selectTab(TabsIndexes.LocalGame);
+    store.selectTab(TabsIndexes.Demos);
+    expect(saveAll).not.toHaveBeenCalled();
+
+    root.serverSettingsStore.loadAll();
+    await when(() => root.serverSettingsStore.gotData);
+    store.selectTab(TabsIndexes.LocalGame);
+    store.selectTab(TabsIndexes.Settings);
+    store.selectTab(TabsIndexes.Lobby);
+    expect(saveAll).toHaveBeenCalledTimes(1);
+    expect(root.uiState.selectedTabIndex).toBe(TabsIndexes.Lobby);
+  });
+});
+
+describe("close sequence", () => {
+  it("stops the local game first, saves what was loaded, waits for the saves, then closes", async () => {
+    const { root, store, bridge } = await frame();
+    const order: string[] = [];
+    vi.spyOn(root.localGameStore, "stopLocalGame").mockImplementation(() => order.push("stop"));
+    let finishSave = () => {};
+    vi.spyOn(root.serverSettingsStore, "saveAll").mockImplementation(() => {
+      order.push("server settings");
+      return new Promise<void>((done) => (finishSave = done));
+    });
+    root.serverSettingsStore.loadAll();
+    store.onShown();
+    await when(() => root.serverSettingsStore.gotData);
+    await when(() => root.launcherDataStore.gotData);
+    vi.spyOn(root.launcherDataStore, "saveData").mockImplementation(async () => {
+      order.push("launcher data");
+      throw new Error("disk full");
+    });
+
+    const closing = store.runCloseSequence();
+    await Promise.resolve();
+    expect(order).toEqual(["stop", "launcher data", "server settings"]);
+    expect(bridge.closed()).toBe(false);
+    finishSave();
+    await closing;
+    expect(bridge.closed()).toBe(true);
+  });
+
+  it("writes nothing while the launcher data is still loading", async () => {
+    const { root, store, bridge } = await frame();
+    const saveData = vi.spyOn(root.launcherDataStore, "saveData");
+    await store.runCloseSequence();
+    expect(saveData).not.toHaveBeenCalled();
+    expect(bridge.closed()).toBe(true);
+  });
+});
+
+describe("join links", () => {
+  it("holds a link that arrives before the launcher data has loaded, then joins from LOBBY", async () => {
+    const { root, store, bridge, errors } = await frame(
+      '{"connectForm":{"ip":"10.0.0.1","port":"1"}}',
+    );
+    const connect = vi.spyOn(root.onlineGamesStore, "connect").mockReturnValue(undefined);
+    root.uiState.selectedTabIndex = TabsIndexes.Demos;
+    bridge.host.deliverLink("kavrel://10.0.0.5/secret");
+    store.onShown();
+    await when(() => root.launcherDataStore.gotData);
+    expect(connect).toHaveBeenCalledWith("10.0.0.5", 1, "secret", expect.any(Function));
+    expect(root.uiState.selectedTabIndex).toBe(TabsIndexes.Lobby);
+    expect(errors).toEqual([]);
+  });
+
+  it("fills the form but neither joins nor changes the tab when the form is not valid", async () => {
+    const { root, store } = await frame();
+    store.onShown();
+    await when(() => root.launcherDataStore.gotData);
+    const connect = vi.spyOn(root.onlineGamesStore, "connect");
+    root.uiState.selectedTabIndex = TabsIndexes.Demos;
+    store.handleJoinLink("kavrel://300.1.1.1:5");
+    expect(root.launcherDataStore.connectFormStore.getData()).toMatchObject({
+      ip: "300.1.1.1",
+      port: "5",
+    });
+    expect(connect).not.toHaveBeenCalled();
+    expect(root.uiState.selectedTabIndex).toBe(TabsIndexes.Demos);
+  });
+});

@@ -1,0 +1,128 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { toLobbyServer, type LobbyServer } from "./LobbyServer";
+import { ServerSortStore } from "./ServerSortStore";
+
+const server = toLobbyServer;
+
+function sorted(
+  servers: readonly LobbyServer[],
+  columnName: string,
+  isDescending: boolean,
+): string[] {
+  const store = new ServerSortStore();
+  Object.assign(store, { columnName, isDescending });
+  return store.sortServers(servers).map((s) => s.name);
+}
+
+describe("applySort", () => {
+  it("starts on Players descending, sorts a new column ascending except Players, and flips the same one", () => {
+    const store = new ServerSortStore();
+    const steps: [string, string, boolean][] = [
+      ["Players", "Players", false],
+      ["Players", "Players", true],
+      ["Map", "Map", false],
+      ["Map", "Map", true],
+      ["ServerName", "ServerName", false],
+      ["Players", "Players", true],
+      ["GameMode", "GameMode", false],
+    ];
+    expect([store.columnName, store.isDescending]).toEqual(["Players", true]);
+    for (const [clicked, columnName, isDescending] of steps) {
+      store.applySort(clicked);
+      expect([store.columnName, store.isDescending]).toEqual([columnName, isDescending]);
+    }
+  });
+});
+
+describe("orders", () => {
+  it("puts the busiest first by default: players, then bots, then slots; ties keep the service's order", () => {
+    const servers = [
+      server({ Name: "a", NumPlayers: 2, NumBots: 0, MaxPlayers: 8 }),
+      server({ Name: "b", NumPlayers: 5, NumBots: 0, MaxPlayers: 8 }),
+      server({ Name: "c", NumPlayers: 2, NumBots: 3, MaxPlayers: 8 }),
+      server({ Name: "d", NumPlayers: 2, NumBots: 3, MaxPlayers: 16 }),
+      server({ Name: "e", NumPlayers: 2, NumBots: 0, MaxPlayers: 8 }),
+      server({ Name: "f", NumPlayers: 0 }),
+    ];
+    expect(sorted(servers, "Players", true)).toEqual(["b", "d", "c", "a", "e", "f"]);
+    expect(sorted(servers, "Players", false)).toEqual(["f", "a", "e", "c", "d", "b"]);
+  });
+
+  it("compares texts in upper case by character code, a prefix first, and keeps ties in order", () => {
+    const names = ["zeta", "Alpha", "_under", "éclair", "Zulu", "alpha", "ab", "ABC", "Eagle"];
+    const servers = names.map((name) => server({ Name: name, CurrentMap: name }));
+    const ascending = ["ab", "ABC", "Alpha", "alpha", "Eagle", "zeta", "Zulu", "_under", "éclair"];
+    const descending = ["éclair", "_under", "Zulu", "zeta", "Eagle", "Alpha", "alpha", "ABC", "ab"];
+    for (const column of ["ServerName", "Map"]) {
+      expect(sorted(servers, column, false)).toEqual(ascending);
+      expect(sorted(servers, column, true)).toEqual(descending);
+    }
+  });
+
+  it("orders modes by member name and puts servers without a mode after them", () => {
+    const styles = ["TM", "", "CTF", "RM", "DM", "bogus", "PM", "INF", "HTF"];
+    const servers = styles.map((style) => server({ Name: style || "none", GameStyle: style }));
+    const ascending = ["CTF", "DM", "HTF", "INF", "PM", "RM", "TM", "none", "bogus"];
+    expect(sorted(servers, "GameMode", false)).toEqual(ascending);
+    expect(sorted(servers, "GameMode", true)).toEqual([
+      "none",
+      "bogus",
+      ...ascending.slice(0, 7).reverse(),
+    ]);
+  });
+
+  it("compares addresses as text and ports as numbers", () => {
+    const servers = [
+      server({ Name: "nine", IP: "10.0.0.9", Port: 900 }),
+      server({ Name: "ten", IP: "10.0.0.10", Port: 23073 }),
+      server({ Name: "two", IP: "2.0.0.1", Port: 80 }),
+    ];
+    expect(sorted(servers, "IP", false)).toEqual(["ten", "nine", "two"]);
+    expect(sorted(servers, "Port", false)).toEqual(["two", "nine", "ten"]);
+  });
+
+  it("leaves the service's order for an unknown column, in either direction", () => {
+    const servers = ["c", "a", "b"].map((name) =>
+      server({ Name: name, NumPlayers: name.charCodeAt(0) }),
+    );
+    expect(sorted(servers, "Country", false)).toEqual(["c", "a", "b"]);
+    expect(sorted(servers, "toString", true)).toEqual(["c", "a", "b"]);
+  });
+
+  it("sorts a list exactly as a stable sort with `sort` does", () => {
+    const entry = fc.record({
+      Name: fc.constantFrom("a", "A", "b", "ab", "B", "é", "_", ""),
+      IP: fc.constantFrom("10.0.0.1", "10.0.0.10", "9.9.9.9"),
+      Port: fc.integer({ min: 0, max: 4 }),
+      NumPlayers: fc.integer({ min: 0, max: 3 }),
+      NumBots: fc.integer({ min: 0, max: 2 }),
+      MaxPlayers: fc.integer({ min: 0, max: 3 }),
+      CurrentMap: fc.constantFrom("ctf_Ash", "CTF_ash", "dm_Arena", ""),
+      GameStyle: fc.constantFrom("CTF", "DM", "TM", "HTF", "x"),
+    });
+    const column = fc.constantFrom(
+      "ServerName",
+      "Players",
+      "Map",
+      "GameMode",
+      "IP",
+      "Port",
+      "other",
+    );
+    fc.assert(
+      fc.property(
+        fc.array(entry, { maxLength: 30 }),
+        column,
+        fc.boolean(),
+        (entries, columnName, isDescending) => {
+          const servers = entries.map((e, index) => server({ ...e, Info: String(index) }));
+          const store = new ServerSortStore();
+          Object.assign(store, { columnName, isDescending });
+          const expected = [...servers].sort((a, b) => store.sort(a, b));
+          expect(store.sortServers(servers)).toEqual(expected);
+        },
+      ),
+    );
+  });
+});
