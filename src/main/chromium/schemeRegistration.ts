@@ -8,7 +8,7 @@ import { isAbsolute, join } from "node:path";
 import { writeFileAtomic } from "../../backend/atomicFile";
 import type { SchemeRegistration } from "../host";
 
-export const DESKTOP_ENTRY_NAME = "quorvane-launcher.desktop";
+const DESKTOP_ENTRY_NAME = "quorvane-launcher.desktop";
 
 export async function registerSchemeHandler(
   registration: SchemeRegistration,
@@ -42,7 +42,7 @@ async function registerDesktopEntry(
   await run("xdg-mime", ["default", DESKTOP_ENTRY_NAME, mimeType(registration)], env);
 }
 
-export function desktopEntry(registration: SchemeRegistration, workingDirectory: string): string {
+function desktopEntry(registration: SchemeRegistration, workingDirectory: string): string {
   const exec = [registration.program, ...registration.args].map(execArgument).join(" ");
   return [
     "[Desktop Entry]",

@@ -80,7 +80,7 @@ export async function claimSingleInstance(options: ClaimOptions): Promise<Instan
 }
 
 /** Where the running launcher listens, or nothing when no place only this user reaches exists. */
-export async function instanceAddress(
+async function instanceAddress(
   env: Record<string, string | undefined>,
   platform: NodeJS.Platform,
 ): Promise<string | undefined> {
@@ -202,7 +202,7 @@ function readMessage(
  * One line of UTF-8 text ended by a line feed: empty (come to the front) or a join link.
  * Anything else is no message.
  */
-export function parseMessage(bytes: Buffer): { link: string | undefined } | undefined {
+function parseMessage(bytes: Buffer): { link: string | undefined } | undefined {
   let text: string;
   try {
     text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);

@@ -9,7 +9,7 @@ export class FakeFrame {
   constructor(public url: string) {}
 }
 
-export interface FakeCloseEvent {
+interface FakeCloseEvent {
   defaultPrevented: boolean;
   preventDefault(): void;
 }
@@ -54,7 +54,7 @@ export class FakeWebContents extends EventEmitter {
   }
 }
 
-export class FakeBrowserWindow extends EventEmitter {
+class FakeBrowserWindow extends EventEmitter {
   static created: FakeBrowserWindow[] = [];
   readonly webContents = new FakeWebContents();
   readonly calls: string[] = [];
@@ -99,7 +99,7 @@ export class FakeBrowserWindow extends EventEmitter {
   }
 }
 
-export interface FakeElectronOptions {
+interface FakeElectronOptions {
   appPath: string;
   gotLock?: boolean;
 }

@@ -182,7 +182,7 @@ describe("join links", () => {
     expect(links(electron)).toEqual(["kavrel://10.0.0.1:23073/pw", "kavrel://10.0.0.1:23073/pw"]);
   });
 
-  test("a later start brings the window to the front and hands over its link once the UI has loaded", async () => {
+  test("a later start, or macOS opening a link, brings the window to the front and hands over the link once the UI has loaded", async () => {
     const electron = await startHost();
     const { window } = electron;
     electron.secondStart(["/opt/quorvane/launcher", "--flag", "kavrel://10.0.0.3:1/x"]);
@@ -196,6 +196,13 @@ describe("join links", () => {
     window.webContents.loadingMainFrame = false;
     window.webContents.finishLoad();
     expect(links(electron)).toEqual(["kavrel://10.0.0.3:1/x", "kavrel://10.0.0.5"]);
+
+    electron.app.emit("open-url", { preventDefault: () => undefined }, "kavrel://10.0.0.6");
+    expect(links(electron)).toEqual([
+      "kavrel://10.0.0.3:1/x",
+      "kavrel://10.0.0.5",
+      "kavrel://10.0.0.6",
+    ]);
   });
 });
 

@@ -57,13 +57,15 @@ async function start(): Promise<void> {
     );
   };
 
+  const receiveLink = (link: string): void => {
+    if (window && !window.webContents.isLoadingMainFrame()) host.deliverLink(link);
+    else waitingLinks.push(link);
+  };
   const onSecondStart = (argv: string[]): void => {
     if (window?.isMinimized()) window.restore();
     window?.focus();
     const link = commandLineLink(argv);
-    if (link === undefined) return;
-    if (window && !window.webContents.isLoadingMainFrame()) host.deliverLink(link);
-    else waitingLinks.push(link);
+    if (link !== undefined) receiveLink(link);
   };
 
   protocol.registerSchemesAsPrivileged([
@@ -73,6 +75,11 @@ async function start(): Promise<void> {
     },
   ]);
   app.on("window-all-closed", () => app.quit());
+  // macOS hands links to the running application instead of starting it again.
+  app.on("open-url", (event, url) => {
+    event.preventDefault();
+    receiveLink(url);
+  });
 
   await runStartup({
     isInstallerEvent: () => isInstallerEvent,
