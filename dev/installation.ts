@@ -18,6 +18,7 @@ import { chmod, mkdir, readFile, rename, writeFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
+import { GAME_DIRECTORY } from "../src/backend/paths";
 import {
   CONTROL_FILE,
   STANDIN_EXECUTABLE_VARIABLE,
@@ -51,7 +52,6 @@ export const SAMPLE_FILES = {
 /** The sample interface directories in "custom-interfaces". */
 export const SAMPLE_INTERFACE_DIRECTORIES = ["retro"] as const;
 
-export const GAME_DIRECTORY = "quorvane";
 const EXECUTABLES: Record<StandinRole, string> = { client: "quorvane", server: "quorvaneserver" };
 
 export function gameDirectory(workingDirectory: string): string {

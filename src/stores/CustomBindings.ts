@@ -59,7 +59,8 @@ export class CustomBindings {
   }
 
   delete(id: string): void {
-    this.bindings = this.bindings.filter((binding) => binding.id !== id);
+    const index = this.bindings.findIndex((binding) => binding.id === id);
+    if (index >= 0) this.bindings.splice(index, 1);
   }
 
   getById(id: string): Binding | undefined {

@@ -1,0 +1,1 @@
+export { ControlsPanel } from "./ControlsPanel";

@@ -1,0 +1,2 @@
+export { CustomBindingsTable } from "./CustomBindingsTable";
+export { CustomBindingsTableRow } from "./CustomBindingsTableRow";

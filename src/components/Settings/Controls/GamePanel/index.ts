@@ -1,0 +1,1 @@
+export { GamePanel } from "./GamePanel";

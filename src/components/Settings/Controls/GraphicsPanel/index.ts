@@ -1,0 +1,1 @@
+export { GraphicsPanel } from "./GraphicsPanel";

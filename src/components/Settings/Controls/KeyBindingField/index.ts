@@ -1,0 +1,1 @@
+export { KeyBindingField } from "./KeyBindingField";

@@ -1,0 +1,1 @@
+export { LocalMountTooltip } from "./LocalMountTooltip";

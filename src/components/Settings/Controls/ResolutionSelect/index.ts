@@ -1,0 +1,1 @@
+export { ResolutionSelect } from "./ResolutionSelect";

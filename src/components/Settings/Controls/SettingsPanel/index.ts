@@ -1,0 +1,2 @@
+export { loadIfEmpty, SettingsPanel, settingsStoreProps } from "./SettingsPanel";
+export type { SaveTexts, SettingsPanelProps } from "./SettingsPanel";
