@@ -90,7 +90,7 @@ describe("orders", () => {
     expect(sorted(servers, "toString", true)).toEqual(["c", "a", "b"]);
   });
 
-  it("sorts a list exactly as a stable sort with `sort` does", () => {
+  it("sorts a list exactly as a stable sort with `sort` does, however often it is sorted again", () => {
     const entry = fc.record({
       Name: fc.constantFrom("a", "A", "b", "ab", "B", "é", "_", ""),
       IP: fc.constantFrom("10.0.0.1", "10.0.0.10", "9.9.9.9"),
@@ -101,26 +101,31 @@ describe("orders", () => {
       CurrentMap: fc.constantFrom("ctf_Ash", "CTF_ash", "dm_Arena", ""),
       GameStyle: fc.constantFrom("CTF", "DM", "TM", "HTF", "x"),
     });
-    const column = fc.constantFrom(
-      "ServerName",
-      "Players",
-      "Map",
-      "GameMode",
-      "IP",
-      "Port",
-      "other",
-    );
+    const order = fc.record({
+      columnName: fc.constantFrom(
+        "ServerName",
+        "Players",
+        "Map",
+        "GameMode",
+        "IP",
+        "Port",
+        "other",
+      ),
+      isDescending: fc.boolean(),
+    });
+    // One store sorts one list again and again, as the table does while the user clicks headers.
     fc.assert(
       fc.property(
         fc.array(entry, { maxLength: 30 }),
-        column,
-        fc.boolean(),
-        (entries, columnName, isDescending) => {
+        fc.array(order, { minLength: 1, maxLength: 8 }),
+        (entries, orders) => {
           const servers = entries.map((e, index) => server({ ...e, Info: String(index) }));
           const store = new ServerSortStore();
-          Object.assign(store, { columnName, isDescending });
-          const expected = [...servers].sort((a, b) => store.sort(a, b));
-          expect(store.sortServers(servers)).toEqual(expected);
+          for (const chosen of orders) {
+            Object.assign(store, chosen);
+            const expected = [...servers].sort((a, b) => store.sort(a, b));
+            expect(store.sortServers(servers)).toEqual(expected);
+          }
         },
       ),
     );

@@ -62,13 +62,28 @@ const COLUMNS: ReadonlyMap<string, ColumnOrder> = new Map<ServerSortColumn, Colu
   ["Port", byNumber((server) => server.port)],
 ]);
 
+/**
+ * A list's ascending order by one column, as positions in the list, and where each run of
+ * servers that compare equal starts in it.
+ */
+interface ColumnOrdering {
+  ascending: Int32Array;
+  runStarts: Uint8Array;
+}
+
 /** The lobby table's sort column and direction. */
 export class ServerSortStore {
   columnName: string = "Players";
   isDescending = true;
+  /**
+   * The orderings worked out for each list, by column. A list is never changed once it is made,
+   * so a column is sorted once per list: turning the direction, or coming back to a column,
+   * only reads the ordering again.
+   */
+  private readonly orderings = new WeakMap<readonly LobbyServer[], Map<string, ColumnOrdering>>();
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<ServerSortStore, "orderings">(this, { orderings: false });
   }
 
   /** A click on a sortable header: a new column sorts descending for "Players", else ascending. */
@@ -93,10 +108,43 @@ export class ServerSortStore {
   sortServers(servers: readonly LobbyServer[]): LobbyServer[] {
     const order = COLUMNS.get(this.columnName);
     if (!order) return [...servers];
-    const compare = order(servers);
-    const direction = this.isDescending ? -1 : 1;
-    const indexes = servers.map((_, index) => index);
-    indexes.sort((i, j) => direction * compare(i, j) || i - j);
-    return indexes.map((index) => servers[index]);
+    const { ascending, runStarts } = this.ordering(servers, this.columnName, order);
+    if (!this.isDescending) return Array.from(ascending, (index) => servers[index]);
+    // Descending: the runs of equal servers from the last to the first, each run keeping the
+    // service's order, as a stable sort by the negated comparison gives them.
+    const sorted: LobbyServer[] = [];
+    let runEnd = ascending.length;
+    for (let start = ascending.length - 1; start >= 0; start--) {
+      if (!runStarts[start]) continue;
+      for (let at = start; at < runEnd; at++) sorted.push(servers[ascending[at]]);
+      runEnd = start;
+    }
+    return sorted;
+  }
+
+  private ordering(
+    servers: readonly LobbyServer[],
+    columnName: string,
+    order: ColumnOrder,
+  ): ColumnOrdering {
+    let byColumn = this.orderings.get(servers);
+    if (!byColumn) {
+      byColumn = new Map();
+      this.orderings.set(servers, byColumn);
+    }
+    let ordering = byColumn.get(columnName);
+    if (!ordering) {
+      const compare = order(servers);
+      const indexes = servers.map((_, index) => index);
+      indexes.sort((i, j) => compare(i, j) || i - j);
+      const ascending = Int32Array.from(indexes);
+      const runStarts = new Uint8Array(ascending.length);
+      for (let at = 0; at < ascending.length; at++) {
+        runStarts[at] = at === 0 || compare(ascending[at - 1], ascending[at]) !== 0 ? 1 : 0;
+      }
+      ordering = { ascending, runStarts };
+      byColumn.set(columnName, ordering);
+    }
+    return ordering;
   }
 }

@@ -132,9 +132,7 @@ test("a join link pasted into the address field fills the three fields", async (
   lobby,
 }) => {
   const { page } = await launch(lobbyEnv(lobby));
-  await page
-    .context()
-    .grantPermissions(["clipboard-read", "clipboard-write"], { origin: LAUNCHER_ORIGIN });
+  await page.context().grantPermissions(["clipboard-read"], { origin: LAUNCHER_ORIGIN });
   await page.evaluate(() => navigator.clipboard.writeText("kavrel://10.0.0.5:23080/pw"));
   await page.getByLabel("Server IP").fill("");
   await page.getByLabel("Server IP").press("ControlOrMeta+V");
@@ -160,9 +158,7 @@ test("an open row fetches its players again on Refresh; its copy icon puts the j
   lobby,
 }) => {
   const { page } = await launch(lobbyEnv(lobby));
-  await page
-    .context()
-    .grantPermissions(["clipboard-read", "clipboard-write"], { origin: LAUNCHER_ORIGIN });
+  await page.context().grantPermissions(["clipboard-read"], { origin: LAUNCHER_ORIGIN });
   await row(page, "Frag Zone").click();
   await expect(page.getByText("amy")).toBeVisible();
   const players = "/v0/server/10.0.0.1/23073/players";

@@ -149,9 +149,12 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
         viewport: headless ? { width: 1600, height: 900 } : null,
         env: env as Record<string, string>,
       });
-      // A lobby service on this machine or the local network (the stand-in lobby, a LAN lobby)
-      // needs the browser's local network permission; only the launcher's own page gets it.
-      await context.grantPermissions(["local-network-access"], { origin: LAUNCHER_ORIGIN });
+      // Only the launcher's own page gets these: writing to the clipboard (the lobby's copy
+      // icon), and the local network permission that a lobby service on this machine or the
+      // local network needs (the stand-in lobby, a LAN lobby).
+      await context.grantPermissions(["clipboard-write", "local-network-access"], {
+        origin: LAUNCHER_ORIGIN,
+      });
       page = context.pages()[0] ?? (await context.waitForEvent("page"));
       await wirePage(page, context);
     },

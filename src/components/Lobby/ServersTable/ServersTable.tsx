@@ -30,13 +30,20 @@ export const GAME_STYLES_TOOLTIP_ID = "servers-game-styles-tooltip";
 
 /** A row's height before it is measured, in pixels. */
 const ROW_HEIGHT = 34;
+/**
+ * Rows are drawn in slots by their place in the list, so a sort or a search fills the drawn
+ * rows with other servers instead of building new ones, and the list's measurements, kept by
+ * place too, are not worked out again for a sort. More slots than rows ever drawn at once keep
+ * the slots of the drawn rows apart.
+ */
+const ROW_SLOTS = 256;
 
 export interface ServersTableProps extends RowStores {
   serversStore: ServersStore;
 }
 
-// Rows are keyed by the entry itself: a list may name one address and port twice, and a key
-// that follows the entry keeps its measured height across sorts and searches.
+// A drawn row is known by the entry it shows (a list may name one address and port twice), so
+// that the keyboard's place follows the server when the list is sorted or searched.
 const rowKeys = new WeakMap<LobbyServer, string>();
 let nextRowKey = 0;
 function rowKeyOf(server: LobbyServer): string {
@@ -84,16 +91,11 @@ const ServersTableArea = observer(function ServersTableArea({
   useLayoutEffect(() => setHeaderHeight(headerElement.current?.offsetHeight ?? 0), []);
   const widths = useColumnWidths(servers, tableElement);
 
-  const getItemKey = useCallback(
-    (index: number) => rowKeyOf(filteredServers[index]),
-    [filteredServers],
-  );
   const virtualizer = useVirtualizer({
     count: filteredServers.length,
     getScrollElement: () => scrollElement.current,
     estimateSize: () => ROW_HEIGHT,
-    getItemKey,
-    overscan: 12,
+    overscan: 6,
     paddingStart: headerHeight,
     scrollPaddingStart: headerHeight,
   });
@@ -102,7 +104,8 @@ const ServersTableArea = observer(function ServersTableArea({
   // Keyboard use: one row is reached with Tab, the arrows move between rows.
   const [activeKey, setActiveKey] = useState<string | undefined>(undefined);
   const pendingFocus = useRef<string | undefined>(undefined);
-  const tabStop = items.some((item) => item.key === activeKey) ? activeKey : items[0]?.key;
+  const drawnKeys = items.map((item) => rowKeyOf(filteredServers[item.index]));
+  const tabStop = drawnKeys.includes(activeKey as string) ? activeKey : drawnKeys[0];
   useEffect(() => {
     if (pendingFocus.current === undefined) return;
     const row = scrollElement.current?.querySelector<HTMLElement>(
@@ -198,13 +201,13 @@ const ServersTableArea = observer(function ServersTableArea({
             </tr>
           </thead>
           {paddingTop > 0 && <Spacer height={paddingTop} />}
-          {items.map((item) => (
+          {items.map((item, drawn) => (
             <ServerRow
-              key={item.key}
+              key={item.index % ROW_SLOTS}
               server={filteredServers[item.index]}
               index={item.index}
-              rowKey={item.key as string}
-              tabbable={item.key === tabStop}
+              rowKey={drawnKeys[drawn]}
+              tabbable={drawnKeys[drawn] === tabStop}
               stores={stores}
               serversStore={serversStore}
               measureRef={virtualizer.measureElement}
