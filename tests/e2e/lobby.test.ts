@@ -244,3 +244,24 @@ test("a list of any shape leaves the table readable and the page usable", async 
   await page.getByPlaceholder("Quick search... (server name, map name, IP)").fill("frag");
   await expect(page.locator("tr.servers-table__row")).toHaveText([/^Frag Zone/]);
 });
+
+test("the table is worked with the keyboard: Tab reaches the rows, arrows move, Space opens, Enter joins", async ({
+  launch,
+  lobby,
+  game,
+}) => {
+  const { page } = await launch(lobbyEnv(lobby));
+  await expect(row(page, "Frag Zone")).toBeVisible();
+  await page.getByRole("button", { name: "Refresh" }).focus();
+  await page.keyboard.press("Tab");
+  await expect(row(page, "Night Arena")).toBeFocused();
+  await page.keyboard.press("ArrowDown");
+  await expect(row(page, "Frag Zone")).toBeFocused();
+  await page.keyboard.press("Space");
+  await expect(page.getByText("amy")).toBeVisible();
+  await expect(page.getByLabel("Server IP")).toHaveValue("10.0.0.1");
+  await page.keyboard.press("ArrowUp");
+  await page.keyboard.press("Enter");
+  expect((await waitForStart(game, "client")).argv[1]).toBe("-join 10.0.0.2 23074");
+  await expect(row(page, "Night Arena")).toHaveClass(/servers-table__row--joined/);
+});

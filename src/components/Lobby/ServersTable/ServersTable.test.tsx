@@ -183,7 +183,7 @@ describe("ServersTable", () => {
   });
 
   it("fetches players each time a details row is built, not on a sort", async () => {
-    const { user, serversStore } = setup();
+    const { user, serversStore, view, page } = setup();
     await listed();
     const playersRequests = () => lobby.countRequests("/v0/server/10.0.0.1/23073/players");
     await user.click(rowOf("Frag"));
@@ -205,6 +205,12 @@ describe("ServersTable", () => {
     expect(await screen.findByText("No data to display, try refreshing.")).toBeInTheDocument();
     expect(playersRequests()).toBe(3);
     expect(serversStore.servers).toHaveLength(3);
+
+    lobby.setPlayersAnswer("10.0.0.1", 23073, undefined);
+    view.unmount();
+    render(page());
+    expect(await screen.findByText("Zed")).toBeInTheDocument();
+    expect(playersRequests()).toBe(4);
   });
 
   it("says why the table is empty, with the filters' badge", async () => {
