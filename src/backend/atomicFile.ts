@@ -1,16 +1,26 @@
 // Whole-file writes that replace the file in one step: the text goes to a temporary file beside
 // the target, is flushed, then renamed over it, so a crash leaves the old or the new file, never a
-// part. Writes of the same file are queued, so the later request is the one that stays on disk.
+// part. Writes of the same file are queued, so the later request is the one that stays on disk;
+// a write's `prepare` step (a check, creating the directory) runs in its place in the queue.
 import { randomBytes } from "node:crypto";
 import { open, rename, rm } from "node:fs/promises";
 import { basename, dirname, join, resolve } from "node:path";
 
 const queues = new Map<string, Promise<unknown>>();
 
-export function writeFileAtomic(path: string, text: string): Promise<void> {
+export function writeFileAtomic(
+  path: string,
+  text: string,
+  prepare?: () => Promise<void>,
+): Promise<void> {
   const key = resolve(path);
   const previous = queues.get(key) ?? Promise.resolve();
-  const write = previous.catch(() => undefined).then(() => replaceFile(key, text));
+  const write = previous
+    .catch(() => undefined)
+    .then(async () => {
+      await prepare?.();
+      await replaceFile(key, text);
+    });
   queues.set(key, write);
   const forget = () => {
     if (queues.get(key) === write) queues.delete(key);

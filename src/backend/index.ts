@@ -33,7 +33,6 @@ export function createBackend(env: BackendEnv): BackendServices {
     kavrel: createKavrelApi({
       paths,
       workingDirectory: env.workingDirectory,
-      platform: env.platform,
       logger: env.logger,
       newId: env.newId,
     }),

@@ -1,55 +1,81 @@
-// The `kavrel` group over the game installation.
-import type { KavrelApi } from "../shared/backendApi";
+// The `kavrel` group over the game installation: listings, configuration files and processes.
+import { resolve } from "node:path";
+import type { KavrelApi, KavrelConfig } from "../shared/backendApi";
 import type { Logger } from "../shared/logger";
+import { loadConfigFile, loadMapsList, saveConfigFile, saveMapsList } from "./configFiles";
+import { listFilesNames, listSubdirectoriesNames } from "./listings";
 import type { KavrelPaths } from "./paths";
+import { createGameProcesses } from "./processes";
 
 export interface KavrelEnv {
   paths: KavrelPaths;
   /** Relative paths resolve against this directory whenever they are used. */
   workingDirectory: string;
-  platform: NodeJS.Platform;
   logger: Logger;
   newId: () => string;
 }
 
-// Placeholder until the installation access lands: every listing and load is empty, every
-// save and start fails.
-export function createKavrelApi(_env: KavrelEnv): KavrelApi {
-  const nothing = async () => undefined;
-  const none = async () => [];
-  const refuse = async () => {
-    throw new Error("Quorvane was not found in expected directory.");
-  };
+export const ARCHIVE_EXTENSIONS = {
+  demos: ".kdm",
+  interfaces: ".kint",
+  maps: ".kmap",
+  mods: ".kmod",
+} as const;
+
+// The working directory is fixed for the life of the back end, so every path is resolved against
+// it once; an absolute path (a production build's) stays as it is.
+function resolvePaths(paths: KavrelPaths, workingDirectory: string): KavrelPaths {
+  const resolved = { ...paths };
+  for (const name of Object.keys(paths) as Array<keyof KavrelPaths>) {
+    resolved[name] = resolve(workingDirectory, paths[name]);
+  }
+  return resolved;
+}
+
+export function createKavrelApi(env: KavrelEnv): KavrelApi {
+  const paths = resolvePaths(env.paths, env.workingDirectory);
+  const { logger } = env;
+  const load = (file: string) => () => loadConfigFile(file, logger);
+  const save = (file: string) => (config: KavrelConfig) => saveConfigFile(file, config, paths);
+  const processes = createGameProcesses({ paths, newId: env.newId });
+
   return {
     client: {
-      loadControlsConfig: nothing,
-      loadCustomBindingsConfig: nothing,
-      loadGameConfig: nothing,
-      loadGraphicsConfig: nothing,
-      loadPlayerConfig: nothing,
-      loadSoundConfig: nothing,
-      saveControlsConfig: refuse,
-      saveCustomBindingsConfig: refuse,
-      saveGameConfig: refuse,
-      saveGraphicsConfig: refuse,
-      savePlayerConfig: refuse,
-      saveSoundConfig: refuse,
-      start: () => {
-        throw new Error("Quorvane was not found in expected directory.");
-      },
-      stop: () => undefined,
+      loadControlsConfig: load(paths.clientControlsConfigFile),
+      loadCustomBindingsConfig: load(paths.clientCustomBindingsConfigFile),
+      loadGameConfig: load(paths.clientGameConfigFile),
+      loadGraphicsConfig: load(paths.clientGraphicsConfigFile),
+      loadPlayerConfig: load(paths.clientPlayerConfigFile),
+      loadSoundConfig: load(paths.clientSoundConfigFile),
+      saveControlsConfig: save(paths.clientControlsConfigFile),
+      saveCustomBindingsConfig: save(paths.clientCustomBindingsConfigFile),
+      saveGameConfig: save(paths.clientGameConfigFile),
+      saveGraphicsConfig: save(paths.clientGraphicsConfigFile),
+      savePlayerConfig: save(paths.clientPlayerConfigFile),
+      saveSoundConfig: save(paths.clientSoundConfigFile),
+      ...processes.client,
     },
     server: {
-      loadConfig: nothing,
-      saveConfig: refuse,
-      loadMapsList: nothing,
-      saveMapsList: refuse,
-      start: () => undefined,
-      stop: () => undefined,
+      loadConfig: load(paths.serverConfigFile),
+      saveConfig: save(paths.serverConfigFile),
+      loadMapsList: () => loadMapsList(paths.serverMapsList, logger),
+      saveMapsList: (names) => saveMapsList(paths.serverMapsList, names, paths),
+      ...processes.server,
     },
-    demos: { listFilesNames: none, play: () => undefined },
-    interfaces: { listArchivesNames: none, listDirectoriesNames: none },
-    maps: { listArchivesNames: none },
-    mods: { listArchivesNames: none },
+    demos: {
+      listFilesNames: () => listFilesNames(paths.demosDirectory, ARCHIVE_EXTENSIONS.demos),
+      ...processes.demos,
+    },
+    interfaces: {
+      listArchivesNames: () =>
+        listFilesNames(paths.customInterfacesDirectory, ARCHIVE_EXTENSIONS.interfaces),
+      listDirectoriesNames: () => listSubdirectoriesNames(paths.customInterfacesDirectory),
+    },
+    maps: {
+      listArchivesNames: () => listFilesNames(paths.mapsDirectory, ARCHIVE_EXTENSIONS.maps),
+    },
+    mods: {
+      listArchivesNames: () => listFilesNames(paths.modsDirectory, ARCHIVE_EXTENSIONS.mods),
+    },
   };
 }

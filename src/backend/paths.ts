@@ -34,7 +34,8 @@ export function kavrelPaths(options: {
 }): KavrelPaths {
   const { isProduction, resourcesDirectory, platform } = options;
   const separator = platform === "win32" ? path.win32 : path.posix;
-  const join = (...names: string[]) => separator.join(...names);
+  // Names are joined as they are, so a development build's paths all begin with "./quorvane".
+  const join = (...names: string[]) => names.join(separator.sep);
   const root = isProduction
     ? separator.resolve(resourcesDirectory, GAME_DIRECTORY)
     : `.${separator.sep}${GAME_DIRECTORY}`;

@@ -61,6 +61,7 @@ export const App = observer(function App({ backend, settings }: AppProps) {
               serverLaunchSettingsStore={launcherDataStore.serverLaunchSettingsStore}
               serverSettingsStore={root.serverSettingsStore}
               uiState={uiState.localGamePage}
+              mapPreviewUrl={settings.mapPreviewUrl}
               onStart={() => void frame.startLocalGame()}
               onStop={() => frame.stopLocalGame()}
             />

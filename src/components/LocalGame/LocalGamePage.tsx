@@ -1,8 +1,24 @@
+import { reaction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useEffect, type ReactNode } from "react";
+import { GameModes } from "../../shared/gameModes";
 import type { LocalGameStore } from "../../stores/LocalGameStore";
 import type { MapsStore } from "../../stores/MapsStore";
 import type { ServerLaunchSettingsStore } from "../../stores/ServerLaunchSettingsStore";
 import type { ServerSettingsStore } from "../../stores/ServerSettingsStore";
 import type { LocalGamePageState } from "../../stores/UiState";
+import { Button } from "../Common/Button";
+import { Collapsable } from "../Common/Collapsable";
+import { Panel } from "../Common/Panel";
+import { Spinner } from "../Common/Spinner";
+import { AdvancedForm } from "./AdvancedForm";
+import { BonusesForm } from "./Bonuses/BonusesForm";
+import { BotsForm } from "./BotsForm";
+import { GameModeDescription } from "./GameModeDescription";
+import { GameModeSelection } from "./GameModeSelection";
+import { GameplayForm } from "./GameplayForm";
+import { MapSelection } from "./Maps/MapSelection";
+import "./LocalGamePage.css";
 
 export interface LocalGamePageProps {
   localGameStore: LocalGameStore;
@@ -10,10 +26,133 @@ export interface LocalGamePageProps {
   serverLaunchSettingsStore: ServerLaunchSettingsStore;
   serverSettingsStore: ServerSettingsStore;
   uiState: LocalGamePageState;
+  /** The base address of the map-preview page. */
+  mapPreviewUrl: string;
   onStart: () => void;
   onStop: () => void;
 }
 
-export function LocalGamePage(_props: LocalGamePageProps) {
-  return <div className="page" />;
+/** The map search that a mode presets: its maps' name prefix. */
+function mapSearchFor(mode: number): string {
+  if (mode === GameModes.CaptureTheFlag) return "ctf_";
+  if (mode === GameModes.HoldTheFlag) return "htf_";
+  if (mode === GameModes.Infiltration) return "inf_";
+  return "";
 }
+
+type CollapsedFlag =
+  | "gameplaySettingsCollapsed"
+  | "mapsSettingsCollapsed"
+  | "botsSettingsCollapsed"
+  | "bonusesSettingsCollapsed"
+  | "advancedSettingsCollapsed";
+
+/** The LOCAL tab: the mode and the game button on the left, the server's settings on the right. */
+export const LocalGamePage = observer(function LocalGamePage({
+  localGameStore,
+  mapsStore,
+  serverLaunchSettingsStore,
+  serverSettingsStore,
+  uiState,
+  mapPreviewUrl,
+  onStart,
+  onStop,
+}: LocalGamePageProps) {
+  useEffect(() => {
+    if (!serverSettingsStore.isLoading && !serverSettingsStore.gotData)
+      serverSettingsStore.loadAll();
+  });
+  // A change of mode, the first load included, presets the map search.
+  useEffect(
+    () =>
+      reaction(
+        () => serverSettingsStore.settings?.gameplay.mode,
+        (mode) => {
+          if (mode !== undefined) uiState.mapsSelection.searchFilter = mapSearchFor(mode);
+        },
+      ),
+    [serverSettingsStore, uiState],
+  );
+
+  const { settings, mapsList } = serverSettingsStore;
+  if (serverSettingsStore.isLoading || !settings || !mapsList) {
+    return (
+      <div className="local-game-page local-game-page--loading">
+        <Spinner />
+      </div>
+    );
+  }
+
+  const busy = serverSettingsStore.isSaving || localGameStore.isStarting;
+  const group = (flag: CollapsedFlag, header: string, content: ReactNode) => (
+    <Collapsable
+      className="local-game-page__group"
+      headerContent={header}
+      collapsed={uiState[flag]}
+      onCollapsedToggle={(collapsed) => {
+        uiState[flag] = collapsed;
+      }}
+    >
+      {content}
+    </Collapsable>
+  );
+
+  return (
+    <div className="local-game-page">
+      <Panel className="local-game-page__sidebar">
+        <section>
+          <h2 className="local-game-page__title local-game-page__title--centred">Game mode:</h2>
+          <GameModeSelection
+            mode={settings.gameplay.mode}
+            onModeChange={(mode) => {
+              settings.gameplay.mode = mode;
+            }}
+          />
+        </section>
+        {localGameStore.isRunning ? (
+          <Button kind="red" className="local-game-page__game-button" onClick={onStop}>
+            STOP
+          </Button>
+        ) : (
+          <Button
+            kind="green"
+            className="local-game-page__game-button"
+            disabled={busy}
+            aria-label="START"
+            aria-busy={busy}
+            onClick={onStart}
+          >
+            {busy ? <Spinner /> : "START"}
+          </Button>
+        )}
+      </Panel>
+      <Panel className="local-game-page__settings">
+        <section className="local-game-page__description">
+          <h2 className="local-game-page__title">DESCRIPTION</h2>
+          <GameModeDescription mode={settings.gameplay.mode} />
+        </section>
+        {group("gameplaySettingsCollapsed", "GAMEPLAY", <GameplayForm settings={settings} />)}
+        {group(
+          "mapsSettingsCollapsed",
+          "MAPS",
+          <MapSelection
+            mapsStore={mapsStore}
+            mapsList={mapsList}
+            uiState={uiState.mapsSelection}
+            mapPreviewUrl={mapPreviewUrl}
+          />,
+        )}
+        {group("botsSettingsCollapsed", "BOTS", <BotsForm settings={settings} />)}
+        {group("bonusesSettingsCollapsed", "BONUSES", <BonusesForm bonuses={settings.bonuses} />)}
+        {group(
+          "advancedSettingsCollapsed",
+          "ADVANCED",
+          <AdvancedForm
+            serverLaunchSettingsStore={serverLaunchSettingsStore}
+            network={settings.network}
+          />,
+        )}
+      </Panel>
+    </div>
+  );
+});

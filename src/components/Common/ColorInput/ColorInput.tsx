@@ -18,14 +18,6 @@ export interface ColorInputProps {
   onColorChange: (color: string, name: string | undefined) => void;
 }
 
-/** "#abc" as "#aabbcc"; six digits stay as they are, in lower case. */
-export function toSixDigitHex(color: string): string {
-  const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(color);
-  if (short)
-    return `#${short[1]}${short[1]}${short[2]}${short[2]}${short[3]}${short[3]}`.toLowerCase();
-  return color.toLowerCase();
-}
-
 /**
  * A button filled with the colour that opens a picker over the window. The picker reports
  * every change at once; Cancel, or removing the control while the picker is open, reports the
@@ -45,8 +37,10 @@ export function ColorInput({ id, name, color, colorPickerHeader, onColorChange }
     if (initialColor !== undefined) onColorChange(initialColor, name);
     setInitialColor(undefined);
   };
+  // The typed field reports only complete colours, so a short form typed on the way to six
+  // digits ("#ff4" of "#ff4049") is never taken.
   const report = (next: string) => {
-    if (/^#[0-9a-f]{3}([0-9a-f]{3})?$/i.test(next)) onColorChange(toSixDigitHex(next), name);
+    if (/^#[0-9a-f]{6}$/i.test(next)) onColorChange(next.toLowerCase(), name);
   };
 
   return (

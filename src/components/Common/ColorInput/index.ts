@@ -1,1 +1,1 @@
-export { ColorInput, toSixDigitHex, type ColorInputProps } from "./ColorInput";
+export { ColorInput, type ColorInputProps } from "./ColorInput";

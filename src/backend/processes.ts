@@ -1,0 +1,178 @@
+// The game's processes: clients that join a server, the one dedicated server of a local game,
+// and clients that play a demo back. Nothing runs through a shell; every argument reaches the
+// game as one argument. Clients and demo players ignore their standard streams, so the game can
+// never block on them, and detached ones outlive the launcher. Errors reach the callbacks as
+// their message and code only: the platform's error also carries the command line, which holds
+// the password.
+import { spawn, type ChildProcess, type SpawnOptions } from "node:child_process";
+import type {
+  ClientApi,
+  DemosApi,
+  GameProcessError,
+  ServerApi,
+  ServerReadyCallback,
+} from "../shared/backendApi";
+import { clientArgumentsError } from "../shared/clientArguments";
+
+export const SERVER_READY_TEXT = "[NET] Game networking initialized.";
+
+/** The paths the processes need, resolved. */
+export interface ProcessPaths {
+  clientDirectory: string;
+  clientExecutable: string;
+  serverDirectory: string;
+  serverExecutable: string;
+}
+
+interface GameProcess {
+  child: ChildProcess;
+  terminated: boolean;
+}
+
+export interface GameProcesses {
+  client: Pick<ClientApi, "start" | "stop">;
+  server: Pick<ServerApi, "start" | "stop">;
+  demos: Pick<DemosApi, "play">;
+}
+
+export function toProcessError(error: unknown): GameProcessError {
+  const message = error instanceof Error ? error.message : String(error);
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === "string" ? { message, code } : { message };
+}
+
+/**
+ * Starts the program. A start that the platform refuses at once (an argument it cannot pass)
+ * gives the error, which the caller reports later, as it reports a start that fails later.
+ */
+function launch(
+  executable: string,
+  args: string[],
+  options: SpawnOptions,
+): { child: ChildProcess } | { error: GameProcessError } {
+  try {
+    return { child: spawn(executable, args, { ...options, shell: false, windowsHide: true }) };
+  } catch (error) {
+    return { error: toProcessError(error) };
+  }
+}
+
+function terminate(process: GameProcess): void {
+  if (process.terminated) return;
+  process.terminated = true;
+  process.child.kill();
+}
+
+/**
+ * Calls `onReady` for every time the ready text appears in the output, also when it arrives
+ * split across reads.
+ */
+export function readyTextWatcher(onReady: ServerReadyCallback): (piece: string) => void {
+  let carried = "";
+  return (piece) => {
+    const text = carried + piece;
+    let end = 0;
+    for (let found = text.indexOf(SERVER_READY_TEXT); found !== -1;) {
+      end = found + SERVER_READY_TEXT.length;
+      onReady();
+      found = text.indexOf(SERVER_READY_TEXT, end);
+    }
+    carried = text.slice(Math.max(end, text.length - SERVER_READY_TEXT.length + 1));
+  };
+}
+
+export function createGameProcesses(options: {
+  paths: ProcessPaths;
+  newId: () => string;
+}): GameProcesses {
+  const { paths, newId } = options;
+  const clients = new Map<string, GameProcess>();
+  let server: GameProcess | undefined;
+
+  const client: GameProcesses["client"] = {
+    start(ip, port, password, launchArguments, onFailure, onExit, detached) {
+      const refusal = clientArgumentsError(ip, port);
+      if (refusal !== undefined) throw new Error(refusal);
+      const id = newId();
+      const join =
+        password === undefined || password === ""
+          ? `-join ${ip} ${port}`
+          : `-join ${ip} ${port} ${password}`;
+      const launched = launch(paths.clientExecutable, ["-fs_portable 1", join, launchArguments], {
+        cwd: paths.clientDirectory,
+        detached,
+        stdio: "ignore",
+      });
+      if ("error" in launched) {
+        setImmediate(() => {
+          onFailure(id, launched.error);
+          onExit(id);
+        });
+        return id;
+      }
+      const { child } = launched;
+      if (detached) child.unref();
+      child.on("error", (error) => onFailure(id, toProcessError(error)));
+      child.on("close", () => {
+        if (clients.get(id)?.child === child) clients.delete(id);
+        onExit(id);
+      });
+      clients.set(id, { child, terminated: false });
+      return id;
+    },
+    stop(id) {
+      const entry = clients.get(id);
+      if (entry === undefined) return;
+      clients.delete(id);
+      terminate(entry);
+    },
+  };
+
+  const serverProcesses: GameProcesses["server"] = {
+    start(launchArguments, onReady, onFailure, onExit) {
+      serverProcesses.stop();
+      const launched = launch(paths.serverExecutable, [launchArguments], {
+        cwd: paths.serverDirectory,
+        stdio: ["ignore", "pipe", "pipe"],
+      });
+      if ("error" in launched) {
+        setImmediate(() => {
+          onFailure(launched.error);
+          onExit(undefined, "");
+        });
+        return;
+      }
+      const { child } = launched;
+      server = { child, terminated: false };
+      let errorText = "";
+      child.stderr?.setEncoding("utf8").on("data", (text: string) => (errorText += text));
+      child.stdout?.setEncoding("utf8").on("data", readyTextWatcher(onReady));
+      child.on("error", (error) => onFailure(toProcessError(error)));
+      child.on("close", (code) => onExit(code ?? undefined, errorText));
+    },
+    stop() {
+      if (server === undefined) return;
+      terminate(server);
+      server = undefined;
+    },
+  };
+
+  const demos: GameProcesses["demos"] = {
+    play(name, onFailure) {
+      const launched = launch(paths.clientExecutable, [`-join ${name} 0`], {
+        cwd: paths.clientDirectory,
+        detached: true,
+        stdio: "ignore",
+      });
+      if ("error" in launched) {
+        setImmediate(() => onFailure(launched.error));
+        return;
+      }
+      const { child } = launched;
+      child.unref();
+      child.on("error", (error) => onFailure(toProcessError(error)));
+    },
+  };
+
+  return { client, server: serverProcesses, demos };
+}

@@ -1,0 +1,120 @@
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { ToastContainer } from "react-toastify";
+import { describe, expect, it, vi } from "vitest";
+import type { DemoFailureCallback, DemosApi } from "../../shared/backendApi";
+import { DemosStore } from "../../stores/DemosStore";
+import { UiState } from "../../stores/UiState";
+import { DemosPage } from "./DemosPage";
+
+// The page over a real store whose demos group answers when the test says so.
+function setup() {
+  const answers: ((names: string[]) => void)[] = [];
+  const play = vi.fn<(name: string, onFailure: DemoFailureCallback) => void>();
+  const api: DemosApi = {
+    listFilesNames: vi.fn(() => new Promise<string[]>((resolve) => answers.push(resolve))),
+    play,
+  };
+  const store = new DemosStore(api);
+  const uiState = new UiState().demosPage;
+  const page = () => (
+    <>
+      <DemosPage demosStore={store} uiState={uiState} />
+      <ToastContainer />
+    </>
+  );
+  const view = render(page());
+  const answer = (names: string[]) => act(async () => answers.shift()?.(names));
+  const rows = () => screen.queryAllByRole("option").map((row) => row.textContent);
+  const user = userEvent.setup();
+  const search = (text: string) =>
+    text === ""
+      ? user.clear(screen.getByRole("searchbox"))
+      : user.type(screen.getByRole("searchbox"), text);
+  return { api, play, store, uiState, view, page, answer, rows, user, search };
+}
+
+describe("DemosPage", () => {
+  it("lists once on first display, shows the names in the listing's order, and again only on Refresh", async () => {
+    const { api, view, page, answer, rows, user } = setup();
+    const refresh = screen.getByRole("button", { name: "Refresh" });
+    expect(screen.getByRole("status")).toBeInTheDocument();
+    expect(refresh).toBeDisabled();
+    await answer(["zulu", "alpha", "Mike"]);
+    expect(rows()).toEqual(["zulu", "alpha", "Mike"]);
+    expect(refresh).toBeEnabled();
+
+    view.unmount();
+    render(page());
+    expect(api.listFilesNames).toHaveBeenCalledTimes(1);
+
+    await user.click(screen.getByRole("button", { name: "Refresh" }));
+    expect(api.listFilesNames).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole("button", { name: "Refresh" })).toBeDisabled();
+    await answer(["alpha"]);
+    expect(rows()).toEqual(["alpha"]);
+  });
+
+  it("says Nothing to display and offers no Play demo without demos", async () => {
+    const { answer } = setup();
+    await answer([]);
+    expect(screen.getByText("Nothing to display")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Play demo" })).toBeNull();
+  });
+
+  it("searches in any case and drops a selection that the search hides for good", async () => {
+    const { uiState, answer, rows, user, search } = setup();
+    await answer(["Dust CTF", "dust dm", "Arena"]);
+    await user.click(screen.getByText("Arena"));
+    expect(screen.getByRole("option", { selected: true })).toHaveTextContent("Arena");
+    expect(screen.getByRole("button", { name: "Play demo" })).toBeInTheDocument();
+
+    await search("DUST");
+    expect(rows()).toEqual(["Dust CTF", "dust dm"]);
+    expect(uiState.selectedDemoFileName).toBe("");
+    expect(screen.queryByRole("button", { name: "Play demo" })).toBeNull();
+
+    await search("x");
+    expect(screen.getByText("Nothing to display")).toBeInTheDocument();
+    await search("");
+    expect(rows()).toEqual(["Dust CTF", "dust dm", "Arena"]);
+    expect(screen.queryByRole("option", { selected: true })).toBeNull();
+  });
+
+  it("drops the selection when a refresh no longer finds it", async () => {
+    const { uiState, answer, user } = setup();
+    await answer(["one", "two"]);
+    await user.click(screen.getByText("two"));
+    await user.click(screen.getByRole("button", { name: "Refresh" }));
+    expect(uiState.selectedDemoFileName).toBe("two");
+    await answer(["one"]);
+    expect(uiState.selectedDemoFileName).toBe("");
+    expect(screen.queryByRole("button", { name: "Play demo" })).toBeNull();
+  });
+
+  it("plays on a double click and from Play demo, and shows a failed start in a toast", async () => {
+    const { play, answer, user } = setup();
+    await answer(["my demo", "other"]);
+    await user.dblClick(screen.getByText("my demo"));
+    expect(play).toHaveBeenCalledTimes(1);
+    expect(play.mock.calls[0][0]).toBe("my demo");
+    expect(screen.getByRole("option", { selected: true })).toHaveTextContent("my demo");
+
+    await user.click(screen.getByText("other"));
+    await user.click(screen.getByRole("button", { name: "Play demo" }));
+    expect(play).toHaveBeenLastCalledWith("other", expect.any(Function));
+
+    act(() => play.mock.calls[1][1]({ message: "spawn quorvane ENOENT", code: "ENOENT" }));
+    const toast = await screen.findByRole("alert");
+    expect(within(toast).getByText(/Error on demo playback/).textContent).toBe(
+      "Error on demo playback:\nspawn quorvane ENOENT",
+    );
+  });
+
+  it("shows names as text, whatever characters they hold", async () => {
+    const { answer, rows } = setup();
+    await answer(['<img src="x" onerror="alert(1)">', "&amp; ünïcødé"]);
+    expect(rows()).toEqual(['<img src="x" onerror="alert(1)">', "&amp; ünïcødé"]);
+    expect(document.querySelector("img")).toBeNull();
+  });
+});

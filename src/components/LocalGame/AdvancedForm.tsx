@@ -1,0 +1,52 @@
+import { observer } from "mobx-react-lite";
+import type { ServerLaunchSettingsStore } from "../../stores/ServerLaunchSettingsStore";
+import type { ServerNetworkSettings } from "../../stores/ServerNetworkSettings";
+import { DEFAULT_SERVER_PORT } from "../../stores/ServerNetworkSettings";
+import { LaunchArgumentsTooltip } from "../Common/LaunchArgumentsTooltip";
+import { Form, FormRow } from "../Common/Form";
+
+export interface AdvancedFormProps {
+  serverLaunchSettingsStore: ServerLaunchSettingsStore;
+  network: ServerNetworkSettings;
+}
+
+/** The ADVANCED group: the local server's port and its extra launch arguments. */
+export const AdvancedForm = observer(function AdvancedForm({
+  serverLaunchSettingsStore,
+  network,
+}: AdvancedFormProps) {
+  return (
+    <Form>
+      <FormRow label="Local server port" htmlFor="server-port" error={network.portError}>
+        <input
+          id="server-port"
+          type="text"
+          className="text-input"
+          placeholder={DEFAULT_SERVER_PORT}
+          spellCheck={false}
+          value={network.port}
+          onChange={(event) => {
+            network.port = event.target.value.trim();
+          }}
+        />
+      </FormRow>
+      <FormRow
+        label="Server launch arguments"
+        htmlFor="launch-arguments"
+        tooltipId="launch-arguments-tooltip"
+      >
+        <input
+          id="launch-arguments"
+          type="text"
+          className="text-input"
+          spellCheck={false}
+          value={serverLaunchSettingsStore.customArguments ?? ""}
+          onChange={(event) => {
+            serverLaunchSettingsStore.customArguments = event.target.value;
+          }}
+        />
+      </FormRow>
+      <LaunchArgumentsTooltip id="launch-arguments-tooltip" target="server" />
+    </Form>
+  );
+});

@@ -1,0 +1,105 @@
+import { observer } from "mobx-react-lite";
+import { GameModes } from "../../shared/gameModes";
+import type { ServerSettings } from "../../stores/ServerSettings";
+import { BOT_DIFFICULTY_OPTIONS, type BotsSettings } from "../../stores/ServerSettingsGroups";
+import { Checkbox } from "../Common/Checkbox";
+import { Select } from "../Common/Select";
+import { SliderNumberInput } from "../Common/SliderNumberInput";
+import { Form, FormError, FormRow } from "../Common/Form";
+
+type CountField = "alpha" | "bravo" | "charlie" | "delta" | "noTeam";
+
+interface CountRow {
+  field: CountField;
+  label: string;
+  id: string;
+  /** The row's look: a team's colour for its label and its slider knob. */
+  className?: string;
+}
+
+const ALPHA: CountRow = {
+  field: "alpha",
+  label: "Alpha",
+  id: "alpha-bots",
+  className: "team-alpha",
+};
+const BRAVO: CountRow = {
+  field: "bravo",
+  label: "Bravo",
+  id: "bravo-bots",
+  className: "team-bravo",
+};
+const CHARLIE: CountRow = {
+  field: "charlie",
+  label: "Charlie",
+  id: "charlie-bots",
+  className: "team-charlie",
+};
+const DELTA: CountRow = {
+  field: "delta",
+  label: "Delta",
+  id: "delta-bots",
+  className: "team-delta",
+};
+const NO_TEAM: CountRow = { field: "noTeam", label: "Count", id: "no-team-bots" };
+
+const DIFFICULTY_OPTIONS = BOT_DIFFICULTY_OPTIONS.map(({ value, label }) => ({
+  value: String(value),
+  label,
+}));
+
+/** The rows of the counts that join in the mode, the same counts that `botsCount` adds up. */
+function countRows(settings: ServerSettings): CountRow[] {
+  if (settings.gameplay.mode === GameModes.TeamDeathMatch) return [ALPHA, BRAVO, CHARLIE, DELTA];
+  return settings.isTeamGameMode ? [ALPHA, BRAVO] : [NO_TEAM];
+}
+
+/** The BOTS group: how many bots join each team, how well they play and whether they chat. */
+export const BotsForm = observer(function BotsForm({ settings }: { settings: ServerSettings }) {
+  const bots: BotsSettings = settings.bots;
+  return (
+    <Form className="bots-form">
+      {countRows(settings).map(({ field, label, id, className }) => (
+        <FormRow key={field} label={label} htmlFor={id} className={className}>
+          <SliderNumberInput
+            id={id}
+            name={field}
+            min={0}
+            max={30}
+            value={bots[field]}
+            onValueChange={(value) => {
+              bots[field] = value;
+            }}
+          />
+        </FormRow>
+      ))}
+      {settings.botsCountError && (
+        <div className="bots-form__error">
+          <FormError message={settings.botsCountError} />
+        </div>
+      )}
+      <FormRow label="Difficulty">
+        <Select
+          name="difficulty"
+          options={DIFFICULTY_OPTIONS}
+          selectedValue={String(bots.difficulty)}
+          menuPlacement="top"
+          onSelectedChange={(value) => {
+            bots.difficulty = Number(value);
+          }}
+        />
+      </FormRow>
+      <FormRow label="Allow chat" htmlFor="bots-chat">
+        <Checkbox
+          id="bots-chat"
+          name="chat"
+          colorTheme="dark"
+          checked={bots.chat}
+          onToggle={(checked) => {
+            bots.chat = checked;
+          }}
+        />
+      </FormRow>
+    </Form>
+  );
+});
