@@ -1,12 +1,14 @@
 import { when } from "mobx";
 import { describe, expect, it } from "vitest";
-import type { StandinInstallationOptions } from "../../dev/installation";
-import { clientInstallation } from "../../tests/support/clientInstallation";
+import {
+  clientInstallation,
+  type ClientInstallationOptions,
+} from "../../tests/support/clientInstallation";
 import { ControlsWrapperStore } from "./ControlsWrapperStore";
 import { DEFAULT_CONTROLS_BINDINGS } from "./ControlsSettings";
 import { DEFAULT_CUSTOM_BINDINGS } from "./CustomBindings";
 
-async function loaded(configs: Record<string, string> = {}, options?: StandinInstallationOptions) {
+async function loaded(configs: Record<string, string> = {}, options?: ClientInstallationOptions) {
   const installation = await clientInstallation(configs, options);
   const store = new ControlsWrapperStore(installation.kavrel.client);
   store.loadAll();

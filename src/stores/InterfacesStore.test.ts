@@ -1,16 +1,11 @@
-import { mkdir, writeFile } from "node:fs/promises";
 import { when } from "mobx";
 import { describe, expect, it } from "vitest";
 import { clientInstallation } from "../../tests/support/clientInstallation";
 import { ClientLaunchSettingsStore } from "./ClientLaunchSettingsStore";
 import { InterfacesStore } from "./InterfacesStore";
 
-async function listed(archives: string[], directories: string[]) {
-  const installation = await clientInstallation({}, { without: ["custom-interfaces"] });
-  const path = (name: string) => installation.gamePath("custom-interfaces", name);
-  await mkdir(path(""));
-  for (const name of archives) await writeFile(path(name), "");
-  for (const name of directories) await mkdir(path(name));
+async function listed(files: string[]) {
+  const installation = await clientInstallation({}, { files: { "custom-interfaces": files } });
   const launchSettings = new ClientLaunchSettingsStore();
   launchSettings.setSettings();
   const store = new InterfacesStore(installation.kavrel.interfaces, launchSettings);
@@ -25,10 +20,14 @@ const labels = (store: InterfacesStore) => store.selectOptions.map(({ label }) =
 
 describe("InterfacesStore", () => {
   it("offers Default, then the archives with the game's styles, or with the directories under local mount", async () => {
-    const { store, launchSettings } = await listed(
-      ["Neon.kint", "storm.kint", "zz.kint", "notes.txt"],
-      ["Retro", "work"],
-    );
+    const { store, launchSettings } = await listed([
+      "Neon.kint",
+      "storm.kint",
+      "zz.kint",
+      "notes.txt",
+      "Retro/",
+      "work/",
+    ]);
     expect(labels(store)).toEqual([
       "Default",
       "Neon",
@@ -51,7 +50,7 @@ describe("InterfacesStore", () => {
   });
 
   it("offers Default and the game's styles when the directory is missing", async () => {
-    const installation = await clientInstallation({}, { without: ["custom-interfaces"] });
+    const installation = await clientInstallation();
     const launchSettings = new ClientLaunchSettingsStore();
     launchSettings.setSettings({ localMount: true });
     const store = new InterfacesStore(installation.kavrel.interfaces, launchSettings);

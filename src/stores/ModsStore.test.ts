@@ -1,15 +1,10 @@
-import { mkdir, writeFile } from "node:fs/promises";
 import { when } from "mobx";
 import { describe, expect, it } from "vitest";
 import { clientInstallation } from "../../tests/support/clientInstallation";
 import { ModsStore } from "./ModsStore";
 
 async function listed(modsFiles: string[] | undefined) {
-  const installation = await clientInstallation({}, { without: ["mods"] });
-  if (modsFiles) {
-    await mkdir(installation.gamePath("mods"));
-    for (const name of modsFiles) await writeFile(installation.gamePath("mods", name), "");
-  }
+  const installation = await clientInstallation({}, { files: modsFiles && { mods: modsFiles } });
   const store = new ModsStore(installation.kavrel.mods);
   expect([store.gotMods, store.isLoading]).toEqual([false, false]);
   store.loadMods();

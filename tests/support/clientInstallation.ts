@@ -1,16 +1,13 @@
-// The `kavrel` group of the real bridge and back end over a stand-in installation in a
-// temporary directory, for the tests of the settings stores and tabs. The directory is removed
-// when the test that made it ends.
-import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+// The `kavrel` group of the real bridge and back end over a game installation in a temporary
+// directory, for the tests of the settings stores and tabs. The settings never start the game,
+// so the executables are empty files: the installation check before a save only looks them up.
+// (The stand-in game of dev/installation.ts is bundled with esbuild, which cannot run under
+// jsdom.) The directory is removed when the test that made it ends.
+import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { when } from "mobx";
 import { onTestFinished } from "vitest";
-import {
-  createStandinInstallation,
-  gameDirectory,
-  type StandinInstallationOptions,
-} from "../../dev/installation";
 import type { KavrelApi } from "../../src/shared/backendApi";
 import type { SettingsModel, SettingsStore } from "../../src/stores/SettingsStore";
 import { inProcessBackend } from "./inProcessBackend";
@@ -25,16 +22,36 @@ export interface ClientInstallation {
   gamePath(...names: string[]): string;
 }
 
+export interface ClientInstallationOptions {
+  /** Executables to leave out, so that saves fail as they do without the game. */
+  without?: Array<"client" | "server">;
+  /** Files of "mods" and "custom-interfaces" by directory; a name ending in "/" is a directory. */
+  files?: Partial<Record<"mods" | "custom-interfaces", string[]>>;
+}
+
+const EXECUTABLES = { client: "quorvane", server: "quorvaneserver" } as const;
+
+/** An installation whose configs directory holds the given files, by name and text. */
 export async function clientInstallation(
   configs: Record<string, string> = {},
-  options?: StandinInstallationOptions,
+  options: ClientInstallationOptions = {},
 ): Promise<ClientInstallation> {
   const dir = await mkdtemp(join(tmpdir(), "settings-"));
   onTestFinished(() => rm(dir, { recursive: true, force: true }));
-  await createStandinInstallation(dir, options);
-  const gamePath = (...names: string[]) => join(gameDirectory(dir), ...names);
+  const gamePath = (...names: string[]) => join(dir, "quorvane", ...names);
+  await mkdir(gamePath("configs"), { recursive: true });
+  for (const role of ["client", "server"] as const) {
+    if (!options.without?.includes(role)) await writeFile(gamePath(EXECUTABLES[role]), "");
+  }
   for (const [name, text] of Object.entries(configs)) {
     await writeFile(gamePath("configs", name), text);
+  }
+  for (const [directory, names] of Object.entries(options.files ?? {})) {
+    await mkdir(gamePath(directory));
+    for (const name of names) {
+      if (name.endsWith("/")) await mkdir(gamePath(directory, name));
+      else await writeFile(gamePath(directory, name), "");
+    }
   }
   const { kavrel } = inProcessBackend({ workingDirectory: dir }).backend;
   const readConfig = (name: string) =>
