@@ -149,6 +149,9 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
         viewport: headless ? { width: 1600, height: 900 } : null,
         env: env as Record<string, string>,
       });
+      // A lobby service on this machine or the local network (the stand-in lobby, a LAN lobby)
+      // needs the browser's local network permission; only the launcher's own page gets it.
+      await context.grantPermissions(["local-network-access"], { origin: LAUNCHER_ORIGIN });
       page = context.pages()[0] ?? (await context.waitForEvent("page"));
       await wirePage(page, context);
     },
