@@ -5,6 +5,10 @@
 import { mkdir } from "node:fs/promises";
 import { join } from "node:path";
 import { createStandinInstallation, writeSample } from "./installation";
+import { startStandinLobby } from "./standinLobby";
+
+/** How many servers the sandbox's stand-in lobby lists. */
+const SANDBOX_SERVERS = 40;
 
 const SAMPLE_CONFIGS: Record<string, string> = {
   "server.cfg": [
@@ -23,12 +27,16 @@ const SAMPLE_CONFIGS: Record<string, string> = {
 /** Makes the sandbox in `directory` and gives the environment entries to add for the run. */
 export async function prepareSandbox(
   directory: string,
-  _env: Record<string, string | undefined>,
+  env: Record<string, string | undefined>,
 ): Promise<Record<string, string>> {
   await mkdir(directory, { recursive: true });
   const { gameDirectory } = await createStandinInstallation(directory);
   for (const [name, text] of Object.entries(SAMPLE_CONFIGS)) {
     await writeSample(join(gameDirectory, "configs", name), text);
   }
-  return {};
+  // A lobby named in the environment is used as it is; otherwise a stand-in on loopback lists a
+  // few dozen servers for as long as `npm start` runs.
+  if (env.LAUNCHER_LOBBY_URL) return {};
+  const lobby = await startStandinLobby({ servers: SANDBOX_SERVERS });
+  return { LAUNCHER_LOBBY_URL: lobby.url };
 }

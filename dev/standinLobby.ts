@@ -57,8 +57,17 @@ export interface StandinLobby {
   stop(): Promise<void>;
 }
 
-const MAPS = ["ctf_Ash", "ctf_Laos", "dm_Arena", "htf_Dusk", "inf_Moon", "pm_Gloom", "rm_Hive"];
-const MODES = ["CTF", "DM", "HTF", "INF", "PM", "RM", "TM"];
+/** Maps by the mode abbreviation they are played in. */
+const MAPS: Record<string, string[]> = {
+  CTF: ["ctf_Ash", "ctf_Laos", "ctf_Harbor"],
+  DM: ["Arena", "Quarry", "Bunker"],
+  HTF: ["htf_Dusk", "htf_Outpost"],
+  INF: ["inf_Moon", "inf_Dunes"],
+  PM: ["Arena", "Gloom"],
+  RM: ["Hive", "Quarry"],
+  TM: ["Arena", "Bunker", "Gloom"],
+};
+const MODES = Object.keys(MAPS);
 const COUNTRIES = ["DE", "US", "PL", "SE", "FI", "BR", "GB", "FR", "AU", "CA", ""];
 const WORDS = ["Alpha", "Bravo", "Rusty", "Night", "Frag", "Zone", "Public", "Elite", "Fun", "Old"];
 
@@ -73,6 +82,7 @@ export function generateServers(count: number): LobbyEntry[] {
   return Array.from({ length: count }, (_, index) => {
     const maxPlayers = pick([8, 12, 16, 24, 32]);
     const numPlayers = random() < 0.4 ? 0 : Math.floor(random() * (maxPlayers + 1));
+    const mode = pick(MODES);
     return {
       Name: `${pick(WORDS)} ${pick(WORDS)} #${index + 1}`,
       IP: `10.${(index >> 16) & 255}.${(index >> 8) & 255}.${index & 255}`,
@@ -81,8 +91,8 @@ export function generateServers(count: number): LobbyEntry[] {
       NumPlayers: numPlayers,
       NumBots: random() < 0.3 ? Math.floor(random() * 4) : 0,
       MaxPlayers: maxPlayers,
-      CurrentMap: pick(MAPS),
-      GameStyle: pick(MODES),
+      CurrentMap: pick(MAPS[mode]),
+      GameStyle: mode,
       Advanced: random() < 0.2,
       Realistic: random() < 0.2,
       Survival: random() < 0.1,

@@ -46,7 +46,8 @@ if (secretService) {
     "--",
     "sh",
     "-c",
-    `printf throwaway | gnome-keyring-daemon --unlock --components=secrets >/dev/null && ${steps}`,
+    "printf throwaway | gnome-keyring-daemon --unlock --components=secrets >/dev/null && " +
+      `export LAUNCHER_TEST_SECRET_SERVICE=1 && ${steps}`,
   ]);
 } else {
   run("tests", "sh", ["-c", steps]);

@@ -84,7 +84,7 @@ export function configToFileData(config: KavrelConfig): string {
 }
 
 /** Why the configuration cannot be written, or nothing when it can. */
-export function unwritableConfigError(config: KavrelConfig): string | undefined {
+function unwritableConfigError(config: KavrelConfig): string | undefined {
   for (const [name, value] of Object.entries(config.cvars ?? {})) {
     if (LINE_BREAK.test(name) || LINE_BREAK.test(value)) {
       return `The setting ${JSON.stringify(name)} holds a line break, which a config file can not store.`;

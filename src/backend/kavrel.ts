@@ -15,7 +15,7 @@ export interface KavrelEnv {
   newId: () => string;
 }
 
-export const ARCHIVE_EXTENSIONS = {
+const ARCHIVE_EXTENSIONS = {
   demos: ".kdm",
   interfaces: ".kint",
   maps: ".kmap",

@@ -24,18 +24,13 @@ export interface ProcessPaths {
   serverExecutable: string;
 }
 
-interface GameProcess {
-  child: ChildProcess;
-  terminated: boolean;
-}
-
 export interface GameProcesses {
   client: Pick<ClientApi, "start" | "stop">;
   server: Pick<ServerApi, "start" | "stop">;
   demos: Pick<DemosApi, "play">;
 }
 
-export function toProcessError(error: unknown): GameProcessError {
+function toProcessError(error: unknown): GameProcessError {
   const message = error instanceof Error ? error.message : String(error);
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === "string" ? { message, code } : { message };
@@ -55,12 +50,6 @@ function launch(
   } catch (error) {
     return { error: toProcessError(error) };
   }
-}
-
-function terminate(process: GameProcess): void {
-  if (process.terminated) return;
-  process.terminated = true;
-  process.child.kill();
 }
 
 /**
@@ -86,8 +75,10 @@ export function createGameProcesses(options: {
   newId: () => string;
 }): GameProcesses {
   const { paths, newId } = options;
-  const clients = new Map<string, GameProcess>();
-  let server: GameProcess | undefined;
+  // A stop removes the process from the table or the slot, so each gets one termination (the
+  // termination signal on POSIX systems; on Windows the process is ended).
+  const clients = new Map<string, ChildProcess>();
+  let server: ChildProcess | undefined;
 
   const client: GameProcesses["client"] = {
     start(ip, port, password, launchArguments, onFailure, onExit, detached) {
@@ -114,17 +105,17 @@ export function createGameProcesses(options: {
       if (detached) child.unref();
       child.on("error", (error) => onFailure(id, toProcessError(error)));
       child.on("close", () => {
-        if (clients.get(id)?.child === child) clients.delete(id);
+        if (clients.get(id) === child) clients.delete(id);
         onExit(id);
       });
-      clients.set(id, { child, terminated: false });
+      clients.set(id, child);
       return id;
     },
     stop(id) {
-      const entry = clients.get(id);
-      if (entry === undefined) return;
+      const child = clients.get(id);
+      if (child === undefined) return;
       clients.delete(id);
-      terminate(entry);
+      child.kill();
     },
   };
 
@@ -143,7 +134,7 @@ export function createGameProcesses(options: {
         return;
       }
       const { child } = launched;
-      server = { child, terminated: false };
+      server = child;
       let errorText = "";
       child.stderr?.setEncoding("utf8").on("data", (text: string) => (errorText += text));
       child.stdout?.setEncoding("utf8").on("data", readyTextWatcher(onReady));
@@ -151,8 +142,7 @@ export function createGameProcesses(options: {
       child.on("close", (code) => onExit(code ?? undefined, errorText));
     },
     stop() {
-      if (server === undefined) return;
-      terminate(server);
+      server?.kill();
       server = undefined;
     },
   };

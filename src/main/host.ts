@@ -249,8 +249,11 @@ export class Host {
   }
 }
 
+// The back end's process callbacks hand over `GameProcessError` records, not `Error`s.
 function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  if (error instanceof Error) return error.message;
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === "string" ? message : String(error);
 }
 
 function processError(error: unknown): GameProcessError {

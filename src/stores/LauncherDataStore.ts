@@ -64,7 +64,13 @@ export class LauncherDataStore {
         customArguments: this.serverLaunchSettingsStore.getSettings().customArguments,
       },
     });
-    await Promise.all([this.launcher.saveData(text), this.launcher.saveConnectPassword(password)]);
+    // Both must have finished before the close goes on, also when one of them fails at once.
+    const results = await Promise.allSettled([
+      this.launcher.saveData(text),
+      this.launcher.saveConnectPassword(password),
+    ]);
+    const failure = results.find((result) => result.status === "rejected");
+    if (failure) throw failure.reason;
   }
 }
 

@@ -8,8 +8,8 @@ export const LOCAL_SERVER_ADDRESS = "127.0.0.1";
 
 /**
  * A local game: the dedicated server, then, once it reports that its networking is up, a client
- * that joins it. The two always end together. Callbacks of the processes of an earlier game
- * (one that was stopped before this one started) are ignored, so they cannot end this one.
+ * that joins it. The two always end together. The processes of a stopped game cannot end a game
+ * started after it: their callbacks are ignored.
  */
 export class LocalGameStore {
   isStarting = false;
@@ -39,32 +39,29 @@ export class LocalGameStore {
 
   startLocalGame(port: number, errorCallback: (message: string) => void): void {
     const game = ++this.game;
-    const current = () => game === this.game;
     this.errorCallback = errorCallback;
     this.isStarting = true;
     this.localServerPort = port;
     this.kavrel.server.start(
       this.serverLaunchSettingsStore.launchArguments,
-      () => current() && this.onServerReady(),
-      (error) => current() && this.onServerFailed(error),
-      (code, errorText) => current() && this.onServerTerminated(code, errorText),
+      () => this.onServerReady(game),
+      (error) => this.onServerFailed(error, game),
+      (code, errorText) => this.onServerTerminated(code, errorText, game),
     );
   }
 
   /** Starts the client; a ready line that comes again later starts no second client. */
-  onServerReady(): void {
+  onServerReady(game: number): void {
     logger.log("Server is ready.");
-    if (!this.isStarting || this.localServerPort === undefined) return;
-    const game = this.game;
-    const current = () => game === this.game;
+    if (game !== this.game || !this.isStarting || this.localServerPort === undefined) return;
     try {
       this.localClientId = this.kavrel.client.start(
         LOCAL_SERVER_ADDRESS,
         this.localServerPort,
         undefined,
         this.clientLaunchSettingsStore.launchArguments,
-        (id, error) => current() && this.onLocalClientFailed(id, error),
-        (id) => current() && this.onLocalClientTerminated(id),
+        this.onLocalClientFailed,
+        this.onLocalClientTerminated,
         false,
       );
       this.isStarting = false;
@@ -75,13 +72,15 @@ export class LocalGameStore {
     }
   }
 
-  onServerFailed(error: GameProcessError): void {
+  onServerFailed(error: GameProcessError, game: number): void {
+    if (game !== this.game) return;
     this.isStarting = false;
     this.errorCallback(error.message);
   }
 
-  onServerTerminated(code: number | undefined, errorText: string): void {
+  onServerTerminated(code: number | undefined, errorText: string, game: number): void {
     logger.log("Server terminated.");
+    if (game !== this.game) return;
     this.stopLocalGame();
     if (errorText !== "") {
       logger.error(errorText);
@@ -91,15 +90,16 @@ export class LocalGameStore {
     }
   }
 
-  onLocalClientFailed(_id: string, error: GameProcessError | undefined): void {
+  onLocalClientFailed(id: string, error: GameProcessError | undefined): void {
+    if (id !== this.localClientId) return;
     this.stopLocalGame();
     if (!error) return;
     logger.error(error);
     this.errorCallback(`Problem with client:\nError: ${error.message}`);
   }
 
-  onLocalClientTerminated(_id: string): void {
-    this.stopLocalGame();
+  onLocalClientTerminated(id: string): void {
+    if (id === this.localClientId) this.stopLocalGame();
   }
 
   /** Ends the local client and the server; safe to call any number of times. */

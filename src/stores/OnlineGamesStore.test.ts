@@ -1,44 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import type { ClientExitCallback, ClientFailureCallback } from "../shared/backendApi";
+import { fakeClients } from "../../tests/support/fakeClients";
 import { ClientLaunchSettingsStore } from "./ClientLaunchSettingsStore";
-import { OnlineGamesStore, type ClientProcesses } from "./OnlineGamesStore";
-
-interface Started {
-  id: string;
-  args: [string, number, string | undefined, string, boolean];
-  fail: (message: string) => void;
-  exit: () => void;
-}
-
-/** The client group as the back end offers it: ids at once, ends and failures reported later. */
-function fakeClients() {
-  const started: Started[] = [];
-  const stopped: string[] = [];
-  let refusal: string | undefined;
-  const client: ClientProcesses = {
-    start(
-      ip,
-      port,
-      password,
-      launchArguments,
-      onFailure: ClientFailureCallback,
-      onExit: ClientExitCallback,
-      detached,
-    ) {
-      if (refusal) throw new Error(refusal);
-      const id = `client-${started.length + 1}`;
-      started.push({
-        id,
-        args: [ip, port, password, launchArguments, detached],
-        fail: (message) => onFailure(id, { message }),
-        exit: () => onExit(id),
-      });
-      return id;
-    },
-    stop: (id) => void stopped.push(id),
-  };
-  return { client, started, stopped, refuse: (message?: string) => (refusal = message) };
-}
+import { OnlineGamesStore } from "./OnlineGamesStore";
 
 function setup() {
   const fake = fakeClients();

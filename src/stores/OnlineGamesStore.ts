@@ -2,6 +2,9 @@ import { makeAutoObservable, observable } from "mobx";
 import type { ClientApi, GameProcessError } from "../shared/backendApi";
 import type { ClientLaunchSettingsStore } from "./ClientLaunchSettingsStore";
 
+/** The prefix of the error toast for a client that does not start or fails later. */
+export const START_GAME_FAILED = "Could not start game:\n";
+
 /** The part of the client group this store uses. */
 export type ClientProcesses = Pick<ClientApi, "start" | "stop">;
 

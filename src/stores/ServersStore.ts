@@ -43,6 +43,23 @@ export class ServersStore {
     return this.sortedServers.filter(this.filtersStore.test);
   }
 
+  /** The servers of the list by key (a list may name one address and port twice). */
+  private get serversByKey(): ReadonlyMap<string, readonly LobbyServer[]> {
+    const byKey = new Map<string, LobbyServer[]>();
+    for (const server of this.servers ?? []) {
+      const key = serverKey(server.ip, server.port);
+      const same = byKey.get(key);
+      if (same) same.push(server);
+      else byKey.set(key, [server]);
+    }
+    return byKey;
+  }
+
+  /** A server with this key that is in `filteredServers`, found without going through the list. */
+  listedServer(key: string): LobbyServer | undefined {
+    return this.serversByKey.get(key)?.find((server) => this.filtersStore.filter(server));
+  }
+
   /** Fetches the list; fails with the text to show when it cannot. */
   async fetchServers(): Promise<void> {
     this.servers = [];

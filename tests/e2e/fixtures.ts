@@ -1,5 +1,7 @@
 // Starts the launcher through the Chromium host's own entry in a temporary working directory,
-// and makes sure every launcher a test started has ended when the test ends.
+// and makes sure every launcher a test started has ended when the test ends. Each test's
+// launchers have a home and a runtime directory of their own, so launchers of tests that run at
+// once never find each other's instance socket and never touch the user's desktop files.
 import { test as base } from "@playwright/test";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -14,6 +16,8 @@ import {
 export interface LauncherFixtures {
   /** A fresh working directory for the launcher, removed after the test. */
   workDir: string;
+  /** HOME, the XDG directories and the runtime directory of this test's launchers. */
+  desktopEnv: Record<string, string>;
   /** Starts a launcher in `workDir` (unless told otherwise), headless. */
   launch: (options?: Partial<StartLauncherOptions>) => Promise<RunningLauncher>;
   /** The credential store the launchers of this test share, unless a test passes its own. */
@@ -28,13 +32,23 @@ export const test = base.extend<LauncherFixtures>({
     await use(directory);
     await rm(directory, { recursive: true, force: true });
   },
+  desktopEnv: async ({}, use) => {
+    const home = await mkdtemp(join(tmpdir(), "launcher-home-"));
+    await use({
+      HOME: home,
+      XDG_CONFIG_HOME: join(home, ".config"),
+      XDG_DATA_HOME: join(home, ".local", "share"),
+      XDG_RUNTIME_DIR: home,
+    });
+    await rm(home, { recursive: true, force: true });
+  },
   credentials: async ({}, use) => {
     await use(memoryCredentialStore());
   },
   hostLog: async ({}, use) => {
     await use([]);
   },
-  launch: async ({ workDir, credentials, hostLog }, use) => {
+  launch: async ({ workDir, desktopEnv, credentials, hostLog }, use) => {
     const record =
       (level: string) =>
       (...items: unknown[]) =>
@@ -48,7 +62,7 @@ export const test = base.extend<LauncherFixtures>({
         credentials,
         logger,
         ...options,
-        env: { ...process.env, ...options.env },
+        env: { ...process.env, ...desktopEnv, ...options.env },
       });
       running.push(launcher);
       return launcher;

@@ -19,9 +19,20 @@ import {
 import { isDevelopment, isProduction } from "../../shared/buildMode";
 import { contentSecurityPolicy, readLauncherSettings } from "../../shared/launcherSettings";
 import { consoleLogger, type Logger } from "../../shared/logger";
-import { Host, runStartup, schemeRegistration, type SchemeRegistration } from "../host";
+import {
+  commandLineLink,
+  Host,
+  runStartup,
+  schemeRegistration,
+  type SchemeRegistration,
+} from "../host";
 import { BROWSER_NOT_FOUND, findBrowser } from "./browser";
 import { registerSchemeHandler } from "./schemeRegistration";
+import {
+  claimSingleInstance,
+  LauncherAlreadyRunningError,
+  type PrimaryInstance,
+} from "./singleInstance";
 import { LAUNCHER_ORIGIN } from "./origin";
 import { uiRouteHandler } from "./uiRoute";
 
@@ -91,6 +102,8 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
   let page: Page | undefined;
   let userDataDir: string | undefined;
   let reloading = false;
+  let instance: PrimaryInstance | undefined;
+  let schemeRegistered: Promise<void> = Promise.resolve();
 
   await runStartup({
     isInstallerEvent: () => false,
@@ -102,10 +115,14 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
         execPath: process.execPath,
         isDevelopmentRun: true,
       });
-      if (registration) registerSchemeHandler(registration, env).catch(() => undefined);
+      if (registration)
+        schemeRegistered = registerSchemeHandler(registration, env, cwd).catch(() => undefined);
     },
     subscribeToPage: () => undefined,
     whenReady: async () => {
+      const claim = await claimSingleInstance({ env, link: commandLineLink(argv), logger });
+      if (claim.handedOver) throw new LauncherAlreadyRunningError();
+      instance = claim;
       userDataDir = await mkdtemp(join(tmpdir(), "quorvane-launcher-"));
     },
     createWindow: async () => {
@@ -132,9 +149,16 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
         viewport: headless ? { width: 1600, height: 900 } : null,
         env: env as Record<string, string>,
       });
+      // A lobby service on this machine or the local network (the stand-in lobby, a LAN lobby)
+      // needs the browser's local network permission; only the launcher's own page gets it.
+      await context.grantPermissions(["local-network-access"], { origin: LAUNCHER_ORIGIN });
       page = context.pages()[0] ?? (await context.waitForEvent("page"));
       await wirePage(page, context);
     },
+  }).catch(async (error: unknown) => {
+    await instance?.close();
+    await schemeRegistered;
+    throw error;
   });
 
   async function wirePage(launcherPage: Page, launcherContext: BrowserContext): Promise<void> {
@@ -193,15 +217,21 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
 
   const launcherPage = page as unknown as Page;
   const launcherContext = context as unknown as BrowserContext;
+  instance?.onMessage((link) => {
+    launcherPage.bringToFront().catch(() => undefined);
+    if (link !== undefined) host.deliverLink(link);
+  });
   const exited = new Promise<void>((resolveExit) => {
     let ended = false;
     const end = async () => {
       if (ended) return;
       ended = true;
       host.onWindowClosed();
+      await instance?.close();
       await launcherContext.close().catch(() => undefined);
       if (userDataDir)
         await rm(userDataDir, { recursive: true, force: true }).catch(() => undefined);
+      await schemeRegistered;
       resolveExit();
     };
     launcherPage.once("close", () => void end());

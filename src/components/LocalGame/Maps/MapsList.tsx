@@ -13,13 +13,11 @@ export interface MapsListProps {
 /** A framed list of fixed height, with room for five rows and a scroll bar that always shows. */
 export function MapsList({ emptyText, isLoading, label, children }: MapsListProps) {
   return (
-    <div className="maps-list">
+    <div className="maps-list" role="group" aria-label={label}>
       {isLoading ? (
         <Spinner />
       ) : children.length > 0 ? (
-        <ul className="maps-list__rows" role="listbox" aria-label={label}>
-          {children}
-        </ul>
+        <ul className="maps-list__rows">{children}</ul>
       ) : (
         <div className="maps-list__empty">{emptyText}</div>
       )}

@@ -14,8 +14,7 @@ export function MapsListItem({ entry, isHighlighted, onClick, actionButton }: Ma
   return (
     <li
       className={isHighlighted ? "maps-list-item maps-list-item--highlighted" : "maps-list-item"}
-      role="option"
-      aria-selected={isHighlighted}
+      aria-current={isHighlighted || undefined}
       onClick={() => onClick(entry)}
     >
       <span className="maps-list-item__name">{entry.name}</span>

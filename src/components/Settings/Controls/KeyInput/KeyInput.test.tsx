@@ -205,7 +205,9 @@ describe("KeyInput", () => {
     expect(field("jump")).toHaveTextContent("ESC to cancel");
     act(() => down("j", "KeyJ")());
     expect(onChange).toHaveBeenLastCalledWith("jump", "J");
-    await user.click(field("fire"));
+    // The first field starts again from the keyboard as well as by a click.
+    field("fire").focus();
+    await user.keyboard("{Enter}");
     expect(field("fire")).toHaveTextContent("ESC to cancel");
   });
 

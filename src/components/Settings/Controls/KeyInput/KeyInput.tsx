@@ -101,12 +101,11 @@ export function KeyInput({ id, assignedKey, onKeyChange }: KeyInputProps) {
         onMouseDown={(event) => {
           if (takenPress.current !== event.nativeEvent) takenPress.current = null;
         }}
-        onClick={() => {
-          if (takenPress.current) {
-            takenPress.current = null;
-            return;
-          }
-          if (waiting) return;
+        onClick={(event) => {
+          // A click from the keyboard (detail 0) never comes from a taken press.
+          const fromTakenPress = takenPress.current !== null && event.detail > 0;
+          takenPress.current = null;
+          if (fromTakenPress || waiting) return;
           setHeld(NO_MODIFIERS);
           setWaiting(true);
         }}

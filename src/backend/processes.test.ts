@@ -1,0 +1,286 @@
+import { execFileSync, spawn } from "node:child_process";
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  createStandinInstallation,
+  endStandins,
+  quitStandin,
+  readStarts,
+  runningStandins,
+  setStandinBehaviour,
+  waitForStart,
+  waitUntil,
+  type StandinBehaviour,
+  type StandinInstallationOptions,
+} from "../../dev/installation";
+import { writeNodeProgram } from "../../dev/nodeProgram";
+import type { GameProcessError, KavrelApi } from "../shared/backendApi";
+import { INVALID_CLIENT_IP, INVALID_CLIENT_PORT } from "../shared/clientArguments";
+import { consoleLogger } from "../shared/logger";
+import { createKavrelApi } from "./kavrel";
+import { kavrelPaths } from "./paths";
+import { readyTextWatcher, SERVER_READY_TEXT } from "./processes";
+
+let dir: string;
+let kavrel: KavrelApi;
+
+async function install(options?: StandinInstallationOptions): Promise<void> {
+  await createStandinInstallation(dir, options);
+  let count = 0;
+  kavrel = createKavrelApi({
+    paths: kavrelPaths({ isProduction: false, resourcesDirectory: "/none", platform: "linux" }),
+    workingDirectory: dir,
+    logger: consoleLogger,
+    newId: () => `client-${++count}`,
+  });
+}
+
+beforeEach(async () => {
+  dir = await mkdtemp(join(tmpdir(), "processes-"));
+});
+
+afterEach(async () => {
+  await endStandins(dir);
+  await rm(dir, { recursive: true, force: true });
+});
+
+const processGroup = (pid: number) =>
+  Number(execFileSync("ps", ["-o", "pgid=", "-p", String(pid)], { encoding: "utf8" }));
+
+/** A client start whose callbacks are recorded; `exited` settles on the exit callback. */
+function startClient(
+  ip: string,
+  port: number,
+  password?: string,
+  launchArguments = "",
+  detached = false,
+) {
+  const failures: GameProcessError[] = [];
+  let exits = 0;
+  let exited!: () => void;
+  const exit = new Promise<void>((done) => (exited = done));
+  const id = kavrel.client.start(
+    ip,
+    port,
+    password,
+    launchArguments,
+    (_, error) => failures.push(error),
+    () => {
+      exits++;
+      exited();
+    },
+    detached,
+  );
+  return { id, failures, exit, exits: () => exits };
+}
+
+/** A server start whose callbacks are recorded; `exit` settles with the exit callback's arguments. */
+function startServer(launchArguments = "") {
+  const record = { ready: 0, failures: [] as GameProcessError[] };
+  const exit = new Promise<[number | undefined, string]>((done) =>
+    kavrel.server.start(
+      launchArguments,
+      () => record.ready++,
+      (error) => record.failures.push(error),
+      (code, errorText) => done([code, errorText]),
+    ),
+  );
+  return { record, exit };
+}
+
+describe("client", () => {
+  it.each([
+    ["pass word", ' -fs_mod "classic"', "-join 1.2.3.4 23074 pass word"],
+    [undefined, "", "-join 1.2.3.4 23074"],
+    ["", " -fs_localmount 1", "-join 1.2.3.4 23074"],
+  ])(
+    "passes password %j and launch arguments %j as three arguments",
+    async (password, args, joinArgument) => {
+      await install();
+      const client = startClient("1.2.3.4", 23074, password, args);
+      const start = await waitForStart(dir, "client");
+      expect(start.argv).toEqual(["-fs_portable 1", joinArgument, args]);
+      expect(start.cwd).toBe(join(dir, "quorvane"));
+      kavrel.client.stop(client.id);
+      await client.exit;
+    },
+  );
+
+  it("accepts port 0 and refuses a bad address or port at once, starting nothing", async () => {
+    await install();
+    const refusals: Array<[string, unknown, string]> = [
+      ["01.2.3.4", 1, INVALID_CLIENT_IP],
+      ["1.2.3", 1, INVALID_CLIENT_IP],
+      ["256.0.0.1", 1, INVALID_CLIENT_IP],
+      ["1.2.3.4", 1.5, INVALID_CLIENT_PORT],
+      ["1.2.3.4", "23074", INVALID_CLIENT_PORT],
+      ["1.2.3.4", Infinity, INVALID_CLIENT_PORT],
+      ["1.2.3.4", NaN, INVALID_CLIENT_PORT],
+    ];
+    for (const [ip, port, message] of refusals) {
+      expect(() => startClient(ip, port as number)).toThrow(message);
+    }
+    const client = startClient("10.0.0.1", 0);
+    expect((await waitForStart(dir, "client")).argv[1]).toBe("-join 10.0.0.1 0");
+    expect(await readStarts(dir)).toHaveLength(1);
+    kavrel.client.stop(client.id);
+    await client.exit;
+  });
+
+  it("ends on stop, reports its exit once, and leaves no process", async () => {
+    await install();
+    const client = startClient("1.2.3.4", 1);
+    const start = await waitForStart(dir, "client");
+    kavrel.client.stop("no-such-id");
+    expect(await runningStandins(dir)).toEqual([start.pid]);
+    kavrel.client.stop(client.id);
+    kavrel.client.stop(client.id);
+    await client.exit;
+    expect(await runningStandins(dir)).toEqual([]);
+    expect([client.exits(), client.failures]).toEqual([1, []]);
+  });
+
+  it("reports the exit of a client that the player quit", async () => {
+    await install();
+    const client = startClient("1.2.3.4", 1);
+    quitStandin((await waitForStart(dir, "client")).pid);
+    await client.exit;
+    kavrel.client.stop(client.id);
+    expect(client.exits()).toBe(1);
+  });
+
+  it("calls the failure callback with the platform's error when the executable is missing", async () => {
+    await install({ without: ["client"] });
+    const client = startClient("1.2.3.4", 1, "secret");
+    await client.exit;
+    expect(client.failures).toEqual([
+      { message: expect.stringContaining("ENOENT"), code: "ENOENT" },
+    ]);
+    expect(client.failures[0].message).not.toContain("secret");
+  });
+
+  it("keeps a detached client running after the process that started it has ended", async () => {
+    await install();
+    const program = join(dir, "starter.mjs");
+    await writeNodeProgram(
+      program,
+      `import { createKavrelApi } from "./kavrel";
+      import { kavrelPaths } from "./paths";
+      const kavrel = createKavrelApi({
+        paths: kavrelPaths({ isProduction: false, resourcesDirectory: "", platform: process.platform }),
+        workingDirectory: process.argv[2],
+        logger: console,
+        newId: () => "detached",
+      });
+      kavrel.client.start("127.0.0.1", 23074, undefined, "", () => process.exit(2), () => undefined, true);`,
+      import.meta.dirname,
+    );
+    const starter = spawn(process.execPath, [program, dir], { stdio: "inherit" });
+    // The starter ends by itself: nothing of the detached client holds its event loop.
+    expect(await new Promise((done) => starter.on("close", done))).toBe(0);
+    const { pid } = await waitForStart(dir, "client");
+    expect(await runningStandins(dir)).toEqual([pid]);
+    expect(processGroup(pid)).toBe(pid);
+  });
+});
+
+describe("ready text", () => {
+  it.each([
+    ["one piece", [`x\n${SERVER_READY_TEXT}\n`], 1],
+    ["two in one piece", [`${SERVER_READY_TEXT}\n${SERVER_READY_TEXT}\n`], 2],
+    ["split in two", ["[NET] Game netw", "orking initialized.\n"], 1],
+    ["split in three", ["[NET", "] Game networking initialized", ".\n"], 1],
+    ["split after one", [`${SERVER_READY_TEXT}\n[NET] Game `, "networking initialized."], 2],
+    [
+      "not the exact text",
+      ["[NET] Game networking initialized\n", "[net] Game networking initialized."],
+      0,
+    ],
+  ])("is found %s", (_, pieces, count) => {
+    let ready = 0;
+    const watch = readyTextWatcher(() => ready++);
+    for (const piece of pieces) watch(piece);
+    expect(ready).toBe(count);
+  });
+});
+
+describe("server", () => {
+  it.each<[StandinBehaviour["ready"], number]>([
+    ["once", 1],
+    ["twice", 2],
+    ["split", 1],
+    ["never", 0],
+  ])("prints the ready text %s: the ready callback runs %i times", async (ready, count) => {
+    await install();
+    await setStandinBehaviour(dir, "server", { ready, exitCode: 0 });
+    const server = startServer();
+    expect(await server.exit).toEqual([0, ""]);
+    expect(server.record).toEqual({ ready: count, failures: [] });
+  });
+
+  it("passes the launch arguments as one argument and runs in the installation", async () => {
+    await install();
+    await writeFile(join(dir, "quorvane", "configs", "server.cfg"), '"net_port" "23075"\r\n');
+    startServer();
+    const first = await waitForStart(dir, "server");
+    expect(first).toMatchObject({ argv: [""], cwd: join(dir, "quorvane") });
+    expect(first.serverConfig).toBe('"net_port" "23075"\r\n');
+    startServer(' -net_port "1" x');
+    expect((await waitForStart(dir, "server", 2)).argv).toEqual([' -net_port "1" x']);
+  });
+
+  it("hands the exit code and all of standard error to the exit callback", async () => {
+    await install();
+    await setStandinBehaviour(dir, "server", {
+      ready: "never",
+      stderr: "Map not found: x\n",
+      exitCode: 3,
+    });
+    expect(await startServer().exit).toEqual([3, "Map not found: x\n"]);
+  });
+
+  it("stops the server in the slot, also when a new start replaces it", async () => {
+    await install();
+    const first = startServer();
+    const firstStart = await waitForStart(dir, "server");
+    const second = startServer();
+    expect(await first.exit).toEqual([undefined, ""]);
+    const secondStart = await waitForStart(dir, "server", 2);
+    await waitUntil(async () => (await runningStandins(dir)).length === 1);
+    expect(await runningStandins(dir)).toEqual([secondStart.pid]);
+    expect(secondStart.pid).not.toBe(firstStart.pid);
+    kavrel.server.stop();
+    kavrel.server.stop();
+    expect(await second.exit).toEqual([undefined, ""]);
+    expect(await runningStandins(dir)).toEqual([]);
+    expect([first.record.failures, second.record.failures]).toEqual([[], []]);
+  });
+
+  it("calls the failure callback when the executable is missing", async () => {
+    await install({ without: ["server"] });
+    kavrel.server.stop();
+    const server = startServer();
+    await server.exit;
+    expect(server.record.failures).toEqual([
+      { message: expect.stringContaining("ENOENT"), code: "ENOENT" },
+    ]);
+  });
+});
+
+describe("demos", () => {
+  it("plays a demo with its name in one argument, detached", async () => {
+    await install();
+    kavrel.demos.play("Ash duel", () => undefined);
+    const start = await waitForStart(dir, "client");
+    expect(start.argv).toEqual(["-join Ash duel 0"]);
+    expect(processGroup(start.pid)).toBe(start.pid);
+  });
+
+  it("calls the failure callback when the client is missing", async () => {
+    await install({ without: ["client"] });
+    const error = await new Promise<GameProcessError>((done) => kavrel.demos.play("warmup", done));
+    expect(error).toEqual({ message: expect.stringContaining("ENOENT"), code: "ENOENT" });
+  });
+});

@@ -1,0 +1,97 @@
+import { observer } from "mobx-react-lite";
+import type { ClipboardEvent, FormEvent } from "react";
+import { isKavrelLink } from "../../shared/kavrelLink";
+import type { ConnectFormStore } from "../../stores/ConnectFormStore";
+import { START_GAME_FAILED, type OnlineGamesStore } from "../../stores/OnlineGamesStore";
+import { Button } from "../Common/Button";
+import { Form, FormRow } from "../Common/Form";
+import { showErrorToast } from "../Common/toasts";
+
+export interface ConnectFormProps {
+  connectFormStore: ConnectFormStore;
+  onlineGamesStore: OnlineGamesStore;
+}
+
+/** Only typing is limited; a join link may set a longer password. */
+const PASSWORD_MAX_TYPED = 35;
+
+/** Direct connect: address, port and password, then Connect, or Disconnect while joined. */
+export const ConnectForm = observer(function ConnectForm({
+  connectFormStore: form,
+  onlineGamesStore,
+}: ConnectFormProps) {
+  const ip = form.ip ?? "";
+  const port = Number(form.port);
+  const joined = form.isValid() && onlineGamesStore.getClient(ip, port) !== undefined;
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (!form.isValid()) return;
+    onlineGamesStore.connect(ip, port, form.password ?? "", (message) =>
+      showErrorToast(START_GAME_FAILED, message),
+    );
+  };
+
+  // A pasted join link fills the three fields instead of landing in the address field.
+  const pasteIntoAddress = (event: ClipboardEvent<HTMLInputElement>) => {
+    const text = event.clipboardData.getData("text/plain");
+    if (!isKavrelLink(text)) return;
+    event.preventDefault();
+    form.setFromKavrelLink(text);
+  };
+
+  return (
+    <form className="connect-form" onSubmit={submit} noValidate>
+      <Form className="connect-form__fields">
+        <FormRow label="Server IP" htmlFor="server-ip" error={form.ipError}>
+          <input
+            id="server-ip"
+            className="text-input"
+            type="text"
+            placeholder="127.0.0.1"
+            spellCheck={false}
+            autoComplete="off"
+            value={ip}
+            onChange={(event) => (form.ip = event.target.value.trim())}
+            onPaste={pasteIntoAddress}
+          />
+        </FormRow>
+        <FormRow label="Port" htmlFor="server-port" error={form.portError}>
+          <input
+            id="server-port"
+            className="text-input"
+            type="text"
+            placeholder="23073"
+            spellCheck={false}
+            autoComplete="off"
+            value={form.port ?? ""}
+            onChange={(event) => (form.port = event.target.value.trim())}
+          />
+        </FormRow>
+        <FormRow label="Password" htmlFor="server-password">
+          <input
+            id="server-password"
+            className="text-input"
+            type="password"
+            spellCheck={false}
+            autoComplete="off"
+            maxLength={PASSWORD_MAX_TYPED}
+            value={form.password ?? ""}
+            onChange={(event) => (form.password = event.target.value)}
+          />
+        </FormRow>
+      </Form>
+      <div className="connect-form__actions">
+        {joined ? (
+          <Button kind="red" onClick={() => onlineGamesStore.disconnect(ip, port)}>
+            Disconnect
+          </Button>
+        ) : (
+          <Button kind="green" type="submit">
+            Connect
+          </Button>
+        )}
+      </div>
+    </form>
+  );
+});

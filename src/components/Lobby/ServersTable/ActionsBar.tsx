@@ -1,0 +1,44 @@
+import { observer } from "mobx-react-lite";
+import { FaFilter, FaSyncAlt } from "react-icons/fa";
+import type { ServersStore } from "../../../stores/ServersStore";
+import { Button } from "../../Common/Button";
+import { SearchBar } from "../../Common/SearchBar";
+import { fetchList } from "./fetchList";
+import { FILTERS_TOOLTIP_ID, FiltersTooltip } from "./FiltersTooltip";
+
+/** The quick search, the Filter button with its pop-up, and Refresh. */
+export const ActionsBar = observer(function ActionsBar({
+  serversStore,
+}: {
+  serversStore: ServersStore;
+}) {
+  const { filtersStore } = serversStore;
+  const activeFilters = filtersStore.activeFiltersCount;
+  return (
+    <div className="servers-actions">
+      <SearchBar
+        className="servers-actions__search"
+        placeholder="Quick search... (server name, map name, IP)"
+        value={filtersStore.quickSearch}
+        onChange={(text) => (filtersStore.quickSearch = text)}
+      />
+      <Button kind="green" icon={<FaFilter aria-hidden />} data-tooltip-id={FILTERS_TOOLTIP_ID}>
+        Filter
+        {activeFilters > 0 && (
+          <span className="servers-actions__badge" aria-label={`${activeFilters} active`}>
+            {activeFilters}
+          </span>
+        )}
+      </Button>
+      <Button
+        kind="green"
+        icon={<FaSyncAlt aria-hidden />}
+        disabled={serversStore.isFetching}
+        onClick={() => fetchList(serversStore)}
+      >
+        Refresh
+      </Button>
+      <FiltersTooltip filtersStore={filtersStore} />
+    </div>
+  );
+});

@@ -1,0 +1,75 @@
+import { observer } from "mobx-react-lite";
+import type { FocusEvent, KeyboardEvent, MouseEvent } from "react";
+import { serverKey, type LobbyServer } from "../../../stores/LobbyServer";
+import type { ServersStore } from "../../../stores/ServersStore";
+import { shortText } from "./displayText";
+import { PlayersCell, ServerNameCell, gameModeText, gameStylesText } from "./ServerCells";
+import { ServerDetailsCell } from "./ServerDetailsCell";
+import { clickServer, joinServer, type RowStores } from "./serverRowActions";
+
+export const COLUMNS_COUNT = 5;
+
+export interface ServerRowProps {
+  server: LobbyServer;
+  /** The row's place in the table, for the virtualized list's measurements. */
+  index: number;
+  /** The row's key in the table, also on the element so that focus can find it. */
+  rowKey: string;
+  /** Whether Tab reaches this row. */
+  tabbable: boolean;
+  stores: RowStores;
+  serversStore: ServersStore;
+  measureRef: (element: HTMLElement | null) => void;
+  onRowKeyDown: (event: KeyboardEvent<HTMLTableRowElement>, server: LobbyServer) => void;
+  onRowFocus: (rowKey: string) => void;
+}
+
+/** A server's row and, while it is open, its details row beneath it. */
+export const ServerRow = observer(function ServerRow({
+  server,
+  index,
+  rowKey,
+  tabbable,
+  stores,
+  serversStore,
+  measureRef,
+  onRowKeyDown,
+  onRowFocus,
+}: ServerRowProps) {
+  const joined = stores.onlineGamesStore.getClient(server.ip, server.port) !== undefined;
+  const open = stores.uiState.showServerDetails.get(serverKey(server.ip, server.port)) === true;
+  const map = shortText(server.currentMap);
+  return (
+    <tbody ref={measureRef} data-index={index} className="servers-table__item">
+      <tr
+        className={joined ? "servers-table__row servers-table__row--joined" : "servers-table__row"}
+        data-row-key={rowKey}
+        tabIndex={tabbable ? 0 : -1}
+        aria-expanded={open}
+        onClick={(event: MouseEvent) => clickServer(server, stores, event.detail > 1)}
+        onDoubleClick={() => joinServer(server, stores)}
+        onKeyDown={(event) => onRowKeyDown(event, server)}
+        onFocus={(event: FocusEvent) => {
+          if (event.target === event.currentTarget) onRowFocus(rowKey);
+        }}
+      >
+        <td>
+          <ServerNameCell server={server} />
+        </td>
+        <td>
+          <PlayersCell server={server} />
+        </td>
+        <td title={map}>{map}</td>
+        <td>{gameModeText(server)}</td>
+        <td>{gameStylesText(server)}</td>
+      </tr>
+      {open && (
+        <tr className="servers-table__details">
+          <td colSpan={COLUMNS_COUNT}>
+            <ServerDetailsCell server={server} serversStore={serversStore} />
+          </td>
+        </tr>
+      )}
+    </tbody>
+  );
+});

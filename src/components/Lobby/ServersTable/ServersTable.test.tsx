@@ -1,0 +1,256 @@
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { ToastContainer } from "react-toastify";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { startStandinLobby, type StandinLobby } from "../../../../dev/standinLobby";
+import { fakeClients } from "../../../../tests/support/fakeClients";
+import { ClientLaunchSettingsStore } from "../../../stores/ClientLaunchSettingsStore";
+import { ConnectFormStore } from "../../../stores/ConnectFormStore";
+import { OnlineGamesStore } from "../../../stores/OnlineGamesStore";
+import { ServersStore } from "../../../stores/ServersStore";
+import { UiState } from "../../../stores/UiState";
+import { LobbyPage } from "../LobbyPage";
+
+const SERVERS = [
+  {
+    Name: "<b>Frag</b> Zone",
+    IP: "10.0.0.1",
+    Port: 23073,
+    NumPlayers: 3,
+    NumBots: 1,
+    MaxPlayers: 16,
+    CurrentMap: "ctf_Ash",
+    GameStyle: "CTF",
+    Country: "DE",
+    Private: true,
+    WM: true,
+    Info: "Be <i>nice</i>",
+    Advanced: true,
+    Survival: true,
+  },
+  {
+    Name: "Night",
+    IP: "10.0.0.2",
+    Port: 23074,
+    NumPlayers: 5,
+    MaxPlayers: 8,
+    CurrentMap: "Arena",
+    GameStyle: "DM",
+    Country: "../../x",
+  },
+  {
+    Name: "Empty",
+    IP: "10.0.0.3",
+    Port: 23075,
+    NumPlayers: 0,
+    MaxPlayers: 8,
+    CurrentMap: "Arena",
+    GameStyle: "??",
+  },
+];
+
+let lobby: StandinLobby;
+beforeEach(async () => {
+  lobby = await startStandinLobby({
+    servers: SERVERS,
+    players: { "10.0.0.1/23073": ["Zed", "amy"], "10.0.0.2/23074": [] },
+  });
+  // This DOM has no layout: the table's scrolling area gets a height so that rows are drawn,
+  // and the columns are measured without a canvas.
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(600);
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(1000);
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
+});
+afterEach(async () => {
+  await lobby.stop();
+});
+
+function setup(serversStore = new ServersStore(lobby.url), uiState = new UiState().lobbyPage) {
+  const clients = fakeClients();
+  const connectFormStore = new ConnectFormStore();
+  connectFormStore.setData();
+  const onlineGamesStore = new OnlineGamesStore(clients.client, new ClientLaunchSettingsStore());
+  const page = () => (
+    <>
+      <LobbyPage
+        connectFormStore={connectFormStore}
+        onlineGamesStore={onlineGamesStore}
+        serversStore={serversStore}
+        uiState={uiState}
+      />
+      <ToastContainer />
+    </>
+  );
+  const view = render(page());
+  return {
+    ...clients,
+    connectFormStore,
+    serversStore,
+    uiState,
+    view,
+    page,
+    user: userEvent.setup(),
+  };
+}
+
+const rows = () =>
+  screen.queryAllByRole("row").filter((row) => row.classList.contains("servers-table__row"));
+const rowOf = (name: string) =>
+  rows().find((row) => row.textContent?.includes(name)) as HTMLElement;
+const names = () => rows().map((row) => row.querySelector(".server-cell__text")?.textContent);
+const listed = () => screen.findAllByText("ctf_Ash");
+
+describe("ServersTable", () => {
+  it("fetches on first show behind a spinner, busiest first, and not again when shown again", async () => {
+    const { serversStore, view, page } = setup();
+    expect(screen.getByRole("status")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Refresh" })).toBeDisabled();
+    await listed();
+    expect(names()).toEqual(["Night", "<b>Frag</b> Zone", "Empty"]);
+    expect(screen.queryByRole("status")).not.toBeInTheDocument();
+
+    view.unmount();
+    render(page());
+    expect(names()).toEqual(["Night", "<b>Frag</b> Zone", "Empty"]);
+    expect(lobby.countRequests("/v0/servers")).toBe(1);
+    expect(serversStore.isFetching).toBe(false);
+  });
+
+  it("shows the lobby's texts as text, with flags only for known codes", async () => {
+    setup();
+    await listed();
+    const frag = rowOf("Frag");
+    expect(frag.querySelector("b")).toBeNull();
+    expect(within(frag).getByRole("img", { name: "DE" })).toHaveAttribute(
+      "src",
+      expect.stringMatching(/de\.svg/),
+    );
+    expect(within(frag).getByLabelText("Custom weapons settings")).toBeInTheDocument();
+    expect(within(frag).getByLabelText("Requires password")).toBeInTheDocument();
+    expect(frag).toHaveTextContent("3/16+1 bots");
+    expect(frag).toHaveTextContent("Capture the flag");
+    expect(frag).toHaveTextContent("Advance, Survival");
+    expect(within(rowOf("Night")).queryByRole("img")).toBeNull();
+    expect(rowOf("Night")).not.toHaveTextContent("bots");
+    expect(rowOf("Empty").querySelectorAll("td")[3]).toHaveTextContent(/^$/);
+  });
+
+  it("sorts by a header click and shows the caret on the sort column only", async () => {
+    const { user } = setup();
+    await listed();
+    await user.click(screen.getByRole("columnheader", { name: "Server name" }));
+    expect(names()).toEqual(["<b>Frag</b> Zone", "Empty", "Night"]);
+    expect(screen.getByRole("columnheader", { name: "Server name" })).toHaveAttribute(
+      "aria-sort",
+      "ascending",
+    );
+    expect(screen.getByRole("columnheader", { name: "Players" })).toHaveAttribute(
+      "aria-sort",
+      "none",
+    );
+    await user.click(screen.getByRole("columnheader", { name: "Game mode" }));
+    expect(names()).toEqual(["<b>Frag</b> Zone", "Night", "Empty"]);
+  });
+
+  it("copies a clicked server into the form and opens its details; a double click joins with the form's password", async () => {
+    const { user, connectFormStore, started, uiState } = setup();
+    await listed();
+    act(() => {
+      connectFormStore.password = "typed earlier";
+    });
+    await user.click(rowOf("Frag"));
+    expect(connectFormStore.getData()).toEqual({
+      ip: "10.0.0.1",
+      port: "23073",
+      password: "typed earlier",
+    });
+    expect(uiState.showServerDetails.get("10.0.0.1:23073")).toBe(true);
+    expect(screen.getByLabelText("Join link")).toHaveValue("kavrel://10.0.0.1:23073");
+    expect(await screen.findByText("Zed")).toBeInTheDocument();
+    expect(screen.getByText("Be <i>nice</i>")).toBeInTheDocument();
+
+    await user.dblClick(rowOf("Frag"));
+    expect(uiState.showServerDetails.get("10.0.0.1:23073")).toBe(false);
+    expect(started.map((s) => s.args.slice(0, 3))).toEqual([["10.0.0.1", 23073, "typed earlier"]]);
+    expect(rowOf("Frag")).toHaveClass("servers-table__row--joined");
+    expect(screen.getByRole("button", { name: "Disconnect" })).toBeInTheDocument();
+
+    await user.dblClick(rowOf("Frag"));
+    expect(started).toHaveLength(1);
+    expect(uiState.showServerDetails.get("10.0.0.1:23073")).toBe(true);
+    await user.click(screen.getByLabelText("Join link"));
+    expect(uiState.showServerDetails.get("10.0.0.1:23073")).toBe(true);
+  });
+
+  it("fetches players each time a details row is built, not on a sort", async () => {
+    const { user, serversStore } = setup();
+    await listed();
+    const playersRequests = () => lobby.countRequests("/v0/server/10.0.0.1/23073/players");
+    await user.click(rowOf("Frag"));
+    await screen.findByText("Zed");
+    expect(playersRequests()).toBe(1);
+
+    await user.click(screen.getByRole("columnheader", { name: "Map" }));
+    expect(playersRequests()).toBe(1);
+
+    const search = screen.getByPlaceholderText("Quick search... (server name, map name, IP)");
+    await user.type(search, "night");
+    expect(screen.queryByText("Zed")).not.toBeInTheDocument();
+    await user.clear(search);
+    await screen.findByText("Zed");
+    expect(playersRequests()).toBe(2);
+
+    lobby.setPlayersAnswer("10.0.0.1", 23073, { status: 500, text: "" });
+    await user.click(screen.getByRole("button", { name: "Refresh" }));
+    expect(await screen.findByText("No data to display, try refreshing.")).toBeInTheDocument();
+    expect(playersRequests()).toBe(3);
+    expect(serversStore.servers).toHaveLength(3);
+  });
+
+  it("says why the table is empty, with the filters' badge", async () => {
+    lobby.setServers([]);
+    const { user, serversStore } = setup();
+    expect(await screen.findByText("No servers... Try refreshing.")).toBeInTheDocument();
+
+    lobby.setServers(SERVERS);
+    await user.click(screen.getByRole("button", { name: "Refresh" }));
+    await listed();
+    act(() => {
+      serversStore.filtersStore.noBots = true;
+      serversStore.filtersStore.gameMode = 6;
+    });
+    expect(screen.getByText("No servers matching your filters.")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: /Filter/ })).toHaveTextContent("Filter2");
+    expect(screen.getAllByRole("columnheader")).toHaveLength(5);
+  });
+
+  it("shows a failed fetch in a toast and the empty-list message", async () => {
+    lobby.setServersAnswer({ status: 503, text: "" });
+    setup();
+    expect(await screen.findByText("Could not retrieve servers' list.")).toBeInTheDocument();
+    expect(screen.getByText("No servers... Try refreshing.")).toBeInTheDocument();
+  });
+
+  it("is worked with the keyboard: Tab reaches a row, arrows move, Space clicks, Enter joins", async () => {
+    const { user, started, uiState, connectFormStore } = setup();
+    await listed();
+    act(() => rowOf("Night").focus());
+    await user.keyboard("{ArrowDown}");
+    expect(rowOf("Frag")).toHaveFocus();
+    await user.keyboard(" ");
+    expect(uiState.showServerDetails.get("10.0.0.1:23073")).toBe(true);
+    expect(connectFormStore.ip).toBe("10.0.0.1");
+    await user.keyboard("{ArrowDown}");
+    expect(rowOf("Empty")).toHaveFocus();
+    await user.keyboard("{Enter}");
+    expect(started.map((s) => s.args.slice(0, 2))).toEqual([["10.0.0.3", 23075]]);
+    expect(uiState.showServerDetails.get("10.0.0.3:23075")).toBeUndefined();
+    await user.keyboard("{Home}");
+    expect(rowOf("Night")).toHaveFocus();
+
+    await user.tab({ shift: true });
+    await user.tab();
+    expect(rowOf("Night")).toHaveFocus();
+    expect(rows().filter((row) => row.tabIndex === 0)).toEqual([rowOf("Night")]);
+  });
+});

@@ -1,0 +1,94 @@
+import { GAME_MODE_LABELS } from "../../../shared/gameModes";
+import type { LobbyServer } from "../../../stores/LobbyServer";
+import { shortText } from "./displayText";
+
+/** The table's column widths in pixels. */
+export interface ColumnWidths {
+  name: number;
+  players: number;
+  map: number;
+  mode: number;
+  styles: number;
+}
+
+/** Measures a text's width in pixels in the cells' font. */
+export type MeasureText = (text: string) => number;
+
+/** Sizes in ems, for the parts of a cell that are not its text. */
+const CELL_PADDING = 1.4;
+const FLAG = 1.8;
+const NAME_ICONS = 2.6;
+const BOTS_GAP = 1.2;
+const CARET = 1.4;
+const INFO_ICON = 1.4;
+/** The widest a column of free text grows; longer texts end in an ellipsis. */
+const MAX_NAME = 34;
+const MAX_MAP = 18;
+/** How many of a column's longest texts are measured; a list of any size costs the same. */
+const CANDIDATES = 60;
+
+/**
+ * Widths that fit each column's longest text over the whole list, so that the columns stay
+ * put while the list is searched, filtered, sorted or scrolled, and never narrower than their
+ * header. A virtualized table draws only some rows, so the widths cannot come from the layout.
+ */
+export function columnWidths(
+  servers: readonly LobbyServer[],
+  measure: MeasureText,
+  em: number,
+): ColumnWidths {
+  const widest = (texts: Iterable<string>) => Math.max(0, ...[...texts].map(measure));
+  const header = (label: string, extra = CARET) => measure(label) + (extra + CELL_PADDING) * em;
+  const longest = (text: (server: LobbyServer) => string) =>
+    widest(longestTexts(servers, text, CANDIDATES));
+  const clamp = (width: number, min: number, max: number) => Math.min(Math.max(width, min), max);
+
+  const name =
+    longest((server) => shortText(server.name)) + (FLAG + NAME_ICONS + CELL_PADDING) * em;
+  const players =
+    longest((server) => `${server.numPlayers}/${server.maxPlayers}`) +
+    longest((server) => (server.numBots > 0 ? `+${server.numBots} bots` : "")) +
+    (BOTS_GAP + CELL_PADDING) * em;
+  const map = longest((server) => shortText(server.currentMap)) + CELL_PADDING * em;
+  return {
+    name: clamp(name, header("Server name"), MAX_NAME * em),
+    players: Math.max(players, header("Players")),
+    map: clamp(map, header("Map"), MAX_MAP * em),
+    mode: Math.max(
+      widest(Object.values(GAME_MODE_LABELS)) + CELL_PADDING * em,
+      header("Game mode"),
+    ),
+    styles: Math.max(
+      measure("Advance, Realistic, Survival") + CELL_PADDING * em,
+      header("Game styles", INFO_ICON),
+    ),
+  };
+}
+
+/** Up to `count` of the longest texts (by length), found in one pass over the list. */
+function longestTexts(
+  servers: readonly LobbyServer[],
+  text: (server: LobbyServer) => string,
+  count: number,
+): string[] {
+  let longestLength = 0;
+  for (const server of servers) longestLength = Math.max(longestLength, text(server).length);
+  const threshold = longestLength * 0.7;
+  const found: string[] = [];
+  for (const server of servers) {
+    const candidate = text(server);
+    if (candidate.length >= threshold && candidate.length > 0) found.push(candidate);
+    if (found.length === count) break;
+  }
+  return found;
+}
+
+/** A measure in the font of `element`; an estimate where the page cannot measure text. */
+export function textMeasure(element: HTMLElement): { measure: MeasureText; em: number } {
+  const style = getComputedStyle(element);
+  const em = parseFloat(style.fontSize) || 15;
+  const context = document.createElement("canvas").getContext("2d");
+  if (!context) return { measure: (text) => text.length * em * 0.6, em };
+  context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+  return { measure: (text) => Math.ceil(context.measureText(text).width), em };
+}

@@ -1,0 +1,9 @@
+/** How much of a text from the lobby a cell shows; longer texts end in an ellipsis. */
+export const CELL_TEXT_LIMIT = 200;
+
+/** The text cut to `limit` UTF-16 units, never inside a character, with an ellipsis when cut. */
+export function shortText(text: string, limit = CELL_TEXT_LIMIT): string {
+  if (text.length <= limit) return text;
+  const cut = text.slice(0, limit);
+  return `${/[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut}…`;
+}

@@ -1,0 +1,33 @@
+import type { ConnectFormStore } from "../../../stores/ConnectFormStore";
+import { serverKey, type LobbyServer } from "../../../stores/LobbyServer";
+import { START_GAME_FAILED, type OnlineGamesStore } from "../../../stores/OnlineGamesStore";
+import type { LobbyPageState } from "../../../stores/UiState";
+import { showErrorToast } from "../../Common/toasts";
+
+export interface RowStores {
+  connectFormStore: ConnectFormStore;
+  onlineGamesStore: OnlineGamesStore;
+  uiState: LobbyPageState;
+}
+
+/**
+ * A click on a row: the server goes into the direct-connect form (its password stays), and the
+ * first click of a click series opens or closes the details row.
+ */
+export function clickServer(server: LobbyServer, stores: RowStores, repeated: boolean): void {
+  const { connectFormStore, uiState } = stores;
+  connectFormStore.ip = server.ip;
+  connectFormStore.port = String(server.port);
+  if (repeated) return;
+  const key = serverKey(server.ip, server.port);
+  uiState.showServerDetails.set(key, uiState.showServerDetails.get(key) !== true);
+}
+
+/** A double click on a row: joins the server with the form's password unless a client runs for it. */
+export function joinServer(server: LobbyServer, stores: RowStores): void {
+  const { connectFormStore, onlineGamesStore } = stores;
+  if (onlineGamesStore.getClient(server.ip, server.port)) return;
+  onlineGamesStore.connect(server.ip, server.port, connectFormStore.password ?? "", (message) =>
+    showErrorToast(START_GAME_FAILED, message),
+  );
+}

@@ -1,0 +1,198 @@
+import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { inProcessBackend } from "../../../tests/support/inProcessBackend";
+import { readLauncherSettings } from "../../shared/launcherSettings";
+import { RootStore } from "../../stores/RootStore";
+import { LocalGamePage } from "./LocalGamePage";
+
+const directories: string[] = [];
+
+afterEach(async () => {
+  await Promise.all(directories.splice(0).map((dir) => rm(dir, { recursive: true, force: true })));
+});
+
+/** The page over the real back end and a game directory with the given server.cfg. */
+async function renderPage(serverCfg?: string) {
+  const dir = await mkdtemp(join(tmpdir(), "local-page-"));
+  directories.push(dir);
+  const configs = join(dir, "quorvane", "configs");
+  await mkdir(configs, { recursive: true });
+  if (serverCfg !== undefined) await writeFile(join(configs, "server.cfg"), serverCfg);
+  const { backend } = inProcessBackend({ workingDirectory: dir });
+  const root = new RootStore(backend, readLauncherSettings({}));
+  root.launcherDataStore.serverLaunchSettingsStore.setSettings();
+  const onStart = vi.fn();
+  const onStop = vi.fn();
+  render(
+    <LocalGamePage
+      localGameStore={root.localGameStore}
+      mapsStore={root.mapsStore}
+      serverLaunchSettingsStore={root.launcherDataStore.serverLaunchSettingsStore}
+      serverSettingsStore={root.serverSettingsStore}
+      uiState={root.uiState.localGamePage}
+      mapPreviewUrl="https://maps.example/kavrel-map/"
+      onStart={onStart}
+      onStop={onStop}
+    />,
+  );
+  return { root, onStart, onStop, user: userEvent.setup() };
+}
+
+const modeButton = (name: string) => screen.getByRole("button", { name });
+const group = (name: string) => screen.getByRole("button", { name });
+const waveRows = () => [
+  screen.queryByLabelText("Minimum wave respawn time (seconds)"),
+  screen.queryByLabelText("Maximum wave respawn time (seconds)"),
+];
+
+describe("the LOCAL page", () => {
+  it("shows a spinner until the settings are loaded, then the defaults with GAMEPLAY open", async () => {
+    const { root } = await renderPage();
+    expect(screen.getByRole("status")).toBeInTheDocument();
+    expect(await screen.findByLabelText("Capture limit")).toHaveValue("10");
+
+    expect(modeButton("Capture the flag")).toHaveAttribute("aria-pressed", "true");
+    expect(screen.getAllByRole("button", { pressed: true })).toHaveLength(1);
+    expect(
+      screen.getByText("Capture the enemy flag and bring it to your base to score."),
+    ).toBeInTheDocument();
+    expect(group("GAMEPLAY")).toHaveAttribute("aria-expanded", "true");
+    for (const name of ["MAPS", "BOTS", "BONUSES", "ADVANCED"]) {
+      expect(group(name)).toHaveAttribute("aria-expanded", "false");
+    }
+    expect(root.uiState.localGamePage.mapsSelection.searchFilter).toBe("ctf_");
+    expect(screen.getByRole("button", { name: "START" })).toBeEnabled();
+  });
+
+  it.each([
+    { mode: "Deathmatch", label: "Kills limit", value: "30", max: 100, waves: false, search: "" },
+    {
+      mode: "Team deathmatch",
+      label: "Kills limit",
+      value: "60",
+      max: 100,
+      waves: true,
+      search: "",
+    },
+    {
+      mode: "Infiltration",
+      label: "Points limit",
+      value: "90",
+      max: 250,
+      waves: true,
+      search: "inf_",
+    },
+    {
+      mode: "Hold the flag",
+      label: "Points limit",
+      value: "80",
+      max: 300,
+      waves: true,
+      search: "htf_",
+    },
+    { mode: "Rambomatch", label: "Points limit", value: "30", max: 50, waves: false, search: "" },
+    { mode: "Pointmatch", label: "Points limit", value: "30", max: 200, waves: false, search: "" },
+  ])(
+    "choosing $mode changes the limit row, the wave rows and the map search",
+    async ({ mode, label, value, max, waves, search }) => {
+      const { root, user } = await renderPage();
+      await screen.findByLabelText("Capture limit");
+      act(() => {
+        root.uiState.localGamePage.mapsSelection.searchFilter = "typed by the user";
+      });
+      await user.click(modeButton(mode));
+
+      expect(modeButton(mode)).toHaveAttribute("aria-pressed", "true");
+      const limit = screen.getByLabelText(label);
+      expect(limit).toHaveValue(value);
+      await user.clear(limit);
+      await user.type(limit, "999");
+      await user.tab();
+      expect(limit).toHaveValue(String(max));
+      expect(waveRows().every((row) => (row !== null) === waves)).toBe(true);
+      expect(root.uiState.localGamePage.mapsSelection.searchFilter).toBe(search);
+      expect(root.serverSettingsStore.settings?.gameplay.pointsLimits.captureTheFlag).toBe(10);
+    },
+  );
+
+  it("shows the Survival and Advance rows only while their style is on, keeping their values", async () => {
+    const { root, user } = await renderPage();
+    await screen.findByLabelText("Capture limit");
+    const styles = root.serverSettingsStore.settings?.gameplay.styles;
+    expect(screen.queryByText("Survival settings")).toBeNull();
+    expect(screen.queryByLabelText("Advance amount")).toBeNull();
+
+    await user.click(screen.getByText("Survival"));
+    await user.click(screen.getByText("Destroy all weapons when round ends"));
+    await user.click(screen.getByText("Advance"));
+    expect(screen.getByLabelText("Advance amount")).toHaveValue("2");
+    expect(styles).toMatchObject({ survivalEnabled: true, survivalDestroyWeaponsAfterRound: true });
+
+    await user.click(screen.getByText("Survival"));
+    await user.click(screen.getByText("Advance"));
+    expect(screen.queryByText("Survival settings")).toBeNull();
+    expect(screen.queryByLabelText("Advance amount")).toBeNull();
+    expect(styles).toMatchObject({ survivalDestroyWeaponsAfterRound: true, advanceAmount: 2 });
+  });
+
+  it("keeps a mode number the game does not know usable until a mode is chosen", async () => {
+    const { user } = await renderPage('"sv_gamemode" "9"\r\n');
+    expect(await screen.findByText(/Unknown game mode 9/)).toBeInTheDocument();
+    expect(screen.queryAllByRole("button", { pressed: true })).toEqual([]);
+    expect(screen.queryByText(/Capture the enemy flag/)).toBeNull();
+    expect(screen.getByLabelText("Time limit (minutes)")).toHaveValue("15");
+
+    await user.click(modeButton("Deathmatch"));
+    expect(screen.getByLabelText("Kills limit")).toHaveValue("30");
+    expect(screen.getByText("Kill everything that moves.")).toBeInTheDocument();
+  });
+
+  it("opens and closes the groups, keeping the state in the view state", async () => {
+    const { root, user } = await renderPage();
+    await screen.findByLabelText("Capture limit");
+    await user.click(group("ADVANCED"));
+    expect(screen.getByLabelText("Local server port")).toHaveValue("23074");
+    await user.click(group("GAMEPLAY"));
+    expect(screen.queryByLabelText("Capture limit")).toBeNull();
+    expect(root.uiState.localGamePage).toMatchObject({
+      gameplaySettingsCollapsed: true,
+      advancedSettingsCollapsed: false,
+    });
+  });
+
+  it("makes START busy while saving or starting, and STOP while the game runs", async () => {
+    const { root, onStart, onStop, user } = await renderPage();
+    await screen.findByLabelText("Capture limit");
+    const { serverSettingsStore, localGameStore } = root;
+    const sidebar = () => within(screen.getByText("Game mode:").closest(".panel") as HTMLElement);
+
+    act(() => {
+      serverSettingsStore.isSaving = true;
+    });
+    expect(screen.getByRole("button", { name: "START" })).toBeDisabled();
+    expect(sidebar().getByRole("status")).toBeInTheDocument();
+    act(() => {
+      serverSettingsStore.isSaving = false;
+      localGameStore.isStarting = true;
+    });
+    expect(screen.getByRole("button", { name: "START" })).toBeDisabled();
+
+    act(() => {
+      localGameStore.isStarting = false;
+      localGameStore.isRunning = true;
+    });
+    await user.click(screen.getByRole("button", { name: "STOP" }));
+    expect(onStop).toHaveBeenCalledTimes(1);
+
+    act(() => {
+      localGameStore.isRunning = false;
+    });
+    expect(sidebar().queryByRole("status")).toBeNull();
+    await user.click(screen.getByRole("button", { name: "START" }));
+    expect(onStart).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,111 @@
+import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it } from "vitest";
+import { inProcessBackend } from "../../../../tests/support/inProcessBackend";
+import { MapsStore } from "../../../stores/MapsStore";
+import { ServerMapsList } from "../../../stores/ServerMapsList";
+import { UiState } from "../../../stores/UiState";
+import { MapSelection } from "./MapSelection";
+
+const PREVIEW_URL = "https://maps.example/kavrel-map/";
+const directories: string[] = [];
+
+afterEach(async () => {
+  await Promise.all(directories.splice(0).map((dir) => rm(dir, { recursive: true, force: true })));
+});
+
+/** The MAPS group over the real back end, with these archives in the maps directory. */
+async function renderMaps(rotation?: string[], archives = ["ctf_Ash.kmap"]) {
+  const dir = await mkdtemp(join(tmpdir(), "maps-view-"));
+  directories.push(dir);
+  const maps = join(dir, "quorvane", "maps");
+  await mkdir(maps, { recursive: true });
+  for (const name of archives) await writeFile(join(maps, name), "");
+  const { backend } = inProcessBackend({ workingDirectory: dir });
+  const mapsStore = new MapsStore(backend.kavrel.maps);
+  const mapsList = new ServerMapsList(rotation);
+  const uiState = new UiState().localGamePage.mapsSelection;
+  render(
+    <MapSelection
+      mapsStore={mapsStore}
+      mapsList={mapsList}
+      uiState={uiState}
+      mapPreviewUrl={PREVIEW_URL}
+    />,
+  );
+  await listed();
+  return { mapsList, user: userEvent.setup() };
+}
+
+/** Waits until the available maps are listed, not the spinner. */
+const listed = () => waitFor(() => expect(available().getAllByRole("listitem")).not.toEqual([]));
+const available = () => within(screen.getByRole("group", { name: "Available maps" }));
+const rotation = () => within(screen.getByRole("group", { name: "Selected maps" }));
+const rowNames = (list: ReturnType<typeof within>) =>
+  list.getAllByRole("listitem").map((row: HTMLElement) => row.firstChild?.textContent);
+const highlighted = () => screen.queryAllByRole("listitem", { current: true });
+// The row's action button shows only while the pointer is over the row.
+const actionButton = (row: HTMLElement) => row.querySelector("button") as HTMLButtonElement;
+const preview = () => screen.queryByTitle("Map preview")?.getAttribute("src");
+
+describe("the MAPS group", () => {
+  it("finds maps by a part of the name in any case, an archive beside its default twice", async () => {
+    const { user } = await renderMaps();
+    await user.type(screen.getByPlaceholderText("Search..."), "aSh");
+    expect(rowNames(available())).toEqual(["ctf_Ash", "ctf_Ash", "Flashback"]);
+    await user.type(screen.getByPlaceholderText("Search..."), "nothing");
+    expect(screen.getByText("No maps found")).toBeInTheDocument();
+  });
+
+  it("previews the rotation's first map, then each map added, the newest entry highlighted", async () => {
+    const { mapsList, user } = await renderMaps();
+    expect(preview()).toBe(`${PREVIEW_URL}#171/ctf_Ash`);
+    expect(highlighted()).toEqual([rotation().getByRole("listitem")]);
+
+    await user.type(screen.getByPlaceholderText("Search..."), "Arena2");
+    const add = actionButton(available().getByRole("listitem"));
+    await user.click(add);
+    await user.click(add);
+    expect(mapsList.mapsNames).toEqual(["ctf_Ash", "Arena2", "Arena2"]);
+    const rows = rotation().getAllByRole("listitem");
+    expect(highlighted()).toEqual([rows[2]]);
+    expect(preview()).toBe(`${PREVIEW_URL}#171/Arena2`);
+  });
+
+  it("keeps the preview when the highlighted entry is removed or the rotation cleared", async () => {
+    const { mapsList, user } = await renderMaps(["ctf_Ash", "Aero"]);
+    const aero = rotation().getAllByRole("listitem")[1];
+    await user.click(aero);
+    expect(preview()).toBe(`${PREVIEW_URL}#171/Aero`);
+
+    await user.click(actionButton(aero));
+    expect(mapsList.mapsNames).toEqual(["ctf_Ash"]);
+    expect(highlighted()).toEqual([]);
+    expect(preview()).toBe(`${PREVIEW_URL}#171/Aero`);
+
+    await user.click(screen.getByRole("button", { name: "Clear" }));
+    expect(rotation().getByText("Empty")).toBeInTheDocument();
+    expect(preview()).toBe(`${PREVIEW_URL}#171/Aero`);
+  });
+
+  it("shows no preview with an empty rotation and nothing highlighted", async () => {
+    await renderMaps([]);
+    expect(screen.getByText("No preview")).toBeInTheDocument();
+    expect(preview()).toBeUndefined();
+  });
+
+  it("after a refresh shows no available row highlighted, the preview keeping its map", async () => {
+    const { user } = await renderMaps();
+    await user.click(available().getAllByRole("listitem")[0]);
+    expect(preview()).toBe(`${PREVIEW_URL}#171/Aero`);
+    expect(highlighted()).toHaveLength(1);
+
+    await user.click(screen.getByRole("button", { name: "Refresh" }));
+    await listed();
+    expect(highlighted()).toEqual([]);
+    expect(preview()).toBe(`${PREVIEW_URL}#171/Aero`);
+  });
+});

@@ -1,0 +1,205 @@
+// A small stand-in for the parts of Electron that the host and its preload script use, for unit
+// tests in plain Node, where Electron's runtime cannot run. It records what the host asks of it
+// and lets a test play the platform's side: frames, loads, close requests, later starts.
+import { EventEmitter } from "node:events";
+
+type Listener = (...args: never[]) => unknown;
+
+export class FakeFrame {
+  constructor(public url: string) {}
+}
+
+interface FakeCloseEvent {
+  defaultPrevented: boolean;
+  preventDefault(): void;
+}
+
+function cancellable(fields: Record<string, unknown> = {}): FakeCloseEvent {
+  return {
+    ...fields,
+    defaultPrevented: false,
+    preventDefault() {
+      this.defaultPrevented = true;
+    },
+  };
+}
+
+export class FakeWebContents extends EventEmitter {
+  readonly mainFrame = new FakeFrame("");
+  readonly sent: Array<{ channel: string; payload: unknown }> = [];
+  devToolsOpened = 0;
+  loadingMainFrame = false;
+  windowOpenHandler: (() => unknown) | undefined;
+
+  send(channel: string, payload: unknown): void {
+    this.sent.push({ channel, payload });
+  }
+  openDevTools(): void {
+    this.devToolsOpened++;
+  }
+  setWindowOpenHandler(handler: () => unknown): void {
+    this.windowOpenHandler = handler;
+  }
+  isLoadingMainFrame(): boolean {
+    return this.loadingMainFrame;
+  }
+  /** A navigation the page starts; true when the host let it go ahead. */
+  navigate(url: string): boolean {
+    const event = cancellable({ url });
+    this.emit("will-navigate", event);
+    return !event.defaultPrevented;
+  }
+  finishLoad(): void {
+    this.emit("did-finish-load");
+  }
+}
+
+class FakeBrowserWindow extends EventEmitter {
+  static created: FakeBrowserWindow[] = [];
+  readonly webContents = new FakeWebContents();
+  readonly calls: string[] = [];
+  destroyed = false;
+
+  constructor(readonly options: Record<string, unknown>) {
+    super();
+    FakeBrowserWindow.created.push(this);
+  }
+  removeMenu(): void {
+    this.calls.push("removeMenu");
+  }
+  maximize(): void {
+    this.calls.push("maximize");
+  }
+  show(): void {
+    this.calls.push("show");
+  }
+  focus(): void {
+    this.calls.push("focus");
+  }
+  restore(): void {
+    this.calls.push("restore");
+  }
+  isMinimized(): boolean {
+    return false;
+  }
+  isDestroyed(): boolean {
+    return this.destroyed;
+  }
+  async loadURL(url: string): Promise<void> {
+    this.webContents.mainFrame.url = url;
+    this.webContents.finishLoad();
+  }
+  /** A close request, from the window's close button or from the host. */
+  close(): void {
+    const event = cancellable();
+    this.emit("close", event);
+    if (event.defaultPrevented) return;
+    this.destroyed = true;
+    this.emit("closed");
+  }
+}
+
+interface FakeElectronOptions {
+  appPath: string;
+  gotLock?: boolean;
+}
+
+export function fakeElectron({ appPath, gotLock = true }: FakeElectronOptions) {
+  FakeBrowserWindow.created = [];
+  const handlers = new Map<string, Listener>();
+  const protocolHandlers = new Map<string, (request: Request) => Promise<Response>>();
+  const app = Object.assign(new EventEmitter(), {
+    isPackaged: false,
+    quitCalls: 0,
+    exitCodes: [] as number[],
+    registrations: [] as unknown[][],
+    getAppPath: () => appPath,
+    whenReady: async () => undefined,
+    requestSingleInstanceLock: () => gotLock,
+    quit() {
+      app.quitCalls++;
+    },
+    exit(code: number) {
+      app.exitCodes.push(code);
+    },
+    setAsDefaultProtocolClient(...args: unknown[]) {
+      app.registrations.push(args);
+      return true;
+    },
+  });
+  let permissionHandler: Listener | undefined;
+  const renderer = {
+    exposed: new Map<string, unknown>(),
+    invoked: [] as Array<{ channel: string; command: unknown }>,
+    reply: undefined as unknown,
+    events: new EventEmitter(),
+  };
+
+  const module = {
+    app,
+    BrowserWindow: FakeBrowserWindow,
+    ipcMain: {
+      handle: (channel: string, handler: Listener) => handlers.set(channel, handler),
+    },
+    protocol: {
+      registerSchemesAsPrivileged: () => undefined,
+      handle: (scheme: string, handler: (request: Request) => Promise<Response>) =>
+        protocolHandlers.set(scheme, handler),
+    },
+    session: {
+      defaultSession: {
+        setPermissionRequestHandler: (handler: Listener) => (permissionHandler = handler),
+      },
+    },
+    contextBridge: {
+      exposeInMainWorld: (key: string, value: unknown) => renderer.exposed.set(key, value),
+    },
+    ipcRenderer: {
+      invoke: async (channel: string, command: unknown) => {
+        renderer.invoked.push({ channel, command });
+        return renderer.reply;
+      },
+      on: (channel: string, listener: (...args: unknown[]) => void) =>
+        renderer.events.on(channel, listener),
+    },
+  };
+
+  return {
+    module,
+    app,
+    renderer,
+    get window(): FakeBrowserWindow {
+      const [window] = FakeBrowserWindow.created;
+      if (!window) throw new Error("no window was created");
+      return window;
+    },
+    windowCount: () => FakeBrowserWindow.created.length,
+    /** A command as a frame of some web contents sends it. */
+    async invoke(
+      channel: string,
+      command: unknown,
+      sender: { sender: FakeWebContents; senderFrame: FakeFrame | null },
+    ): Promise<unknown> {
+      const handler = handlers.get(channel) as
+        ((event: unknown, command: unknown) => unknown) | undefined;
+      if (!handler) throw new Error(`nothing handles ${channel}`);
+      return handler(sender, command);
+    },
+    fetch(scheme: string, url: string): Promise<Response> {
+      const handler = protocolHandlers.get(scheme);
+      if (!handler) throw new Error(`nothing serves ${scheme}`);
+      return handler({ url } as Request);
+    },
+    askPermission(contents: FakeWebContents, permission: string, requestingUrl: string): boolean {
+      let granted = false;
+      const handler = permissionHandler as ((...args: unknown[]) => void) | undefined;
+      handler?.(contents, permission, (answer: boolean) => (granted = answer), { requestingUrl });
+      return granted;
+    },
+    secondStart(argv: string[]): void {
+      app.emit("second-instance", {}, argv, "/");
+    },
+  };
+}
+
+export type FakeElectron = ReturnType<typeof fakeElectron>;

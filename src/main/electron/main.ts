@@ -1,0 +1,189 @@
+// The Electron host, the desktop build that players install. The back end runs in this process;
+// the page runs sandboxed and reaches it only through the shim of preload.ts, over one IPC
+// channel that answers the launcher's own main frame and nothing else.
+import { join } from "node:path";
+import { app, BrowserWindow, ipcMain, protocol, session, type IpcMainInvokeEvent } from "electron";
+import isInstallerEvent from "electron-squirrel-startup";
+import { nanoid } from "nanoid";
+import { createBackend } from "../../backend";
+import { keyringCredentialStore } from "../../backend/credentials";
+import { isDevelopment, isProduction } from "../../shared/buildMode";
+import { contentSecurityPolicy, readLauncherSettings } from "../../shared/launcherSettings";
+import { consoleLogger as logger } from "../../shared/logger";
+import { commandLineLink, Host, runStartup, schemeRegistration } from "../host";
+import { readUiFile } from "../uiFiles";
+import {
+  COMMAND_CHANNEL,
+  EVENT_CHANNEL,
+  isLauncherUrl,
+  LAUNCHER_HOST,
+  LAUNCHER_ORIGIN,
+  LAUNCHER_SCHEME,
+  SETTINGS_ARGUMENT,
+} from "./channels";
+
+class LauncherAlreadyRunning extends Error {}
+
+/** Settles once the window has loaded, or the start has ended without one. */
+export const startup = start();
+
+async function start(): Promise<void> {
+  const appPath = app.getAppPath();
+  const files = join(appPath, "dist");
+  const settings = readLauncherSettings(process.env);
+  const csp = contentSecurityPolicy(settings);
+  const backend = createBackend({
+    isProduction,
+    resourcesDirectory: app.isPackaged ? process.resourcesPath : files,
+    workingDirectory: process.cwd(),
+    platform: process.platform,
+    logger,
+    credentials: keyringCredentialStore(),
+    newId: () => nanoid(),
+  });
+  const host = new Host({ backend, argv: process.argv, logger });
+  let window: BrowserWindow | undefined;
+  // Links from later starts wait while the UI loads; the shim keeps them until the UI listens.
+  const waitingLinks: string[] = [];
+
+  const isLauncherMainFrame = (event: IpcMainInvokeEvent): boolean => {
+    const frame = event.senderFrame;
+    return (
+      window !== undefined &&
+      event.sender === window.webContents &&
+      frame !== null &&
+      frame === window.webContents.mainFrame &&
+      isLauncherUrl(frame.url)
+    );
+  };
+
+  const receiveLink = (link: string): void => {
+    if (window && !window.webContents.isLoadingMainFrame()) host.deliverLink(link);
+    else waitingLinks.push(link);
+  };
+  const onSecondStart = (argv: string[]): void => {
+    if (window?.isMinimized()) window.restore();
+    window?.focus();
+    const link = commandLineLink(argv);
+    if (link !== undefined) receiveLink(link);
+  };
+
+  protocol.registerSchemesAsPrivileged([
+    {
+      scheme: LAUNCHER_SCHEME,
+      privileges: { standard: true, secure: true, supportFetchAPI: true },
+    },
+  ]);
+  app.on("window-all-closed", () => app.quit());
+  // macOS hands links to the running application instead of starting it again.
+  app.on("open-url", (event, url) => {
+    event.preventDefault();
+    receiveLink(url);
+  });
+
+  await runStartup({
+    isInstallerEvent: () => isInstallerEvent,
+    quit: () => app.quit(),
+    registerScheme: () => {
+      const registration = schemeRegistration({
+        argv: process.argv,
+        cwd: process.cwd(),
+        execPath: process.execPath,
+        isDevelopmentRun: process.defaultApp === true,
+      });
+      if (registration)
+        app.setAsDefaultProtocolClient(
+          registration.protocol,
+          registration.program,
+          registration.args,
+        );
+    },
+    subscribeToPage: () => {
+      ipcMain.handle(COMMAND_CHANNEL, (event, command: unknown) => {
+        if (isLauncherMainFrame(event)) return host.handleCommand(command);
+        logger.warn("Refused a bridge call from a foreign frame");
+        return undefined;
+      });
+    },
+    whenReady: async () => {
+      if (!app.requestSingleInstanceLock()) throw new LauncherAlreadyRunning();
+      app.on("second-instance", (_event, argv) => onSecondStart(argv));
+      await app.whenReady();
+    },
+    createWindow: async () => {
+      protocol.handle(LAUNCHER_SCHEME, async (request) => {
+        const url = new URL(request.url);
+        const file =
+          url.host === LAUNCHER_HOST
+            ? await readUiFile(join(files, "ui"), url.pathname, csp)
+            : { status: 404, body: Buffer.alloc(0), headers: {} };
+        return new Response(new Uint8Array(file.body), {
+          status: file.status,
+          headers: file.headers,
+        });
+      });
+      session.defaultSession.setPermissionRequestHandler((contents, permission, grant, details) =>
+        grant(
+          contents === window?.webContents &&
+            permission === "clipboard-sanitized-write" &&
+            isLauncherUrl(details.requestingUrl),
+        ),
+      );
+
+      const created = new BrowserWindow({
+        show: false,
+        backgroundColor: "#000000",
+        icon: join(appPath, "assets", "icon.png"),
+        webPreferences: {
+          preload: join(files, "electron", "preload.cjs"),
+          contextIsolation: true,
+          sandbox: true,
+          nodeIntegration: false,
+          devTools: isDevelopment,
+          additionalArguments: [SETTINGS_ARGUMENT + JSON.stringify(settings)],
+        },
+      });
+      window = created;
+      const { webContents } = created;
+      created.removeMenu();
+      // Shown once the UI can paint, so the window never flashes white.
+      created.once("ready-to-show", () => {
+        created.maximize();
+        created.show();
+      });
+      if (isDevelopment) webContents.openDevTools({ mode: "right" });
+
+      webContents.setWindowOpenHandler(() => ({ action: "deny" }));
+      webContents.on("will-navigate", (event) => {
+        if (isLauncherUrl(event.url)) return;
+        logger.warn("Refused a navigation away from the launcher");
+        event.preventDefault();
+      });
+      webContents.on("did-finish-load", () => {
+        host.onUiLoaded();
+        for (const link of waitingLinks.splice(0)) host.deliverLink(link);
+      });
+      host.attachWindow({
+        send: (event) => {
+          if (!created.isDestroyed()) webContents.send(EVENT_CHANNEL, event);
+        },
+        close: () => created.close(),
+      });
+      created.on("close", (event) => {
+        if (host.onCloseRequest()) event.preventDefault();
+      });
+      created.on("closed", () => {
+        window = undefined;
+        host.onWindowClosed();
+      });
+      await created.loadURL(`${LAUNCHER_ORIGIN}/`);
+    },
+  }).catch((error: unknown) => {
+    if (error instanceof LauncherAlreadyRunning) {
+      app.quit();
+      return;
+    }
+    logger.error("The launcher could not start", error);
+    app.exit(1);
+  });
+}

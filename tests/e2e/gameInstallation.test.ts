@@ -1,0 +1,85 @@
+// The back end over a stand-in installation, reached from the page through the bridge.
+import {
+  createStandinInstallation,
+  endStandins,
+  runningStandins,
+  waitForStart,
+} from "../../dev/installation";
+import { expect, test } from "./fixtures";
+
+test.afterEach(async ({ workDir }) => {
+  await endStandins(workDir);
+});
+
+test("lists, saves and loads through the bridge", async ({ launch, workDir }) => {
+  await createStandinInstallation(workDir);
+  const { page } = await launch();
+  const result = await page.evaluate(async () => {
+    const { kavrel } = window.backend;
+    await kavrel.client.saveSoundConfig({ cvars: { snd_volume: "40" } });
+    const refusal = await kavrel.client.saveSoundConfig({ cvars: { snd_volume: "4\n0" } }).then(
+      () => "saved",
+      (error: Error) => error.message,
+    );
+    return {
+      maps: (await kavrel.maps.listArchivesNames()).sort(),
+      sound: await kavrel.client.loadSoundConfig(),
+      refusal,
+    };
+  });
+  expect(result.maps).toContain("ctf_Ash");
+  expect(result.sound).toEqual({ cvars: { snd_volume: "40" }, bindings: [] });
+  expect(result.refusal).toMatch(/line break/);
+});
+
+test("runs the local server until ready, and ends attached clients with the window", async ({
+  launch,
+  workDir,
+}) => {
+  await createStandinInstallation(workDir);
+  const launcher = await launch();
+  await launcher.page.evaluate(
+    () =>
+      new Promise<void>((ready, fail) =>
+        window.backend.kavrel.server.start(
+          "",
+          ready,
+          (error) => fail(new Error(error.message)),
+          () => undefined,
+        ),
+      ),
+  );
+  await launcher.page.evaluate(() => {
+    const { client } = window.backend.kavrel;
+    client.start(
+      "127.0.0.1",
+      23074,
+      "pass word",
+      "",
+      () => undefined,
+      () => undefined,
+      false,
+    );
+    client.start(
+      "127.0.0.1",
+      23074,
+      undefined,
+      "",
+      () => undefined,
+      () => undefined,
+      true,
+    );
+  });
+  const starts = [
+    await waitForStart(workDir, "client", 1),
+    await waitForStart(workDir, "client", 2),
+  ];
+  const detached = starts.find((start) => start.argv[1] === "-join 127.0.0.1 23074");
+  expect(starts.map((start) => start.argv[1]).sort()).toEqual([
+    "-join 127.0.0.1 23074",
+    "-join 127.0.0.1 23074 pass word",
+  ]);
+  await launcher.close();
+  await launcher.exited;
+  await expect.poll(() => runningStandins(workDir)).toEqual([detached?.pid]);
+});
