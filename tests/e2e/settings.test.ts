@@ -96,8 +96,7 @@ test("a save without the game's executables shows why on a second line and keeps
   await openSettings(page, "GRAPHICS");
   await page.getByText("Dithering", { exact: true }).click();
   await page.getByRole("button", { name: "Save graphics" }).click();
-  const toast = page.locator(".Toastify__toast--error");
-  await expect(toast).toBeVisible();
+  const toast = page.locator(".Toastify__toast--error", { hasText: "Could not save graphics" });
   expect((await toast.innerText()).split("\n")).toEqual([
     "Could not save graphics settings:",
     "Quorvane was not found in expected directory.",
@@ -114,7 +113,7 @@ test("an empty nickname blocks the save with its message", async ({ launch, work
   await page.getByLabel("Nickname").fill("");
   await expect(row(page, "Nickname")).toContainText("Nickname can't be empty");
   await page.getByRole("button", { name: "Save player" }).click();
-  const toast = page.locator(".Toastify__toast--error");
+  const toast = page.locator(".Toastify__toast--error", { hasText: "Could not save player" });
   expect((await toast.innerText()).split("\n")).toEqual([
     "Could not save player settings:",
     "Nickname can't be empty",
