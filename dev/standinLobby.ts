@@ -50,6 +50,11 @@ export interface StandinLobby {
   setServersAnswer(answer?: LobbyAnswer): void;
   /** Sets the answer to one server's players; nothing returns to its list of players. */
   setPlayersAnswer(ip: string, port: string | number, answer?: LobbyAnswer): void;
+  /**
+   * Holds every request that arrives from now on until the returned function is called; then
+   * they are answered as the answers set at that moment say.
+   */
+  hold(): () => void;
   /** The paths requested so far, in order, as they arrived (still percent-encoded). */
   readonly requests: readonly string[];
   /** How many requests asked for this path. */
@@ -133,9 +138,16 @@ export async function startStandinLobby(options: StandinLobbyOptions = {}): Prom
   }
   setServers(options.servers ?? 0);
 
+  let held: (() => void)[] | undefined;
+
+  function receive(request: IncomingMessage, response: ServerResponse): void {
+    requests.push((request.url ?? "/").split("?")[0]);
+    if (held) held.push(() => handle(request, response));
+    else handle(request, response);
+  }
+
   function handle(request: IncomingMessage, response: ServerResponse): void {
     const path = (request.url ?? "/").split("?")[0];
-    requests.push(path);
     if (request.method !== "GET") {
       send(response, 405, "", false);
     } else if (path === "/v0/servers") {
@@ -150,7 +162,7 @@ export async function startStandinLobby(options: StandinLobbyOptions = {}): Prom
     }
   }
 
-  const server = createServer(handle);
+  const server = createServer(receive);
   server.on("connection", (socket) => {
     sockets.add(socket);
     socket.on("close", () => sockets.delete(socket));
@@ -171,6 +183,14 @@ export async function startStandinLobby(options: StandinLobbyOptions = {}): Prom
       const key = playersKey(ip, serverPort);
       if (given) playersAnswers.set(key, given);
       else playersAnswers.delete(key);
+    },
+    hold: () => {
+      const waiting: (() => void)[] = [];
+      held = waiting;
+      return () => {
+        if (held === waiting) held = undefined;
+        for (const answerLater of waiting) answerLater();
+      };
     },
     requests,
     countRequests: (path) => requests.filter((requested) => requested === path).length,

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
+import { createPortal } from "react-dom";
 import {
   GAME_MODE_FILTER_LABELS,
   GAME_STYLE_FILTER_LABELS,
@@ -21,14 +22,18 @@ const PLAYERS_OPTIONS = options(PLAYERS_FILTER_LABELS);
 const GAME_MODE_OPTIONS = options(GAME_MODE_FILTER_LABELS);
 const GAME_STYLE_OPTIONS = options(GAME_STYLE_FILTER_LABELS);
 
-/** The filters pop-up below the Filter button; every choice takes effect at once. */
+/**
+ * The filters pop-up below the Filter button; every choice takes effect at once. It is drawn
+ * in the page's body, outside the panels: a panel's backdrop filter would otherwise become the
+ * frame of the selects' lists, which are drawn over everything with a fixed position.
+ */
 export const FiltersTooltip = observer(function FiltersTooltip({
   filtersStore: filters,
 }: {
   filtersStore: ServerFiltersStore;
 }) {
   const tooltip = useRef<TooltipHandle>(null);
-  return (
+  return createPortal(
     <Tooltip
       id={FILTERS_TOOLTIP_ID}
       className="filters-tooltip"
@@ -85,6 +90,7 @@ export const FiltersTooltip = observer(function FiltersTooltip({
           Close
         </Button>
       </div>
-    </Tooltip>
+    </Tooltip>,
+    document.body,
   );
 });

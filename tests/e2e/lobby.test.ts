@@ -1,0 +1,250 @@
+// The LOBBY tab through the Chromium host, with the stand-in lobby on loopback and the stand-in
+// game in the launcher's working directory.
+import { writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import type { Page } from "@playwright/test";
+import {
+  createStandinInstallation,
+  endStandins,
+  readStarts,
+  runningStandins,
+  waitForStart,
+} from "../../dev/installation";
+import { startStandinLobby, type StandinLobby } from "../../dev/standinLobby";
+import { LAUNCHER_ORIGIN } from "../../src/main/chromium/origin";
+import { expect, test as base } from "./fixtures";
+
+const SERVERS = [
+  {
+    Name: "Frag Zone",
+    IP: "10.0.0.1",
+    Port: 23073,
+    NumPlayers: 3,
+    NumBots: 1,
+    MaxPlayers: 16,
+    CurrentMap: "ctf_Ash",
+    GameStyle: "CTF",
+    Country: "DE",
+    Private: true,
+  },
+  {
+    Name: "Night Arena",
+    IP: "10.0.0.2",
+    Port: 23074,
+    NumPlayers: 5,
+    MaxPlayers: 8,
+    CurrentMap: "Arena",
+    GameStyle: "DM",
+  },
+];
+
+const test = base.extend<{ lobby: StandinLobby; game: string }>({
+  lobby: async ({}, use) => {
+    const lobby = await startStandinLobby({
+      servers: SERVERS,
+      players: { "10.0.0.1/23073": ["Zed", "amy"] },
+    });
+    await use(lobby);
+    await lobby.stop();
+  },
+  // The stand-in game in the working directory; its clients outlive the launcher, so they are
+  // ended after the test.
+  game: async ({ workDir }, use) => {
+    await createStandinInstallation(workDir);
+    await use(workDir);
+    await endStandins(workDir);
+  },
+});
+
+function lobbyEnv(lobby: StandinLobby) {
+  return { env: { LAUNCHER_LOBBY_URL: lobby.url } };
+}
+
+const row = (page: Page, name: string) => page.locator("tr.servers-table__row", { hasText: name });
+const connectButton = (page: Page) => page.locator(".connect-form").getByRole("button");
+
+test("shows the spinner over an empty table until the list arrives, and fetches it once", async ({
+  launch,
+  lobby,
+}) => {
+  const release = lobby.hold();
+  const { page } = await launch(lobbyEnv(lobby));
+  await expect(page.locator(".servers-table__area").getByRole("status")).toBeVisible();
+  await expect(page.getByRole("columnheader")).toHaveText([
+    "Server name",
+    "Players",
+    "Map",
+    "Game mode",
+    "Game styles",
+  ]);
+  await expect(page.locator("tr.servers-table__row")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Refresh" })).toBeDisabled();
+
+  release();
+  await expect(page.locator("tr.servers-table__row")).toHaveText([/^Night Arena/, /^Frag Zone/]);
+  await expect(page.getByRole("status")).toHaveCount(0);
+
+  await page.getByRole("tab", { name: "DEMOS" }).click();
+  await page.getByRole("tab", { name: "LOBBY" }).click();
+  await expect(row(page, "Frag Zone")).toBeVisible();
+  expect(lobby.countRequests("/v0/servers")).toBe(1);
+});
+
+test("a double click joins with the form's password and the launch arguments; Disconnect ends the client", async ({
+  launch,
+  lobby,
+  game,
+}) => {
+  await writeFile(
+    join(game, "launcher.json"),
+    JSON.stringify({
+      clientLaunchSettings: { customArguments: "-log_enable 1", localMount: true },
+    }),
+  );
+  const { page } = await launch(lobbyEnv(lobby));
+  await page.getByLabel("Password", { exact: true }).fill("secret pw");
+  await row(page, "Frag Zone").dblclick();
+
+  const start = await waitForStart(game, "client");
+  expect(start.argv).toEqual([
+    "-fs_portable 1",
+    "-join 10.0.0.1 23073 secret pw",
+    "-log_enable 1 -fs_localmount 1",
+  ]);
+  await expect(row(page, "Frag Zone")).toHaveClass(/servers-table__row--joined/);
+  await expect(page.getByLabel("Server IP")).toHaveValue("10.0.0.1");
+  await expect(connectButton(page)).toHaveText("Disconnect");
+
+  await row(page, "Frag Zone").dblclick();
+  await row(page, "Night Arena").click();
+  await expect(connectButton(page)).toHaveText("Connect");
+  expect((await readStarts(game)).length).toBe(1);
+
+  await row(page, "Frag Zone").click();
+  await connectButton(page).click();
+  await expect(connectButton(page)).toHaveText("Connect");
+  expect(await runningStandins(game)).toEqual([]);
+  await expect(row(page, "Frag Zone")).not.toHaveClass(/servers-table__row--joined/);
+});
+
+test("a join link pasted into the address field fills the three fields", async ({
+  launch,
+  lobby,
+}) => {
+  const { page } = await launch(lobbyEnv(lobby));
+  await page
+    .context()
+    .grantPermissions(["clipboard-read", "clipboard-write"], { origin: LAUNCHER_ORIGIN });
+  await page.evaluate(() => navigator.clipboard.writeText("kavrel://10.0.0.5:23080/pw"));
+  await page.getByLabel("Server IP").fill("");
+  await page.getByLabel("Server IP").press("ControlOrMeta+V");
+  await expect(page.getByLabel("Server IP")).toHaveValue("10.0.0.5");
+  await expect(page.getByLabel("Port", { exact: true })).toHaveValue("23080");
+  await expect(page.getByLabel("Password", { exact: true })).toHaveValue("pw");
+});
+
+test("a launcher started with a join link joins that server and shows LOBBY", async ({
+  launch,
+  lobby,
+  game,
+}) => {
+  const { page } = await launch({ ...lobbyEnv(lobby), args: ["kavrel://10.0.0.5:23080/pw"] });
+  const start = await waitForStart(game, "client");
+  expect(start.argv.slice(0, 2)).toEqual(["-fs_portable 1", "-join 10.0.0.5 23080 pw"]);
+  await expect(page.getByRole("tab", { selected: true })).toHaveText("LOBBY");
+  await expect(connectButton(page)).toHaveText("Disconnect");
+});
+
+test("an open row fetches its players again on Refresh; its copy icon puts the join link on the clipboard", async ({
+  launch,
+  lobby,
+}) => {
+  const { page } = await launch(lobbyEnv(lobby));
+  await page
+    .context()
+    .grantPermissions(["clipboard-read", "clipboard-write"], { origin: LAUNCHER_ORIGIN });
+  await row(page, "Frag Zone").click();
+  await expect(page.getByText("amy")).toBeVisible();
+  const players = "/v0/server/10.0.0.1/23073/players";
+  expect(lobby.countRequests(players)).toBe(1);
+
+  const release = lobby.hold();
+  await page.getByRole("button", { name: "Refresh" }).click();
+  await expect(page.locator("tr.servers-table__row")).toHaveCount(0);
+  release();
+  await expect(page.getByText("amy")).toBeVisible();
+  expect(lobby.countRequests(players)).toBe(2);
+
+  await expect(page.getByLabel("Join link", { exact: true })).toHaveValue(
+    "kavrel://10.0.0.1:23073",
+  );
+  await page.getByRole("button", { name: "Copy the join link" }).click();
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toBe("kavrel://10.0.0.1:23073");
+});
+
+test("filters that reject every server say so, and the Filter badge counts them", async ({
+  launch,
+  lobby,
+}) => {
+  const { page } = await launch(lobbyEnv(lobby));
+  await expect(row(page, "Frag Zone")).toBeVisible();
+  await page.getByRole("button", { name: "Filter" }).click();
+  const filters = page.locator(".filters-tooltip");
+  await filters.getByText("No password", { exact: true }).click();
+  await expect(page.locator("tr.servers-table__row")).toHaveText([/^Night Arena/]);
+  await filters.getByText("No bots", { exact: true }).click();
+  await filters.locator(".select__control").nth(1).click();
+  await page.getByText("Rambomatch", { exact: true }).click();
+  await expect(page.getByText("No servers matching your filters.")).toBeVisible();
+  await expect(page.getByRole("button", { name: /^Filter/ })).toHaveText("Filter3");
+
+  await page.getByRole("button", { name: "Reset filters" }).click();
+  await expect(page.locator("tr.servers-table__row")).toHaveCount(2);
+  await page.getByRole("button", { name: "Close" }).click();
+  await expect(page.getByRole("button", { name: "Reset filters" })).toBeHidden();
+});
+
+test("a list of any shape leaves the table readable and the page usable", async ({
+  launch,
+  lobby,
+}) => {
+  lobby.setServers([
+    {
+      Name: "W".repeat(100_000),
+      IP: "10.0.0.9",
+      Port: 1,
+      NumPlayers: 9,
+      MaxPlayers: 10,
+      Country: "../../../etc",
+    },
+    {
+      Name: ["array"],
+      IP: 5,
+      Port: "x",
+      NumPlayers: "many",
+      CurrentMap: { a: 1 },
+      GameStyle: null,
+    },
+    "not a server",
+    {
+      Name: "<img src=x onerror=alert(1)>",
+      IP: "10.0.0.10",
+      Port: 2,
+      NumPlayers: 8,
+      Info: "<script>x</script>",
+    },
+    ...SERVERS,
+  ]);
+  const { page } = await launch(lobbyEnv(lobby));
+  await expect(page.locator("tr.servers-table__row")).toHaveCount(6);
+  const table = await page.locator(".servers-table__scroll").boundingBox();
+  const longName = await row(page, "WWWW").locator(".server-cell__text").first().boundingBox();
+  expect(longName?.width).toBeLessThan(table?.width ?? 0);
+  await expect(row(page, "<img src=x onerror=alert(1)>")).toBeVisible();
+  await expect(page.locator(".servers-table__table img:not(.server-flag)")).toHaveCount(0);
+
+  await page.getByPlaceholder("Quick search... (server name, map name, IP)").fill("frag");
+  await expect(page.locator("tr.servers-table__row")).toHaveText([/^Frag Zone/]);
+});
