@@ -11,5 +11,7 @@ export default defineConfig({
     outDir: "dist/ui",
     emptyOutDir: true,
     sourcemap: true,
+    // One bundle read from the launcher's own files, never over a network.
+    chunkSizeWarningLimit: 1024,
   },
 });

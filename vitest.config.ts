@@ -5,6 +5,9 @@ export default defineConfig({
   plugins: [react()],
   test: {
     globals: true,
+    // Tests wait on conditions (a process started, a file written), never on time; on a loaded
+    // machine real processes take a while, so the limit only catches a test that hangs.
+    testTimeout: 30_000,
     restoreMocks: true,
     projects: [
       {

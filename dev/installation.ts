@@ -15,7 +15,7 @@
 import { execFile } from "node:child_process";
 import { existsSync } from "node:fs";
 import { chmod, mkdir, readFile, rename, writeFile } from "node:fs/promises";
-import { join, resolve } from "node:path";
+import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { GAME_DIRECTORY } from "../src/backend/paths";
@@ -113,24 +113,33 @@ function executableScript(program: string): string {
 }
 
 let programText: Promise<string> | undefined;
+// Taken from the module's own path, not through the URL class, which a page environment replaces.
+const moduleDirectory = dirname(fileURLToPath(import.meta.url));
 
 // Built beside this module (dist/dev) the program is read from there; run from its sources
-// (Vitest, Playwright) this module bundles it once per process.
+// (Vitest, Playwright) this module bundles it once per process. A page environment (jsdom)
+// replaces globals that esbuild checks, so there the last build in dist/dev is taken.
 function standinProgram(): Promise<string> {
   programText ??= (async () => {
-    const built = fileURLToPath(new URL("./standinGame.mjs", import.meta.url));
-    if (existsSync(built)) return readFile(built, "utf8");
-    const { build } = await import("esbuild");
-    const result = await build({
-      entryPoints: [fileURLToPath(new URL("./standinGame.ts", import.meta.url))],
-      bundle: true,
-      platform: "node",
-      format: "esm",
-      target: "node20",
-      write: false,
-      logLevel: "warning",
-    });
-    return result.outputFiles[0].text;
+    const beside = join(moduleDirectory, "standinGame.mjs");
+    if (existsSync(beside)) return readFile(beside, "utf8");
+    try {
+      const { build } = await import("esbuild");
+      const result = await build({
+        entryPoints: [join(moduleDirectory, "standinGame.ts")],
+        bundle: true,
+        platform: "node",
+        format: "esm",
+        target: "node20",
+        write: false,
+        logLevel: "warning",
+      });
+      return result.outputFiles[0].text;
+    } catch (error) {
+      const lastBuild = join(moduleDirectory, "..", "dist", "dev", "standinGame.mjs");
+      if (existsSync(lastBuild)) return readFile(lastBuild, "utf8");
+      throw error;
+    }
   })();
   return programText;
 }

@@ -8,7 +8,7 @@ export interface LauncherSettings {
 }
 
 export const DEFAULT_LOBBY_URL = "https://lobby.quorvane.example";
-export const DEFAULT_MAP_PREVIEW_URL = "https://maps.quorvane.example/preview";
+export const DEFAULT_MAP_PREVIEW_URL = "https://maps.quorvane.example/kavrel-map/";
 
 export function readLauncherSettings(env: Record<string, string | undefined>): LauncherSettings {
   return {

@@ -6,6 +6,7 @@ import { test as base } from "@playwright/test";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { startStandinLobby, type StandinLobby } from "../../dev/standinLobby";
 import { memoryCredentialStore, type CredentialStore } from "../../src/backend/credentials";
 import {
   startLauncher,
@@ -24,6 +25,11 @@ export interface LauncherFixtures {
   credentials: CredentialStore;
   /** What the hosts of this test logged, one line an entry, level first. */
   hostLog: string[];
+  /**
+   * A stand-in lobby on loopback that lists no servers, the lobby of this test's launchers unless
+   * a test names another, so no test's page meets an unreachable lobby by accident.
+   */
+  lobby: StandinLobby;
 }
 
 export const test = base.extend<LauncherFixtures>({
@@ -48,7 +54,12 @@ export const test = base.extend<LauncherFixtures>({
   hostLog: async ({}, use) => {
     await use([]);
   },
-  launch: async ({ workDir, desktopEnv, credentials, hostLog }, use) => {
+  lobby: async ({}, use) => {
+    const lobby = await startStandinLobby({ servers: [] });
+    await use(lobby);
+    await lobby.stop();
+  },
+  launch: async ({ workDir, desktopEnv, credentials, hostLog, lobby }, use) => {
     const record =
       (level: string) =>
       (...items: unknown[]) =>
@@ -62,7 +73,7 @@ export const test = base.extend<LauncherFixtures>({
         credentials,
         logger,
         ...options,
-        env: { ...process.env, ...desktopEnv, ...options.env },
+        env: { ...process.env, LAUNCHER_LOBBY_URL: lobby.url, ...desktopEnv, ...options.env },
       });
       running.push(launcher);
       return launcher;

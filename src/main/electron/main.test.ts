@@ -105,7 +105,7 @@ describe("the window", () => {
   test("refuses navigation away from the UI, new windows and permissions beyond the clipboard", async () => {
     const electron = await startHost();
     const contents = electron.window.webContents;
-    expect(contents.navigate("https://maps.quorvane.example/preview")).toBe(false);
+    expect(contents.navigate("https://maps.quorvane.example/kavrel-map/")).toBe(false);
     expect(contents.navigate("app://launcher/index.html")).toBe(true);
     expect(contents.windowOpenHandler?.()).toEqual({ action: "deny" });
 
@@ -155,7 +155,7 @@ test("commands from anything but the launcher's main frame are ignored", async (
     expect(await electron.invoke(COMMAND_CHANNEL, load, sender)).toBeUndefined();
     await electron.invoke(COMMAND_CHANNEL, { kind: "interceptClose" }, sender);
   }
-  contents.mainFrame.url = "https://maps.quorvane.example/preview";
+  contents.mainFrame.url = "https://maps.quorvane.example/kavrel-map/";
   expect(await electron.invoke(COMMAND_CHANNEL, load, fromMainFrame(electron))).toBeUndefined();
   contents.mainFrame.url = "app://launcher/";
 

@@ -1,0 +1,74 @@
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import { clientInstallation } from "../../../../../tests/support/clientInstallation";
+import { ControlsWrapperStore } from "../../../../stores/ControlsWrapperStore";
+import { ControlsPanel } from "./ControlsPanel";
+
+async function shown(configs: Record<string, string>) {
+  const installation = await clientInstallation(configs);
+  const store = new ControlsWrapperStore(installation.kavrel.client);
+  render(<ControlsPanel controlsWrapperStore={store} />);
+  expect(screen.getByRole("status", { name: "Loading" })).toBeInTheDocument();
+  expect(screen.queryByRole("button", { name: "Save controls" })).toBeNull();
+  await screen.findByRole("button", { name: "Save controls" });
+  return { ...installation, store };
+}
+
+const commandInputs = () => screen.queryAllByRole<HTMLInputElement>("textbox", { name: "Command" });
+const helpText = () => screen.getByText(/The list below lets you configure hotkeys/).textContent;
+
+describe("ControlsPanel", () => {
+  it("shows No bindings for an empty bindings.cfg until Restore defaults brings the 36 rows back", async () => {
+    const user = userEvent.setup();
+    await shown({ "bindings.cfg": "" });
+    const table = screen.getByRole("table");
+    expect(within(table).getByRole("cell", { name: "No bindings" })).toHaveAttribute(
+      "colspan",
+      "3",
+    );
+    await user.click(screen.getByRole("button", { name: "Restore defaults" }));
+    expect(commandInputs()).toHaveLength(36);
+    expect(screen.queryByText("No bindings")).toBeNull();
+    expect(commandInputs()[0]).not.toHaveFocus();
+  });
+
+  it("puts new rows at the top and focuses the first one on each Add binding", async () => {
+    const user = userEvent.setup();
+    const { readConfigLines } = await shown({ "bindings.cfg": '"bind" "G" "kill"\r\n' });
+    await user.click(screen.getByRole("button", { name: "Add binding" }));
+    await user.click(screen.getByRole("button", { name: "Add binding" }));
+    const inputs = commandInputs();
+    expect(inputs.map((input) => input.value)).toEqual(["", "", "kill"]);
+    expect(inputs[0]).toHaveFocus();
+
+    await user.type(inputs[0], 'say "hi"');
+    await user.click(screen.getByRole("button", { name: "Save controls" }));
+    await screen.findByRole("button", { name: "Save controls" });
+    await expect
+      .poll(() => readConfigLines("bindings.cfg"))
+      .toEqual(['"bind" "" "say ""hi"""', '"bind" "" ""', '"bind" "G" "kill"']);
+  });
+
+  it("deletes a row with its delete control, which shows only under the pointer", async () => {
+    const user = userEvent.setup();
+    await shown({ "bindings.cfg": '"bind" "G" "kill"\r\n"bind" "H" "smoke"\r\n' });
+    const [, smokeRow] = screen.getAllByRole("row").slice(1);
+    const remove = within(smokeRow).getByLabelText("Delete binding");
+    expect(remove).not.toBeVisible();
+    await user.click(remove);
+    expect(commandInputs().map((input) => input.value)).toEqual(["kill"]);
+  });
+
+  it("names the key of Command in the paragraph, and / while it is unbound", async () => {
+    const { store } = await shown({ "controls.cfg": '"bind" "Keypad /" "+cmd"\r\n' });
+    expect(helpText()).toBe(
+      "The list below lets you configure hotkeys for Quorvane commands. You can use any command " +
+        "that you would normally type in the game (by using the Keypad / key). To view the list " +
+        'of available commands, type "cmdlist" as a command inside the game.',
+    );
+    const command = store.controlsSettings?.getBindingByCommand("+cmd");
+    act(() => store.setBindingKey(command?.id ?? "", ""));
+    expect(helpText()).toContain("(by using the / key)");
+  });
+});

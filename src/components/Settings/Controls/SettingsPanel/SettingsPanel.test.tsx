@@ -1,0 +1,70 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { ToastContainer } from "react-toastify";
+import { describe, expect, it } from "vitest";
+import {
+  clientInstallation,
+  type ClientInstallationOptions,
+} from "../../../../../tests/support/clientInstallation";
+import { SoundSettingsStore } from "../../../../stores/SoundSettingsStore";
+import { SoundPanel } from "../SoundPanel";
+
+// The frame that every settings tab shares, shown through the SOUND tab.
+async function shown(options?: ClientInstallationOptions) {
+  const installation = await clientInstallation({}, options);
+  const store = new SoundSettingsStore(installation.kavrel.client);
+  render(
+    <>
+      <SoundPanel soundSettingsStore={store} />
+      <ToastContainer />
+    </>,
+  );
+  return { ...installation, store };
+}
+
+describe("SettingsPanel", () => {
+  it("shows a spinner without buttons until the store has loaded, and loads only once", async () => {
+    const { store } = await shown();
+    expect(screen.getByRole("status", { name: "Loading" })).toBeInTheDocument();
+    expect(screen.queryByRole("button")).toBeNull();
+    expect(store.isLoading).toBe(true);
+    await screen.findByRole("button", { name: "Save sound" });
+    const settings = store.settings;
+    await userEvent.setup().click(screen.getByText("Battle sound effects"));
+    expect([store.settings, store.isLoading]).toEqual([settings, false]);
+  });
+
+  it("disables the save button while saving and shows the success toast", async () => {
+    const { readConfigLines } = await shown();
+    const save = await screen.findByRole("button", { name: "Save sound" });
+    fireEvent.click(save);
+    expect(save).toBeDisabled();
+    expect(await screen.findByText("Sound settings saved")).toBeInTheDocument();
+    expect(save).toBeEnabled();
+    expect(await readConfigLines("sound.cfg")).toHaveLength(3);
+  });
+
+  it("shows the failure prefix and the back end's message, and the user may save again", async () => {
+    const user = userEvent.setup();
+    const { store } = await shown({ without: ["client"] });
+    const save = await screen.findByRole("button", { name: "Save sound" });
+    await user.click(screen.getByText("Explosions sound effects"));
+    await user.click(save);
+    const toast = await screen.findByText(/^Could not save sound settings:/);
+    expect(toast.textContent).toBe(
+      "Could not save sound settings:\nQuorvane was not found in expected directory.",
+    );
+    expect(save).toBeEnabled();
+    expect(store.settings?.explosionsSoundEffects).toBe(true);
+  });
+
+  it("restores the defaults into the form", async () => {
+    const user = userEvent.setup();
+    const { store } = await shown();
+    await screen.findByRole("button", { name: "Restore defaults" });
+    await user.click(screen.getByText("Battle sound effects"));
+    expect(store.settings?.battleSoundEffects).toBe(true);
+    await user.click(screen.getByRole("button", { name: "Restore defaults" }));
+    expect(screen.getByLabelText("Battle sound effects")).not.toBeChecked();
+  });
+});
