@@ -38,6 +38,7 @@ const SERVERS = [
   },
 ];
 
+// The launchers of these tests list the servers above (the fixtures' own lobby lists none).
 const test = base.extend<{ lobby: StandinLobby; game: string }>({
   lobby: async ({}, use) => {
     const lobby = await startStandinLobby({
@@ -56,10 +57,6 @@ const test = base.extend<{ lobby: StandinLobby; game: string }>({
   },
 });
 
-function lobbyEnv(lobby: StandinLobby) {
-  return { env: { LAUNCHER_LOBBY_URL: lobby.url } };
-}
-
 const row = (page: Page, name: string) => page.locator("tr.servers-table__row", { hasText: name });
 const connectButton = (page: Page) => page.locator(".connect-form").getByRole("button");
 
@@ -68,7 +65,7 @@ test("shows the spinner over an empty table until the list arrives, and fetches 
   lobby,
 }) => {
   const release = lobby.hold();
-  const { page } = await launch(lobbyEnv(lobby));
+  const { page } = await launch();
   await expect(page.locator(".servers-table__area").getByRole("status")).toBeVisible();
   await expect(page.getByRole("columnheader")).toHaveText([
     "Server name",
@@ -92,7 +89,6 @@ test("shows the spinner over an empty table until the list arrives, and fetches 
 
 test("a double click joins with the form's password and the launch arguments; Disconnect ends the client", async ({
   launch,
-  lobby,
   game,
 }) => {
   await writeFile(
@@ -101,7 +97,7 @@ test("a double click joins with the form's password and the launch arguments; Di
       clientLaunchSettings: { customArguments: "-log_enable 1", localMount: true },
     }),
   );
-  const { page } = await launch(lobbyEnv(lobby));
+  const { page } = await launch();
   await page.getByLabel("Password", { exact: true }).fill("secret pw");
   await row(page, "Frag Zone").dblclick();
 
@@ -127,11 +123,8 @@ test("a double click joins with the form's password and the launch arguments; Di
   await expect(row(page, "Frag Zone")).not.toHaveClass(/servers-table__row--joined/);
 });
 
-test("a join link pasted into the address field fills the three fields", async ({
-  launch,
-  lobby,
-}) => {
-  const { page } = await launch(lobbyEnv(lobby));
+test("a join link pasted into the address field fills the three fields", async ({ launch }) => {
+  const { page } = await launch();
   await page.context().grantPermissions(["clipboard-read"], { origin: LAUNCHER_ORIGIN });
   await page.evaluate(() => navigator.clipboard.writeText("kavrel://10.0.0.5:23080/pw"));
   await page.getByLabel("Server IP").fill("");
@@ -143,10 +136,9 @@ test("a join link pasted into the address field fills the three fields", async (
 
 test("a launcher started with a join link joins that server and shows LOBBY", async ({
   launch,
-  lobby,
   game,
 }) => {
-  const { page } = await launch({ ...lobbyEnv(lobby), args: ["kavrel://10.0.0.5:23080/pw"] });
+  const { page } = await launch({ args: ["kavrel://10.0.0.5:23080/pw"] });
   const start = await waitForStart(game, "client");
   expect(start.argv.slice(0, 2)).toEqual(["-fs_portable 1", "-join 10.0.0.5 23080 pw"]);
   await expect(page.getByRole("tab", { selected: true })).toHaveText("LOBBY");
@@ -157,7 +149,7 @@ test("an open row fetches its players again on Refresh; its copy icon puts the j
   launch,
   lobby,
 }) => {
-  const { page } = await launch(lobbyEnv(lobby));
+  const { page } = await launch();
   await page.context().grantPermissions(["clipboard-read"], { origin: LAUNCHER_ORIGIN });
   await row(page, "Frag Zone").click();
   await expect(page.getByText("amy")).toBeVisible();
@@ -182,9 +174,8 @@ test("an open row fetches its players again on Refresh; its copy icon puts the j
 
 test("filters that reject every server say so, and the Filter badge counts them", async ({
   launch,
-  lobby,
 }) => {
-  const { page } = await launch(lobbyEnv(lobby));
+  const { page } = await launch();
   await expect(row(page, "Frag Zone")).toBeVisible();
   await page.getByRole("button", { name: "Filter" }).click();
   const filters = page.locator(".filters-tooltip");
@@ -233,7 +224,7 @@ test("a list of any shape leaves the table readable and the page usable", async 
     },
     ...SERVERS,
   ]);
-  const { page } = await launch(lobbyEnv(lobby));
+  const { page } = await launch();
   await expect(page.locator("tr.servers-table__row")).toHaveCount(6);
   const table = await page.locator(".servers-table__scroll").boundingBox();
   const longName = await row(page, "WWWW").locator(".server-cell__text").first().boundingBox();
@@ -247,10 +238,9 @@ test("a list of any shape leaves the table readable and the page usable", async 
 
 test("the table is worked with the keyboard: Tab reaches the rows, arrows move, Space opens, Enter joins", async ({
   launch,
-  lobby,
   game,
 }) => {
-  const { page } = await launch(lobbyEnv(lobby));
+  const { page } = await launch();
   await expect(row(page, "Frag Zone")).toBeVisible();
   await page.getByRole("button", { name: "Refresh" }).focus();
   await page.keyboard.press("Tab");
