@@ -20,7 +20,7 @@ export interface ServerRowProps {
   stores: RowStores;
   serversStore: ServersStore;
   measureRef: (element: HTMLElement | null) => void;
-  onRowKeyDown: (event: KeyboardEvent<HTMLTableRowElement>, server: LobbyServer) => void;
+  onRowKeyDown: (event: KeyboardEvent<HTMLTableRowElement>, index: number) => void;
   onRowFocus: (rowKey: string) => void;
 }
 
@@ -48,7 +48,7 @@ export const ServerRow = observer(function ServerRow({
         aria-expanded={open}
         onClick={(event: MouseEvent) => clickServer(server, stores, event.detail > 1)}
         onDoubleClick={() => joinServer(server, stores)}
-        onKeyDown={(event) => onRowKeyDown(event, server)}
+        onKeyDown={(event) => onRowKeyDown(event, index)}
         onFocus={(event: FocusEvent) => {
           if (event.target === event.currentTarget) onRowFocus(rowKey);
         }}

@@ -55,7 +55,7 @@ function rowKeyOf(server: LobbyServer): string {
   return key;
 }
 
-/** The actions bar above the public servers' table. */
+/** The public servers' table under its actions bar; it fetches the list when first shown. */
 export const ServersTable = observer(function ServersTable(props: ServersTableProps) {
   const { serversStore, uiState } = props;
   useEffect(() => {
@@ -129,9 +129,9 @@ const ServersTableArea = observer(function ServersTableArea({
   );
 
   const onRowKeyDown = useCallback(
-    (event: KeyboardEvent<HTMLTableRowElement>, server: LobbyServer) => {
+    (event: KeyboardEvent<HTMLTableRowElement>, index: number) => {
       if (event.target !== event.currentTarget) return;
-      const index = filteredServers.indexOf(server);
+      const server = filteredServers[index];
       const page = Math.max(
         1,
         Math.floor((scrollElement.current?.clientHeight ?? 0) / ROW_HEIGHT) - 1,

@@ -65,7 +65,7 @@ export function columnWidths(
   };
 }
 
-/** Up to `count` of the longest texts (by length), found in one pass over the list. */
+/** Up to `count` of the longest texts (by length), found in two passes over the list. */
 function longestTexts(
   servers: readonly LobbyServer[],
   text: (server: LobbyServer) => string,
