@@ -6,6 +6,7 @@ import { mkdir } from "node:fs/promises";
 import { join } from "node:path";
 import { createStandinInstallation, writeSample } from "./installation";
 import { startStandinLobby } from "./standinLobby";
+import { startStandinMapPreview } from "./standinMapPreview";
 
 /** How many servers the sandbox's stand-in lobby lists. */
 const SANDBOX_SERVERS = 40;
@@ -34,9 +35,14 @@ export async function prepareSandbox(
   for (const [name, text] of Object.entries(SAMPLE_CONFIGS)) {
     await writeSample(join(gameDirectory, "configs", name), text);
   }
-  // A lobby named in the environment is used as it is; otherwise a stand-in on loopback lists a
-  // few dozen servers for as long as `npm start` runs.
-  if (env.LAUNCHER_LOBBY_URL) return {};
-  const lobby = await startStandinLobby({ servers: SANDBOX_SERVERS });
-  return { LAUNCHER_LOBBY_URL: lobby.url };
+  // A lobby or map preview named in the environment is used as it is; otherwise stand-ins on
+  // loopback serve them for as long as `npm start` runs (a lobby of a few dozen servers).
+  const added: Record<string, string> = {};
+  if (!env.LAUNCHER_LOBBY_URL) {
+    added.LAUNCHER_LOBBY_URL = (await startStandinLobby({ servers: SANDBOX_SERVERS })).url;
+  }
+  if (!env.LAUNCHER_MAP_PREVIEW_URL) {
+    added.LAUNCHER_MAP_PREVIEW_URL = (await startStandinMapPreview()).url;
+  }
+  return added;
 }
