@@ -22,12 +22,12 @@ describe("launchArguments", () => {
 });
 
 describe("setSettings", () => {
-  it("fills what the record lacks from the defaults and keeps what the store already had", () => {
+  it("takes the record's fields and gives every other field its default", () => {
     const store = new ClientLaunchSettingsStore();
-    store.setSettings({ mod: "zed" });
-    expect(store.getSettings()).toEqual({ localMount: false, mod: "zed", customArguments: "" });
+    store.setSettings({ mod: "zed", localMount: true });
+    expect(store.getSettings()).toEqual({ localMount: true, mod: "zed", customArguments: "" });
     store.setSettings({ customArguments: "-x" });
-    expect(store.getSettings()).toEqual({ localMount: false, mod: "zed", customArguments: "-x" });
+    expect(store.getSettings()).toEqual({ localMount: false, mod: "", customArguments: "-x" });
   });
 
   it("takes a value of another type than its field's as absent", () => {

@@ -39,10 +39,9 @@ export class ClientLaunchSettingsStore {
   }
 
   setSettings(settings?: ClientLaunchSettings): void {
-    this.localMount = takeBoolean(settings?.localMount) ?? this.localMount ?? DEFAULTS.localMount;
-    this.mod = takeText(settings?.mod) ?? this.mod ?? DEFAULTS.mod;
-    this.customArguments =
-      takeText(settings?.customArguments) ?? this.customArguments ?? DEFAULTS.customArguments;
+    this.localMount = takeBoolean(settings?.localMount) ?? DEFAULTS.localMount;
+    this.mod = takeText(settings?.mod) ?? DEFAULTS.mod;
+    this.customArguments = takeText(settings?.customArguments) ?? DEFAULTS.customArguments;
   }
 }
 

@@ -1,5 +1,6 @@
 import { makeAutoObservable, reaction } from "mobx";
 import type { ShellBridge } from "../shared/backendApi";
+import { START_GAME_FAILED } from "./OnlineGamesStore";
 import type { RootStore } from "./RootStore";
 import { TabsIndexes } from "./TabsIndexes";
 
@@ -96,7 +97,7 @@ export class FrameStore {
     if (!connectFormStore.isValid()) return;
     const { ip, port, password } = connectFormStore.getData();
     this.root.onlineGamesStore.connect(ip, Number(port), password, (message) =>
-      this.showError("Could not start game:\n", message),
+      this.showError(START_GAME_FAILED, message),
     );
     this.selectTab(TabsIndexes.Lobby);
   }

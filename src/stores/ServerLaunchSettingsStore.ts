@@ -22,6 +22,6 @@ export class ServerLaunchSettingsStore {
   }
 
   setSettings(settings?: ServerLaunchSettings): void {
-    this.customArguments = takeText(settings?.customArguments) ?? this.customArguments ?? "";
+    this.customArguments = takeText(settings?.customArguments) ?? "";
   }
 }
