@@ -179,4 +179,14 @@ describe("a local game", () => {
     expect((await runningStandins(dir)).length).toBe(2);
     expect(messages).toEqual([]);
   });
+
+  it("reports a client that cannot be started and ends the server", async () => {
+    const { start, messages, errorLog, idle, noneRunning } = await localGame({}, ["client"]);
+    start();
+    await waitUntil(() => messages.length > 0);
+    await idle();
+    await noneRunning();
+    expect(messages).toEqual([expect.stringMatching(/^Problem with client:\nError: .*ENOENT/)]);
+    expect(errorLog).toHaveBeenCalledWith(expect.objectContaining({ code: "ENOENT" }));
+  });
 });

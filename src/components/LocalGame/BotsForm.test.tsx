@@ -7,7 +7,7 @@ import { BotsForm } from "./BotsForm";
 
 const TOO_MANY = "Too many bots. At most 30 bots are allowed.";
 
-function renderForm(mode: GameModes) {
+function renderForm(mode: GameModes | number) {
   const settings = new ServerSettings();
   settings.gameplay.mode = mode;
   render(<BotsForm settings={settings} />);
@@ -32,6 +32,8 @@ describe("the BOTS group", () => {
     },
     { mode: GameModes.DeathMatch, counts: { Count: "4" } },
     { mode: GameModes.RamboMatch, counts: { Count: "4" } },
+    // A mode number the game does not know counts all four teams, so all four are shown.
+    { mode: 9, counts: { Alpha: "4", Bravo: "4", Charlie: "0", Delta: "0" } },
   ])("shows the counts that join in mode $mode", ({ mode, counts }) => {
     renderForm(mode);
     expect(shownCounts()).toEqual(counts);

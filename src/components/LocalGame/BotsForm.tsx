@@ -48,10 +48,23 @@ const DIFFICULTY_OPTIONS = BOT_DIFFICULTY_OPTIONS.map(({ value, label }) => ({
   label,
 }));
 
-/** The rows of the counts that join in the mode, the same counts that `botsCount` adds up. */
-function countRows(settings: ServerSettings): CountRow[] {
-  if (settings.gameplay.mode === GameModes.TeamDeathMatch) return [ALPHA, BRAVO, CHARLIE, DELTA];
-  return settings.isTeamGameMode ? [ALPHA, BRAVO] : [NO_TEAM];
+/**
+ * The rows of the counts that join in the mode, the same counts that `botsCount` adds up: a mode
+ * number the game does not know counts, and so shows, all four teams.
+ */
+function countRows(mode: number): CountRow[] {
+  switch (mode) {
+    case GameModes.DeathMatch:
+    case GameModes.PointMatch:
+    case GameModes.RamboMatch:
+      return [NO_TEAM];
+    case GameModes.CaptureTheFlag:
+    case GameModes.HoldTheFlag:
+    case GameModes.Infiltration:
+      return [ALPHA, BRAVO];
+    default:
+      return [ALPHA, BRAVO, CHARLIE, DELTA];
+  }
 }
 
 /** The BOTS group: how many bots join each team, how well they play and whether they chat. */
@@ -59,7 +72,7 @@ export const BotsForm = observer(function BotsForm({ settings }: { settings: Ser
   const bots: BotsSettings = settings.bots;
   return (
     <Form className="bots-form">
-      {countRows(settings).map(({ field, label, id, className }) => (
+      {countRows(settings.gameplay.mode).map(({ field, label, id, className }) => (
         <FormRow key={field} label={label} htmlFor={id} className={className}>
           <SliderNumberInput
             id={id}
