@@ -171,6 +171,17 @@ describe("client", () => {
     expect(client.failures[0].message).not.toContain("secret");
   });
 
+  it("reports an argument the platform refuses without quoting the password", async () => {
+    await install();
+    const client = startClient("1.2.3.4", 1, "sec\0ret");
+    await client.exit;
+    expect(client.failures).toEqual([
+      { message: expect.stringContaining("null bytes"), code: "ERR_INVALID_ARG_VALUE" },
+    ]);
+    expect(client.failures[0].message).not.toContain("sec");
+    expect(await readStarts(dir)).toEqual([]);
+  });
+
   it("keeps a detached client running after the process that started it has ended", async () => {
     await install();
     const program = join(dir, "starter.mjs");

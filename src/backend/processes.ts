@@ -48,7 +48,10 @@ function launch(
   try {
     return { child: spawn(executable, args, { ...options, shell: false, windowsHide: true }) };
   } catch (error) {
-    return { error: toProcessError(error) };
+    // The platform's refusal of an argument (a NUL byte in it) quotes the argument, which may
+    // hold the password: only the reason is kept.
+    const refusal = toProcessError(error);
+    return { error: { ...refusal, message: refusal.message.replace(/\. Received [\s\S]*$/, ".") } };
   }
 }
 
