@@ -108,7 +108,7 @@ describe("client", () => {
     },
   );
 
-  it("accepts port 0 and refuses a bad address or port at once, starting nothing", async () => {
+  it("accepts any whole port, written in decimal, and refuses a bad address or port at once", async () => {
     await install();
     const refusals: Array<[string, unknown, string]> = [
       ["01.2.3.4", 1, INVALID_CLIENT_IP],
@@ -122,11 +122,21 @@ describe("client", () => {
     for (const [ip, port, message] of refusals) {
       expect(() => startClient(ip, port as number)).toThrow(message);
     }
-    const client = startClient("10.0.0.1", 0);
-    expect((await waitForStart(dir, "client")).argv[1]).toBe("-join 10.0.0.1 0");
-    expect(await readStarts(dir)).toHaveLength(1);
-    kavrel.client.stop(client.id);
-    await client.exit;
+    const accepted: Array<[number, string]> = [
+      [0, "0"],
+      [-0, "0"],
+      [-5, "-5"],
+      [1e21, "1000000000000000000000"],
+    ];
+    for (const [index, [port, written]] of accepted.entries()) {
+      const client = startClient("10.0.0.1", port);
+      expect((await waitForStart(dir, "client", index + 1)).argv[1]).toBe(
+        `-join 10.0.0.1 ${written}`,
+      );
+      kavrel.client.stop(client.id);
+      await client.exit;
+    }
+    expect(await readStarts(dir)).toHaveLength(accepted.length);
   });
 
   it("ends on stop, reports its exit once, and leaves no process", async () => {
@@ -159,6 +169,17 @@ describe("client", () => {
       { message: expect.stringContaining("ENOENT"), code: "ENOENT" },
     ]);
     expect(client.failures[0].message).not.toContain("secret");
+  });
+
+  it("reports an argument the platform refuses without quoting the password", async () => {
+    await install();
+    const client = startClient("1.2.3.4", 1, "sec\0ret");
+    await client.exit;
+    expect(client.failures).toEqual([
+      { message: expect.stringContaining("null bytes"), code: "ERR_INVALID_ARG_VALUE" },
+    ]);
+    expect(client.failures[0].message).not.toContain("sec");
+    expect(await readStarts(dir)).toEqual([]);
   });
 
   it("keeps a detached client running after the process that started it has ended", async () => {

@@ -48,7 +48,10 @@ function launch(
   try {
     return { child: spawn(executable, args, { ...options, shell: false, windowsHide: true }) };
   } catch (error) {
-    return { error: toProcessError(error) };
+    // The platform's refusal of an argument (a NUL byte in it) quotes the argument, which may
+    // hold the password: only the reason is kept.
+    const refusal = toProcessError(error);
+    return { error: { ...refusal, message: refusal.message.replace(/\. Received [\s\S]*$/, ".") } };
   }
 }
 
@@ -85,10 +88,13 @@ export function createGameProcesses(options: {
       const refusal = clientArgumentsError(ip, port);
       if (refusal !== undefined) throw new Error(refusal);
       const id = newId();
+      // Every digit of the port, also for whole numbers that a number's text would write with
+      // an exponent.
+      const portText = BigInt(port).toString();
       const join =
         password === undefined || password === ""
-          ? `-join ${ip} ${port}`
-          : `-join ${ip} ${port} ${password}`;
+          ? `-join ${ip} ${portText}`
+          : `-join ${ip} ${portText} ${password}`;
       const launched = launch(paths.clientExecutable, ["-fs_portable 1", join, launchArguments], {
         cwd: paths.clientDirectory,
         detached,
