@@ -80,8 +80,9 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
   const env = options.env ?? process.env;
   const logger = options.logger ?? consoleLogger;
   const cwd = resolve(options.cwd);
-  const scriptPath = process.argv[1] ? resolve(process.argv[1]) : "";
-  const argv = [process.execPath, scriptPath, ...(options.args ?? [])];
+  // The host's command line: the runtime, its entry script when it has one, then the arguments.
+  const script = process.argv[1] ? [resolve(process.argv[1])] : [];
+  const argv = [process.execPath, ...script, ...(options.args ?? [])];
   const executablePath = findBrowser(env);
   if (!executablePath) throw new BrowserNotFoundError();
   const files = launcherFilesDirectory();
