@@ -65,22 +65,32 @@ export function columnWidths(
   };
 }
 
-/** Up to `count` of the longest texts (by length), found in two passes over the list. */
+/**
+ * The texts to measure for a column: every distinct text when there are at most `count` (as
+ * with map names, which servers share), else up to `count` distinct ones among the longest (by
+ * length), found in two passes over the list.
+ */
 function longestTexts(
   servers: readonly LobbyServer[],
   text: (server: LobbyServer) => string,
   count: number,
 ): string[] {
+  const distinct = new Set<string>();
   let longestLength = 0;
-  for (const server of servers) longestLength = Math.max(longestLength, text(server).length);
-  const threshold = longestLength * 0.7;
-  const found: string[] = [];
   for (const server of servers) {
     const candidate = text(server);
-    if (candidate.length >= threshold && candidate.length > 0) found.push(candidate);
-    if (found.length === count) break;
+    longestLength = Math.max(longestLength, candidate.length);
+    if (distinct.size <= count) distinct.add(candidate);
   }
-  return found;
+  if (distinct.size <= count) return [...distinct];
+  const threshold = longestLength * 0.7;
+  const found = new Set<string>();
+  for (const server of servers) {
+    const candidate = text(server);
+    if (candidate.length >= threshold && candidate.length > 0) found.add(candidate);
+    if (found.size === count) break;
+  }
+  return [...found];
 }
 
 /** A measure in the font of `element`; an estimate where the page cannot measure text. */
