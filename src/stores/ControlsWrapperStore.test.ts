@@ -25,6 +25,68 @@ const bindLine = ({ key, command }: { key: string; command: string }) =>
 const keysAndCommands = (bindings: { key: string; command: string }[]) =>
   bindings.map(({ key, command }) => ({ key, command }));
 
+// The fixed bindings of a controls.cfg written from the defaults, as key and command.
+const DEFAULT_CONTROLS_LINES = [
+  ["A", "+left"],
+  ["D", "+right"],
+  ["W", "+jump"],
+  ["S", "+crouch"],
+  ["X", "+prone"],
+  ["MOUSE3", "+jet"],
+  ["MOUSE1", "+fire"],
+  ["Q", "+changeweapon"],
+  ["R", "+reload"],
+  ["F", "+dropweapon"],
+  ["E", "+throwgrenade"],
+  ["T", "+chat"],
+  ["Y", "+teamchat"],
+  ["/", "+cmd"],
+  ["V", "+radio"],
+  ["Tab", "+weapons"],
+  ["F1", "+fragslist"],
+  ["F2", "+statsmenu"],
+  ["F3", "+minimap"],
+  ["ALT+F3", "+gamestats"],
+  ["Space", "+flagthrow"],
+  ["F4", "screenshot"],
+  ["F5", "+recorddemo"],
+  ["CTRL+Q", "switchcamflag 1"],
+  ["CTRL+W", "switchcamflag 2"],
+  ["CTRL+E", "switchcamflag 3"],
+  ["CTRL+1", "switchcam 1"],
+  ["CTRL+2", "switchcam 2"],
+  ["CTRL+3", "switchcam 3"],
+  ["CTRL+4", "switchcam 4"],
+  ["CTRL+5", "switchcam 5"],
+].map(([key, command]) => bindLine({ key, command }));
+
+// The rows of the default bindings.cfg whose commands are fixed; the others are taunts.
+const DEFAULT_CUSTOM_COMMANDS: Record<string, string> = {
+  "ALT+1": "smoke",
+  "ALT+2": "tabac",
+  "ALT+3": "takeoff",
+  "ALT+4": "victory",
+  "ALT+9": 'say "Medic!"',
+  "ALT+A": 'say "Die!"',
+  "ALT+D": 'say "Anytime..."',
+  "ALT+E": 'say "No!"',
+  "ALT+F": 'say "Yes, Sir!"',
+  "ALT+H": 'say "Get the flag!"',
+  "ALT+I": 'say "OK"',
+  "ALT+J": 'say "Help!"',
+  "ALT+K": 'say "Sniper!"',
+  "ALT+L": 'say "Heavy Machine Gun ahead!"',
+  "ALT+M": 'say "Take Cover!"',
+  "ALT+N": 'say "I need backup!"',
+  "ALT+O": 'say "Follow me!"',
+  "ALT+R": 'say "Come on!"',
+  "ALT+S": 'say "Yeah"',
+  "ALT+T": 'say "Return the flag!"',
+  "ALT+U": 'say "Hurraaaa!!!"',
+  "ALT+W": 'say "Engage at will!!!"',
+  "ALT+Z": 'say "Got it!"',
+};
+
 describe("ControlsSettings through controls.cfg", () => {
   it("gives sensitivity 80 and the 31 default bindings without a file, and writes them in order", async () => {
     const { store, controlsSettings, readConfigLines } = await loaded();
@@ -32,8 +94,7 @@ describe("ControlsSettings through controls.cfg", () => {
     expect(keysAndCommands(controlsSettings.bindings)).toEqual(DEFAULT_CONTROLS_BINDINGS);
     await store.saveAll();
     const written = await readConfigLines("controls.cfg");
-    expect(written).toEqual(['"cl_sensitivity" "0.8"', ...DEFAULT_CONTROLS_BINDINGS.map(bindLine)]);
-    expect(written).toHaveLength(32);
+    expect(written).toEqual(['"cl_sensitivity" "0.8"', ...DEFAULT_CONTROLS_LINES]);
   });
 
   it("keeps a command's first binding, keeps unknown commands, and appends the missing defaults", async () => {
@@ -98,16 +159,10 @@ describe("CustomBindings through bindings.cfg", () => {
     const keys = [..."0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ"].map((key) => `ALT+${key}`);
     expect(customBindings.bindings.map(({ key }) => key)).toEqual(keys);
     const commands = new Map(customBindings.bindings.map(({ key, command }) => [key, command]));
-    expect([1, 2, 3, 4].map((digit) => commands.get(`ALT+${digit}`))).toEqual([
-      "smoke",
-      "tabac",
-      "takeoff",
-      "victory",
-    ]);
-    expect(commands.get("ALT+9")).toBe('say "Medic!"');
-    expect(commands.get("ALT+L")).toBe('say "Heavy Machine Gun ahead!"');
-    for (const key of keys.filter((key) => !/^ALT\+[1-4]$/.test(key))) {
-      expect(commands.get(key)).toMatch(/^say "[^"]+"$/);
+    for (const key of keys) {
+      if (key in DEFAULT_CUSTOM_COMMANDS)
+        expect(commands.get(key)).toBe(DEFAULT_CUSTOM_COMMANDS[key]);
+      else expect(commands.get(key)).toMatch(/^say "[^"]+"$/);
     }
     await store.saveAll();
     expect(await readConfigLines("bindings.cfg")).toEqual(DEFAULT_CUSTOM_BINDINGS.map(bindLine));

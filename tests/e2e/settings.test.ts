@@ -172,3 +172,22 @@ test("ticking Local mount on GAME offers the interface directories on GRAPHICS",
   await page.getByRole("tab", { name: "GRAPHICS" }).click();
   expect(await styles()).toEqual(["Default", "clean", "retro"]);
 });
+
+test("a form taller than the window scrolls inside its panel, the buttons staying in view", async ({
+  launch,
+  workDir,
+}) => {
+  await createStandinInstallation(workDir);
+  const { page } = await launch();
+  await page.setViewportSize({ width: 1024, height: 600 });
+  await openSettings(page, "CONTROLS");
+  const panel = page.locator(".settings-panel__panel");
+  const save = page.getByRole("button", { name: "Save controls" });
+  await expect(save).toBeInViewport({ ratio: 1 });
+  const scrolls = await panel.evaluate((element) => element.scrollHeight > element.clientHeight);
+  expect(scrolls).toBe(true);
+  await page.getByRole("textbox", { name: "Command" }).last().scrollIntoViewIfNeeded();
+  await expect(page.getByRole("textbox", { name: "Command" }).last()).toBeInViewport();
+  await expect(save).toBeInViewport({ ratio: 1 });
+  await expect(page.getByRole("button", { name: "Restore defaults" })).toBeInViewport({ ratio: 1 });
+});

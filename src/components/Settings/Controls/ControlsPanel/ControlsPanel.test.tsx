@@ -18,7 +18,80 @@ async function shown(configs: Record<string, string>) {
 const commandInputs = () => screen.queryAllByRole<HTMLInputElement>("textbox", { name: "Command" });
 const helpText = () => screen.getByText(/The list below lets you configure hotkeys/).textContent;
 
+// Each group of fixed bindings as the tab shows it without a controls.cfg: label and key.
+const DEFAULT_GROUPS = [
+  [
+    "MOVEMENT",
+    [
+      ["Walk left", "A"],
+      ["Walk right", "D"],
+      ["Jump", "W"],
+      ["Crouch", "S"],
+      ["Prone", "X"],
+      ["Jet", "MOUSE3"],
+    ],
+  ],
+  [
+    "COMBAT",
+    [
+      ["Fire", "MOUSE1"],
+      ["Reload", "R"],
+      ["Switch weapon", "Q"],
+      ["Drop weapon", "F"],
+      ["Throw grenade", "E"],
+    ],
+  ],
+  [
+    "COMMUNICATION",
+    [
+      ["Chat", "T"],
+      ["Team chat", "Y"],
+      ["Radio menu", "V"],
+      ["Command", "/"],
+    ],
+  ],
+  [
+    "SPECTATOR",
+    [
+      ["Switch camera to red flag", "CTRL+Q"],
+      ["Switch camera to blue flag", "CTRL+W"],
+      ["Switch camera to yellow flag (point match)", "CTRL+E"],
+      ...[1, 2, 3, 4, 5].map((id) => [`Switch camera to player with ID ${id}`, `CTRL+${id}`]),
+    ],
+  ],
+  [
+    "OTHER",
+    [
+      ["Throw flag", "Space"],
+      ["Toggle weapons menu", "Tab"],
+      ["Frags list", "F1"],
+      ["Stats menu", "F2"],
+      ["Mini map", "F3"],
+      ["Game stats menu", "ALT+F3"],
+      ["Record demo", "F5"],
+      ["Take screenshot", "F4"],
+    ],
+  ],
+];
+
 describe("ControlsPanel", () => {
+  it("shows the fixed bindings in their five groups, each label with its command's key", async () => {
+    await shown({});
+    const groups = [...document.querySelectorAll(".form__group")].map((group) => [
+      group.querySelector(".form__group-title")?.textContent,
+      [...group.querySelectorAll(".form__row")].map((row) => [
+        row.querySelector(".form__label")?.textContent,
+        row.querySelector(".key-input__field")?.textContent,
+      ]),
+    ]);
+    expect(groups.map(([title]) => title)).toEqual([
+      "MOUSE",
+      ...DEFAULT_GROUPS.map(([title]) => title),
+      "CUSTOM BINDINGS",
+    ]);
+    expect(groups.slice(1, 6)).toEqual(DEFAULT_GROUPS);
+  });
+
   it("shows No bindings for an empty bindings.cfg until Restore defaults brings the 36 rows back", async () => {
     const user = userEvent.setup();
     await shown({ "bindings.cfg": "" });
