@@ -4,7 +4,8 @@
 // pass their own path in QUORVANE_STANDIN_EXECUTABLE; a name that ends in "server" makes the
 // dedicated server, any other the client. The game directory is the executable's directory.
 //
-// On every start it appends one JSON line to "standin-starts.log" in the game directory:
+// On every start, once its start-up output is written, it appends one JSON line to
+// "standin-starts.log" in the game directory:
 //   { "role", "pid", "argv" (its arguments), "cwd" } and, for the server, "serverConfig" and
 //   "mapsList": the texts of configs/server.cfg and configs/mapslist.txt, or null when missing.
 //
@@ -92,11 +93,12 @@ async function main(): Promise<void> {
     start.serverConfig = readText(join(gameDirectory, "configs", "server.cfg"));
     start.mapsList = readText(join(gameDirectory, "configs", "mapslist.txt"));
   }
-  appendFileSync(join(gameDirectory, STARTS_LOG), `${JSON.stringify(start)}\n`);
-
   process.on("SIGUSR2", () => process.exit(behaviour.quitCode ?? 0));
   if (role === "server") await announceReady(behaviour.ready);
   if (behaviour.stderr !== undefined) process.stderr.write(behaviour.stderr);
+  // Recorded once the start-up output is written, so a test that has seen the start can stop
+  // the program without cutting that output short.
+  appendFileSync(join(gameDirectory, STARTS_LOG), `${JSON.stringify(start)}\n`);
   if (behaviour.exitCode !== undefined) {
     process.exitCode = behaviour.exitCode;
     return;
