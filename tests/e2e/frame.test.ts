@@ -2,6 +2,7 @@ import { execFileSync } from "node:child_process";
 import { lstat, open, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
+import { createStandinInstallation } from "../../dev/installation";
 import { memoryCredentialStore } from "../../src/backend/credentials";
 import { expect, test } from "./fixtures";
 
@@ -119,4 +120,29 @@ test("a close request keeps the window until the saves have settled", async ({ l
   releaseSave();
   await launcher.exited;
   expect(launcher.page.isClosed()).toBe(true);
+});
+
+test("every page's panels leave fixed-position content placed against the window", async ({
+  launch,
+  workDir,
+}) => {
+  // A select's list drawn over everything is fixed-positioned; a panel that framed such content
+  // (a filter, backdrop filter or transform on it) would open the list away from its box.
+  await createStandinInstallation(workDir);
+  const { page } = await launch();
+  for (const tab of ["LOBBY", "LOCAL", "DEMOS", "SETTINGS"]) {
+    await page.getByRole("tab", { name: tab, exact: true }).click();
+    await expect(page.locator(".panel").first()).toBeVisible();
+    const offsets = await page.locator(".panel").evaluateAll((panels) =>
+      panels.map((panel) => {
+        const probe = document.createElement("div");
+        probe.style.cssText = "position: fixed; top: 0; left: 0; width: 1px; height: 1px";
+        panel.append(probe);
+        const { top, left } = probe.getBoundingClientRect();
+        probe.remove();
+        return { top, left };
+      }),
+    );
+    expect(offsets, tab).toEqual(offsets.map(() => ({ top: 0, left: 0 })));
+  }
 });
