@@ -24,8 +24,8 @@ const GAME_STYLE_OPTIONS = options(GAME_STYLE_FILTER_LABELS);
 
 /**
  * The filters pop-up below the Filter button; every choice takes effect at once. It is drawn
- * in the page's body, outside the panels: a panel's backdrop filter would otherwise become the
- * frame of the selects' lists, which are drawn over everything with a fixed position.
+ * in the page's body, outside the panels, so that no panel's scrolling or stacking clips it or
+ * its selects' lists, which are drawn over everything with a fixed position.
  */
 export const FiltersTooltip = observer(function FiltersTooltip({
   filtersStore: filters,
