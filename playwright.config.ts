@@ -10,5 +10,6 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? [["list"]] : [["list"]],
-  retries: 0,
+  // A browser that crashes under a loaded CI machine gets one more try; Playwright reports it as flaky.
+  retries: process.env.CI ? 1 : 0,
 });
