@@ -15,69 +15,50 @@ const nodeExternals = [
   "electron-squirrel-startup",
 ];
 
+/** What every bundle shares; each entry below adds its target. */
+const bundle = { absWorkingDir: root, bundle: true, define, logLevel: "warning" };
+const forNode = { ...bundle, platform: "node", target: "node20" };
+const forPage = { ...bundle, platform: "browser", target: "chrome120" };
+
 await viteBuild({ root, mode, logLevel: "warn", configFile: `${root}vite.config.ts` });
 
 await Promise.all([
   esbuild({
-    absWorkingDir: root,
+    ...forNode,
     entryPoints: ["src/main/chromium/cli.ts"],
     outfile: "dist/host/chromium.mjs",
-    bundle: true,
-    platform: "node",
     format: "esm",
-    target: "node20",
     external: nodeExternals,
-    define,
     sourcemap: true,
-    logLevel: "warning",
   }),
   esbuild({
-    absWorkingDir: root,
+    ...forNode,
     entryPoints: ["src/main/electron/main.ts"],
     outfile: "dist/electron/main.cjs",
-    bundle: true,
-    platform: "node",
     format: "cjs",
-    target: "node20",
     external: nodeExternals,
-    define,
     sourcemap: true,
-    logLevel: "warning",
   }),
   esbuild({
-    absWorkingDir: root,
+    ...forPage,
     entryPoints: ["src/main/electron/preload.ts"],
     outfile: "dist/electron/preload.cjs",
-    bundle: true,
-    platform: "browser",
     format: "cjs",
-    target: "chrome120",
     external: ["electron"],
-    define,
-    logLevel: "warning",
   }),
   esbuild({
-    absWorkingDir: root,
+    ...forPage,
     entryPoints: ["src/main/chromium/pageBridgeScript.ts"],
     outfile: "dist/host/pageBridge.js",
-    bundle: true,
-    platform: "browser",
     format: "iife",
-    target: "chrome120",
-    define,
-    logLevel: "warning",
   }),
   // The stand-in game and the sandbox of `npm start` (dev/).
   esbuild({
-    absWorkingDir: root,
+    ...forNode,
     entryPoints: ["dev/standinGame.ts", "dev/sandbox.ts"],
     outdir: "dist/dev",
     outExtension: { ".js": ".mjs" },
-    bundle: true,
-    platform: "node",
     format: "esm",
-    target: "node20",
     packages: "external",
-    logLevel: "warning",
   }),
 ]);

@@ -13,6 +13,7 @@ import type {
   ServerReadyCallback,
 } from "../shared/backendApi";
 import { clientArgumentsError } from "../shared/clientArguments";
+import { toGameProcessError } from "../shared/gameProcessError";
 
 export const SERVER_READY_TEXT = "[NET] Game networking initialized.";
 
@@ -30,12 +31,6 @@ export interface GameProcesses {
   demos: Pick<DemosApi, "play">;
 }
 
-function toProcessError(error: unknown): GameProcessError {
-  const message = error instanceof Error ? error.message : String(error);
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === "string" ? { message, code } : { message };
-}
-
 /**
  * Starts the program. A start that the platform refuses at once (an argument it cannot pass)
  * gives the error, which the caller reports later, as it reports a start that fails later.
@@ -50,7 +45,7 @@ function launch(
   } catch (error) {
     // The platform's refusal of an argument (a NUL byte in it) quotes the argument, which may
     // hold the password: only the reason is kept.
-    const refusal = toProcessError(error);
+    const refusal = toGameProcessError(error);
     return { error: { ...refusal, message: refusal.message.replace(/\. Received [\s\S]*$/, ".") } };
   }
 }
@@ -109,7 +104,7 @@ export function createGameProcesses(options: {
       }
       const { child } = launched;
       if (detached) child.unref();
-      child.on("error", (error) => onFailure(id, toProcessError(error)));
+      child.on("error", (error) => onFailure(id, toGameProcessError(error)));
       child.on("close", () => {
         if (clients.get(id) === child) clients.delete(id);
         onExit(id);
@@ -144,7 +139,7 @@ export function createGameProcesses(options: {
       let errorText = "";
       child.stderr?.setEncoding("utf8").on("data", (text: string) => (errorText += text));
       child.stdout?.setEncoding("utf8").on("data", readyTextWatcher(onReady));
-      child.on("error", (error) => onFailure(toProcessError(error)));
+      child.on("error", (error) => onFailure(toGameProcessError(error)));
       child.on("close", (code) => onExit(code ?? undefined, errorText));
     },
     stop() {
@@ -166,7 +161,7 @@ export function createGameProcesses(options: {
       }
       const { child } = launched;
       child.unref();
-      child.on("error", (error) => onFailure(toProcessError(error)));
+      child.on("error", (error) => onFailure(toGameProcessError(error)));
     },
   };
 

@@ -2,7 +2,7 @@
 // delivery, scheme registration and the dispatch of the shim's commands to the back end. Each
 // adapter maps it onto its platform and knows nothing of the back end's operations.
 import { isAbsolute, resolve } from "node:path";
-import type { BackendServices, GameProcessError } from "../shared/backendApi";
+import type { BackendServices } from "../shared/backendApi";
 import {
   asyncOperations,
   isAsyncOperation,
@@ -12,6 +12,7 @@ import {
   type CallReply,
 } from "../shared/bridgeChannel";
 import { clientArgumentsError } from "../shared/clientArguments";
+import { toGameProcessError } from "../shared/gameProcessError";
 import { isKavrelLink, KAVREL_PROTOCOL } from "../shared/kavrelLink";
 import type { Logger } from "../shared/logger";
 
@@ -177,7 +178,7 @@ export class Host {
       const value = await resolveAsyncOperation(this.options.backend, operation)(argument);
       return { ok: true, value: value ?? null };
     } catch (error) {
-      return { ok: false, message: errorMessage(error) };
+      return { ok: false, message: toGameProcessError(error).message };
     }
   }
 
@@ -200,7 +201,7 @@ export class Host {
         port as number,
         password ?? undefined,
         launchArguments,
-        (_, error) => this.send({ kind: "clientFailure", id, error: processError(error) }),
+        (_, error) => this.send({ kind: "clientFailure", id, error: toGameProcessError(error) }),
         () => {
           this.clients.delete(id);
           this.send({ kind: "clientExit", id });
@@ -209,7 +210,7 @@ export class Host {
       );
       this.clients.set(id, { backendId, detached });
     } catch (error) {
-      this.send({ kind: "clientFailure", id, error: processError(error) });
+      this.send({ kind: "clientFailure", id, error: toGameProcessError(error) });
     }
   }
 
@@ -227,7 +228,7 @@ export class Host {
     this.options.backend.kavrel.server.start(
       launchArguments,
       () => this.send({ kind: "serverReady", startId }),
-      (error) => this.send({ kind: "serverFailure", startId, error: processError(error) }),
+      (error) => this.send({ kind: "serverFailure", startId, error: toGameProcessError(error) }),
       (code, errorText) =>
         this.send({ kind: "serverExit", startId, code: code ?? null, errorText }),
     );
@@ -240,25 +241,11 @@ export class Host {
       return;
     }
     this.options.backend.kavrel.demos.play(name, (error) =>
-      this.send({ kind: "demoFailure", playId, error: processError(error) }),
+      this.send({ kind: "demoFailure", playId, error: toGameProcessError(error) }),
     );
   }
 
   private send(event: BridgeEvent): void {
     this.window?.send(event);
   }
-}
-
-// The back end's process callbacks hand over `GameProcessError` records, not `Error`s.
-function errorMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === "string" ? message : String(error);
-}
-
-function processError(error: unknown): GameProcessError {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === "string"
-    ? { message: errorMessage(error), code }
-    : { message: errorMessage(error) };
 }
