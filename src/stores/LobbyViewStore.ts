@@ -42,6 +42,8 @@ export class LobbyViewStore {
   /** The rows of the table, in order. */
   get shownServers(): readonly LobbyServer[] {
     if (this.list === "all") return this.serversStore.filteredServers;
+    // While a list is fetched no row is shown, as in the list of every server.
+    if (this.serversStore.isFetching) return [];
     const { filtersStore, sortStore } = this.serversStore;
     const rows = this.playerServers.map((server) => this.rowOf(server)).filter(filtersStore.test);
     if (sortStore.columnName !== "LastJoined") return sortStore.sortServers(rows);
@@ -60,6 +62,11 @@ export class LobbyViewStore {
     let players = 0;
     for (const server of this.shownServers) players += server.numPlayers;
     return { servers: this.shownServers.length, players };
+  }
+
+  /** How many servers the chosen list of the player's own holds, before any filter. */
+  get playerServersCount(): number {
+    return this.playerServers.length;
   }
 
   /** Whether the lobby's last list holds this row's server; a greyed "not listed" row if not. */
@@ -85,7 +92,9 @@ export class LobbyViewStore {
     const unlistedKey = `${key} ${server.name}`;
     let row = this.unlisted.get(unlistedKey);
     if (!row) {
-      row = { ...toLobbyServer({}), name: server.name, ip: server.ip, port: server.port };
+      // A server never seen in the list (joined by its address) is named by its address.
+      const name = server.name === "" ? key : server.name;
+      row = { ...toLobbyServer({}), name, ip: server.ip, port: server.port };
       this.unlisted.set(unlistedKey, row);
       this.unlistedEntries.add(row);
     }

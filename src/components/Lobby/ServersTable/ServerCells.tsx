@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { FaFistRaised, FaLock } from "react-icons/fa";
 import { GAME_MODE_LABELS } from "../../../shared/gameModes";
 import type { LobbyServer } from "../../../stores/LobbyServer";
@@ -22,11 +23,12 @@ export function CountryFlag({ country }: { country: string }) {
   );
 }
 
-/** The flag, the name, and at the right end the custom weapons and password icons. */
-export function ServerNameCell({ server }: { server: LobbyServer }) {
+/** The star, the flag, the name, and at the right end the custom weapons and password icons. */
+export function ServerNameCell({ server, star }: { server: LobbyServer; star: ReactNode }) {
   const name = shortText(server.name);
   return (
     <div className="server-cell">
+      {star}
       <CountryFlag country={server.country} />
       <span className="server-cell__text" title={name}>
         {name}

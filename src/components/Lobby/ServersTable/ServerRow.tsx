@@ -2,12 +2,16 @@ import { observer } from "mobx-react-lite";
 import type { FocusEvent, KeyboardEvent, MouseEvent } from "react";
 import { serverKey, type LobbyServer } from "../../../stores/LobbyServer";
 import type { ServersStore } from "../../../stores/ServersStore";
-import { shortText } from "./displayText";
+import { joinedAtText, shortText } from "./displayText";
 import { PlayersCell, ServerNameCell, gameModeText, gameStylesText } from "./ServerCells";
+import { FavouriteToggle } from "./FavouriteToggle";
 import { ServerDetailsCell } from "./ServerDetailsCell";
 import { clickServer, joinServer, type RowStores } from "./serverRowActions";
 
-export const COLUMNS_COUNT = 5;
+/** The table's columns: five, and "Last joined" in the Recent view. */
+export function columnsCount(showsLastJoined: boolean): number {
+  return showsLastJoined ? 6 : 5;
+}
 
 export interface ServerRowProps {
   server: LobbyServer;
@@ -36,13 +40,21 @@ export const ServerRow = observer(function ServerRow({
   onRowKeyDown,
   onRowFocus,
 }: ServerRowProps) {
-  const joined = stores.onlineGamesStore.getClient(server.ip, server.port) !== undefined;
-  const open = stores.uiState.showServerDetails.get(serverKey(server.ip, server.port)) === true;
+  const { onlineGamesStore, playerServersStore, lobbyViewStore, slotWatchStore, uiState } = stores;
+  const joined = onlineGamesStore.getClient(server.ip, server.port) !== undefined;
+  const open = uiState.showServerDetails.get(serverKey(server.ip, server.port)) === true;
+  const listed = lobbyViewStore.isListed(server);
+  const showsLastJoined = lobbyViewStore.list === "recent";
   const map = shortText(server.currentMap);
+  const rowClass = joined
+    ? "servers-table__row servers-table__row--joined"
+    : listed
+      ? "servers-table__row"
+      : "servers-table__row servers-table__row--unlisted";
   return (
     <tbody ref={measureRef} data-index={index} className="servers-table__item">
       <tr
-        className={joined ? "servers-table__row servers-table__row--joined" : "servers-table__row"}
+        className={rowClass}
         data-row-key={rowKey}
         tabIndex={tabbable ? 0 : -1}
         aria-expanded={open}
@@ -54,19 +66,32 @@ export const ServerRow = observer(function ServerRow({
         }}
       >
         <td>
-          <ServerNameCell server={server} />
+          <ServerNameCell
+            server={server}
+            star={
+              <FavouriteToggle
+                isFavourite={playerServersStore.isFavourite(server.ip, server.port)}
+                onToggle={() => playerServersStore.toggleFavourite(server)}
+                tabbable={tabbable}
+              />
+            }
+          />
         </td>
-        <td>
-          <PlayersCell server={server} />
-        </td>
+        <td>{listed ? <PlayersCell server={server} /> : "not listed"}</td>
         <td title={map}>{map}</td>
         <td>{gameModeText(server)}</td>
         <td>{gameStylesText(server)}</td>
+        {showsLastJoined && <td>{joinedAtText(lobbyViewStore.joinedAt(server))}</td>}
       </tr>
       {open && (
         <tr className="servers-table__details">
-          <td colSpan={COLUMNS_COUNT}>
-            <ServerDetailsCell server={server} serversStore={serversStore} />
+          <td colSpan={columnsCount(showsLastJoined)}>
+            <ServerDetailsCell
+              server={server}
+              serversStore={serversStore}
+              slotWatchStore={slotWatchStore}
+              onlineGamesStore={onlineGamesStore}
+            />
           </td>
         </tr>
       )}

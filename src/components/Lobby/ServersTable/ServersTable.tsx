@@ -11,6 +11,7 @@ import {
   type RefObject,
 } from "react";
 import type { LobbyServer } from "../../../stores/LobbyServer";
+import type { LobbyViewStore } from "../../../stores/LobbyViewStore";
 import type { ServersStore } from "../../../stores/ServersStore";
 import { InfoIcon } from "../../Common/Form";
 import { GameStylesTooltip } from "../../Common/GameStylesTooltip";
@@ -20,10 +21,11 @@ import { ActionsBar } from "./ActionsBar";
 import { columnWidths, textMeasure, type ColumnWidths } from "./columnWidths";
 import { fetchList } from "./fetchList";
 import { CUSTOM_WEAPONS_TOOLTIP_ID, REQUIRES_PASSWORD_TOOLTIP_ID } from "./ServerCells";
-import { COLUMNS_COUNT, ServerRow } from "./ServerRow";
+import { columnsCount, ServerRow } from "./ServerRow";
 import { clickServer, joinServer, type RowStores } from "./serverRowActions";
 import { SortableColumn } from "./SortableColumn";
 import { useDetailsFetches } from "./useDetailsFetches";
+import { ViewSwitch } from "./ViewSwitch";
 import "./ServersTable.css";
 
 export const GAME_STYLES_TOOLTIP_ID = "servers-game-styles-tooltip";
@@ -57,14 +59,15 @@ function rowKeyOf(server: LobbyServer): string {
 
 /** The public servers' table under its actions bar; it fetches the list when first shown. */
 export const ServersTable = observer(function ServersTable(props: ServersTableProps) {
-  const { serversStore, uiState } = props;
+  const { serversStore, lobbyViewStore, uiState } = props;
   useEffect(() => {
     if (serversStore.servers === undefined && !serversStore.isFetching) fetchList(serversStore);
   }, [serversStore]);
   useDetailsFetches(serversStore, uiState);
   return (
     <div className="servers-table">
-      <ActionsBar serversStore={serversStore} />
+      <ActionsBar serversStore={serversStore} lobbyViewStore={lobbyViewStore} />
+      <ViewSwitch lobbyViewStore={lobbyViewStore} />
       <ServersTableArea {...props} />
       <Tooltip id={CUSTOM_WEAPONS_TOOLTIP_ID}>Custom weapons settings</Tooltip>
       <Tooltip id={REQUIRES_PASSWORD_TOOLTIP_ID}>Requires password</Tooltip>
@@ -77,19 +80,38 @@ const ServersTableArea = observer(function ServersTableArea({
   serversStore,
   connectFormStore,
   onlineGamesStore,
+  playerServersStore,
+  lobbyViewStore,
+  slotWatchStore,
   uiState,
 }: ServersTableProps) {
-  const { servers, filteredServers, isFetching, sortStore } = serversStore;
+  const { isFetching, sortStore } = serversStore;
+  const { shownServers: filteredServers, list } = lobbyViewStore;
+  const showsLastJoined = list === "recent";
   const stores = useMemo(
-    () => ({ connectFormStore, onlineGamesStore, uiState }),
-    [connectFormStore, onlineGamesStore, uiState],
+    () => ({
+      connectFormStore,
+      onlineGamesStore,
+      playerServersStore,
+      lobbyViewStore,
+      slotWatchStore,
+      uiState,
+    }),
+    [
+      connectFormStore,
+      onlineGamesStore,
+      playerServersStore,
+      lobbyViewStore,
+      slotWatchStore,
+      uiState,
+    ],
   );
   const scrollElement = useRef<HTMLDivElement>(null);
   const tableElement = useRef<HTMLTableElement>(null);
   const headerElement = useRef<HTMLTableSectionElement>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
   useLayoutEffect(() => setHeaderHeight(headerElement.current?.offsetHeight ?? 0), []);
-  const widths = useColumnWidths(servers, tableElement);
+  const widths = useColumnWidths(serversStore.servers, tableElement);
 
   const virtualizer = useVirtualizer({
     count: filteredServers.length,
@@ -159,13 +181,7 @@ const ServersTableArea = observer(function ServersTableArea({
     [filteredServers, moveTo, stores],
   );
 
-  const message = isFetching ? (
-    <Spinner />
-  ) : servers && servers.length === 0 ? (
-    "No servers... Try refreshing."
-  ) : servers && filteredServers.length === 0 ? (
-    "No servers matching your filters."
-  ) : undefined;
+  const message = isFetching ? <Spinner /> : emptyTableText(lobbyViewStore, serversStore);
 
   const last = items[items.length - 1];
   const paddingTop = items.length > 0 ? items[0].start - headerHeight : 0;
@@ -177,7 +193,7 @@ const ServersTableArea = observer(function ServersTableArea({
         <table
           className="servers-table__table"
           ref={tableElement}
-          style={{ minWidth: widths ? sum(widths) : undefined }}
+          style={{ minWidth: widths ? sum(widths, showsLastJoined) : undefined }}
         >
           <colgroup>
             <col />
@@ -185,6 +201,7 @@ const ServersTableArea = observer(function ServersTableArea({
             <col style={{ width: widths?.map }} />
             <col style={{ width: widths?.mode }} />
             <col style={{ width: widths?.styles }} />
+            {showsLastJoined && <col style={{ width: widths?.lastJoined }} />}
           </colgroup>
           <thead ref={headerElement}>
             <tr>
@@ -198,9 +215,12 @@ const ServersTableArea = observer(function ServersTableArea({
                   <InfoIcon tooltipId={GAME_STYLES_TOOLTIP_ID} />
                 </div>
               </th>
+              {showsLastJoined && (
+                <SortableColumn columnName="LastJoined" label="Last joined" sortStore={sortStore} />
+              )}
             </tr>
           </thead>
-          {paddingTop > 0 && <Spacer height={paddingTop} />}
+          {paddingTop > 0 && <Spacer height={paddingTop} columns={columnsCount(showsLastJoined)} />}
           {items.map((item, drawn) => (
             <ServerRow
               key={item.index % ROW_SLOTS}
@@ -215,7 +235,9 @@ const ServersTableArea = observer(function ServersTableArea({
               onRowFocus={setActiveKey}
             />
           ))}
-          {paddingBottom > 0 && <Spacer height={paddingBottom} />}
+          {paddingBottom > 0 && (
+            <Spacer height={paddingBottom} columns={columnsCount(showsLastJoined)} />
+          )}
         </table>
       </div>
       {message && <div className="servers-table__message">{message}</div>}
@@ -224,18 +246,39 @@ const ServersTableArea = observer(function ServersTableArea({
 });
 
 /** The height of the rows that are not drawn, so that the scrollbar covers the whole list. */
-function Spacer({ height }: { height: number }) {
+function Spacer({ height, columns }: { height: number; columns: number }) {
   return (
     <tbody aria-hidden>
       <tr style={{ height }}>
-        <td colSpan={COLUMNS_COUNT} className="servers-table__spacer" />
+        <td colSpan={columns} className="servers-table__spacer" />
       </tr>
     </tbody>
   );
 }
 
-function sum(widths: ColumnWidths): number {
-  return widths.name + widths.players + widths.map + widths.mode + widths.styles;
+/** What the table area says when it lists no rows, or nothing when it lists some. */
+function emptyTableText(
+  lobbyViewStore: LobbyViewStore,
+  serversStore: ServersStore,
+): string | undefined {
+  const { list, shownServers, playerServersCount } = lobbyViewStore;
+  if (shownServers.length > 0) return undefined;
+  if (list === "all") {
+    const { servers } = serversStore;
+    if (!servers) return undefined;
+    return servers.length === 0
+      ? "No servers... Try refreshing."
+      : "No servers matching your filters.";
+  }
+  if (playerServersCount > 0) return "No servers matching your filters.";
+  return list === "favourites"
+    ? "No favourites yet: the star of a server's row adds it here."
+    : "No recent servers yet: the servers you join are listed here.";
+}
+
+function sum(widths: ColumnWidths, showsLastJoined: boolean): number {
+  const { name, players, map, mode, styles, lastJoined } = widths;
+  return name + players + map + mode + styles + (showsLastJoined ? lastJoined : 0);
 }
 
 /** The columns' widths for the whole list, measured again when the list or the font arrives. */

@@ -2,12 +2,18 @@ import type { ConnectFormStore } from "../../../stores/ConnectFormStore";
 import { serverKey, type LobbyServer } from "../../../stores/LobbyServer";
 import { START_GAME_FAILED, type OnlineGamesStore } from "../../../stores/OnlineGamesStore";
 import { joinServer as joinWithForm } from "../../../stores/joinServer";
+import type { LobbyViewStore } from "../../../stores/LobbyViewStore";
+import type { PlayerServersStore } from "../../../stores/PlayerServersStore";
+import type { SlotWatchStore } from "../../../stores/SlotWatchStore";
 import type { LobbyPageState } from "../../../stores/UiState";
 import { showErrorToast } from "../../Common/toasts";
 
 export interface RowStores {
   connectFormStore: ConnectFormStore;
   onlineGamesStore: OnlineGamesStore;
+  playerServersStore: PlayerServersStore;
+  lobbyViewStore: LobbyViewStore;
+  slotWatchStore: SlotWatchStore;
   uiState: LobbyPageState;
 }
 
