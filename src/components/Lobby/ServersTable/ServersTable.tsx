@@ -21,6 +21,7 @@ import { columnWidths, textMeasure, type ColumnWidths } from "./columnWidths";
 import { fetchList } from "./fetchList";
 import { CUSTOM_WEAPONS_TOOLTIP_ID, REQUIRES_PASSWORD_TOOLTIP_ID } from "./ServerCells";
 import { COLUMNS_COUNT, ServerRow } from "./ServerRow";
+import { ShownListNotice } from "./ShownListNotice";
 import { clickServer, joinServer, type RowStores } from "./serverRowActions";
 import { SortableColumn } from "./SortableColumn";
 import { useDetailsFetches } from "./useDetailsFetches";
@@ -65,6 +66,7 @@ export const ServersTable = observer(function ServersTable(props: ServersTablePr
   return (
     <div className="servers-table">
       <ActionsBar serversStore={serversStore} />
+      <ShownListNotice serversStore={serversStore} />
       <ServersTableArea {...props} />
       <Tooltip id={CUSTOM_WEAPONS_TOOLTIP_ID}>Custom weapons settings</Tooltip>
       <Tooltip id={REQUIRES_PASSWORD_TOOLTIP_ID}>Requires password</Tooltip>
