@@ -23,7 +23,14 @@ export function CountryFlag({ country }: { country: string }) {
   );
 }
 
-/** The star, the flag, the name, and at the right end the custom weapons and password icons. */
+const iconClass = (shown: boolean) =>
+  shown ? "server-cell__icon" : "server-cell__icon server-cell__icon--off";
+
+/**
+ * The star, the flag, the name, and at the right end the custom weapons and password icons. Both icons
+ * are always there and a class hides those the server lacks, so a row that shows another
+ * server changes classes instead of building pictures.
+ */
 export function ServerNameCell({ server, star }: { server: LobbyServer; star: ReactNode }) {
   const name = shortText(server.name);
   return (
@@ -34,20 +41,16 @@ export function ServerNameCell({ server, star }: { server: LobbyServer; star: Re
         {name}
       </span>
       <span className="server-cell__icons">
-        {server.customWeapons && (
-          <FaFistRaised
-            className="server-cell__icon"
-            data-tooltip-id={CUSTOM_WEAPONS_TOOLTIP_ID}
-            aria-label="Custom weapons settings"
-          />
-        )}
-        {server.hasPassword && (
-          <FaLock
-            className="server-cell__icon"
-            data-tooltip-id={REQUIRES_PASSWORD_TOOLTIP_ID}
-            aria-label="Requires password"
-          />
-        )}
+        <FaFistRaised
+          className={iconClass(server.customWeapons)}
+          data-tooltip-id={CUSTOM_WEAPONS_TOOLTIP_ID}
+          aria-label="Custom weapons settings"
+        />
+        <FaLock
+          className={iconClass(server.hasPassword)}
+          data-tooltip-id={REQUIRES_PASSWORD_TOOLTIP_ID}
+          aria-label="Requires password"
+        />
       </span>
     </div>
   );

@@ -2,16 +2,9 @@ import { observer } from "mobx-react-lite";
 import type { FocusEvent, KeyboardEvent, MouseEvent } from "react";
 import { serverKey, type LobbyServer } from "../../../stores/LobbyServer";
 import type { ServersStore } from "../../../stores/ServersStore";
-import { joinedAtText, shortText } from "./displayText";
-import { PlayersCell, ServerNameCell, gameModeText, gameStylesText } from "./ServerCells";
-import { FavouriteToggle } from "./FavouriteToggle";
+import { serverColumns } from "./serverColumns";
 import { ServerDetailsCell } from "./ServerDetailsCell";
 import { clickServer, joinServer, type RowStores } from "./serverRowActions";
-
-/** The table's columns: five, and "Last joined" in the Recent view. */
-export function columnsCount(showsLastJoined: boolean): number {
-  return showsLastJoined ? 6 : 5;
-}
 
 export interface ServerRowProps {
   server: LobbyServer;
@@ -28,7 +21,11 @@ export interface ServerRowProps {
   onRowFocus: (rowKey: string) => void;
 }
 
-/** A server's row and, while it is open, its details row beneath it. */
+/**
+ * A server's row and, while it is open, its details row beneath it. A drawn row keeps its
+ * elements when it shows another server (after a sort, a search or a scroll): only the texts
+ * and attributes that differ change.
+ */
 export const ServerRow = observer(function ServerRow({
   server,
   index,
@@ -40,15 +37,13 @@ export const ServerRow = observer(function ServerRow({
   onRowKeyDown,
   onRowFocus,
 }: ServerRowProps) {
-  const { onlineGamesStore, playerServersStore, lobbyViewStore, slotWatchStore, uiState } = stores;
+  const { onlineGamesStore, lobbyViewStore, slotWatchStore, uiState } = stores;
   const joined = onlineGamesStore.getClient(server.ip, server.port) !== undefined;
   const open = uiState.showServerDetails.get(serverKey(server.ip, server.port)) === true;
-  const listed = lobbyViewStore.isListed(server);
-  const showsLastJoined = lobbyViewStore.list === "recent";
-  const map = shortText(server.currentMap);
+  const columns = serverColumns(lobbyViewStore.list);
   const rowClass = joined
     ? "servers-table__row servers-table__row--joined"
-    : listed
+    : lobbyViewStore.isListed(server)
       ? "servers-table__row"
       : "servers-table__row servers-table__row--unlisted";
   return (
@@ -65,27 +60,15 @@ export const ServerRow = observer(function ServerRow({
           if (event.target === event.currentTarget) onRowFocus(rowKey);
         }}
       >
-        <td>
-          <ServerNameCell
-            server={server}
-            star={
-              <FavouriteToggle
-                isFavourite={playerServersStore.isFavourite(server.ip, server.port)}
-                onToggle={() => playerServersStore.toggleFavourite(server)}
-                tabbable={tabbable}
-              />
-            }
-          />
-        </td>
-        <td>{listed ? <PlayersCell server={server} /> : "not listed"}</td>
-        <td title={map}>{map}</td>
-        <td>{gameModeText(server)}</td>
-        <td>{gameStylesText(server)}</td>
-        {showsLastJoined && <td>{joinedAtText(lobbyViewStore.joinedAt(server))}</td>}
+        {columns.map((column) => (
+          <td key={column.id} title={column.title?.(server)}>
+            {column.cell(server, stores, tabbable)}
+          </td>
+        ))}
       </tr>
       {open && (
         <tr className="servers-table__details">
-          <td colSpan={columnsCount(showsLastJoined)}>
+          <td colSpan={columns.length}>
             <ServerDetailsCell
               server={server}
               serversStore={serversStore}

@@ -7,13 +7,14 @@ import {
   useMemo,
   useRef,
   useState,
+  type CSSProperties,
   type KeyboardEvent,
   type RefObject,
 } from "react";
 import type { LobbyServer } from "../../../stores/LobbyServer";
 import type { LobbyViewStore } from "../../../stores/LobbyViewStore";
+import type { ServerSortStore } from "../../../stores/ServerSortStore";
 import type { ServersStore } from "../../../stores/ServersStore";
-import { InfoIcon } from "../../Common/Form";
 import { GameStylesTooltip } from "../../Common/GameStylesTooltip";
 import { Spinner } from "../../Common/Spinner";
 import { Tooltip } from "../../Common/Tooltip";
@@ -21,14 +22,20 @@ import { ActionsBar } from "./ActionsBar";
 import { columnWidths, textMeasure, type ColumnWidths } from "./columnWidths";
 import { fetchList } from "./fetchList";
 import { CUSTOM_WEAPONS_TOOLTIP_ID, REQUIRES_PASSWORD_TOOLTIP_ID } from "./ServerCells";
-import { columnsCount, ServerRow } from "./ServerRow";
+import {
+  GAME_STYLES_TOOLTIP_ID,
+  gridColumns,
+  serverColumns,
+  tableWidth,
+  type ServerColumn,
+} from "./serverColumns";
+import { ServerRow } from "./ServerRow";
+import { ShownListNotice } from "./ShownListNotice";
 import { clickServer, joinServer, type RowStores } from "./serverRowActions";
 import { SortableColumn } from "./SortableColumn";
 import { useDetailsFetches } from "./useDetailsFetches";
 import { ViewSwitch } from "./ViewSwitch";
 import "./ServersTable.css";
-
-export const GAME_STYLES_TOOLTIP_ID = "servers-game-styles-tooltip";
 
 /** A row's height before it is measured, in pixels. */
 const ROW_HEIGHT = 34;
@@ -68,6 +75,7 @@ export const ServersTable = observer(function ServersTable(props: ServersTablePr
     <div className="servers-table">
       <ActionsBar serversStore={serversStore} lobbyViewStore={lobbyViewStore} />
       <ViewSwitch lobbyViewStore={lobbyViewStore} />
+      <ShownListNotice serversStore={serversStore} />
       <ServersTableArea {...props} />
       <Tooltip id={CUSTOM_WEAPONS_TOOLTIP_ID}>Custom weapons settings</Tooltip>
       <Tooltip id={REQUIRES_PASSWORD_TOOLTIP_ID}>Requires password</Tooltip>
@@ -85,9 +93,9 @@ const ServersTableArea = observer(function ServersTableArea({
   slotWatchStore,
   uiState,
 }: ServersTableProps) {
-  const { isFetching, sortStore } = serversStore;
-  const { shownServers: filteredServers, list } = lobbyViewStore;
-  const showsLastJoined = list === "recent";
+  const { servers, isFetching, sortStore } = serversStore;
+  const filteredServers = lobbyViewStore.shownServers;
+  const columns = serverColumns(lobbyViewStore.list);
   const stores = useMemo(
     () => ({
       connectFormStore,
@@ -111,7 +119,7 @@ const ServersTableArea = observer(function ServersTableArea({
   const headerElement = useRef<HTMLTableSectionElement>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
   useLayoutEffect(() => setHeaderHeight(headerElement.current?.offsetHeight ?? 0), []);
-  const widths = useColumnWidths(serversStore.servers, tableElement);
+  const widths = useColumnWidths(servers, tableElement);
 
   const virtualizer = useVirtualizer({
     count: filteredServers.length,
@@ -181,7 +189,7 @@ const ServersTableArea = observer(function ServersTableArea({
     [filteredServers, moveTo, stores],
   );
 
-  const message = isFetching ? <Spinner /> : emptyTableText(lobbyViewStore, serversStore);
+  const message = isFetching ? <Spinner /> : emptyTableText(lobbyViewStore, servers);
 
   const last = items[items.length - 1];
   const paddingTop = items.length > 0 ? items[0].start - headerHeight : 0;
@@ -193,34 +201,17 @@ const ServersTableArea = observer(function ServersTableArea({
         <table
           className="servers-table__table"
           ref={tableElement}
-          style={{ minWidth: widths ? sum(widths, showsLastJoined) : undefined }}
+          style={
+            {
+              minWidth: widths ? tableWidth(columns, widths) : undefined,
+              "--servers-table-columns": gridColumns(columns, widths),
+            } as CSSProperties
+          }
         >
-          <colgroup>
-            <col />
-            <col style={{ width: widths?.players }} />
-            <col style={{ width: widths?.map }} />
-            <col style={{ width: widths?.mode }} />
-            <col style={{ width: widths?.styles }} />
-            {showsLastJoined && <col style={{ width: widths?.lastJoined }} />}
-          </colgroup>
           <thead ref={headerElement}>
-            <tr>
-              <SortableColumn columnName="ServerName" label="Server name" sortStore={sortStore} />
-              <SortableColumn columnName="Players" label="Players" sortStore={sortStore} />
-              <SortableColumn columnName="Map" label="Map" sortStore={sortStore} />
-              <SortableColumn columnName="GameMode" label="Game mode" sortStore={sortStore} />
-              <th className="servers-table__header">
-                <div className="servers-table__header-content">
-                  <span>Game styles</span>
-                  <InfoIcon tooltipId={GAME_STYLES_TOOLTIP_ID} />
-                </div>
-              </th>
-              {showsLastJoined && (
-                <SortableColumn columnName="LastJoined" label="Last joined" sortStore={sortStore} />
-              )}
-            </tr>
+            <ColumnHeaders columns={columns} sortStore={sortStore} />
           </thead>
-          {paddingTop > 0 && <Spacer height={paddingTop} columns={columnsCount(showsLastJoined)} />}
+          {paddingTop > 0 && <Spacer height={paddingTop} columns={columns.length} />}
           {items.map((item, drawn) => (
             <ServerRow
               key={item.index % ROW_SLOTS}
@@ -235,9 +226,7 @@ const ServersTableArea = observer(function ServersTableArea({
               onRowFocus={setActiveKey}
             />
           ))}
-          {paddingBottom > 0 && (
-            <Spacer height={paddingBottom} columns={columnsCount(showsLastJoined)} />
-          )}
+          {paddingBottom > 0 && <Spacer height={paddingBottom} columns={columns.length} />}
         </table>
       </div>
       {message && <div className="servers-table__message">{message}</div>}
@@ -249,7 +238,7 @@ const ServersTableArea = observer(function ServersTableArea({
 function Spacer({ height, columns }: { height: number; columns: number }) {
   return (
     <tbody aria-hidden>
-      <tr style={{ height }}>
+      <tr className="servers-table__spacer-row" style={{ height }}>
         <td colSpan={columns} className="servers-table__spacer" />
       </tr>
     </tbody>
@@ -259,12 +248,11 @@ function Spacer({ height, columns }: { height: number; columns: number }) {
 /** What the table area says when it lists no rows, or nothing when it lists some. */
 function emptyTableText(
   lobbyViewStore: LobbyViewStore,
-  serversStore: ServersStore,
+  servers: readonly LobbyServer[] | undefined,
 ): string | undefined {
   const { list, shownServers, playerServersCount } = lobbyViewStore;
   if (shownServers.length > 0) return undefined;
   if (list === "all") {
-    const { servers } = serversStore;
     if (!servers) return undefined;
     return servers.length === 0
       ? "No servers... Try refreshing."
@@ -276,9 +264,32 @@ function emptyTableText(
     : "No recent servers yet: the servers you join are listed here.";
 }
 
-function sum(widths: ColumnWidths, showsLastJoined: boolean): number {
-  const { name, players, map, mode, styles, lastJoined } = widths;
-  return name + players + map + mode + styles + (showsLastJoined ? lastJoined : 0);
+/** The header row: a header that sorts for each column with a sort column. */
+function ColumnHeaders({
+  columns,
+  sortStore,
+}: {
+  columns: readonly ServerColumn[];
+  sortStore: ServerSortStore;
+}) {
+  return (
+    <tr>
+      {columns.map(({ id, label, sortColumn, headerExtra }) =>
+        sortColumn ? (
+          <SortableColumn key={id} columnName={sortColumn} label={label} sortStore={sortStore}>
+            {headerExtra}
+          </SortableColumn>
+        ) : (
+          <th key={id} className="servers-table__header">
+            <div className="servers-table__header-content">
+              <span>{label}</span>
+              {headerExtra}
+            </div>
+          </th>
+        ),
+      )}
+    </tr>
+  );
 }
 
 /** The columns' widths for the whole list, measured again when the list or the font arrives. */

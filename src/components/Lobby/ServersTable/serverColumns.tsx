@@ -1,0 +1,110 @@
+import type { ReactNode } from "react";
+import type { LobbyList } from "../../../stores/lobbyDataFile";
+import type { LobbyServer } from "../../../stores/LobbyServer";
+import type { ServerSortColumn } from "../../../stores/ServerSortStore";
+import { InfoIcon } from "../../Common/Form";
+import type { ColumnWidths } from "./columnWidths";
+import { joinedAtText, shortText } from "./displayText";
+import { FavouriteToggle } from "./FavouriteToggle";
+import { PlayersCell, ServerNameCell, gameModeText, gameStylesText } from "./ServerCells";
+import type { RowStores } from "./serverRowActions";
+
+export const GAME_STYLES_TOOLTIP_ID = "servers-game-styles-tooltip";
+
+/** One column of the servers' table: its header, its width and its cells. */
+export interface ServerColumn {
+  /** The column's width in `ColumnWidths`. */
+  id: keyof ColumnWidths;
+  label: string;
+  /** The column the header sorts by; a header without one does not sort. */
+  sortColumn?: ServerSortColumn;
+  /** What follows the label in the header. */
+  headerExtra?: ReactNode;
+  /** The column takes the table's free width besides its own. */
+  grows?: boolean;
+  /** The cell's content for a server; `tabbable` says whether Tab reaches the row. */
+  cell: (server: LobbyServer, stores: RowStores, tabbable: boolean) => ReactNode;
+  /** The text shown while the pointer rests on the cell. */
+  title?: (server: LobbyServer) => string;
+}
+
+/** The table's columns, left to right. */
+export const SERVER_COLUMNS: readonly ServerColumn[] = [
+  {
+    id: "name",
+    label: "Server name",
+    sortColumn: "ServerName",
+    grows: true,
+    cell: (server, { playerServersStore }, tabbable) => (
+      <ServerNameCell
+        server={server}
+        star={
+          <FavouriteToggle
+            isFavourite={playerServersStore.isFavourite(server.ip, server.port)}
+            onToggle={() => playerServersStore.toggleFavourite(server)}
+            tabbable={tabbable}
+          />
+        }
+      />
+    ),
+  },
+  {
+    id: "players",
+    label: "Players",
+    sortColumn: "Players",
+    // A server of the player's own that the lobby does not list has no counts to show.
+    cell: (server, { lobbyViewStore }) =>
+      lobbyViewStore.isListed(server) ? <PlayersCell server={server} /> : "not listed",
+  },
+  {
+    id: "map",
+    label: "Map",
+    sortColumn: "Map",
+    cell: (server) => shortText(server.currentMap),
+    title: (server) => shortText(server.currentMap),
+  },
+  { id: "mode", label: "Game mode", sortColumn: "GameMode", cell: gameModeText },
+  {
+    id: "styles",
+    label: "Game styles",
+    headerExtra: <InfoIcon tooltipId={GAME_STYLES_TOOLTIP_ID} />,
+    cell: gameStylesText,
+  },
+];
+
+/** The Recent view's last column: when the player last joined the server. */
+const LAST_JOINED_COLUMN: ServerColumn = {
+  id: "lastJoined",
+  label: "Last joined",
+  sortColumn: "LastJoined",
+  cell: (server, { lobbyViewStore }) => joinedAtText(lobbyViewStore.joinedAt(server)),
+};
+
+const RECENT_COLUMNS: readonly ServerColumn[] = [...SERVER_COLUMNS, LAST_JOINED_COLUMN];
+
+/** The columns of a view: the Recent view's show when each server was last joined. */
+export function serverColumns(list: LobbyList): readonly ServerColumn[] {
+  return list === "recent" ? RECENT_COLUMNS : SERVER_COLUMNS;
+}
+
+/**
+ * The rows' grid columns for these widths; a column that grows keeps its width as the least.
+ * Every row is a grid of these columns, so a row is laid out on its own, never with the table.
+ */
+export function gridColumns(
+  columns: readonly ServerColumn[],
+  widths: ColumnWidths | undefined,
+): string {
+  return columns
+    .map((column) => {
+      if (!widths) return "minmax(0, 1fr)";
+      const width = `${widths[column.id]}px`;
+      return column.grows ? `minmax(${width}, 1fr)` : width;
+    })
+    .join(" ");
+}
+
+/** The table's least width for these widths: the sum of its columns'. */
+export function tableWidth(columns: readonly ServerColumn[], widths: ColumnWidths): number {
+  return columns.reduce((total, column) => total + widths[column.id], 0);
+}
