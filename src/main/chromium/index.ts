@@ -16,7 +16,7 @@ import {
   BRIDGE_EVENT_RECEIVER,
   type BridgeEvent,
 } from "../../shared/bridgeChannel";
-import { isDevelopment, isProduction } from "../../shared/buildMode";
+import { isProduction } from "../../shared/buildMode";
 import { contentSecurityPolicy, readLauncherSettings } from "../../shared/launcherSettings";
 import { consoleLogger, type Logger } from "../../shared/logger";
 import {
@@ -26,6 +26,7 @@ import {
   schemeRegistration,
   type SchemeRegistration,
 } from "../host";
+import { APP_WINDOW_FIRST_PAGE, appWindowArguments, fillWorkArea } from "./appWindow";
 import { BROWSER_NOT_FOUND, findBrowser } from "./browser";
 import { registerSchemeHandler } from "./schemeRegistration";
 import {
@@ -129,22 +130,10 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
     createWindow: async () => {
       const isRoot = process.getuid?.() === 0;
       const headless = options.headless ?? false;
-      const args = [
-        "--app=about:blank",
-        "--start-maximized",
-        "--no-first-run",
-        "--no-default-browser-check",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--disable-features=Translate,MediaRouter,OptimizationHints",
-      ];
-      if (isRoot) args.push("--no-sandbox");
-      if (isDevelopment && !headless) args.push("--auto-open-devtools-for-tabs");
       context = await chromium.launchPersistentContext(userDataDir as string, {
         executablePath,
         headless,
-        args,
+        args: appWindowArguments({ isRoot }),
         chromiumSandbox: !isRoot,
         ignoreDefaultArgs: ["--enable-automation"],
         viewport: headless ? { width: 1600, height: 900 } : null,
@@ -157,6 +146,7 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
         origin: LAUNCHER_ORIGIN,
       });
       page = context.pages()[0] ?? (await context.waitForEvent("page"));
+      if (!headless) await fillWorkArea(page);
       await wirePage(page, context);
     },
   }).catch(async (error: unknown) => {
@@ -256,7 +246,9 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
 }
 
 function isLauncherUrl(url: string): boolean {
-  return url === "about:blank" || url.startsWith(`${LAUNCHER_ORIGIN}/`);
+  return (
+    url === "about:blank" || url === APP_WINDOW_FIRST_PAGE || url.startsWith(`${LAUNCHER_ORIGIN}/`)
+  );
 }
 
 function isLauncherMainFrame(page: Page, url: string, frame: unknown): boolean {
