@@ -17,7 +17,7 @@ import {
   BRIDGE_EVENT_RECEIVER,
   type BridgeEvent,
 } from "../../shared/bridgeChannel";
-import { isDevelopment, isProduction } from "../../shared/buildMode";
+import { isProduction } from "../../shared/buildMode";
 import { contentSecurityPolicy, readLauncherSettings } from "../../shared/launcherSettings";
 import { consoleLogger, type Logger } from "../../shared/logger";
 import {
@@ -27,6 +27,7 @@ import {
   schemeRegistration,
   type SchemeRegistration,
 } from "../host";
+import { APP_WINDOW_FIRST_PAGE, appWindowArguments, fillWorkArea } from "./appWindow";
 import { BROWSER_NOT_FOUND, findBrowser } from "./browser";
 import { registerSchemeHandler } from "./schemeRegistration";
 import {
@@ -135,18 +136,6 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
     createWindow: async () => {
       const isRoot = process.getuid?.() === 0;
       const headless = options.headless ?? false;
-      const args = [
-        "--app=about:blank",
-        "--start-maximized",
-        "--no-first-run",
-        "--no-default-browser-check",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--disable-features=Translate,MediaRouter,OptimizationHints",
-      ];
-      if (isRoot) args.push("--no-sandbox");
-      if (isDevelopment && !headless) args.push("--auto-open-devtools-for-tabs");
       const browserEnv = { ...env };
       if (!(await sessionBusAnswers(env.DBUS_SESSION_BUS_ADDRESS))) {
         logger.warn("The session bus does not answer: the window runs without it");
@@ -156,7 +145,7 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
       context = await chromium.launchPersistentContext(userDataDir as string, {
         executablePath,
         headless,
-        args,
+        args: appWindowArguments({ isRoot }),
         chromiumSandbox: !isRoot,
         ignoreDefaultArgs: ["--enable-automation"],
         viewport: headless ? { width: 1600, height: 900 } : null,
@@ -169,6 +158,7 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
         origin: LAUNCHER_ORIGIN,
       });
       page = context.pages()[0] ?? (await context.waitForEvent("page"));
+      if (!headless) await fillWorkArea(page);
       await wirePage(page, context);
     },
   }).catch(async (error: unknown) => {
@@ -268,7 +258,9 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
 }
 
 function isLauncherUrl(url: string): boolean {
-  return url === "about:blank" || url.startsWith(`${LAUNCHER_ORIGIN}/`);
+  return (
+    url === "about:blank" || url === APP_WINDOW_FIRST_PAGE || url.startsWith(`${LAUNCHER_ORIGIN}/`)
+  );
 }
 
 function isLauncherMainFrame(page: Page, url: string, frame: unknown): boolean {
