@@ -44,6 +44,7 @@ export class ServersStore {
   private listRequest: AbortController | undefined = undefined;
   /** The last list that arrived, and when. */
   private lastList: { servers: readonly LobbyServer[]; time: Date } | undefined = undefined;
+  private readonly playersAsked = new Map<string, number>();
 
   /** `lobbyUrl` is the service's base address: scheme, host, port and perhaps a path. */
   constructor(
@@ -51,7 +52,10 @@ export class ServersStore {
     private readonly limits: ServersStoreLimits = { list: LIST_LIMITS, players: PLAYERS_LIMITS },
   ) {
     this.baseUrl = lobbyUrl.replace(/\/+$/, "");
-    makeAutoObservable<ServersStore, "baseUrl" | "limits" | "listRequest" | "lastList">(this, {
+    makeAutoObservable<
+      ServersStore,
+      "baseUrl" | "limits" | "listRequest" | "lastList" | "playersAsked"
+    >(this, {
       servers: observable.ref,
       filtersStore: false,
       sortStore: false,
@@ -59,6 +63,7 @@ export class ServersStore {
       limits: false,
       listRequest: false,
       lastList: false,
+      playersAsked: false,
     });
   }
 
@@ -129,9 +134,15 @@ export class ServersStore {
     if (failure) throw new Error(failure);
   }
 
+  /** When each server's players were last asked for, in milliseconds since the epoch. */
+  playersAskedAt(key: string): number | undefined {
+    return this.playersAsked.get(key);
+  }
+
   /** Fetches one server's players; a failure leaves no data for it and is not reported. */
   async fetchPlayersList(ip: string, port: string): Promise<void> {
     const key = serverKey(ip, port);
+    this.playersAsked.set(key, Date.now());
     this.isFetchingPlayersList.set(key, true);
     let players: readonly string[] | undefined;
     try {

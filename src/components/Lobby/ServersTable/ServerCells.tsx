@@ -1,12 +1,13 @@
 import type { ReactNode } from "react";
-import { FaFistRaised, FaLock } from "react-icons/fa";
+import { FaFistRaised, FaLock, FaUserFriends } from "react-icons/fa";
 import { GAME_MODE_LABELS } from "../../../shared/gameModes";
 import type { LobbyServer } from "../../../stores/LobbyServer";
-import { shortText } from "./displayText";
+import { friendsText, shortText } from "./displayText";
 import { flagUrl } from "./flags";
 
 export const CUSTOM_WEAPONS_TOOLTIP_ID = "custom-weapons-tooltip";
 export const REQUIRES_PASSWORD_TOOLTIP_ID = "requires-password-tooltip";
+export const FRIENDS_TOOLTIP_ID = "friends-tooltip";
 
 /** The country's flag; a code without a flag keeps the flag's place empty. */
 export function CountryFlag({ country }: { country: string }) {
@@ -27,12 +28,23 @@ const iconClass = (shown: boolean) =>
   shown ? "server-cell__icon" : "server-cell__icon server-cell__icon--off";
 
 /**
- * The star, the flag, the name, and at the right end the custom weapons and password icons. Both icons
+ * The star, the flag, the name, and at the right end the friends, custom weapons and password
+ * icons. Both icons
  * are always there and a class hides those the server lacks, so a row that shows another
  * server changes classes instead of building pictures.
  */
-export function ServerNameCell({ server, star }: { server: LobbyServer; star: ReactNode }) {
+export function ServerNameCell({
+  server,
+  star,
+  friends,
+}: {
+  server: LobbyServer;
+  star: ReactNode;
+  /** The player's friends seen on the server. */
+  friends: readonly string[] | undefined;
+}) {
   const name = shortText(server.name);
+  const friendsNames = friendsText(friends);
   return (
     <div className="server-cell">
       {star}
@@ -41,6 +53,13 @@ export function ServerNameCell({ server, star }: { server: LobbyServer; star: Re
         {name}
       </span>
       <span className="server-cell__icons">
+        <FaUserFriends
+          className={iconClass(friends !== undefined)}
+          data-tooltip-id={FRIENDS_TOOLTIP_ID}
+          data-tooltip-content={friendsNames}
+          aria-label={friends ? `Friends: ${friendsNames}` : undefined}
+          aria-hidden={friends ? undefined : true}
+        />
         <FaFistRaised
           className={iconClass(server.customWeapons)}
           data-tooltip-id={CUSTOM_WEAPONS_TOOLTIP_ID}

@@ -37,7 +37,7 @@ export const ServerRow = observer(function ServerRow({
   onRowKeyDown,
   onRowFocus,
 }: ServerRowProps) {
-  const { onlineGamesStore, lobbyViewStore, slotWatchStore, uiState } = stores;
+  const { onlineGamesStore, friendsStore, lobbyViewStore, slotWatchStore, uiState } = stores;
   const joined = onlineGamesStore.getClient(server.ip, server.port) !== undefined;
   const open = uiState.showServerDetails.get(serverKey(server.ip, server.port)) === true;
   const columns = serverColumns(lobbyViewStore.list);
@@ -61,7 +61,7 @@ export const ServerRow = observer(function ServerRow({
         }}
       >
         {columns.map((column) => (
-          <td key={column.id} title={column.title?.(server)}>
+          <td key={column.id} title={column.title?.(server, stores)}>
             {column.cell(server, stores, tabbable)}
           </td>
         ))}
@@ -74,6 +74,7 @@ export const ServerRow = observer(function ServerRow({
               serversStore={serversStore}
               slotWatchStore={slotWatchStore}
               onlineGamesStore={onlineGamesStore}
+              friendsStore={friendsStore}
             />
           </td>
         </tr>

@@ -14,3 +14,8 @@ export function joinedAtText(joinedAt: number | undefined): string {
     ? ""
     : new Date(joinedAt).toLocaleString(undefined, { dateStyle: "medium", timeStyle: "short" });
 }
+
+/** Friends' names as one text, each cut to a cell's length. */
+export function friendsText(friends: readonly string[] | undefined): string {
+  return friends ? friends.map((name) => shortText(name)).join(", ") : "";
+}

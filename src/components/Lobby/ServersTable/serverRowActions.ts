@@ -1,6 +1,7 @@
 import type { ConnectFormStore } from "../../../stores/ConnectFormStore";
 import { serverKey, type LobbyServer } from "../../../stores/LobbyServer";
 import { START_GAME_FAILED, type OnlineGamesStore } from "../../../stores/OnlineGamesStore";
+import type { FriendsStore } from "../../../stores/FriendsStore";
 import { joinServer as joinWithForm } from "../../../stores/joinServer";
 import type { LobbyViewStore } from "../../../stores/LobbyViewStore";
 import type { PlayerServersStore } from "../../../stores/PlayerServersStore";
@@ -12,6 +13,7 @@ export interface RowStores {
   connectFormStore: ConnectFormStore;
   onlineGamesStore: OnlineGamesStore;
   playerServersStore: PlayerServersStore;
+  friendsStore: FriendsStore;
   lobbyViewStore: LobbyViewStore;
   slotWatchStore: SlotWatchStore;
   uiState: LobbyPageState;
