@@ -8,12 +8,6 @@ import type { CredentialStore } from "./credentials";
 
 export const LAUNCHER_DATA_FILE = "launcher.json";
 
-/**
- * A credential store that does not answer in this time counts as unreachable, so that neither
- * the start-up nor the close waits on it.
- */
-export const CREDENTIAL_STORE_TIMEOUT_MS = 5000;
-
 export function createLauncherApi(options: {
   baseDirectory: string;
   logger: Logger;
@@ -33,27 +27,15 @@ export function createLauncherApi(options: {
     saveData: (text) => writeFileAtomic(file, text),
     async loadConnectPassword() {
       try {
-        return await withTimeout(credentials.get());
+        return await credentials.get();
       } catch (error) {
         logger.warn("The credential store could not be reached", errorText(error));
         return undefined;
       }
     },
-    async saveConnectPassword(password) {
-      await withTimeout(password === "" ? credentials.delete() : credentials.set(password));
-    },
+    saveConnectPassword: (password) =>
+      password === "" ? credentials.delete() : credentials.set(password),
   };
-}
-
-function withTimeout<T>(operation: Promise<T>): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error("The credential store did not answer.")),
-      CREDENTIAL_STORE_TIMEOUT_MS,
-    );
-  });
-  return Promise.race([operation, timeout]).finally(() => clearTimeout(timer));
 }
 
 function errorText(error: unknown): string {
