@@ -85,6 +85,14 @@ describe("game logs", () => {
     );
   });
 
+  it("on Windows lets the process write to the file itself", async () => {
+    const logs = createGameLogs({ directory: logsDirectory, logger, platform: "win32" });
+    const log = logs.forProcess("demo", "w");
+    expect(typeof log.output).toBe("number");
+    await runInto(log, "console.log('played'); console.error('done')");
+    expect(await log.lastLines()).toBe("played\ndone");
+  });
+
   it("cuts the output the launcher writes at 1 MiB, within a character", async () => {
     const log = createGameLogs({ directory: logsDirectory, logger }).forOutput("server", "s");
     log.write("a".repeat(MAX_LOG_BYTES - 1));

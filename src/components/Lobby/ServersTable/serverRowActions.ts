@@ -1,6 +1,6 @@
 import type { ConnectFormStore } from "../../../stores/ConnectFormStore";
 import { serverKey, type LobbyServer } from "../../../stores/LobbyServer";
-import { START_GAME_FAILED, type OnlineGamesStore } from "../../../stores/OnlineGamesStore";
+import type { OnlineGamesStore } from "../../../stores/OnlineGamesStore";
 import type { LobbyPageState } from "../../../stores/UiState";
 import { showErrorToast } from "../../Common/toasts";
 
@@ -27,7 +27,5 @@ export function clickServer(server: LobbyServer, stores: RowStores, repeated: bo
 export function joinServer(server: LobbyServer, stores: RowStores): void {
   const { connectFormStore, onlineGamesStore } = stores;
   if (onlineGamesStore.getClient(server.ip, server.port)) return;
-  onlineGamesStore.connect(server.ip, server.port, connectFormStore.password ?? "", (message) =>
-    showErrorToast(START_GAME_FAILED, message),
-  );
+  onlineGamesStore.connect(server.ip, server.port, connectFormStore.password ?? "", showErrorToast);
 }
