@@ -1,10 +1,12 @@
-// The `launcher` group: launcher.json in the base directory and the stored connect password.
+// The `launcher` group: launcher.json and lobby.json in the base directory and the stored
+// connect password.
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { LauncherApi } from "../shared/backendApi";
 import type { Logger } from "../shared/logger";
 import { writeFileAtomic } from "./atomicFile";
 import type { CredentialStore } from "./credentials";
+import { createLobbyDataApi } from "./lobbyData";
 
 export const LAUNCHER_DATA_FILE = "launcher.json";
 
@@ -35,6 +37,7 @@ export function createLauncherApi(options: {
     },
     saveConnectPassword: (password) =>
       password === "" ? credentials.delete() : credentials.set(password),
+    ...createLobbyDataApi({ baseDirectory, logger }),
   };
 }
 
