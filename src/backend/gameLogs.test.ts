@@ -70,8 +70,10 @@ describe("game logs", () => {
     const log = createGameLogs({ directory: logsDirectory, logger }).forProcess("client", "a");
     await runInto(
       log,
-      `for (let i = 1; i <= 500; i++) console.log("line " + i + " " + "\\u00e9".repeat(20));
-      console.error("\\nFatal: no map\\r\\n\\n");`,
+      // Written as a native game writes, straight to its descriptors.
+      `const { writeSync } = require("node:fs");
+      for (let i = 1; i <= 500; i++) writeSync(1, "line " + i + " " + "\\u00e9".repeat(20) + "\\n");
+      writeSync(2, "\\nFatal: no map\\r\\n\\n");`,
     );
     const accents = "\u00e9".repeat(20);
     expect(await log.lastLines()).toBe(
