@@ -5,6 +5,7 @@ import type { LauncherApi } from "../shared/backendApi";
 import type { Logger } from "../shared/logger";
 import { writeFileAtomic } from "./atomicFile";
 import type { CredentialStore } from "./credentials";
+import { errorMessage, logReadFailure } from "./readFailure";
 
 export const LAUNCHER_DATA_FILE = "launcher.json";
 
@@ -26,7 +27,15 @@ export function createLauncherApi(options: {
       try {
         return await readFile(file, "utf8");
       } catch (error) {
-        logger.warn("An error occurred when loading launcher's data", error);
+        logReadFailure(
+          logger,
+          {
+            warning: "An error occurred when loading launcher's data",
+            path: file,
+            instead: "the launcher starts with its defaults",
+          },
+          error,
+        );
         return undefined;
       }
     },
@@ -35,13 +44,21 @@ export function createLauncherApi(options: {
       try {
         return await withTimeout(credentials.get());
       } catch (error) {
-        logger.warn("The credential store could not be reached", errorText(error));
+        logger.warn(
+          "The credential store could not be reached",
+          `${errorMessage(error)}: the connect form's password will not be kept after closing.`,
+        );
         return undefined;
       }
     },
     async saveConnectPassword(password) {
       await withTimeout(password === "" ? credentials.delete() : credentials.set(password));
     },
+    isCredentialStoreReachable: () =>
+      withTimeout(credentials.get()).then(
+        () => true,
+        () => false,
+      ),
   };
 }
 
@@ -54,8 +71,4 @@ function withTimeout<T>(operation: Promise<T>): Promise<T> {
     );
   });
   return Promise.race([operation, timeout]).finally(() => clearTimeout(timer));
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -127,6 +127,7 @@ export function createPageBridge(transport: BridgeTransport): PageBridge {
       saveData: save("launcher.saveData"),
       loadConnectPassword: () => call<string | null>("launcher.loadConnectPassword").then(optional),
       saveConnectPassword: save("launcher.saveConnectPassword"),
+      isCredentialStoreReachable: () => call<boolean>("launcher.isCredentialStoreReachable"),
     },
     kavrel: {
       client: {

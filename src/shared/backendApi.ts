@@ -61,6 +61,8 @@ export interface LauncherApi {
   loadConnectPassword(): Promise<string | undefined>;
   /** Stores the password; an empty password removes the entry. */
   saveConnectPassword(password: string): Promise<void>;
+  /** Whether the credential store answers, so that a password is kept after closing. */
+  isCredentialStoreReachable(): Promise<boolean>;
 }
 
 /**
