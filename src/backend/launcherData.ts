@@ -9,12 +9,6 @@ import { errorMessage, logReadFailure } from "./readFailure";
 
 export const LAUNCHER_DATA_FILE = "launcher.json";
 
-/**
- * A credential store that does not answer in this time counts as unreachable, so that neither
- * the start-up nor the close waits on it.
- */
-export const CREDENTIAL_STORE_TIMEOUT_MS = 5000;
-
 export function createLauncherApi(options: {
   baseDirectory: string;
   logger: Logger;
@@ -42,7 +36,7 @@ export function createLauncherApi(options: {
     saveData: (text) => writeFileAtomic(file, text),
     async loadConnectPassword() {
       try {
-        return await withTimeout(credentials.get());
+        return await credentials.get();
       } catch (error) {
         logger.warn(
           "The credential store could not be reached",
@@ -51,24 +45,12 @@ export function createLauncherApi(options: {
         return undefined;
       }
     },
-    async saveConnectPassword(password) {
-      await withTimeout(password === "" ? credentials.delete() : credentials.set(password));
-    },
+    saveConnectPassword: (password) =>
+      password === "" ? credentials.delete() : credentials.set(password),
     isCredentialStoreReachable: () =>
-      withTimeout(credentials.get()).then(
+      credentials.get().then(
         () => true,
         () => false,
       ),
   };
-}
-
-function withTimeout<T>(operation: Promise<T>): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error("The credential store did not answer.")),
-      CREDENTIAL_STORE_TIMEOUT_MS,
-    );
-  });
-  return Promise.race([operation, timeout]).finally(() => clearTimeout(timer));
 }

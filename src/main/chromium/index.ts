@@ -9,7 +9,8 @@ import { fileURLToPath } from "node:url";
 import { nanoid } from "nanoid";
 import { chromium, type BrowserContext, type Dialog, type Page } from "playwright-core";
 import { createBackend } from "../../backend";
-import { keyringCredentialStore, type CredentialStore } from "../../backend/credentials";
+import { forkedCredentialWorker } from "../../backend/credentialProcess";
+import { isolatedCredentialStore, type CredentialStore } from "../../backend/credentials";
 import type { BackendServices } from "../../shared/backendApi";
 import {
   BRIDGE_BINDING,
@@ -35,6 +36,7 @@ import {
   type PrimaryInstance,
 } from "./singleInstance";
 import { LAUNCHER_ORIGIN } from "./origin";
+import { sessionBusAnswers } from "./sessionBus";
 import { uiRouteHandler } from "./uiRoute";
 
 export interface StartLauncherOptions {
@@ -95,7 +97,11 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
     workingDirectory: cwd,
     platform: process.platform,
     logger,
-    credentials: options.credentials ?? keyringCredentialStore(),
+    credentials:
+      options.credentials ??
+      isolatedCredentialStore(
+        forkedCredentialWorker(join(files, "host", "credentialWorker.mjs"), env),
+      ),
     newId: () => nanoid(),
   });
   const host = new Host({ backend, argv, logger });
@@ -130,6 +136,12 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
     createWindow: async () => {
       const isRoot = process.getuid?.() === 0;
       const headless = options.headless ?? false;
+      const browserEnv = { ...env };
+      if (!(await sessionBusAnswers(env.DBUS_SESSION_BUS_ADDRESS))) {
+        logger.warn("The session bus does not answer: the window runs without it");
+        // An address of no known kind fails at once, where an absent one may start a new bus.
+        browserEnv.DBUS_SESSION_BUS_ADDRESS = "disabled:";
+      }
       context = await chromium.launchPersistentContext(userDataDir as string, {
         executablePath,
         headless,
@@ -137,7 +149,7 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
         chromiumSandbox: !isRoot,
         ignoreDefaultArgs: ["--enable-automation"],
         viewport: headless ? { width: 1600, height: 900 } : null,
-        env: env as Record<string, string>,
+        env: browserEnv as Record<string, string>,
       });
       // Only the launcher's own page gets these: writing to the clipboard (the lobby's copy
       // icon), and the local network permission that a lobby service on this machine or the
