@@ -16,6 +16,14 @@ export function createLauncherApi(options: {
 }): LauncherApi {
   const { baseDirectory, logger, credentials } = options;
   const file = join(baseDirectory, LAUNCHER_DATA_FILE);
+  // The start asks for the password and whether the store answers at once: one request serves both.
+  let pendingGet: Promise<string | undefined> | undefined;
+  const getStored = (): Promise<string | undefined> => {
+    pendingGet ??= credentials.get().finally(() => {
+      pendingGet = undefined;
+    });
+    return pendingGet;
+  };
   return {
     async loadData() {
       try {
@@ -36,7 +44,7 @@ export function createLauncherApi(options: {
     saveData: (text) => writeFileAtomic(file, text),
     async loadConnectPassword() {
       try {
-        return await credentials.get();
+        return await getStored();
       } catch (error) {
         logger.warn(
           "The credential store could not be reached",
@@ -48,7 +56,7 @@ export function createLauncherApi(options: {
     saveConnectPassword: (password) =>
       password === "" ? credentials.delete() : credentials.set(password),
     isCredentialStoreReachable: () =>
-      credentials.get().then(
+      getStored().then(
         () => true,
         () => false,
       ),
