@@ -1,4 +1,5 @@
-// The `launcher` group: launcher.json in the base directory and the stored connect password.
+// The `launcher` group: launcher.json and lobby.json in the base directory and the stored
+// connect password.
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { LauncherApi } from "../shared/backendApi";
@@ -6,6 +7,7 @@ import type { Logger } from "../shared/logger";
 import { writeFileAtomic } from "./atomicFile";
 import type { CredentialStore } from "./credentials";
 import { errorMessage, logReadFailure } from "./readFailure";
+import { createLobbyDataApi } from "./lobbyData";
 
 export const LAUNCHER_DATA_FILE = "launcher.json";
 
@@ -60,5 +62,6 @@ export function createLauncherApi(options: {
         () => true,
         () => false,
       ),
+    ...createLobbyDataApi({ baseDirectory, logger }),
   };
 }

@@ -9,6 +9,7 @@ import type {
   DemoFailureCallback,
   KavrelConfig,
   LoadedKavrelConfig,
+  LobbyDataRead,
   ServerExitCallback,
   ServerFailureCallback,
   ServerReadyCallback,
@@ -128,6 +129,9 @@ export function createPageBridge(transport: BridgeTransport): PageBridge {
       loadConnectPassword: () => call<string | null>("launcher.loadConnectPassword").then(optional),
       saveConnectPassword: save("launcher.saveConnectPassword"),
       isCredentialStoreReachable: () => call<boolean>("launcher.isCredentialStoreReachable"),
+      loadLobbyData: op<LobbyDataRead>("launcher.loadLobbyData"),
+      saveLobbyData: save("launcher.saveLobbyData"),
+      keepLobbyDataAside: op<string>("launcher.keepLobbyDataAside"),
     },
     kavrel: {
       client: {

@@ -6,10 +6,11 @@ import "react-toastify/dist/ReactToastify.css";
 import type { BackendApi } from "../../shared/backendApi";
 import type { LauncherSettings } from "../../shared/launcherSettings";
 import { FrameStore } from "../../stores/FrameStore";
+import type { Notifications } from "../../stores/Notifications";
 import { RootStore } from "../../stores/RootStore";
 import { TAB_LABELS, TabsIndexes } from "../../stores/TabsIndexes";
 import { Spinner } from "../Common/Spinner";
-import { showErrorToast } from "../Common/toasts";
+import { showErrorToast, showSuccessToast, showWarningToast } from "../Common/toasts";
 import { DemosPage } from "../Demos/DemosPage";
 import { LobbyPage } from "../Lobby/LobbyPage";
 import { LocalGamePage } from "../LocalGame/LocalGamePage";
@@ -21,16 +22,22 @@ export interface AppProps {
   settings: LauncherSettings;
 }
 
+const TOAST_NOTIFICATIONS: Notifications = {
+  error: showErrorToast,
+  warning: showWarningToast,
+  success: showSuccessToast,
+};
+
 const TABS = [TabsIndexes.Lobby, TabsIndexes.LocalGame, TabsIndexes.Demos, TabsIndexes.Settings];
 
 /** The frame: the store graph, the spinner until the launcher data has loaded, then the tabs. */
 export const App = observer(function App({ backend, settings }: AppProps) {
-  const [root] = useState(() => new RootStore(backend, settings));
+  const [root] = useState(() => new RootStore(backend, settings, TOAST_NOTIFICATIONS));
   const [frame] = useState(() => new FrameStore(root, backend, showErrorToast));
   useEffect(() => frame.onShown(), [frame]);
 
   const { launcherDataStore, uiState } = root;
-  const ready = !launcherDataStore.isLoading && launcherDataStore.gotData;
+  const ready = frame.isReady;
   return (
     <div className="app">
       {ready ? (
@@ -51,6 +58,9 @@ export const App = observer(function App({ backend, settings }: AppProps) {
               connectFormStore={launcherDataStore.connectFormStore}
               onlineGamesStore={root.onlineGamesStore}
               serversStore={root.serversStore}
+              playerServersStore={root.playerServersStore}
+              lobbyViewStore={root.lobbyViewStore}
+              slotWatchStore={root.slotWatchStore}
               uiState={uiState.lobbyPage}
             />
           </TabPanel>
