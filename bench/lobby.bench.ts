@@ -1,8 +1,13 @@
 // The LOBBY tab in real headless Chromium, with the stand-in lobby listing 100 to 100,000
-// servers: a quick-search keystroke to the next paint, a header click to the next paint (a
-// list sorted again by its column, and the first sort of a new list by a column), and a Refresh
-// to the painted rows of the new list (fetch, convert, sort, draw), beside a plain fetch and JSON
-// read of the same list in the same page.
+// servers, and 100,000 servers with bad names (4,000 characters long, all the same, all empty):
+// a quick-search keystroke that narrows the list and one that widens it again, a header click
+// (a list sorted again by its column, and the first sort of a new list by a column), each to the
+// next paint, and a Refresh to the painted rows of the new list (fetch, convert, sort, draw).
+//
+// Baselines from the same page: for a keystroke or a click, the same event where the page does
+// nothing (a Shift in the search field, a click on the header that does not sort), which is
+// what the browser itself takes to paint the next frame; for a Refresh, a plain fetch and JSON
+// read of the same list.
 //
 // A time "to the next paint" runs from the event, taken in a capturing listener before the
 // page handles it, to a task posted from the next animation frame, which runs once that frame
@@ -11,19 +16,65 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { startStandinLobby } from "../dev/standinLobby";
+import { generateServers, startStandinLobby, type LobbyEntry } from "../dev/standinLobby";
 import { memoryCredentialStore } from "../src/backend/credentials";
 import { startLauncher } from "../src/main/chromium";
 import type { Logger } from "../src/shared/logger";
-import { medianOf, report } from "./stats";
+import { median, medianOf, report } from "./stats";
 
-const SIZES = [100, 1_000, 10_000, 100_000];
 const INPUT_RUNS = 21;
 const FETCH_RUNS = 7;
 const quiet: Logger = { log: () => undefined, warn: () => undefined, error: () => undefined };
 
 const ROWS = "tr.servers-table__row";
 const SEARCH = "Quick search... (server name, map name, IP)";
+
+/**
+ * A list to measure, and the search typed into it: `prefix` unmeasured, then each letter of
+ * `query`, every one of which narrows the list and changes the drawn rows.
+ */
+interface BenchList {
+  label: string;
+  servers: LobbyEntry[];
+  prefix: string;
+  query: string;
+}
+
+/** Generated servers; the name search types "#" and the last server's number. */
+function generatedList(size: number): BenchList {
+  return {
+    label: `${size.toLocaleString("en")} servers`,
+    servers: generateServers(size),
+    prefix: "#",
+    query: String(size),
+  };
+}
+
+/**
+ * 100,000 servers whose names are replaced; the name search still types the last number when
+ * the names keep it, else the address search types the last server's address after "10.".
+ */
+function badNamesList(label: string, name: (entry: LobbyEntry) => string): BenchList {
+  const servers = generateServers(100_000).map((entry) => ({ ...entry, Name: name(entry) }));
+  const last = servers[servers.length - 1];
+  const keepsNumber = String(last.Name).includes("#100000");
+  return {
+    label: `100,000 servers, ${label}`,
+    servers,
+    prefix: keepsNumber ? "#" : "10.",
+    query: keepsNumber ? "100000" : String(last.IP).slice("10.".length),
+  };
+}
+
+const LISTS: (() => BenchList)[] = [
+  () => generatedList(100),
+  () => generatedList(1_000),
+  () => generatedList(10_000),
+  () => generatedList(100_000),
+  () => badNamesList("names of 4,000 characters", (e) => `${String(e.Name)} `.padEnd(4000, "x")),
+  () => badNamesList("all names the same", () => "Frag Zone"),
+  () => badNamesList("all names empty", () => ""),
+];
 
 /**
  * Timing helpers put into the launcher's page. They are page code, written as text because
@@ -100,26 +151,35 @@ function plainFetch(page: Page, url: string): Promise<number> {
   ) as Promise<number>;
 }
 
-interface Figures {
-  keystroke: number;
-  sort: number;
+/** The pointer's press and release where it rests. */
+async function click(page: Page): Promise<void> {
+  await page.mouse.down();
+  await page.mouse.up();
 }
 
-async function measure(size: number): Promise<Figures> {
-  const lobby = await startStandinLobby({ servers: size });
+async function measure(list: BenchList): Promise<void> {
+  const lobby = await startStandinLobby({ servers: list.servers });
   const directory = await mkdtemp(join(tmpdir(), "launcher-bench-lobby-"));
   const launcher = await startLauncher({
     cwd: directory,
     headless: true,
     credentials: memoryCredentialStore(),
     logger: quiet,
-    env: { ...process.env, LAUNCHER_LOBBY_URL: lobby.url },
+    env: {
+      ...process.env,
+      LAUNCHER_LOBBY_URL: lobby.url,
+      HOME: directory,
+      XDG_CONFIG_HOME: join(directory, ".config"),
+      XDG_DATA_HOME: join(directory, ".local", "share"),
+      XDG_RUNTIME_DIR: directory,
+    },
   });
   try {
     const { page } = launcher;
     await page.locator(ROWS).first().waitFor();
     await page.evaluate(PAGE_TIMING);
-    const label = `${size.toLocaleString("en")} servers`;
+    const { label } = list;
+    const header = (name: string) => page.getByRole("columnheader", { name });
 
     const fetchBaseline = await medianOf(FETCH_RUNS, () => plainFetch(page, lobby.url));
     report(`${label}: fetch and JSON read in the page`, fetchBaseline);
@@ -131,39 +191,48 @@ async function measure(size: number): Promise<Figures> {
 
     const search = page.getByPlaceholder(SEARCH);
     await search.focus();
-    // Typing "1" narrows the list to the names and addresses that hold it; Backspace widens it
-    // again. Every keystroke filters the whole list.
-    let typed = false;
-    const keystroke = await medianOf(
-      INPUT_RUNS,
-      () =>
-        eventToPaint(page, async () => {
-          await page.keyboard.press(typed ? "Backspace" : "1");
-          typed = !typed;
-        }),
-      2,
-    );
-    report(`${label}: quick-search keystroke to next paint`, keystroke);
-    if (typed) await page.keyboard.press("Backspace");
-
-    // The pointer rests on the header, as a user's does between two clicks of a header. A list
-    // is sorted by a column once; clicking the header again turns the direction.
-    const click = async () => {
-      await page.mouse.down();
-      await page.mouse.up();
+    const idleKey = {
+      label: "idle keystroke",
+      ms: await medianOf(INPUT_RUNS, () => eventToPaint(page, () => page.keyboard.press("Shift"))),
     };
-    await page.getByRole("columnheader", { name: "Server name" }).hover();
-    const sort = await medianOf(INPUT_RUNS, () => eventToPaint(page, click), 2);
-    report(`${label}: sort by name again, click to next paint`, sort);
+    report(`${label}: idle keystroke to next paint`, idleKey.ms);
+    // Each letter of the query narrows the list; each Backspace widens it again.
+    const narrowing: number[] = [];
+    const widening: number[] = [];
+    while (narrowing.length < INPUT_RUNS) {
+      await page.keyboard.type(list.prefix);
+      for (const letter of list.query) {
+        narrowing.push(await eventToPaint(page, () => page.keyboard.press(letter)));
+      }
+      for (let left = list.query.length; left > 0; left--) {
+        widening.push(await eventToPaint(page, () => page.keyboard.press("Backspace")));
+      }
+      for (let left = list.prefix.length; left > 0; left--) await page.keyboard.press("Backspace");
+    }
+    report(`${label}: narrowing keystroke to next paint`, median(narrowing), idleKey);
+    report(`${label}: widening keystroke to next paint`, median(widening), idleKey);
 
-    // The first sort of a new list by a column: a Refresh, then a click on the map's header.
+    // The pointer rests on a header, as a user's does between two clicks of a header.
+    await header("Game styles").hover();
+    const idleClick = {
+      label: "idle click",
+      ms: await medianOf(INPUT_RUNS, () => eventToPaint(page, () => click(page))),
+    };
+    report(`${label}: idle click to next paint`, idleClick.ms);
+    // A list is sorted by a column once; clicking the header again turns the direction.
+    await header("Server name").hover();
+    const sort = await medianOf(INPUT_RUNS, () => eventToPaint(page, () => click(page)), 2);
+    report(`${label}: sort by name again, click to next paint`, sort, idleClick);
+
+    // The first sort of a new list by a column: a list sorted by players, refreshed, then a
+    // click on the map's header.
     const firstSort = await medianOf(FETCH_RUNS, async () => {
+      await header("Players").click();
       await refreshToPaint(page);
-      await page.getByRole("columnheader", { name: "Map" }).hover();
-      return eventToPaint(page, click);
+      await header("Map").hover();
+      return eventToPaint(page, () => click(page));
     });
-    report(`${label}: first sort by map, click to next paint`, firstSort);
-    return { keystroke, sort };
+    report(`${label}: first sort by map, click to next paint`, firstSort, idleClick);
   } finally {
     await launcher.page.close({ runBeforeUnload: false }).catch(() => undefined);
     await launcher.exited;
@@ -173,15 +242,6 @@ async function measure(size: number): Promise<Figures> {
 }
 
 console.log(
-  `median of ${INPUT_RUNS} keystrokes and clicks and of ${FETCH_RUNS} fetches, in headless Chromium`,
+  `median of ${INPUT_RUNS} or more keystrokes and clicks and of ${FETCH_RUNS} fetches, in headless Chromium`,
 );
-const figures = new Map<number, Figures>();
-for (const size of SIZES) figures.set(size, await measure(size));
-
-const small = figures.get(100) as Figures;
-const large = figures.get(10_000) as Figures;
-report("10,000 against 100 servers: keystroke", large.keystroke, {
-  label: "100 servers",
-  ms: small.keystroke,
-});
-report("10,000 against 100 servers: sort", large.sort, { label: "100 servers", ms: small.sort });
+for (const list of LISTS) await measure(list());

@@ -1,26 +1,31 @@
-// Start-up of the Chromium host: from process start to an interactive LOBBY tab, beside the same
-// browser opening an empty app window. Each run is a fresh process, timed from outside until it
-// reports that it is ready; the two kinds take turns so both see the same machine.
+// Start-up of the Chromium host: from process start to an interactive LOBBY tab with its rows
+// painted, beside the same browser opening an empty app window. Each run is a fresh process,
+// timed from outside until it reports that it is ready; the two kinds take turns so both see
+// the same machine.
+//
+// Both sides report ready at the same signal: the first frame painted once the page holds its
+// content (`paintedWhen`): the loaded blank page for the empty window, and for the launcher the
+// LOBBY tab selected with the rows of the stand-in lobby's servers drawn.
 import { spawn } from "node:child_process";
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-import { memoryCredentialStore } from "../src/backend/credentials";
-import { startLauncher } from "../src/main/chromium";
-import { findBrowser } from "../src/main/chromium/browser";
-import type { Logger } from "../src/shared/logger";
+import { startStandinLobby } from "../dev/standinLobby";
 import { median, report } from "./stats";
+import {
+  BLANK_PAINTED,
+  LOBBY_PAINTED,
+  openEmptyWindow,
+  openLauncher,
+  paintedWhen,
+} from "./windows";
 
 const RUNS = 7;
+const SERVERS = 100;
 const READY = "ready\n";
-const quiet: Logger = { log: () => undefined, warn: () => undefined, error: () => undefined };
 
 /** Starts this file again as a child that opens one window, and times it until it is ready. */
-function timeStart(kind: "launcher" | "empty-window"): Promise<number> {
+function timeStart(kind: "launcher" | "empty-window", lobbyUrl: string): Promise<number> {
   const started = performance.now();
-  const child = spawn(process.execPath, [fileURLToPath(import.meta.url), kind], {
+  const child = spawn(process.execPath, [fileURLToPath(import.meta.url), kind, lobbyUrl], {
     stdio: ["ignore", "pipe", "inherit"],
   });
   return new Promise((resolve, reject) => {
@@ -38,77 +43,34 @@ function timeStart(kind: "launcher" | "empty-window"): Promise<number> {
   });
 }
 
-/** A home, runtime directory and working directory of its own, removed afterwards. */
-async function withScratch<T>(run: (directory: string) => Promise<T>): Promise<T> {
-  const directory = await mkdtemp(join(tmpdir(), "launcher-bench-"));
+const [kind, lobbyUrl] = process.argv.slice(2);
+if (kind === "launcher" || kind === "empty-window") {
+  const window = kind === "launcher" ? await openLauncher(lobbyUrl) : await openEmptyWindow();
+  await paintedWhen(window.page, kind === "launcher" ? LOBBY_PAINTED : BLANK_PAINTED);
+  process.stdout.write(READY);
+  await window.close();
+} else {
+  const lobby = await startStandinLobby({ servers: SERVERS });
   try {
-    return await run(directory);
+    const launcher: number[] = [];
+    const emptyWindow: number[] = [];
+    await timeStart("empty-window", lobby.url);
+    await timeStart("launcher", lobby.url);
+    for (let run = 0; run < RUNS; run++) {
+      emptyWindow.push(await timeStart("empty-window", lobby.url));
+      launcher.push(await timeStart("launcher", lobby.url));
+    }
+    const baseline = { label: "empty app window", ms: median(emptyWindow) };
+    console.log(
+      `${RUNS} runs each, after one unmeasured run of each; ready at the first frame painted with the page's content`,
+    );
+    report("empty app window: process start to painted blank page", baseline.ms);
+    report(
+      `launcher: process start to interactive LOBBY, ${SERVERS} rows painted`,
+      median(launcher),
+      baseline,
+    );
   } finally {
-    await rm(directory, { recursive: true, force: true });
+    await lobby.stop();
   }
-}
-
-async function openLauncher(): Promise<void> {
-  await withScratch(async (directory) => {
-    const launcher = await startLauncher({
-      cwd: directory,
-      headless: true,
-      credentials: memoryCredentialStore(),
-      logger: quiet,
-      env: {
-        ...process.env,
-        HOME: directory,
-        XDG_CONFIG_HOME: join(directory, ".config"),
-        XDG_DATA_HOME: join(directory, ".local", "share"),
-        XDG_RUNTIME_DIR: directory,
-      },
-    });
-    await launcher.page.getByRole("tab", { name: "LOBBY", selected: true }).click({ trial: true });
-    process.stdout.write(READY);
-    await launcher.page.close({ runBeforeUnload: false });
-    await launcher.exited;
-  });
-}
-
-async function openEmptyWindow(): Promise<void> {
-  await withScratch(async (directory) => {
-    const isRoot = process.getuid?.() === 0;
-    const context = await chromium.launchPersistentContext(directory, {
-      executablePath: findBrowser(process.env),
-      headless: true,
-      chromiumSandbox: !isRoot,
-      ignoreDefaultArgs: ["--enable-automation"],
-      args: [
-        "--app=about:blank",
-        "--no-first-run",
-        "--no-default-browser-check",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        ...(isRoot ? ["--no-sandbox"] : []),
-      ],
-    });
-    const page = context.pages()[0] ?? (await context.waitForEvent("page"));
-    await page.waitForLoadState("load");
-    process.stdout.write(READY);
-    await context.close();
-  });
-}
-
-const kind = process.argv[2];
-if (kind === "launcher") await openLauncher();
-else if (kind === "empty-window") await openEmptyWindow();
-else {
-  const launcher: number[] = [];
-  const emptyWindow: number[] = [];
-  await timeStart("empty-window");
-  await timeStart("launcher");
-  for (let run = 0; run < RUNS; run++) {
-    emptyWindow.push(await timeStart("empty-window"));
-    launcher.push(await timeStart("launcher"));
-  }
-  const baseline = { label: "empty app window", ms: median(emptyWindow) };
-  console.log(`${RUNS} runs each, after one unmeasured run of each`);
-  report("empty app window: process start to loaded", baseline.ms);
-  report("launcher: process start to interactive LOBBY", median(launcher), baseline);
 }

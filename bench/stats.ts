@@ -25,5 +25,16 @@ export function formatMs(ms: number): string {
 /** One line of a benchmark's table: the label, the median and, when given, the ratio to the baseline. */
 export function report(label: string, ms: number, baseline?: { label: string; ms: number }): void {
   const ratio = baseline ? `  (${(ms / baseline.ms).toFixed(2)}x ${baseline.label})` : "";
-  console.log(`${label.padEnd(48)} ${formatMs(ms).padStart(10)} median${ratio}`);
+  console.log(`${label.padEnd(64)} ${formatMs(ms).padStart(10)} median${ratio}`);
+}
+
+/** One line of a benchmark's table for a size in bytes, shown in MiB. */
+export function reportSize(
+  label: string,
+  bytes: number,
+  baseline?: { label: string; bytes: number },
+): void {
+  const ratio = baseline ? `  (${(bytes / baseline.bytes).toFixed(2)}x ${baseline.label})` : "";
+  const size = `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+  console.log(`${label.padEnd(64)} ${size.padStart(10)} median${ratio}`);
 }

@@ -128,13 +128,14 @@ export async function startStandinLobby(options: StandinLobbyOptions = {}): Prom
   const playersAnswers = new Map<string, LobbyAnswer>();
   const requests: string[] = [];
   const sockets = new Set<Socket>();
-  // The list is serialised once per change, so a large list answers quickly every time.
-  let serversBody = "";
+  // The list is serialised and encoded once per change, so every answer only writes out the
+  // same bytes: a benchmark of a large list measures the launcher, not the stand-in.
+  let serversBody = Buffer.alloc(0);
 
   function setServers(servers: readonly unknown[] | number): void {
     entries = typeof servers === "number" ? generateServers(servers) : servers;
     players = { ...generatedPlayers(entries), ...options.players };
-    serversBody = JSON.stringify({ Servers: entries });
+    serversBody = Buffer.from(JSON.stringify({ Servers: entries }));
   }
   setServers(options.servers ?? 0);
 
@@ -219,7 +220,12 @@ function answer(response: ServerResponse, chosen: LobbyAnswer): void {
   send(response, chosen.status ?? 200, body, "json" in chosen);
 }
 
-function send(response: ServerResponse, status: number, body: string, json: boolean): void {
+function send(
+  response: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  json: boolean,
+): void {
   response.writeHead(status, {
     "content-type": json ? "application/json; charset=utf-8" : "text/plain; charset=utf-8",
     "content-length": Buffer.byteLength(body),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isKavrelLink, kavrelLinkToString, parseKavrelLink } from "./kavrelLink";
+import { isKavrelLink, kavrelLinkToString, parseKavrelLink, pastedKavrelLink } from "./kavrelLink";
 
 describe("parseKavrelLink", () => {
   it.each([
@@ -42,5 +42,19 @@ describe("kavrelLinkToString", () => {
 
   it("formats nothing as the empty text", () => {
     expect(kavrelLinkToString(undefined)).toBe("");
+  });
+});
+
+describe("pastedKavrelLink", () => {
+  it.each([
+    ["  kavrel://10.0.0.5:1/pw \r\n", "kavrel://10.0.0.5:1/pw"],
+    ["KAVREL://10.0.0.5", "kavrel://10.0.0.5"],
+    ["Kavrel://10.0.0.5/Pass Word", "kavrel://10.0.0.5/Pass Word"],
+    ["\tkavrel://", "kavrel://"],
+    ["kavrel:10.0.0.5", undefined],
+    ["x kavrel://10.0.0.5", undefined],
+    ["10.0.0.5", undefined],
+  ])("a pasted %j is the join link %j", (pasted, link) => {
+    expect(pastedKavrelLink(pasted)).toBe(link);
   });
 });

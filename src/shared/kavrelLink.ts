@@ -23,6 +23,16 @@ export function parseKavrelLink(text: string | undefined | null): KavrelLink | u
   return { ip, port, password };
 }
 
+/**
+ * Pasted text as a join link: white space around it is dropped and the scheme may be written in
+ * any letter case, as schemes are case-insensitive. Nothing when the text is no join link then.
+ */
+export function pastedKavrelLink(text: string): string | undefined {
+  const trimmed = text.trim();
+  if (trimmed.slice(0, LINK_PREFIX.length).toLowerCase() !== LINK_PREFIX) return undefined;
+  return LINK_PREFIX + trimmed.slice(LINK_PREFIX.length);
+}
+
 export function kavrelLinkToString(link: KavrelLink | undefined | null): string {
   if (!link) return "";
   let text = LINK_PREFIX;

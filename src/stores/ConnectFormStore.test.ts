@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { parseKavrelLink } from "../shared/kavrelLink";
 import { ConnectFormStore } from "./ConnectFormStore";
 
 function form(data?: { ip?: string; port?: string; password?: string }): ConnectFormStore {
@@ -8,26 +9,11 @@ function form(data?: { ip?: string; port?: string; password?: string }): Connect
 }
 
 describe("ConnectFormStore", () => {
-  it.each([
-    [undefined, "Can not be empty"],
-    ["", "Can not be empty"],
-    ["127.0.0.1", undefined],
-    ["0.0.0.0", undefined],
-    ["255.255.255.255", undefined],
-    ["010.000.00.1", undefined],
-    ["256.0.0.1", "Invalid IP address"],
-    ["1.2.3", "Invalid IP address"],
-    ["1.2.3.4.5", "Invalid IP address"],
-    ["1.2.3.1234", "Invalid IP address"],
-    ["1..3.4", "Invalid IP address"],
-    [" 1.2.3.4", "Invalid IP address"],
-    ["a.b.c.d", "Invalid IP address"],
-    ["١.٢.٣.٤", "Invalid IP address"],
-    ["localhost", "Invalid IP address"],
-  ])("ipError of %j is %j", (ip, error) => {
+  // The address rule itself is one table with the back end's, in src/shared/ipv4.test.ts.
+  it.each([undefined, ""])("ipError of %j is Can not be empty", (ip) => {
     const store = form();
     store.ip = ip;
-    expect(store.ipError).toBe(error);
+    expect(store.ipError).toBe("Can not be empty");
   });
 
   it.each([
@@ -61,22 +47,48 @@ describe("ConnectFormStore", () => {
     expect(store.getData()).toEqual({ ip: "10.0.0.7", port: "23073", password: "" });
   });
 
+  // The form holds 10.0.0.9:1234 with the password "old".
   it.each([
     ["kavrel://10.0.0.5:23080/pw", { ip: "10.0.0.5", port: "23080", password: "pw" }],
     ["kavrel://10.0.0.5/p:w/x", { ip: "10.0.0.5", port: "1234", password: "p:w/x" }],
-    ["kavrel://10.0.0.5", { ip: "10.0.0.5", port: "1234", password: "old" }],
+    ["kavrel://10.0.0.5", { ip: "10.0.0.5", port: "1234", password: "" }],
+    ["kavrel://10.0.0.9", { ip: "10.0.0.9", port: "1234", password: "" }],
+    ["kavrel://10.0.0.9:1234/new", { ip: "10.0.0.9", port: "1234", password: "new" }],
     ["kavrel://:23080", { ip: "10.0.0.9", port: "23080", password: "old" }],
+    ["kavrel:///new", { ip: "10.0.0.9", port: "1234", password: "old" }],
     ["kavrel://", { ip: "10.0.0.9", port: "1234", password: "old" }],
+    ["kavrel://300.1.1.1:0", { ip: "300.1.1.1", port: "0", password: "" }],
     [
       `kavrel://1.2.3.4:5/${"x".repeat(40)}`,
       { ip: "1.2.3.4", port: "5", password: "x".repeat(40) },
     ],
+    ["kavrel://1.2.3.4:5/a b\nc", { ip: "1.2.3.4", port: "5", password: "a b\nc" }],
     ["KAVREL://10.0.0.5:23080/pw", { ip: "10.0.0.9", port: "1234", password: "old" }],
     [" kavrel://10.0.0.5", { ip: "10.0.0.9", port: "1234", password: "old" }],
     ["10.0.0.5:23080", { ip: "10.0.0.9", port: "1234", password: "old" }],
-  ])("setFromKavrelLink(%j) replaces only the fields the link fills", (link, expected) => {
+  ])("setFromKavrelLink(%j): an address brings its own password", (link, expected) => {
     const store = form({ ip: "10.0.0.9", port: "1234", password: "old" });
     store.setFromKavrelLink(link);
     expect(store.getData()).toEqual(expected);
+  });
+
+  const HUGE_PASSWORD = "\u00e9:/ \n".repeat(200_000);
+  it.each([
+    ["a whole link", "kavrel://10.0.0.5:23080/pw", undefined],
+    ["a port only", "kavrel://:23080", undefined],
+    ["the prefix alone", "kavrel://", undefined],
+    ["a 1 MB password", `kavrel://10.0.0.5:23080/${HUGE_PASSWORD}`, undefined],
+    ["a name for the address", "kavrel://garbage:notaport", "Server IP: Invalid IP address"],
+    ["a leading zero", "kavrel://010.0.0.5", "Server IP: Invalid IP address"],
+    ["a line break", "kavrel://10.0.0.5\n:23080", "Server IP: Invalid IP address"],
+    ["a port of letters", "kavrel://10.0.0.5:notaport", "Port: Must only contain digits"],
+    ["port 0", "kavrel://10.0.0.5:0", "Port: Can not be less than 1"],
+    ["a port too high", "kavrel://:65536", "Port: Can not be greater than 65535"],
+    ["a NUL", "kavrel://10.0.0.5:23080/a\u0000b", "Password: Can not hold a NUL character"],
+  ])("joinLinkError of %s is %j and changes nothing", (_, text, error) => {
+    const store = form({ ip: "10.0.0.9", port: "1234", password: "old" });
+    const link = parseKavrelLink(text);
+    expect(link && store.joinLinkError(link)).toBe(error);
+    expect(store.getData()).toEqual({ ip: "10.0.0.9", port: "1234", password: "old" });
   });
 });

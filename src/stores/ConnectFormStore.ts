@@ -1,5 +1,6 @@
 import { makeAutoObservable } from "mobx";
-import { parseKavrelLink } from "../shared/kavrelLink";
+import { isIPv4 } from "../shared/ipv4";
+import { parseKavrelLink, type KavrelLink } from "../shared/kavrelLink";
 import { validateNumber } from "../shared/validateNumber";
 import { takeText } from "./ClientLaunchSettingsStore";
 
@@ -11,8 +12,15 @@ export interface ConnectFormData {
 
 const DEFAULTS: Required<ConnectFormData> = { ip: "127.0.0.1", port: "23073", password: "" };
 
-// Four numbers of one to three digits from 0 to 255, leading zeros allowed.
-const FORM_IPV4 = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
+/** The address check of the form, the same rule the client start applies. */
+function ipErrorOf(ip: string | undefined): string | undefined {
+  if (!ip) return "Can not be empty";
+  return isIPv4(ip) ? undefined : "Invalid IP address";
+}
+
+function portErrorOf(port: string | undefined): string | undefined {
+  return validateNumber(port, 1, 65535);
+}
 
 /** The direct-connect form of the LOBBY page. */
 export class ConnectFormStore {
@@ -25,27 +33,51 @@ export class ConnectFormStore {
   }
 
   get ipError(): string | undefined {
-    if (!this.ip) return "Can not be empty";
-    const parts = FORM_IPV4.exec(this.ip);
-    if (!parts || parts.slice(1).some((part) => Number(part) > 255)) return "Invalid IP address";
-    return undefined;
+    return ipErrorOf(this.ip);
   }
 
   get portError(): string | undefined {
-    return validateNumber(this.port, 1, 65535);
+    return portErrorOf(this.port);
   }
 
   isValid(): boolean {
     return this.ipError === undefined && this.portError === undefined;
   }
 
-  /** Fills the form from a join link's non-empty parts; any other text changes nothing. */
+  /**
+   * Fills the form from a join link; any other text changes nothing. A non-empty address or
+   * port replaces its field. A link that names an address brings its own password, empty when
+   * it has none, so the password typed for one server never goes to a server a link chose.
+   */
   setFromKavrelLink(text: string): void {
     const link = parseKavrelLink(text);
     if (!link) return;
-    if (link.ip !== "") this.ip = link.ip;
-    if (link.port !== "") this.port = link.port;
-    if (link.password !== "") this.password = link.password;
+    const { ip, port, password } = this.fieldsFromLink(link);
+    this.ip = ip;
+    this.port = port;
+    this.password = password;
+  }
+
+  /**
+   * Why a join link cannot be joined, as "field: reason", checked on the fields the link would
+   * leave in the form; nothing when it can. A NUL character cannot be passed to the game.
+   */
+  joinLinkError(link: KavrelLink): string | undefined {
+    const fields = this.fieldsFromLink(link);
+    const ipError = ipErrorOf(fields.ip);
+    if (ipError) return `Server IP: ${ipError}`;
+    const portError = portErrorOf(fields.port);
+    if (portError) return `Port: ${portError}`;
+    if (fields.password?.includes("\0")) return "Password: Can not hold a NUL character";
+    return undefined;
+  }
+
+  private fieldsFromLink(link: KavrelLink): ConnectFormData {
+    return {
+      ip: link.ip !== "" ? link.ip : this.ip,
+      port: link.port !== "" ? link.port : this.port,
+      password: link.ip !== "" ? link.password : this.password,
+    };
   }
 
   getData(): Required<ConnectFormData> {

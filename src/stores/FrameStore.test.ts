@@ -91,18 +91,42 @@ describe("join links", () => {
     expect(errors).toEqual([]);
   });
 
-  it("fills the form but neither joins nor changes the tab when the form is not valid", async () => {
-    const { root, store } = await frame();
+  // The form holds 10.0.0.1:1 with the password "typed".
+  it.each([
+    ["kavrel://10.2.2.2:23080", ["10.2.2.2", 23080, ""]],
+    ["kavrel://10.2.2.2:23080/theirs", ["10.2.2.2", 23080, "theirs"]],
+    ["kavrel://10.0.0.1", ["10.0.0.1", 1, ""]],
+    ["kavrel://10.0.0.1:1/theirs", ["10.0.0.1", 1, "theirs"]],
+    ["kavrel://:23080", ["10.0.0.1", 23080, "typed"]],
+  ])("a delivered %j joins with the link's own password", async (link, joined) => {
+    const { root, store, errors } = await frame('{"connectForm":{"ip":"10.0.0.1","port":"1"}}');
+    store.onShown();
+    await when(() => root.launcherDataStore.gotData);
+    root.launcherDataStore.connectFormStore.password = "typed";
+    const connect = vi.spyOn(root.onlineGamesStore, "connect").mockReturnValue(undefined);
+    store.handleJoinLink(link);
+    expect(connect.mock.calls.map((call) => call.slice(0, 3))).toEqual([joined]);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ["kavrel://garbage:notaport", "Server IP: Invalid IP address"],
+    ["kavrel://10.0.0.5:0/pw", "Port: Can not be less than 1"],
+    ["kavrel://10.0.0.5:23080/a\u0000b", "Password: Can not hold a NUL character"],
+  ])("a delivered %j changes nothing, joins nothing and says why", async (link, reason) => {
+    const { root, store, errors } = await frame('{"connectForm":{"ip":"10.0.0.1","port":"1"}}');
     store.onShown();
     await when(() => root.launcherDataStore.gotData);
     const connect = vi.spyOn(root.onlineGamesStore, "connect");
     root.uiState.selectedTabIndex = TabsIndexes.Demos;
-    store.handleJoinLink("kavrel://300.1.1.1:5");
-    expect(root.launcherDataStore.connectFormStore.getData()).toMatchObject({
-      ip: "300.1.1.1",
-      port: "5",
+    store.handleJoinLink(link);
+    expect(root.launcherDataStore.connectFormStore.getData()).toEqual({
+      ip: "10.0.0.1",
+      port: "1",
+      password: "",
     });
     expect(connect).not.toHaveBeenCalled();
     expect(root.uiState.selectedTabIndex).toBe(TabsIndexes.Demos);
+    expect(errors).toEqual([`Not a valid join link:\n${reason}`]);
   });
 });

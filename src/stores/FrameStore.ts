@@ -1,10 +1,14 @@
 import { makeAutoObservable, reaction } from "mobx";
 import type { ShellBridge } from "../shared/backendApi";
+import { parseKavrelLink } from "../shared/kavrelLink";
 import { START_GAME_FAILED } from "./OnlineGamesStore";
 import type { RootStore } from "./RootStore";
 import { TabsIndexes } from "./TabsIndexes";
 
 export type ErrorToast = (prefix: string, message: string) => void;
+
+/** The prefix of the error toast for a delivered link that cannot be joined. */
+export const INVALID_JOIN_LINK = "Not a valid join link:\n";
 
 /**
  * The frame's behaviour: the tab-change rule, the close sequence and the join link handler.
@@ -90,11 +94,20 @@ export class FrameStore {
     else this.heldLinks.push(link);
   }
 
-  /** Fills the connect form from the link and, when it is valid, joins that server from LOBBY. */
-  handleJoinLink(link: string): void {
+  /**
+   * Fills the connect form from the link and joins that server from LOBBY. A link the form
+   * would refuse changes nothing and says why.
+   */
+  handleJoinLink(text: string): void {
     const { connectFormStore } = this.root.launcherDataStore;
-    connectFormStore.setFromKavrelLink(link);
-    if (!connectFormStore.isValid()) return;
+    const link = parseKavrelLink(text);
+    if (!link) return;
+    const refusal = connectFormStore.joinLinkError(link);
+    if (refusal !== undefined) {
+      this.showError(INVALID_JOIN_LINK, refusal);
+      return;
+    }
+    connectFormStore.setFromKavrelLink(text);
     const { ip, port, password } = connectFormStore.getData();
     this.root.onlineGamesStore.connect(ip, Number(port), password, (message) =>
       this.showError(START_GAME_FAILED, message),

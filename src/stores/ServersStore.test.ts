@@ -160,18 +160,23 @@ describe("fetchServers", () => {
     expect(await fetchList([])).toEqual([]);
   });
 
+  const NOT_A_LIST = `${LIST_CONNECTION_FAILED}\nThe lobby's answer is not a server list.`;
   it.each([
     [
       "a status outside 200 to 299",
-      { status: 500, json: { Servers: [{ Name: "x" }] } },
-      LIST_STATUS_FAILED,
+      { status: 503, json: { Servers: [{ Name: "x" }] } },
+      `${LIST_STATUS_FAILED}\nThe lobby answered with status 503.`,
     ],
-    ["a not-found status", { status: 404, text: "" }, LIST_STATUS_FAILED],
-    ["a body that is not JSON", { text: "<html>down</html>" }, LIST_CONNECTION_FAILED],
-    ["an answer without Servers", { json: { servers: [] } }, LIST_CONNECTION_FAILED],
-    ["Servers that is not an array", { json: { Servers: { Name: "x" } } }, LIST_CONNECTION_FAILED],
-    ["a JSON answer that is not an object", { json: [{ Name: "x" }] }, LIST_CONNECTION_FAILED],
-  ])("fails on %s, leaving an empty list", async (_case, answer, message) => {
+    [
+      "a not-found status",
+      { status: 404, text: "" },
+      `${LIST_STATUS_FAILED}\nThe lobby answered with status 404.`,
+    ],
+    ["a body that is not JSON", { text: "<html>down</html>" }, NOT_A_LIST],
+    ["an answer without Servers", { json: { servers: [] } }, NOT_A_LIST],
+    ["Servers that is not an array", { json: { Servers: { Name: "x" } } }, NOT_A_LIST],
+    ["a JSON answer that is not an object", { json: [{ Name: "x" }] }, NOT_A_LIST],
+  ])("fails on %s with the reason on a second line", async (_case, answer, message) => {
     const error = vi.spyOn(logger, "error").mockImplementation(() => undefined);
     lobby.setServers([{ Name: "listed" }]);
     lobby.setServersAnswer(answer);
@@ -179,7 +184,46 @@ describe("fetchServers", () => {
     await expect(store.fetchServers()).rejects.toThrow(message);
     expect(store.servers).toEqual([]);
     expect(store.isFetching).toBe(false);
-    expect(error).toHaveBeenCalledTimes(message === LIST_CONNECTION_FAILED ? 1 : 0);
+    expect(error).toHaveBeenCalledTimes(message === NOT_A_LIST ? 1 : 0);
+  });
+
+  it("after a failure shows the last list that arrived again, with the time it arrived", async () => {
+    lobby.setServers([{ Name: "first" }]);
+    const store = new ServersStore(lobby.url);
+    await store.fetchServers();
+    expect(store.shownListTime).toBeUndefined();
+    const arrived = Date.now();
+
+    lobby.setServersAnswer({ status: 503, text: "" });
+    const failing = store.fetchServers();
+    expect(store.servers).toEqual([]);
+    await expect(failing).rejects.toThrow(LIST_STATUS_FAILED);
+    expect(store.servers?.map((server) => server.name)).toEqual(["first"]);
+    expect(store.shownListTime?.getTime()).toBeGreaterThanOrEqual(arrived - 1000);
+    await expect(store.fetchServers()).rejects.toThrow(LIST_STATUS_FAILED);
+    expect(store.servers?.map((server) => server.name)).toEqual(["first"]);
+
+    lobby.setServersAnswer(undefined);
+    lobby.setServers([]);
+    await store.fetchServers();
+    expect(store.servers).toEqual([]);
+    expect(store.shownListTime).toBeUndefined();
+  });
+
+  it("a new fetch ends the one under way, whose end changes nothing and reports nothing", async () => {
+    lobby.setServers([{ Name: "listed" }]);
+    const store = new ServersStore(lobby.url);
+    const release = lobby.hold();
+    const first = store.fetchServers();
+    await vi.waitFor(() => expect(lobby.requests).toHaveLength(1));
+    const second = store.fetchServers();
+    await expect(first).resolves.toBeUndefined();
+    expect(store.isFetching).toBe(true);
+    expect(store.servers).toEqual([]);
+    release();
+    await second;
+    expect(store.servers?.map((server) => server.name)).toEqual(["listed"]);
+    expect(store.isFetching).toBe(false);
   });
 
   it("fails with the connection message when nothing listens, and logs the error", async () => {
@@ -342,5 +386,30 @@ describe("filteredServers", () => {
         expect(store.servers).toBe(servers);
       }),
     );
+  });
+});
+
+describe("requests that end", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("gives up a players request after 5 seconds of silence and a list request after 10", async () => {
+    const error = vi.spyOn(logger, "error").mockImplementation(() => undefined);
+    lobby.setPlayersAnswer("10.0.0.1", 23073, { hang: true });
+    lobby.setServersAnswer({ hang: true });
+    const store = new ServersStore(lobby.url);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+    const players = store.fetchPlayersList("10.0.0.1", "23073");
+    const list = store.fetchServers().catch((failure: Error) => failure.message);
+    await vi.waitFor(() => expect(lobby.requests).toHaveLength(2), { interval: 1 });
+    await vi.advanceTimersByTimeAsync(5_000);
+    await players;
+    expect(store.isFetchingPlayersList.get(serverKey("10.0.0.1", 23073))).toBe(false);
+    expect(store.isFetching).toBe(true);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(await list).toBe(`${LIST_CONNECTION_FAILED}\nThe lobby sent nothing for 10 seconds.`);
+    expect(store.isFetching).toBe(false);
+    expect(error).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,17 +1,36 @@
 import { makeAutoObservable, observable, runInAction } from "mobx";
 import { logger } from "../shared/logger";
+import {
+  LIST_LIMITS,
+  LobbyRequestError,
+  lobbyUnreachable,
+  PLAYERS_LIMITS,
+  requestLobbyJson,
+  type LobbyRequestLimits,
+} from "./lobbyRequest";
 import { serverKey, toLobbyServer, type LobbyServer } from "./LobbyServer";
 import { ServerFiltersStore } from "./ServerFiltersStore";
 import { ServerSortStore } from "./ServerSortStore";
 
 export const LIST_STATUS_FAILED = "Could not retrieve servers' list.";
 export const LIST_CONNECTION_FAILED = "An error occurred when connecting to lobby.";
+export const NOT_A_SERVER_LIST = "The lobby's answer is not a server list.";
+
+export interface ServersStoreLimits {
+  list: LobbyRequestLimits;
+  players: LobbyRequestLimits;
+}
 
 /** The public server list and the players of its servers, fetched from the lobby service. */
 export class ServersStore {
   /** The last fetched list in the service's order; nothing until the first fetch starts. */
   servers: readonly LobbyServer[] | undefined = undefined;
   isFetching = false;
+  /**
+   * When the list shown arrived, while a failed fetch shows the last list that did; nothing
+   * while the list shown is the answer to the last fetch.
+   */
+  shownListTime: Date | undefined = undefined;
   /** The last players answer by server key; nothing stands for no data. */
   readonly playersLists = observable.map<string, readonly string[] | undefined>(
     {},
@@ -21,15 +40,25 @@ export class ServersStore {
   readonly filtersStore = new ServerFiltersStore();
   readonly sortStore = new ServerSortStore();
   private readonly baseUrl: string;
+  /** The list fetch under way; a new fetch ends it and takes its place. */
+  private listRequest: AbortController | undefined = undefined;
+  /** The last list that arrived, and when. */
+  private lastList: { servers: readonly LobbyServer[]; time: Date } | undefined = undefined;
 
   /** `lobbyUrl` is the service's base address: scheme, host, port and perhaps a path. */
-  constructor(lobbyUrl: string) {
+  constructor(
+    lobbyUrl: string,
+    private readonly limits: ServersStoreLimits = { list: LIST_LIMITS, players: PLAYERS_LIMITS },
+  ) {
     this.baseUrl = lobbyUrl.replace(/\/+$/, "");
-    makeAutoObservable<ServersStore, "baseUrl">(this, {
+    makeAutoObservable<ServersStore, "baseUrl" | "limits" | "listRequest" | "lastList">(this, {
       servers: observable.ref,
       filtersStore: false,
       sortStore: false,
       baseUrl: false,
+      limits: false,
+      listRequest: false,
+      lastList: false,
     });
   }
 
@@ -60,22 +89,41 @@ export class ServersStore {
     return this.serversByKey.get(key)?.find((server) => this.filtersStore.filter(server));
   }
 
-  /** Fetches the list; fails with the text to show when it cannot. */
+  /**
+   * Fetches the list; fails with the text to show when it cannot: the failure's first line,
+   * then its reason. A fetch still under way is ended and its answer changes nothing. After a
+   * failure the last list that arrived is shown again.
+   */
   async fetchServers(): Promise<void> {
+    this.listRequest?.abort();
+    const request = new AbortController();
+    this.listRequest = request;
     this.servers = [];
     this.isFetching = true;
-    let servers: LobbyServer[] = [];
+    let servers: LobbyServer[] | undefined;
     let failure: string | undefined;
     try {
-      const response = await fetch(`${this.baseUrl}/v0/servers`);
-      if (response.ok) servers = serversOf(await response.json());
-      else failure = LIST_STATUS_FAILED;
+      const body = await requestLobbyJson(
+        `${this.baseUrl}/v0/servers`,
+        this.limits.list,
+        request.signal,
+      );
+      servers = serversOf(body);
     } catch (error) {
-      logger.error(LIST_CONNECTION_FAILED, error);
-      failure = LIST_CONNECTION_FAILED;
+      if (this.listRequest !== request) return;
+      failure = listFailure(error);
     }
+    if (this.listRequest !== request) return;
+    this.listRequest = undefined;
     runInAction(() => {
-      this.servers = servers;
+      if (servers) {
+        this.lastList = { servers, time: new Date() };
+        this.servers = servers;
+        this.shownListTime = undefined;
+      } else {
+        this.servers = this.lastList?.servers ?? [];
+        this.shownListTime = this.lastList?.time;
+      }
       this.isFetching = false;
     });
     if (failure) throw new Error(failure);
@@ -101,9 +149,10 @@ export class ServersStore {
     const ipSegment = pathSegment(ip);
     const portSegment = pathSegment(port);
     if (ipSegment === undefined || portSegment === undefined) return undefined;
-    const response = await fetch(`${this.baseUrl}/v0/server/${ipSegment}/${portSegment}/players`);
-    if (!response.ok) return undefined;
-    const body: unknown = await response.json();
+    const body = await requestLobbyJson(
+      `${this.baseUrl}/v0/server/${ipSegment}/${portSegment}/players`,
+      this.limits.players,
+    );
     const players = isRecord(body) ? body.Players : undefined;
     return Array.isArray(players)
       ? players.filter((name): name is string => typeof name === "string")
@@ -113,8 +162,17 @@ export class ServersStore {
 
 function serversOf(body: unknown): LobbyServer[] {
   const servers = isRecord(body) ? body.Servers : undefined;
-  if (!Array.isArray(servers)) throw new Error("The answer holds no Servers array");
+  if (!Array.isArray(servers)) throw new LobbyRequestError("invalid", NOT_A_SERVER_LIST);
   return servers.map(toLobbyServer);
+}
+
+/** The two lines a failed list fetch shows; a failure other than a status is logged. */
+function listFailure(error: unknown): string {
+  const failure = error instanceof LobbyRequestError ? error : lobbyUnreachable(error);
+  if (failure.kind === "status") return `${LIST_STATUS_FAILED}\n${failure.message}`;
+  const reason = failure.kind === "invalid" ? NOT_A_SERVER_LIST : failure.message;
+  logger.error(LIST_CONNECTION_FAILED, failure);
+  return `${LIST_CONNECTION_FAILED}\n${reason}`;
 }
 
 /**

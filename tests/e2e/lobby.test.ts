@@ -75,7 +75,7 @@ test("shows the spinner over an empty table until the list arrives, and fetches 
     "Game styles",
   ]);
   await expect(page.locator("tr.servers-table__row")).toHaveCount(0);
-  await expect(page.getByRole("button", { name: "Refresh" })).toBeDisabled();
+  await expect(page.getByRole("button", { name: "Refresh" })).toBeEnabled();
 
   release();
   await expect(page.locator("tr.servers-table__row")).toHaveText([/^Night Arena/, /^Frag Zone/]);

@@ -79,12 +79,16 @@ describe("ConnectForm", () => {
     expect([address.value, port.value, password.value]).toEqual(["10.0.0.5", "23080", "pw"]);
 
     await user.click(address);
-    await user.paste("kavrel://10.0.0.7");
-    expect(form.getData()).toEqual({ ip: "10.0.0.7", port: "23080", password: "pw" });
+    await user.paste("kavrel://:23081");
+    expect(form.getData()).toEqual({ ip: "10.0.0.5", port: "23081", password: "pw" });
+
+    await user.clear(address);
+    await user.paste("  KAVREL://10.0.0.7\n");
+    expect([address.value, port.value, password.value]).toEqual(["10.0.0.7", "23081", ""]);
 
     await user.clear(address);
     await user.paste(" 10.0.0.9 ");
-    expect(form.getData()).toEqual({ ip: "10.0.0.9", port: "23080", password: "pw" });
+    expect(form.getData()).toEqual({ ip: "10.0.0.9", port: "23081", password: "" });
   });
 
   it("connects with Enter in a field, then offers Disconnect until the client has ended", async () => {
@@ -111,7 +115,7 @@ describe("ConnectForm", () => {
   });
 
   it("shows a refused start in an error toast", async () => {
-    const { user, refuse } = setup({ ip: "010.0.0.5", port: "23080" });
+    const { user, refuse } = setup({ ip: "10.0.0.5", port: "23080" });
     refuse("Invalid IP address passed to client launcher.");
     await user.click(screen.getByRole("button", { name: "Connect" }));
     expect(

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { ClipboardEvent, FormEvent } from "react";
-import { isKavrelLink } from "../../shared/kavrelLink";
+import { pastedKavrelLink } from "../../shared/kavrelLink";
 import type { ConnectFormStore } from "../../stores/ConnectFormStore";
 import { START_GAME_FAILED, type OnlineGamesStore } from "../../stores/OnlineGamesStore";
 import { Button } from "../Common/Button";
@@ -34,10 +34,10 @@ export const ConnectForm = observer(function ConnectForm({
 
   // A pasted join link fills the three fields instead of landing in the address field.
   const pasteIntoAddress = (event: ClipboardEvent<HTMLInputElement>) => {
-    const text = event.clipboardData.getData("text/plain");
-    if (!isKavrelLink(text)) return;
+    const link = pastedKavrelLink(event.clipboardData.getData("text/plain"));
+    if (link === undefined) return;
     event.preventDefault();
-    form.setFromKavrelLink(text);
+    form.setFromKavrelLink(link);
   };
 
   return (

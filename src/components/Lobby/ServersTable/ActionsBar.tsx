@@ -30,12 +30,7 @@ export const ActionsBar = observer(function ActionsBar({
           </span>
         )}
       </Button>
-      <Button
-        kind="green"
-        icon={<FaSyncAlt aria-hidden />}
-        disabled={serversStore.isFetching}
-        onClick={() => fetchList(serversStore)}
-      >
+      <Button kind="green" icon={<FaSyncAlt aria-hidden />} onClick={() => fetchList(serversStore)}>
         Refresh
       </Button>
       <FiltersTooltip filtersStore={filtersStore} />

@@ -22,7 +22,14 @@ export function CountryFlag({ country }: { country: string }) {
   );
 }
 
-/** The flag, the name, and at the right end the custom weapons and password icons. */
+const iconClass = (shown: boolean) =>
+  shown ? "server-cell__icon" : "server-cell__icon server-cell__icon--off";
+
+/**
+ * The flag, the name, and at the right end the custom weapons and password icons. Both icons
+ * are always there and a class hides those the server lacks, so a row that shows another
+ * server changes classes instead of building pictures.
+ */
 export function ServerNameCell({ server }: { server: LobbyServer }) {
   const name = shortText(server.name);
   return (
@@ -32,20 +39,16 @@ export function ServerNameCell({ server }: { server: LobbyServer }) {
         {name}
       </span>
       <span className="server-cell__icons">
-        {server.customWeapons && (
-          <FaFistRaised
-            className="server-cell__icon"
-            data-tooltip-id={CUSTOM_WEAPONS_TOOLTIP_ID}
-            aria-label="Custom weapons settings"
-          />
-        )}
-        {server.hasPassword && (
-          <FaLock
-            className="server-cell__icon"
-            data-tooltip-id={REQUIRES_PASSWORD_TOOLTIP_ID}
-            aria-label="Requires password"
-          />
-        )}
+        <FaFistRaised
+          className={iconClass(server.customWeapons)}
+          data-tooltip-id={CUSTOM_WEAPONS_TOOLTIP_ID}
+          aria-label="Custom weapons settings"
+        />
+        <FaLock
+          className={iconClass(server.hasPassword)}
+          data-tooltip-id={REQUIRES_PASSWORD_TOOLTIP_ID}
+          aria-label="Requires password"
+        />
       </span>
     </div>
   );

@@ -2,12 +2,9 @@ import { observer } from "mobx-react-lite";
 import type { FocusEvent, KeyboardEvent, MouseEvent } from "react";
 import { serverKey, type LobbyServer } from "../../../stores/LobbyServer";
 import type { ServersStore } from "../../../stores/ServersStore";
-import { shortText } from "./displayText";
-import { PlayersCell, ServerNameCell, gameModeText, gameStylesText } from "./ServerCells";
+import { SERVER_COLUMNS } from "./serverColumns";
 import { ServerDetailsCell } from "./ServerDetailsCell";
 import { clickServer, joinServer, type RowStores } from "./serverRowActions";
-
-export const COLUMNS_COUNT = 5;
 
 export interface ServerRowProps {
   server: LobbyServer;
@@ -24,7 +21,11 @@ export interface ServerRowProps {
   onRowFocus: (rowKey: string) => void;
 }
 
-/** A server's row and, while it is open, its details row beneath it. */
+/**
+ * A server's row and, while it is open, its details row beneath it. A drawn row keeps its
+ * elements when it shows another server (after a sort, a search or a scroll): only the texts
+ * and attributes that differ change.
+ */
 export const ServerRow = observer(function ServerRow({
   server,
   index,
@@ -38,7 +39,6 @@ export const ServerRow = observer(function ServerRow({
 }: ServerRowProps) {
   const joined = stores.onlineGamesStore.getClient(server.ip, server.port) !== undefined;
   const open = stores.uiState.showServerDetails.get(serverKey(server.ip, server.port)) === true;
-  const map = shortText(server.currentMap);
   return (
     <tbody ref={measureRef} data-index={index} className="servers-table__item">
       <tr
@@ -53,19 +53,15 @@ export const ServerRow = observer(function ServerRow({
           if (event.target === event.currentTarget) onRowFocus(rowKey);
         }}
       >
-        <td>
-          <ServerNameCell server={server} />
-        </td>
-        <td>
-          <PlayersCell server={server} />
-        </td>
-        <td title={map}>{map}</td>
-        <td>{gameModeText(server)}</td>
-        <td>{gameStylesText(server)}</td>
+        {SERVER_COLUMNS.map((column) => (
+          <td key={column.id} title={column.title?.(server)}>
+            {column.cell(server, stores)}
+          </td>
+        ))}
       </tr>
       {open && (
         <tr className="servers-table__details">
-          <td colSpan={COLUMNS_COUNT}>
+          <td colSpan={SERVER_COLUMNS.length}>
             <ServerDetailsCell server={server} serversStore={serversStore} />
           </td>
         </tr>

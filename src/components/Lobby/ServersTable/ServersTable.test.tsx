@@ -104,7 +104,7 @@ describe("ServersTable", () => {
   it("fetches on first show behind a spinner, busiest first, and not again when shown again", async () => {
     const { serversStore, view, page } = setup();
     expect(screen.getByRole("status")).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "Refresh" })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "Refresh" })).toBeEnabled();
     await listed();
     expect(names()).toEqual(["Night", "<b>Frag</b> Zone", "Empty"]);
     expect(screen.queryByRole("status")).not.toBeInTheDocument();
@@ -230,11 +230,34 @@ describe("ServersTable", () => {
     expect(screen.getAllByRole("columnheader")).toHaveLength(5);
   });
 
-  it("shows a failed fetch in a toast and the empty-list message", async () => {
+  it("shows a failed first fetch in a toast on two lines and the empty-list message", async () => {
     lobby.setServersAnswer({ status: 503, text: "" });
     setup();
-    expect(await screen.findByText("Could not retrieve servers' list.")).toBeInTheDocument();
+    const toast = await screen.findByRole("alert");
+    expect(toast.textContent).toBe(
+      "Could not retrieve servers' list.\nThe lobby answered with status 503.",
+    );
     expect(screen.getByText("No servers... Try refreshing.")).toBeInTheDocument();
+    expect(screen.queryByText(/^Showing the list from/)).not.toBeInTheDocument();
+  });
+
+  it("keeps the last list after a failed Refresh and says since when it is shown", async () => {
+    const { user } = setup();
+    await listed();
+    const arrived = new Date();
+    lobby.setServersAnswer({ text: "<html>busy</html>" });
+    await user.click(screen.getByRole("button", { name: "Refresh" }));
+    await screen.findByRole("alert");
+    expect(names()).toEqual(["Night", "<b>Frag</b> Zone", "Empty"]);
+    const clock = `${String(arrived.getHours()).padStart(2, "0")}:${String(arrived.getMinutes()).padStart(2, "0")}`;
+    expect(screen.getByText(/^Showing the list from/).textContent).toBe(
+      `Showing the list from ${clock}; the lobby could not be reached.`,
+    );
+
+    lobby.setServersAnswer(undefined);
+    await user.click(screen.getByRole("button", { name: "Refresh" }));
+    await listed();
+    expect(screen.queryByText(/^Showing the list from/)).not.toBeInTheDocument();
   });
 
   it("is worked with the keyboard: Tab reaches a row, arrows move, Space clicks, Enter joins", async () => {

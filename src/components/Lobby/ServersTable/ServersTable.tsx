@@ -7,12 +7,13 @@ import {
   useMemo,
   useRef,
   useState,
+  type CSSProperties,
   type KeyboardEvent,
   type RefObject,
 } from "react";
 import type { LobbyServer } from "../../../stores/LobbyServer";
+import type { ServerSortStore } from "../../../stores/ServerSortStore";
 import type { ServersStore } from "../../../stores/ServersStore";
-import { InfoIcon } from "../../Common/Form";
 import { GameStylesTooltip } from "../../Common/GameStylesTooltip";
 import { Spinner } from "../../Common/Spinner";
 import { Tooltip } from "../../Common/Tooltip";
@@ -20,13 +21,13 @@ import { ActionsBar } from "./ActionsBar";
 import { columnWidths, textMeasure, type ColumnWidths } from "./columnWidths";
 import { fetchList } from "./fetchList";
 import { CUSTOM_WEAPONS_TOOLTIP_ID, REQUIRES_PASSWORD_TOOLTIP_ID } from "./ServerCells";
-import { COLUMNS_COUNT, ServerRow } from "./ServerRow";
+import { GAME_STYLES_TOOLTIP_ID, SERVER_COLUMNS, gridColumns, tableWidth } from "./serverColumns";
+import { ServerRow } from "./ServerRow";
+import { ShownListNotice } from "./ShownListNotice";
 import { clickServer, joinServer, type RowStores } from "./serverRowActions";
 import { SortableColumn } from "./SortableColumn";
 import { useDetailsFetches } from "./useDetailsFetches";
 import "./ServersTable.css";
-
-export const GAME_STYLES_TOOLTIP_ID = "servers-game-styles-tooltip";
 
 /** A row's height before it is measured, in pixels. */
 const ROW_HEIGHT = 34;
@@ -65,6 +66,7 @@ export const ServersTable = observer(function ServersTable(props: ServersTablePr
   return (
     <div className="servers-table">
       <ActionsBar serversStore={serversStore} />
+      <ShownListNotice serversStore={serversStore} />
       <ServersTableArea {...props} />
       <Tooltip id={CUSTOM_WEAPONS_TOOLTIP_ID}>Custom weapons settings</Tooltip>
       <Tooltip id={REQUIRES_PASSWORD_TOOLTIP_ID}>Requires password</Tooltip>
@@ -177,28 +179,15 @@ const ServersTableArea = observer(function ServersTableArea({
         <table
           className="servers-table__table"
           ref={tableElement}
-          style={{ minWidth: widths ? sum(widths) : undefined }}
+          style={
+            {
+              minWidth: widths ? tableWidth(widths) : undefined,
+              "--servers-table-columns": gridColumns(widths),
+            } as CSSProperties
+          }
         >
-          <colgroup>
-            <col />
-            <col style={{ width: widths?.players }} />
-            <col style={{ width: widths?.map }} />
-            <col style={{ width: widths?.mode }} />
-            <col style={{ width: widths?.styles }} />
-          </colgroup>
           <thead ref={headerElement}>
-            <tr>
-              <SortableColumn columnName="ServerName" label="Server name" sortStore={sortStore} />
-              <SortableColumn columnName="Players" label="Players" sortStore={sortStore} />
-              <SortableColumn columnName="Map" label="Map" sortStore={sortStore} />
-              <SortableColumn columnName="GameMode" label="Game mode" sortStore={sortStore} />
-              <th className="servers-table__header">
-                <div className="servers-table__header-content">
-                  <span>Game styles</span>
-                  <InfoIcon tooltipId={GAME_STYLES_TOOLTIP_ID} />
-                </div>
-              </th>
-            </tr>
+            <ColumnHeaders sortStore={sortStore} />
           </thead>
           {paddingTop > 0 && <Spacer height={paddingTop} />}
           {items.map((item, drawn) => (
@@ -227,15 +216,33 @@ const ServersTableArea = observer(function ServersTableArea({
 function Spacer({ height }: { height: number }) {
   return (
     <tbody aria-hidden>
-      <tr style={{ height }}>
-        <td colSpan={COLUMNS_COUNT} className="servers-table__spacer" />
+      <tr className="servers-table__spacer-row" style={{ height }}>
+        <td colSpan={SERVER_COLUMNS.length} className="servers-table__spacer" />
       </tr>
     </tbody>
   );
 }
 
-function sum(widths: ColumnWidths): number {
-  return widths.name + widths.players + widths.map + widths.mode + widths.styles;
+/** The header row: a header that sorts for each column with a sort column. */
+function ColumnHeaders({ sortStore }: { sortStore: ServerSortStore }) {
+  return (
+    <tr>
+      {SERVER_COLUMNS.map(({ id, label, sortColumn, headerExtra }) =>
+        sortColumn ? (
+          <SortableColumn key={id} columnName={sortColumn} label={label} sortStore={sortStore}>
+            {headerExtra}
+          </SortableColumn>
+        ) : (
+          <th key={id} className="servers-table__header">
+            <div className="servers-table__header-content">
+              <span>{label}</span>
+              {headerExtra}
+            </div>
+          </th>
+        ),
+      )}
+    </tr>
+  );
 }
 
 /** The columns' widths for the whole list, measured again when the list or the font arrives. */

@@ -1,21 +1,32 @@
 import { observer } from "mobx-react-lite";
-import { FaCaretDown, FaCaretUp } from "react-icons/fa";
+import type { ReactNode } from "react";
+import { FaCaretDown } from "react-icons/fa";
 import type { ServerSortColumn, ServerSortStore } from "../../../stores/ServerSortStore";
 
 export interface SortableColumnProps {
   columnName: ServerSortColumn;
   label: string;
   sortStore: ServerSortStore;
+  /** What follows the label in the header. */
+  children?: ReactNode;
 }
 
-/** A header that sorts by its column; the current column shows a caret in its reserved place. */
+/**
+ * A header that sorts by its column; the current column shows a caret in its reserved place.
+ * The caret is one picture that a class hides or turns, so a click changes two classes.
+ */
 export const SortableColumn = observer(function SortableColumn({
   columnName,
   label,
   sortStore,
+  children,
 }: SortableColumnProps) {
   const current = sortStore.columnName === columnName;
-  const Caret = sortStore.isDescending ? FaCaretDown : FaCaretUp;
+  const caretClass = !current
+    ? "servers-table__caret servers-table__caret--hidden"
+    : sortStore.isDescending
+      ? "servers-table__caret"
+      : "servers-table__caret servers-table__caret--up";
   return (
     <th
       className="servers-table__header servers-table__header--sortable"
@@ -24,12 +35,8 @@ export const SortableColumn = observer(function SortableColumn({
     >
       <div className="servers-table__header-content">
         <span>{label}</span>
-        <Caret
-          className={
-            current ? "servers-table__caret" : "servers-table__caret servers-table__caret--hidden"
-          }
-          aria-hidden
-        />
+        {children}
+        <FaCaretDown className={caretClass} aria-hidden />
       </div>
     </th>
   );

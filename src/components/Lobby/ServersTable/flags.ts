@@ -13,7 +13,20 @@ const FLAGS: ReadonlyMap<string, string> = new Map(
   ]),
 );
 
+/**
+ * The pictures of the flags shown so far. The page lets go of a picture that no element shows,
+ * and a picture is a document of its own to parse and lay out again: holding each one keeps a
+ * sort or a search that brings a flag back from building it anew.
+ */
+const shownFlags = new Map<string, HTMLImageElement>();
+
 /** The picture of a country code such as "DE" or "de", or nothing for an unknown code. */
 export function flagUrl(country: string): string | undefined {
-  return FLAGS.get(country.toLowerCase());
+  const url = FLAGS.get(country.toLowerCase());
+  if (url !== undefined && !shownFlags.has(url)) {
+    const picture = new Image();
+    picture.src = url;
+    shownFlags.set(url, picture);
+  }
+  return url;
 }
