@@ -4,7 +4,21 @@ import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Locator, Page } from "@playwright/test";
 import { createStandinInstallation, endStandins, waitForStart } from "../../dev/installation";
-import { expect, test } from "./fixtures";
+import { startStandinLobby, type StandinLobby } from "../../dev/standinLobby";
+import { expect, test as base } from "./fixtures";
+
+const test = base.extend<{ lobby: StandinLobby }>({
+  lobby: async ({}, use) => {
+    const lobby = await startStandinLobby({
+      servers: [
+        { Name: "Frag Zone", IP: "10.0.0.1", Port: 23073, NumPlayers: 3, MaxPlayers: 16 },
+        { Name: "Night Arena", IP: "10.0.0.2", Port: 23074, NumPlayers: 5, MaxPlayers: 8 },
+      ],
+    });
+    await use(lobby);
+    await lobby.stop();
+  },
+});
 
 test.beforeEach(async ({ workDir }) => {
   await createStandinInstallation(workDir);
@@ -48,6 +62,45 @@ async function openSettingsTab(page: Page, name: string) {
   }
   await expect(tab).toHaveAttribute("aria-selected", "true");
 }
+
+test("joins a server from the table; the Filter pop-up takes the focus and gives it back", async ({
+  launch,
+  workDir,
+}) => {
+  const { page } = await launch();
+  const filter = page.getByRole("button", { name: "Filter", exact: true });
+  await tabTo(page, filter);
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("combobox", { name: "Players" })).toBeFocused();
+  await page.keyboard.press("Shift+Tab");
+  await expect(filter).toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(page.getByRole("combobox", { name: "Players" })).toBeFocused();
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("button", { name: "Reset filters" })).toBeHidden();
+  await expect(filter).toBeFocused();
+
+  const mapHeader = page.getByRole("columnheader", { name: "Map" });
+  await tabTo(page, mapHeader);
+  await page.keyboard.press("Enter");
+  await expect(mapHeader).not.toHaveAttribute("aria-sort", "none");
+
+  const rows = page.getByRole("treegrid", { name: "Servers" }).locator("tr[aria-expanded]");
+  await expect(rows).toHaveCount(2);
+  await tabTo(page, rows.first());
+  await page.keyboard.press("ArrowDown");
+  await expect(rows.nth(1)).toBeFocused();
+  await page.keyboard.press("ArrowRight");
+  await expect(rows.nth(1)).toHaveAttribute("aria-expanded", "true");
+  await page.keyboard.press("ArrowLeft");
+  await expect(rows.nth(1)).toHaveAttribute("aria-expanded", "false");
+  const [ip, port] = (await rows.nth(1).innerText()).includes("Frag Zone")
+    ? ["10.0.0.1", 23073]
+    : ["10.0.0.2", 23074];
+  await page.keyboard.press("Enter");
+  expect((await waitForStart(workDir, "client")).argv).toContain(`-join ${ip} ${port}`);
+  await expect(rows.nth(1)).toHaveClass(/servers-table__row--joined/);
+});
 
 test("plays a demo: the arrows choose it, Enter plays it", async ({ launch, workDir }) => {
   const { page } = await launch();

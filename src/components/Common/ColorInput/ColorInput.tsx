@@ -3,6 +3,7 @@ import { createPortal } from "react-dom";
 import { HexColorInput, HexColorPicker } from "react-colorful";
 import Draggable from "react-draggable";
 import { Button } from "../Button";
+import { tabbableElements } from "../focus";
 import { useRowLabelId } from "../Form";
 import "./ColorInput.css";
 
@@ -18,8 +19,6 @@ export interface ColorInputProps {
   /** Called on every change in the picker, and with the colour from before it opened on Cancel. */
   onColorChange: (color: string, name: string | undefined) => void;
 }
-
-const FOCUSABLE = "button, input, [tabindex]:not([tabindex='-1'])";
 
 /**
  * A button filled with the colour that opens a picker over the window. The picker reports
@@ -37,7 +36,7 @@ export function ColorInput({ id, name, color, colorPickerHeader, onColorChange }
   const rowLabelId = useRowLabelId();
   const isOpen = initialColor !== undefined;
   useEffect(() => {
-    if (isOpen) dialogRef.current?.querySelector<HTMLElement>(FOCUSABLE)?.focus();
+    if (isOpen && dialogRef.current) tabbableElements(dialogRef.current)[0]?.focus();
   }, [isOpen]);
 
   const restoreOnRemoval = useEffectEvent(() => {
@@ -60,7 +59,7 @@ export function ColorInput({ id, name, color, colorPickerHeader, onColorChange }
       return cancel();
     }
     if (event.key !== "Tab" || !dialogRef.current) return;
-    const focusable = [...dialogRef.current.querySelectorAll<HTMLElement>(FOCUSABLE)];
+    const focusable = tabbableElements(dialogRef.current);
     const first = focusable[0];
     const last = focusable[focusable.length - 1];
     if (event.shiftKey ? document.activeElement === first : document.activeElement === last) {

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useRef } from "react";
 import { FaFilter, FaSyncAlt } from "react-icons/fa";
 import type { ServersStore } from "../../../stores/ServersStore";
 import { Button } from "../../Common/Button";
@@ -14,6 +15,7 @@ export const ActionsBar = observer(function ActionsBar({
 }) {
   const { filtersStore } = serversStore;
   const activeFilters = filtersStore.activeFiltersCount;
+  const filterButton = useRef<HTMLButtonElement>(null);
   return (
     <div className="servers-actions">
       <SearchBar
@@ -22,7 +24,13 @@ export const ActionsBar = observer(function ActionsBar({
         value={filtersStore.quickSearch}
         onChange={(text) => (filtersStore.quickSearch = text)}
       />
-      <Button kind="green" icon={<FaFilter aria-hidden />} data-tooltip-id={FILTERS_TOOLTIP_ID}>
+      <Button
+        ref={filterButton}
+        kind="green"
+        icon={<FaFilter aria-hidden />}
+        data-tooltip-id={FILTERS_TOOLTIP_ID}
+        aria-haspopup="dialog"
+      >
         Filter
         {activeFilters > 0 && (
           <span className="servers-actions__badge" aria-label={`${activeFilters} active`}>
@@ -33,7 +41,7 @@ export const ActionsBar = observer(function ActionsBar({
       <Button kind="green" icon={<FaSyncAlt aria-hidden />} onClick={() => fetchList(serversStore)}>
         Refresh
       </Button>
-      <FiltersTooltip filtersStore={filtersStore} />
+      <FiltersTooltip filtersStore={filtersStore} anchorRef={filterButton} />
     </div>
   );
 });

@@ -45,6 +45,7 @@ export const ServerRow = observer(function ServerRow({
         className={joined ? "servers-table__row servers-table__row--joined" : "servers-table__row"}
         data-row-key={rowKey}
         tabIndex={tabbable ? 0 : -1}
+        aria-level={1}
         aria-expanded={open}
         onClick={(event: MouseEvent) => clickServer(server, stores, event.detail > 1)}
         onDoubleClick={() => joinServer(server, stores)}
@@ -60,7 +61,7 @@ export const ServerRow = observer(function ServerRow({
         ))}
       </tr>
       {open && (
-        <tr className="servers-table__details">
+        <tr className="servers-table__details" aria-level={2}>
           <td colSpan={SERVER_COLUMNS.length}>
             <ServerDetailsCell server={server} serversStore={serversStore} />
           </td>
