@@ -31,6 +31,21 @@ await Promise.all([
     external: nodeExternals,
     sourcemap: true,
   }),
+  // The credential store's worker, beside each host that starts it.
+  esbuild({
+    ...forNode,
+    entryPoints: ["src/backend/credentialWorker.ts"],
+    outfile: "dist/host/credentialWorker.mjs",
+    format: "esm",
+    external: nodeExternals,
+  }),
+  esbuild({
+    ...forNode,
+    entryPoints: ["src/backend/credentialWorker.ts"],
+    outfile: "dist/electron/credentialWorker.cjs",
+    format: "cjs",
+    external: nodeExternals,
+  }),
   esbuild({
     ...forNode,
     entryPoints: ["src/main/electron/main.ts"],

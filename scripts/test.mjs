@@ -15,6 +15,19 @@ function onPath(command) {
     .some((dir) => dir && existsSync(join(dir, command)));
 }
 
+/**
+ * The end-to-end command, on a virtual display (Xvfb) where none is set, so that a test may open
+ * a real window.
+ */
+function endToEnd(args) {
+  const command = ["npx", "playwright", "test", ...args];
+  const needsDisplay =
+    process.platform === "linux" && !process.env.DISPLAY && !process.env.WAYLAND_DISPLAY;
+  return needsDisplay && onPath("xvfb-run")
+    ? ["xvfb-run", "-a", "-s", "-screen 0 1600x900x24", ...command]
+    : command;
+}
+
 function run(label, command, args) {
   console.log(`\n== ${label}`);
   const result = spawnSync(command, args, { cwd: root, stdio: "inherit", env: process.env });
@@ -30,7 +43,10 @@ if (extra.length > 0) {
   const unit = extra.filter((file) => !file.includes("tests/e2e/"));
   if (e2e.length > 0) run("build", "node", ["scripts/build.mjs", "--dev"]);
   if (unit.length > 0) run("unit tests", "npx", ["vitest", "run", ...unit]);
-  if (e2e.length > 0) run("end-to-end tests", "npx", ["playwright", "test", ...e2e]);
+  if (e2e.length > 0) {
+    const [command, ...args] = endToEnd(e2e);
+    run("end-to-end tests", command, args);
+  }
   process.exit(0);
 }
 
@@ -38,7 +54,8 @@ run("type check", "npm", ["run", "--silent", "typecheck"]);
 run("lint", "npm", ["run", "--silent", "lint"]);
 run("build", "node", ["scripts/build.mjs", "--dev"]);
 
-const steps = "npx vitest run && npx playwright test";
+const shellWord = (word) => `'${word.replaceAll("'", `'\\''`)}'`;
+const steps = `npx vitest run && ${endToEnd([]).map(shellWord).join(" ")}`;
 const secretService =
   process.platform === "linux" && onPath("dbus-run-session") && onPath("gnome-keyring-daemon");
 if (secretService) {

@@ -1,8 +1,7 @@
 // The connect form's password in the platform's credential store, one entry of the launcher's
-// own. On Linux the entry is held to the Secret Service: a keyring that does not survive a
-// reboot would lose the password silently, so it counts as unreachable.
-import { AsyncEntry } from "@napi-rs/keyring";
-
+// own. The platform's calls can block for good (a session bus that accepts a connection and never
+// answers), so each runs in a worker process of its own: the limit is kept from here, and a
+// worker that has not answered in time is ended and the store counts as unreachable.
 export interface CredentialStore {
   /** The stored password; rejects when the store cannot be reached. */
   get(): Promise<string | undefined>;
@@ -14,20 +13,94 @@ export interface CredentialStore {
 export const CREDENTIAL_SERVICE = "Quorvane Launcher";
 export const CREDENTIAL_ACCOUNT = "connect-form-password";
 
-export function keyringCredentialStore(
-  service = CREDENTIAL_SERVICE,
-  account = CREDENTIAL_ACCOUNT,
+/** A credential store that does not answer in this time counts as unreachable. */
+export const CREDENTIAL_STORE_TIMEOUT_MS = 5000;
+
+export const CREDENTIAL_STORE_SILENT = "The credential store did not answer.";
+export const CREDENTIAL_STORE_GARBLED =
+  "The credential store gave an answer that is not understood.";
+export const CREDENTIAL_STORE_ENDED = "The credential store ended without an answer.";
+
+/** The one request a worker gets. */
+export type CredentialRequest =
+  | { operation: "get" | "delete"; service: string; account: string }
+  | { operation: "set"; service: string; account: string; password: string };
+
+/** The worker's one answer. */
+export type CredentialReply = { ok: true; password?: string } | { ok: false; message: string };
+
+/** One worker process, as the host starts it. */
+export interface CredentialWorker {
+  send(request: CredentialRequest): void;
+  onMessage(listener: (message: unknown) => void): void;
+  /** The worker has ended, or could not be started. */
+  onEnd(listener: () => void): void;
+  /** Ends the worker at once, also while a platform call blocks it. */
+  kill(): void;
+}
+
+export type StartCredentialWorker = () => CredentialWorker;
+
+function readReply(message: unknown): CredentialReply | undefined {
+  if (typeof message !== "object" || message === null) return undefined;
+  const reply = message as Record<string, unknown>;
+  if (reply.ok === true && (reply.password === undefined || typeof reply.password === "string")) {
+    return { ok: true, password: reply.password };
+  }
+  if (reply.ok === false && typeof reply.message === "string") {
+    return { ok: false, message: reply.message };
+  }
+  return undefined;
+}
+
+/** Runs one request in a new worker and ends the worker once it has answered or timed out. */
+function ask(
+  startWorker: StartCredentialWorker,
+  request: CredentialRequest,
+  timeoutMs: number,
+): Promise<string | undefined> {
+  return new Promise((resolve, reject) => {
+    const worker = startWorker();
+    let settled = false;
+    const settle = (reply: CredentialReply) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      worker.kill();
+      if (reply.ok) resolve(reply.password);
+      else reject(new Error(reply.message));
+    };
+    const timer = setTimeout(
+      () => settle({ ok: false, message: CREDENTIAL_STORE_SILENT }),
+      timeoutMs,
+    );
+    worker.onMessage((message) =>
+      settle(readReply(message) ?? { ok: false, message: CREDENTIAL_STORE_GARBLED }),
+    );
+    worker.onEnd(() => settle({ ok: false, message: CREDENTIAL_STORE_ENDED }));
+    try {
+      worker.send(request);
+    } catch (error) {
+      settle({ ok: false, message: error instanceof Error ? error.message : String(error) });
+    }
+  });
+}
+
+/** The platform's store, reached through workers that `startWorker` starts. */
+export function isolatedCredentialStore(
+  startWorker: StartCredentialWorker,
+  options: { service?: string; account?: string; timeoutMs?: number } = {},
 ): CredentialStore {
-  const entry = () => new AsyncEntry(service, account, { linux: { store: "secret-service" } });
+  const service = options.service ?? CREDENTIAL_SERVICE;
+  const account = options.account ?? CREDENTIAL_ACCOUNT;
+  const timeoutMs = options.timeoutMs ?? CREDENTIAL_STORE_TIMEOUT_MS;
   return {
-    async get() {
-      return (await entry().getPassword()) ?? undefined;
-    },
+    get: () => ask(startWorker, { operation: "get", service, account }, timeoutMs),
     async set(password) {
-      await entry().setPassword(password);
+      await ask(startWorker, { operation: "set", service, account, password }, timeoutMs);
     },
     async delete() {
-      await entry().deletePassword();
+      await ask(startWorker, { operation: "delete", service, account }, timeoutMs);
     },
   };
 }

@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test, vi } from "vitest";
 import type { Logger } from "../shared/logger";
 import { LauncherDataStore } from "../stores/LauncherDataStore";
-import { keyringCredentialStore } from "./credentials";
+import { testKeyringStore } from "../../tests/support/credentialWorker";
 import { createLauncherApi } from "./launcherData";
 
 let directory: string;
@@ -20,7 +20,7 @@ const logger: Logger = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
 
 async function loadedStore(): Promise<LauncherDataStore> {
   const store = new LauncherDataStore(
-    createLauncherApi({ baseDirectory: directory, logger, credentials: keyringCredentialStore() }),
+    createLauncherApi({ baseDirectory: directory, logger, credentials: await testKeyringStore() }),
   );
   store.loadData();
   await vi.waitFor(() => expect(store.gotData).toBe(true));
@@ -29,7 +29,7 @@ async function loadedStore(): Promise<LauncherDataStore> {
 
 describe.runIf(process.platform === "linux")("with no reachable credential store", () => {
   test("the store reports it unreachable rather than keeping the password elsewhere", async () => {
-    const store = keyringCredentialStore();
+    const store = await testKeyringStore();
     await expect(store.get()).rejects.toThrow();
     await expect(store.set("secret")).rejects.toThrow();
   });

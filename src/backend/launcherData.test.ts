@@ -1,10 +1,10 @@
 import { mkdtemp, readFile, readdir } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { Logger } from "../shared/logger";
 import { memoryCredentialStore, type CredentialStore } from "./credentials";
-import { CREDENTIAL_STORE_TIMEOUT_MS, createLauncherApi } from "./launcherData";
+import { createLauncherApi } from "./launcherData";
 
 const silent = (): Logger => ({ log: vi.fn(), warn: vi.fn(), error: vi.fn() });
 
@@ -17,8 +17,6 @@ async function api(credentials: CredentialStore = memoryCredentialStore()) {
     launcher: createLauncherApi({ baseDirectory, logger, credentials }),
   };
 }
-
-afterEach(() => vi.useRealTimers());
 
 describe("launcher data", () => {
   it("loads nothing and warns with the platform's error when the file is missing", async () => {
@@ -60,7 +58,7 @@ describe("connect password", () => {
     expect(await credentials.get()).toBeUndefined();
   });
 
-  it("treats a store that fails or never answers as unreachable", async () => {
+  it("treats a store that fails as unreachable", async () => {
     const failing: CredentialStore = {
       get: () => Promise.reject(new Error("no secret service")),
       set: () => Promise.reject(new Error("no secret service")),
@@ -70,19 +68,5 @@ describe("connect password", () => {
     await expect((await api(failing)).launcher.saveConnectPassword("pw")).rejects.toThrow(
       "no secret service",
     );
-
-    const silentStore: CredentialStore = {
-      get: () => new Promise(() => undefined),
-      set: () => new Promise(() => undefined),
-      delete: () => new Promise(() => undefined),
-    };
-    const { launcher } = await api(silentStore);
-    vi.useFakeTimers();
-    const load = launcher.loadConnectPassword();
-    const save = launcher.saveConnectPassword("pw");
-    const saveOutcome = expect(save).rejects.toThrow("The credential store did not answer.");
-    await vi.advanceTimersByTimeAsync(CREDENTIAL_STORE_TIMEOUT_MS);
-    expect(await load).toBeUndefined();
-    await saveOutcome;
   });
 });

@@ -1,18 +1,14 @@
-// The `launcher` group: launcher.json in the base directory and the stored connect password.
+// The `launcher` group: launcher.json and lobby.json in the base directory and the stored
+// connect password.
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { LauncherApi } from "../shared/backendApi";
 import type { Logger } from "../shared/logger";
 import { writeFileAtomic } from "./atomicFile";
 import type { CredentialStore } from "./credentials";
+import { createLobbyDataApi } from "./lobbyData";
 
 export const LAUNCHER_DATA_FILE = "launcher.json";
-
-/**
- * A credential store that does not answer in this time counts as unreachable, so that neither
- * the start-up nor the close waits on it.
- */
-export const CREDENTIAL_STORE_TIMEOUT_MS = 5000;
 
 export function createLauncherApi(options: {
   baseDirectory: string;
@@ -33,27 +29,16 @@ export function createLauncherApi(options: {
     saveData: (text) => writeFileAtomic(file, text),
     async loadConnectPassword() {
       try {
-        return await withTimeout(credentials.get());
+        return await credentials.get();
       } catch (error) {
         logger.warn("The credential store could not be reached", errorText(error));
         return undefined;
       }
     },
-    async saveConnectPassword(password) {
-      await withTimeout(password === "" ? credentials.delete() : credentials.set(password));
-    },
+    saveConnectPassword: (password) =>
+      password === "" ? credentials.delete() : credentials.set(password),
+    ...createLobbyDataApi({ baseDirectory, logger }),
   };
-}
-
-function withTimeout<T>(operation: Promise<T>): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error("The credential store did not answer.")),
-      CREDENTIAL_STORE_TIMEOUT_MS,
-    );
-  });
-  return Promise.race([operation, timeout]).finally(() => clearTimeout(timer));
 }
 
 function errorText(error: unknown): string {

@@ -9,6 +9,7 @@ import type {
   DemoFailureCallback,
   KavrelConfig,
   LoadedKavrelConfig,
+  LobbyDataRead,
   ServerExitCallback,
   ServerFailureCallback,
   ServerReadyCallback,
@@ -127,6 +128,9 @@ export function createPageBridge(transport: BridgeTransport): PageBridge {
       saveData: save("launcher.saveData"),
       loadConnectPassword: () => call<string | null>("launcher.loadConnectPassword").then(optional),
       saveConnectPassword: save("launcher.saveConnectPassword"),
+      loadLobbyData: op<LobbyDataRead>("launcher.loadLobbyData"),
+      saveLobbyData: save("launcher.saveLobbyData"),
+      keepLobbyDataAside: op<string>("launcher.keepLobbyDataAside"),
     },
     kavrel: {
       client: {

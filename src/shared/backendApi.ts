@@ -49,6 +49,13 @@ export interface ShellBridge {
   onKavrelLink(callback: (link: string) => void): void;
 }
 
+/** lobby.json as the back end found it. */
+export type LobbyDataRead =
+  | { status: "read"; text: string }
+  | { status: "missing" }
+  /** It exists but cannot be read (or is too large to be): it is to be kept aside. */
+  | { status: "unreadable" };
+
 /**
  * The launcher's own data. Loads never fail; saves reject with an `Error` whose message is
  * the platform's error.
@@ -61,6 +68,15 @@ export interface LauncherApi {
   loadConnectPassword(): Promise<string | undefined>;
   /** Stores the password; an empty password removes the entry. */
   saveConnectPassword(password: string): Promise<void>;
+  /** lobby.json: the player's servers and the lobby's remembered view. */
+  loadLobbyData(): Promise<LobbyDataRead>;
+  /** Replaces lobby.json in one step; the text is a JSON object. */
+  saveLobbyData(text: string): Promise<void>;
+  /**
+   * Moves lobby.json aside, never over an earlier such file, and completes with the name it
+   * was kept under ("lobby.json.unreadable", or that name with a number after it).
+   */
+  keepLobbyDataAside(): Promise<string>;
 }
 
 /**

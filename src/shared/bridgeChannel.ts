@@ -14,7 +14,7 @@ type AsyncPaths<T, Prefix extends string = ""> = {
 /** The name of every operation of the bridge that completes later, such as "kavrel.client.loadGameConfig". */
 export type AsyncOperation = AsyncPaths<BackendServices>;
 
-type ArgumentKind = "none" | "text" | "config" | "texts";
+type ArgumentKind = "none" | "text" | "config" | "texts" | "jsonObject";
 
 /** Each asynchronous operation with the kind of its one argument, which the host checks. */
 export const asyncOperations: Record<AsyncOperation, ArgumentKind> = {
@@ -22,6 +22,9 @@ export const asyncOperations: Record<AsyncOperation, ArgumentKind> = {
   "launcher.saveData": "text",
   "launcher.loadConnectPassword": "none",
   "launcher.saveConnectPassword": "text",
+  "launcher.loadLobbyData": "none",
+  "launcher.saveLobbyData": "jsonObject",
+  "launcher.keepLobbyDataAside": "none",
   "kavrel.client.loadControlsConfig": "none",
   "kavrel.client.loadCustomBindingsConfig": "none",
   "kavrel.client.loadGameConfig": "none",
@@ -73,6 +76,19 @@ export function isValidArgument(kind: ArgumentKind, value: unknown): boolean {
       return Array.isArray(value) && value.every((item) => typeof item === "string");
     case "config":
       return isKavrelConfig(value);
+    case "jsonObject":
+      return isJsonObjectText(value);
+  }
+}
+
+/** A text that holds one JSON object, as the launcher's data files do. */
+function isJsonObjectText(value: unknown): boolean {
+  if (typeof value !== "string") return false;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return typeof parsed === "object" && parsed !== null && !Array.isArray(parsed);
+  } catch {
+    return false;
   }
 }
 

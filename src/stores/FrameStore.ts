@@ -12,8 +12,8 @@ export const INVALID_JOIN_LINK = "Not a valid join link:\n";
 
 /**
  * The frame's behaviour: the tab-change rule, the close sequence and the join link handler.
- * Links that arrive before the launcher data has loaded are held until the load has finished,
- * so the loaded values never overwrite a link's.
+ * Links that arrive before the launcher's data files have loaded are held until both loads have
+ * finished, so the loaded values never overwrite a link's and its join is kept in Recent.
  */
 export class FrameStore {
   private subscribed = false;
@@ -32,18 +32,30 @@ export class FrameStore {
     });
   }
 
-  /** Runs whenever the frame is shown: the first load, then the one-time subscriptions. */
+  /** The launcher's data files have been read: the tabs can be shown and links handled. */
+  get isReady(): boolean {
+    const { launcherDataStore, lobbyDataStore } = this.root;
+    return (
+      !launcherDataStore.isLoading &&
+      launcherDataStore.gotData &&
+      !lobbyDataStore.isLoading &&
+      lobbyDataStore.gotData
+    );
+  }
+
+  /** Runs whenever the frame is shown: the first loads, then the one-time subscriptions. */
   onShown(): void {
-    const { launcherDataStore } = this.root;
+    const { launcherDataStore, lobbyDataStore } = this.root;
     if (!launcherDataStore.isLoading && !launcherDataStore.gotData) launcherDataStore.loadData();
+    if (!lobbyDataStore.isLoading && !lobbyDataStore.gotData) lobbyDataStore.loadData();
     if (this.subscribed) return;
     this.subscribed = true;
     this.shell.interceptCloseRequest(() => void this.runCloseSequence());
     this.shell.onKavrelLink((link) => this.receiveLink(link));
     reaction(
-      () => launcherDataStore.gotData,
-      (gotData) => {
-        if (gotData) for (const link of this.heldLinks.splice(0)) this.handleJoinLink(link);
+      () => this.isReady,
+      (ready) => {
+        if (ready) for (const link of this.heldLinks.splice(0)) this.handleJoinLink(link);
       },
     );
   }
@@ -60,7 +72,8 @@ export class FrameStore {
   async runCloseSequence(): Promise<void> {
     const { localGameStore, launcherDataStore, serverSettingsStore } = this.root;
     localGameStore.stopLocalGame();
-    const saves: Promise<void>[] = [];
+    this.root.slotWatchStore.stop();
+    const saves: Promise<void>[] = [this.root.lobbyDataStore.flush()];
     if (launcherDataStore.gotData) saves.push(launcherDataStore.saveData());
     if (serverSettingsStore.gotData) saves.push(serverSettingsStore.saveAll());
     await Promise.allSettled(saves);
@@ -90,7 +103,7 @@ export class FrameStore {
   }
 
   private receiveLink(link: string): void {
-    if (this.root.launcherDataStore.gotData) this.handleJoinLink(link);
+    if (this.isReady) this.handleJoinLink(link);
     else this.heldLinks.push(link);
   }
 

@@ -15,18 +15,26 @@ export interface OnlineClient {
   onError: (message: string) => void;
 }
 
+/** Told of every client that starts and of every Disconnect. */
+export interface OnlineGamesListener {
+  joined?(ip: string, port: number): void;
+  disconnected?(ip: string, port: number): void;
+}
+
 /** The game clients started from the lobby, the connect form or a join link. */
 export class OnlineGamesStore {
   clients: OnlineClient[] = [];
+  private readonly listeners: OnlineGamesListener[] = [];
 
   constructor(
     private readonly client: ClientProcesses,
     readonly clientLaunchSettingsStore: ClientLaunchSettingsStore,
   ) {
     // Entries never change once made: they are kept as given, the caller's callback included.
-    makeAutoObservable<OnlineGamesStore, "client">(this, {
+    makeAutoObservable<OnlineGamesStore, "client" | "listeners">(this, {
       clients: observable.shallow,
       client: false,
+      listeners: false,
       clientLaunchSettingsStore: false,
     });
   }
@@ -58,11 +66,18 @@ export class OnlineGamesStore {
       return;
     }
     this.clients.push({ id, serverIp: ip, serverPort: port, onError });
+    for (const listener of this.listeners) listener.joined?.(ip, port);
   }
 
   disconnect(ip: string, port: number): void {
     const entry = this.getClient(ip, port);
-    if (entry) this.client.stop(entry.id);
+    if (!entry) return;
+    this.client.stop(entry.id);
+    for (const listener of this.listeners) listener.disconnected?.(ip, port);
+  }
+
+  listen(listener: OnlineGamesListener): void {
+    this.listeners.push(listener);
   }
 
   getClient(ip: string, port: number): OnlineClient | undefined {

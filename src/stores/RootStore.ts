@@ -3,13 +3,19 @@ import type { LauncherSettings } from "../shared/launcherSettings";
 import { ClientSettingsStore } from "./ClientSettingsStore";
 import { DemosStore } from "./DemosStore";
 import { InterfacesStore } from "./InterfacesStore";
+import { joinServer } from "./joinServer";
 import { LauncherDataStore } from "./LauncherDataStore";
+import { LobbyDataStore } from "./LobbyDataStore";
+import { LobbyViewStore } from "./LobbyViewStore";
 import { LocalGameStore } from "./LocalGameStore";
 import { MapsStore } from "./MapsStore";
 import { ModsStore } from "./ModsStore";
-import { OnlineGamesStore } from "./OnlineGamesStore";
+import { loggedNotifications, type Notifications } from "./Notifications";
+import { OnlineGamesStore, START_GAME_FAILED } from "./OnlineGamesStore";
+import { PlayerServersStore } from "./PlayerServersStore";
 import { ServerSettingsStore } from "./ServerSettingsStore";
 import { ServersStore } from "./ServersStore";
+import { SlotWatchStore } from "./SlotWatchStore";
 import { UiState } from "./UiState";
 
 /** Every store of the UI, created once and in this order when the frame is first shown. */
@@ -25,10 +31,15 @@ export class RootStore {
   readonly localGameStore: LocalGameStore;
   readonly onlineGamesStore: OnlineGamesStore;
   readonly serversStore: ServersStore;
+  readonly playerServersStore: PlayerServersStore;
+  readonly lobbyViewStore: LobbyViewStore;
+  readonly slotWatchStore: SlotWatchStore;
+  readonly lobbyDataStore: LobbyDataStore;
 
   constructor(
     readonly backend: BackendApi,
     readonly settings: LauncherSettings,
+    notifications: Notifications = loggedNotifications,
   ) {
     const { kavrel } = backend;
     this.launcherDataStore = new LauncherDataStore(backend.launcher);
@@ -47,5 +58,30 @@ export class RootStore {
     );
     this.onlineGamesStore = new OnlineGamesStore(kavrel.client, clientLaunchSettingsStore);
     this.serversStore = new ServersStore(settings.lobbyUrl);
+    this.playerServersStore = new PlayerServersStore(this.serversStore);
+    this.lobbyViewStore = new LobbyViewStore(this.serversStore, this.playerServersStore);
+    const { connectFormStore } = this.launcherDataStore;
+    const { onlineGamesStore, playerServersStore } = this;
+    this.slotWatchStore = new SlotWatchStore(
+      this.serversStore,
+      (ip, port) =>
+        joinServer(ip, port, { connectFormStore, onlineGamesStore }, (message) =>
+          notifications.error(START_GAME_FAILED, message),
+        ),
+      notifications,
+    );
+    this.lobbyDataStore = new LobbyDataStore(
+      backend.launcher,
+      { serversStore: this.serversStore, playerServersStore, lobbyViewStore: this.lobbyViewStore },
+      notifications,
+    );
+    const { slotWatchStore } = this;
+    onlineGamesStore.listen({
+      joined: (ip, port) => {
+        playerServersStore.recordJoin(ip, port, Date.now());
+        slotWatchStore.stop();
+      },
+      disconnected: () => slotWatchStore.stop(),
+    });
   }
 }

@@ -2,8 +2,23 @@ import { makeAutoObservable } from "mobx";
 import { GameModes } from "../shared/gameModes";
 import type { LobbyServer } from "./LobbyServer";
 
-/** The sort columns: the table's sortable headers, and two more the store knows. */
-export type ServerSortColumn = "ServerName" | "Players" | "Map" | "GameMode" | "IP" | "Port";
+/**
+ * The sort columns: the table's sortable headers, two more the store knows, and the Recent
+ * view's "Last joined", which the lobby's view orders by the player's joins.
+ */
+export const SERVER_SORT_COLUMNS = [
+  "ServerName",
+  "Players",
+  "Map",
+  "GameMode",
+  "IP",
+  "Port",
+  "LastJoined",
+] as const;
+export type ServerSortColumn = (typeof SERVER_SORT_COLUMNS)[number];
+
+/** The columns whose first click sorts descending: the busiest and the latest first. */
+const DESCENDING_FIRST: readonly string[] = ["Players", "LastJoined"];
 
 /**
  * A column's ascending order over a list: its keys are taken once, then two positions of the
@@ -86,13 +101,16 @@ export class ServerSortStore {
     makeAutoObservable<ServerSortStore, "orderings">(this, { orderings: false });
   }
 
-  /** A click on a sortable header: a new column sorts descending for "Players", else ascending. */
+  /**
+   * A click on a sortable header: a new column sorts descending for "Players" and "Last
+   * joined", else ascending.
+   */
   applySort(columnName: string): void {
     if (columnName === this.columnName) {
       this.isDescending = !this.isDescending;
     } else {
       this.columnName = columnName;
-      this.isDescending = columnName === "Players";
+      this.isDescending = DESCENDING_FIRST.includes(columnName);
     }
   }
 

@@ -73,7 +73,7 @@ export class ServersStore {
   }
 
   /** The servers of the list by key (a list may name one address and port twice). */
-  private get serversByKey(): ReadonlyMap<string, readonly LobbyServer[]> {
+  get serversByKey(): ReadonlyMap<string, readonly LobbyServer[]> {
     const byKey = new Map<string, LobbyServer[]>();
     for (const server of this.servers ?? []) {
       const key = serverKey(server.ip, server.port);

@@ -23,7 +23,7 @@ const test = base.extend<{ lobby: StandinLobby }>({
           Private: true,
           Info: "Weekly cup",
         },
-        { Name: "Night Arena", IP: "10.0.0.2", Port: 23074, NumPlayers: 0, MaxPlayers: 8 },
+        { Name: "Night Arena", IP: "10.0.0.2", Port: 23074, NumPlayers: 8, MaxPlayers: 8 },
       ],
       players: { "10.0.0.1/23073": ["Zed", "amy"] },
     });
@@ -76,7 +76,13 @@ test("every tab and settings tab, and each pop-up open, has no critical or serio
 
   await page.locator("tr.servers-table__row", { hasText: "Frag Zone" }).click();
   await expect(page.getByText("amy")).toBeVisible();
-  await check(page, "LOBBY, details row", report);
+  await page.locator("tr.servers-table__row", { hasText: "Night Arena" }).click();
+  await expect(page.getByRole("button", { name: "Join when a slot frees" })).toBeVisible();
+  await check(page, "LOBBY, details rows (one of a full server)", report);
+  await page.getByRole("button", { name: "Join when a slot frees" }).click();
+  await expect(page.getByText("Waiting for a free slot...")).toBeVisible();
+  await check(page, "LOBBY, waiting for a free slot", report);
+  await page.getByRole("button", { name: "Stop waiting" }).click();
 
   await page.getByRole("tab", { name: "LOCAL" }).click();
   await openCollapsedGroups(page);

@@ -1,7 +1,6 @@
-import { randomUUID } from "node:crypto";
 import { readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import { keyringCredentialStore } from "../../src/backend/credentials";
+import { testKeyringStore } from "../support/credentialWorker";
 import { expect, test } from "./fixtures";
 
 // `npm test` provides a throw-away Secret Service and says so; elsewhere this would reach the
@@ -12,7 +11,7 @@ test("the connect password moves from an old launcher.json into the Secret Servi
   launch,
   workDir,
 }) => {
-  const credentials = keyringCredentialStore(`Quorvane Launcher test ${randomUUID()}`);
+  const credentials = await testKeyringStore();
   const file = join(workDir, "launcher.json");
   await writeFile(
     file,

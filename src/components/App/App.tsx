@@ -6,10 +6,11 @@ import "react-toastify/dist/ReactToastify.css";
 import type { BackendApi } from "../../shared/backendApi";
 import type { LauncherSettings } from "../../shared/launcherSettings";
 import { FrameStore } from "../../stores/FrameStore";
+import type { Notifications } from "../../stores/Notifications";
 import { RootStore } from "../../stores/RootStore";
 import { TAB_LABELS, TabsIndexes } from "../../stores/TabsIndexes";
 import { Spinner } from "../Common/Spinner";
-import { showErrorToast } from "../Common/toasts";
+import { showErrorToast, showSuccessToast, showWarningToast } from "../Common/toasts";
 import { DemosPage } from "../Demos/DemosPage";
 import { LobbyPage } from "../Lobby/LobbyPage";
 import { LocalGamePage } from "../LocalGame/LocalGamePage";
@@ -21,16 +22,22 @@ export interface AppProps {
   settings: LauncherSettings;
 }
 
+const TOAST_NOTIFICATIONS: Notifications = {
+  error: showErrorToast,
+  warning: showWarningToast,
+  success: showSuccessToast,
+};
+
 const TABS = [TabsIndexes.Lobby, TabsIndexes.LocalGame, TabsIndexes.Demos, TabsIndexes.Settings];
 
 /** The frame: the store graph, the spinner until the launcher data has loaded, then the tabs. */
 export const App = observer(function App({ backend, settings }: AppProps) {
-  const [root] = useState(() => new RootStore(backend, settings));
+  const [root] = useState(() => new RootStore(backend, settings, TOAST_NOTIFICATIONS));
   const [frame] = useState(() => new FrameStore(root, backend, showErrorToast));
   useEffect(() => frame.onShown(), [frame]);
 
   const { launcherDataStore, uiState } = root;
-  const ready = !launcherDataStore.isLoading && launcherDataStore.gotData;
+  const ready = frame.isReady;
   return (
     <div className="app">
       {ready ? (
@@ -39,50 +46,58 @@ export const App = observer(function App({ backend, settings }: AppProps) {
           selectedIndex={uiState.selectedTabIndex}
           onSelect={(index) => frame.selectTab(index)}
         >
-          <TabList className="app__nav">
-            {TABS.map((tab) => (
-              <Tab key={tab} className="app__tab" selectedClassName="app__tab--selected">
-                {TAB_LABELS[tab]}
-              </Tab>
-            ))}
-          </TabList>
-          <TabPanel className="app__page">
-            <LobbyPage
-              connectFormStore={launcherDataStore.connectFormStore}
-              onlineGamesStore={root.onlineGamesStore}
-              serversStore={root.serversStore}
-              uiState={uiState.lobbyPage}
-            />
-          </TabPanel>
-          <TabPanel className="app__page">
-            <LocalGamePage
-              localGameStore={root.localGameStore}
-              mapsStore={root.mapsStore}
-              serverLaunchSettingsStore={launcherDataStore.serverLaunchSettingsStore}
-              serverSettingsStore={root.serverSettingsStore}
-              uiState={uiState.localGamePage}
-              mapPreviewUrl={settings.mapPreviewUrl}
-              onStart={() => void frame.startLocalGame()}
-              onStop={() => frame.stopLocalGame()}
-            />
-          </TabPanel>
-          <TabPanel className="app__page">
-            <DemosPage demosStore={root.demosStore} uiState={uiState.demosPage} />
-          </TabPanel>
-          <TabPanel className="app__page">
-            <SettingsPage
-              clientLaunchSettingsStore={launcherDataStore.clientLaunchSettingsStore}
-              clientSettingsStore={root.clientSettingsStore}
-              interfacesStore={root.interfacesStore}
-              modsStore={root.modsStore}
-              uiState={uiState.settingsPage}
-            />
-          </TabPanel>
+          <nav className="app__header" aria-label="Launcher">
+            <h1 className="visually-hidden">Quorvane launcher</h1>
+            <TabList className="app__nav">
+              {TABS.map((tab) => (
+                <Tab key={tab} className="app__tab" selectedClassName="app__tab--selected">
+                  {TAB_LABELS[tab]}
+                </Tab>
+              ))}
+            </TabList>
+          </nav>
+          <main className="app__main">
+            <TabPanel className="app__page">
+              <LobbyPage
+                connectFormStore={launcherDataStore.connectFormStore}
+                onlineGamesStore={root.onlineGamesStore}
+                serversStore={root.serversStore}
+                playerServersStore={root.playerServersStore}
+                lobbyViewStore={root.lobbyViewStore}
+                slotWatchStore={root.slotWatchStore}
+                uiState={uiState.lobbyPage}
+              />
+            </TabPanel>
+            <TabPanel className="app__page">
+              <LocalGamePage
+                localGameStore={root.localGameStore}
+                mapsStore={root.mapsStore}
+                serverLaunchSettingsStore={launcherDataStore.serverLaunchSettingsStore}
+                serverSettingsStore={root.serverSettingsStore}
+                uiState={uiState.localGamePage}
+                mapPreviewUrl={settings.mapPreviewUrl}
+                onStart={() => void frame.startLocalGame()}
+                onStop={() => frame.stopLocalGame()}
+              />
+            </TabPanel>
+            <TabPanel className="app__page">
+              <DemosPage demosStore={root.demosStore} uiState={uiState.demosPage} />
+            </TabPanel>
+            <TabPanel className="app__page">
+              <SettingsPage
+                clientLaunchSettingsStore={launcherDataStore.clientLaunchSettingsStore}
+                clientSettingsStore={root.clientSettingsStore}
+                interfacesStore={root.interfacesStore}
+                modsStore={root.modsStore}
+                uiState={uiState.settingsPage}
+              />
+            </TabPanel>
+          </main>
         </Tabs>
       ) : (
-        <div className="app__loading">
+        <main className="app__loading">
           <Spinner />
-        </div>
+        </main>
       )}
       <ToastContainer draggable={false} position="bottom-right" theme="dark" />
     </div>

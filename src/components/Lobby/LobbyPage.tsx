@@ -1,38 +1,24 @@
-import type { ConnectFormStore } from "../../stores/ConnectFormStore";
-import type { OnlineGamesStore } from "../../stores/OnlineGamesStore";
 import type { ServersStore } from "../../stores/ServersStore";
-import type { LobbyPageState } from "../../stores/UiState";
 import { Panel } from "../Common/Panel";
 import { ConnectForm } from "./ConnectForm";
+import type { RowStores } from "./ServersTable/serverRowActions";
 import { ServersTable } from "./ServersTable/ServersTable";
 import "./LobbyPage.css";
 
-export interface LobbyPageProps {
-  connectFormStore: ConnectFormStore;
-  onlineGamesStore: OnlineGamesStore;
+export interface LobbyPageProps extends RowStores {
   serversStore: ServersStore;
-  uiState: LobbyPageState;
 }
 
 /** The LOBBY tab: the direct-connect form above the public servers' table. */
-export function LobbyPage({
-  connectFormStore,
-  onlineGamesStore,
-  serversStore,
-  uiState,
-}: LobbyPageProps) {
+export function LobbyPage(props: LobbyPageProps) {
+  const { connectFormStore, onlineGamesStore } = props;
   return (
     <div className="lobby-page">
       <Panel className="lobby-page__connect">
         <ConnectForm connectFormStore={connectFormStore} onlineGamesStore={onlineGamesStore} />
       </Panel>
       <Panel className="lobby-page__servers">
-        <ServersTable
-          connectFormStore={connectFormStore}
-          onlineGamesStore={onlineGamesStore}
-          serversStore={serversStore}
-          uiState={uiState}
-        />
+        <ServersTable {...props} />
       </Panel>
     </div>
   );

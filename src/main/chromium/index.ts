@@ -9,14 +9,15 @@ import { fileURLToPath } from "node:url";
 import { nanoid } from "nanoid";
 import { chromium, type BrowserContext, type Dialog, type Page } from "playwright-core";
 import { createBackend } from "../../backend";
-import { keyringCredentialStore, type CredentialStore } from "../../backend/credentials";
+import { forkedCredentialWorker } from "../../backend/credentialProcess";
+import { isolatedCredentialStore, type CredentialStore } from "../../backend/credentials";
 import type { BackendServices } from "../../shared/backendApi";
 import {
   BRIDGE_BINDING,
   BRIDGE_EVENT_RECEIVER,
   type BridgeEvent,
 } from "../../shared/bridgeChannel";
-import { isDevelopment, isProduction } from "../../shared/buildMode";
+import { isProduction } from "../../shared/buildMode";
 import { contentSecurityPolicy, readLauncherSettings } from "../../shared/launcherSettings";
 import { consoleLogger, type Logger } from "../../shared/logger";
 import {
@@ -26,6 +27,7 @@ import {
   schemeRegistration,
   type SchemeRegistration,
 } from "../host";
+import { APP_WINDOW_FIRST_PAGE, appWindowArguments, fillWorkArea } from "./appWindow";
 import { BROWSER_NOT_FOUND, findBrowser } from "./browser";
 import { registerSchemeHandler } from "./schemeRegistration";
 import {
@@ -34,6 +36,7 @@ import {
   type PrimaryInstance,
 } from "./singleInstance";
 import { LAUNCHER_ORIGIN } from "./origin";
+import { sessionBusAnswers } from "./sessionBus";
 import { uiRouteHandler } from "./uiRoute";
 
 export interface StartLauncherOptions {
@@ -94,7 +97,11 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
     workingDirectory: cwd,
     platform: process.platform,
     logger,
-    credentials: options.credentials ?? keyringCredentialStore(),
+    credentials:
+      options.credentials ??
+      isolatedCredentialStore(
+        forkedCredentialWorker(join(files, "host", "credentialWorker.mjs"), env),
+      ),
     newId: () => nanoid(),
   });
   const host = new Host({ backend, argv, logger });
@@ -129,26 +136,20 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
     createWindow: async () => {
       const isRoot = process.getuid?.() === 0;
       const headless = options.headless ?? false;
-      const args = [
-        "--app=about:blank",
-        "--start-maximized",
-        "--no-first-run",
-        "--no-default-browser-check",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--disable-features=Translate,MediaRouter,OptimizationHints",
-      ];
-      if (isRoot) args.push("--no-sandbox");
-      if (isDevelopment && !headless) args.push("--auto-open-devtools-for-tabs");
+      const browserEnv = { ...env };
+      if (!(await sessionBusAnswers(env.DBUS_SESSION_BUS_ADDRESS))) {
+        logger.warn("The session bus does not answer: the window runs without it");
+        // An address of no known kind fails at once, where an absent one may start a new bus.
+        browserEnv.DBUS_SESSION_BUS_ADDRESS = "disabled:";
+      }
       context = await chromium.launchPersistentContext(userDataDir as string, {
         executablePath,
         headless,
-        args,
+        args: appWindowArguments({ isRoot }),
         chromiumSandbox: !isRoot,
         ignoreDefaultArgs: ["--enable-automation"],
         viewport: headless ? { width: 1600, height: 900 } : null,
-        env: env as Record<string, string>,
+        env: browserEnv as Record<string, string>,
       });
       // Only the launcher's own page gets these: writing to the clipboard (the lobby's copy
       // icon), and the local network permission that a lobby service on this machine or the
@@ -157,6 +158,7 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
         origin: LAUNCHER_ORIGIN,
       });
       page = context.pages()[0] ?? (await context.waitForEvent("page"));
+      if (!headless) await fillWorkArea(page);
       await wirePage(page, context);
     },
   }).catch(async (error: unknown) => {
@@ -256,7 +258,9 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
 }
 
 function isLauncherUrl(url: string): boolean {
-  return url === "about:blank" || url.startsWith(`${LAUNCHER_ORIGIN}/`);
+  return (
+    url === "about:blank" || url === APP_WINDOW_FIRST_PAGE || url.startsWith(`${LAUNCHER_ORIGIN}/`)
+  );
 }
 
 function isLauncherMainFrame(page: Page, url: string, frame: unknown): boolean {

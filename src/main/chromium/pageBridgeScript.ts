@@ -6,6 +6,7 @@ import {
   BRIDGE_EVENT_RECEIVER,
   type BridgeEvent,
 } from "../../shared/bridgeChannel";
+import { isProduction } from "../../shared/buildMode";
 import { createPageBridge } from "../pageBridge";
 import { LAUNCHER_ORIGIN } from "./origin";
 
@@ -27,13 +28,13 @@ if (window.top === window && window.location.origin === LAUNCHER_ORIGIN) {
     if (bridge.isIntercepting()) event.preventDefault();
   });
   // A browser window offers reloads that a desktop window does not: a reload would reach the
-  // host as a close request, so the shortcuts and the page's context menu are turned off.
+  // host as a close request, so the shortcuts and the page's context menu are turned off. The
+  // developer tools' shortcuts work in a development build only.
   window.addEventListener(
     "keydown",
     (event) => {
-      const reloadKey =
-        event.key === "F5" || ((event.ctrlKey || event.metaKey) && event.code === "KeyR");
-      if (reloadKey) event.preventDefault();
+      if (isReloadKey(event) || (isProduction && isDeveloperToolsKey(event)))
+        event.preventDefault();
     },
     true,
   );
@@ -41,4 +42,15 @@ if (window.top === window && window.location.origin === LAUNCHER_ORIGIN) {
     const target = event.target as HTMLElement | null;
     if (!target?.closest("input, textarea")) event.preventDefault();
   });
+}
+
+function isReloadKey(event: KeyboardEvent): boolean {
+  return event.key === "F5" || ((event.ctrlKey || event.metaKey) && event.code === "KeyR");
+}
+
+/** F12, and Ctrl+Shift+I, J or C (Cmd+Option on macOS). */
+function isDeveloperToolsKey(event: KeyboardEvent): boolean {
+  if (event.key === "F12") return true;
+  const chord = (event.ctrlKey && event.shiftKey) || (event.metaKey && event.altKey);
+  return chord && ["KeyI", "KeyJ", "KeyC"].includes(event.code);
 }

@@ -6,7 +6,7 @@ import { app, BrowserWindow, ipcMain, protocol, session, type IpcMainInvokeEvent
 import isInstallerEvent from "electron-squirrel-startup";
 import { nanoid } from "nanoid";
 import { createBackend } from "../../backend";
-import { keyringCredentialStore } from "../../backend/credentials";
+import { isolatedCredentialStore } from "../../backend/credentials";
 import { isDevelopment, isProduction } from "../../shared/buildMode";
 import { contentSecurityPolicy, readLauncherSettings } from "../../shared/launcherSettings";
 import { consoleLogger as logger } from "../../shared/logger";
@@ -21,6 +21,7 @@ import {
   LAUNCHER_SCHEME,
   SETTINGS_ARGUMENT,
 } from "./channels";
+import { utilityCredentialWorker } from "./utilityCredentialWorker";
 import { zoomFactorFor } from "./zoom";
 
 class LauncherAlreadyRunning extends Error {}
@@ -39,7 +40,9 @@ async function start(): Promise<void> {
     workingDirectory: process.cwd(),
     platform: process.platform,
     logger,
-    credentials: keyringCredentialStore(),
+    credentials: isolatedCredentialStore(
+      utilityCredentialWorker(join(files, "electron", "credentialWorker.cjs")),
+    ),
     newId: () => nanoid(),
   });
   const host = new Host({ backend, argv: process.argv, logger });

@@ -38,7 +38,7 @@ export interface FormGroupProps {
 export function FormGroup({ title, className, children }: FormGroupProps) {
   return (
     <section className={className ? `form__group ${className}` : "form__group"}>
-      <h3 className="form__group-title">{title}</h3>
+      <h2 className="form__group-title">{title}</h2>
       {children}
     </section>
   );

@@ -1,21 +1,25 @@
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { FaFilter, FaSyncAlt } from "react-icons/fa";
+import type { LobbyViewStore } from "../../../stores/LobbyViewStore";
 import type { ServersStore } from "../../../stores/ServersStore";
 import { Button } from "../../Common/Button";
 import { SearchBar } from "../../Common/SearchBar";
 import { fetchList } from "./fetchList";
 import { FILTERS_TOOLTIP_ID, FiltersTooltip } from "./FiltersTooltip";
 
-/** The quick search, the Filter button with its pop-up, and Refresh. */
+/** The quick search, the Filter button with its pop-up, Refresh, and what the table lists. */
 export const ActionsBar = observer(function ActionsBar({
   serversStore,
+  lobbyViewStore,
 }: {
   serversStore: ServersStore;
+  lobbyViewStore: LobbyViewStore;
 }) {
   const { filtersStore } = serversStore;
   const activeFilters = filtersStore.activeFiltersCount;
   const filterButton = useRef<HTMLButtonElement>(null);
+  const counts = lobbyViewStore.shownCounts;
   return (
     <div className="servers-actions">
       <SearchBar
@@ -41,6 +45,9 @@ export const ActionsBar = observer(function ActionsBar({
       <Button kind="green" icon={<FaSyncAlt aria-hidden />} onClick={() => fetchList(serversStore)}>
         Refresh
       </Button>
+      <span className="servers-actions__counts">
+        {counts.servers} servers, {counts.players} players
+      </span>
       <FiltersTooltip filtersStore={filtersStore} anchorRef={filterButton} />
     </div>
   );

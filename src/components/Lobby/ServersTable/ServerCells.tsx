@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { FaFistRaised, FaLock } from "react-icons/fa";
 import { GAME_MODE_LABELS } from "../../../shared/gameModes";
 import type { LobbyServer } from "../../../stores/LobbyServer";
@@ -26,14 +27,15 @@ const iconClass = (shown: boolean) =>
   shown ? "server-cell__icon" : "server-cell__icon server-cell__icon--off";
 
 /**
- * The flag, the name, and at the right end the custom weapons and password icons. Both icons
+ * The star, the flag, the name, and at the right end the custom weapons and password icons. Both icons
  * are always there and a class hides those the server lacks, so a row that shows another
  * server changes classes instead of building pictures.
  */
-export function ServerNameCell({ server }: { server: LobbyServer }) {
+export function ServerNameCell({ server, star }: { server: LobbyServer; star: ReactNode }) {
   const name = shortText(server.name);
   return (
     <div className="server-cell">
+      {star}
       <CountryFlag country={server.country} />
       <span className="server-cell__text" title={name}>
         {name}

@@ -4,10 +4,13 @@ import { FaCopy } from "react-icons/fa";
 import { kavrelLinkToString } from "../../../shared/kavrelLink";
 import { logger } from "../../../shared/logger";
 import { serverKey, type LobbyServer } from "../../../stores/LobbyServer";
+import type { OnlineGamesStore } from "../../../stores/OnlineGamesStore";
 import type { ServersStore } from "../../../stores/ServersStore";
+import type { SlotWatchStore } from "../../../stores/SlotWatchStore";
 import { Form, FormRow } from "../../Common/Form";
 import { Spinner } from "../../Common/Spinner";
 import { shortText } from "./displayText";
+import { SlotWatchControl } from "./SlotWatchControl";
 
 /** How much of the operator's text the details show. */
 const INFO_TEXT_LIMIT = 4000;
@@ -15,16 +18,21 @@ const INFO_TEXT_LIMIT = 4000;
 export interface ServerDetailsCellProps {
   server: LobbyServer;
   serversStore: ServersStore;
+  slotWatchStore: SlotWatchStore;
+  onlineGamesStore: OnlineGamesStore;
 }
 
 /** A server's join link, its players and the operator's text. */
 export const ServerDetailsCell = observer(function ServerDetailsCell({
   server,
   serversStore,
+  slotWatchStore,
+  onlineGamesStore,
 }: ServerDetailsCellProps) {
   const linkField = useRef<HTMLInputElement>(null);
   const port = String(server.port);
   const link = kavrelLinkToString({ ip: server.ip, port, password: "" });
+  const playersKey = serverKey(server.ip, port);
 
   const copyLink = () => {
     linkField.current?.select();
@@ -57,14 +65,33 @@ export const ServerDetailsCell = observer(function ServerDetailsCell({
           </button>
         </div>
       </FormRow>
-      <FormRow label="Players">
-        <PlayersList serversStore={serversStore} playersKey={serverKey(server.ip, port)} />
+      <FormRow label={<PlayersLabel serversStore={serversStore} playersKey={playersKey} />}>
+        <PlayersList serversStore={serversStore} playersKey={playersKey} />
+        <SlotWatchControl
+          server={server}
+          slotWatchStore={slotWatchStore}
+          onlineGamesStore={onlineGamesStore}
+        />
       </FormRow>
       <FormRow label="Additional info">
         <div className="server-details__info">{shortText(server.info, INFO_TEXT_LIMIT)}</div>
       </FormRow>
     </Form>
   );
+});
+
+/** "Players", and how many the lobby named once their names are there. */
+const PlayersLabel = observer(function PlayersLabel({
+  serversStore,
+  playersKey,
+}: {
+  serversStore: ServersStore;
+  playersKey: string;
+}) {
+  const players = serversStore.isFetchingPlayersList.get(playersKey)
+    ? undefined
+    : serversStore.playersLists.get(playersKey);
+  return <>{players ? `Players (${players.length})` : "Players"}</>;
 });
 
 const PlayersList = observer(function PlayersList({

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { FocusEvent, KeyboardEvent, MouseEvent } from "react";
 import { serverKey, type LobbyServer } from "../../../stores/LobbyServer";
 import type { ServersStore } from "../../../stores/ServersStore";
-import { SERVER_COLUMNS } from "./serverColumns";
+import { serverColumns } from "./serverColumns";
 import { ServerDetailsCell } from "./ServerDetailsCell";
 import { clickServer, joinServer, type RowStores } from "./serverRowActions";
 
@@ -37,12 +37,19 @@ export const ServerRow = observer(function ServerRow({
   onRowKeyDown,
   onRowFocus,
 }: ServerRowProps) {
-  const joined = stores.onlineGamesStore.getClient(server.ip, server.port) !== undefined;
-  const open = stores.uiState.showServerDetails.get(serverKey(server.ip, server.port)) === true;
+  const { onlineGamesStore, lobbyViewStore, slotWatchStore, uiState } = stores;
+  const joined = onlineGamesStore.getClient(server.ip, server.port) !== undefined;
+  const open = uiState.showServerDetails.get(serverKey(server.ip, server.port)) === true;
+  const columns = serverColumns(lobbyViewStore.list);
+  const rowClass = joined
+    ? "servers-table__row servers-table__row--joined"
+    : lobbyViewStore.isListed(server)
+      ? "servers-table__row"
+      : "servers-table__row servers-table__row--unlisted";
   return (
     <tbody ref={measureRef} data-index={index} className="servers-table__item">
       <tr
-        className={joined ? "servers-table__row servers-table__row--joined" : "servers-table__row"}
+        className={rowClass}
         data-row-key={rowKey}
         tabIndex={tabbable ? 0 : -1}
         aria-level={1}
@@ -54,16 +61,21 @@ export const ServerRow = observer(function ServerRow({
           if (event.target === event.currentTarget) onRowFocus(rowKey);
         }}
       >
-        {SERVER_COLUMNS.map((column) => (
+        {columns.map((column) => (
           <td key={column.id} title={column.title?.(server)}>
-            {column.cell(server, stores)}
+            {column.cell(server, stores, tabbable)}
           </td>
         ))}
       </tr>
       {open && (
         <tr className="servers-table__details" aria-level={2}>
-          <td colSpan={SERVER_COLUMNS.length}>
-            <ServerDetailsCell server={server} serversStore={serversStore} />
+          <td colSpan={columns.length}>
+            <ServerDetailsCell
+              server={server}
+              serversStore={serversStore}
+              slotWatchStore={slotWatchStore}
+              onlineGamesStore={onlineGamesStore}
+            />
           </td>
         </tr>
       )}

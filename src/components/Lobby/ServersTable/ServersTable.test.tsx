@@ -6,8 +6,13 @@ import { startStandinLobby, type StandinLobby } from "../../../../dev/standinLob
 import { fakeClients } from "../../../../tests/support/fakeClients";
 import { ClientLaunchSettingsStore } from "../../../stores/ClientLaunchSettingsStore";
 import { ConnectFormStore } from "../../../stores/ConnectFormStore";
+import { joinServer } from "../../../stores/joinServer";
+import { LobbyViewStore } from "../../../stores/LobbyViewStore";
+import { loggedNotifications } from "../../../stores/Notifications";
 import { OnlineGamesStore } from "../../../stores/OnlineGamesStore";
+import { PlayerServersStore } from "../../../stores/PlayerServersStore";
 import { ServersStore } from "../../../stores/ServersStore";
+import { SlotWatchStore } from "../../../stores/SlotWatchStore";
 import { UiState } from "../../../stores/UiState";
 import { LobbyPage } from "../LobbyPage";
 
@@ -70,12 +75,22 @@ function setup(serversStore = new ServersStore(lobby.url), uiState = new UiState
   const connectFormStore = new ConnectFormStore();
   connectFormStore.setData();
   const onlineGamesStore = new OnlineGamesStore(clients.client, new ClientLaunchSettingsStore());
+  const playerServersStore = new PlayerServersStore(serversStore);
+  const lobbyViewStore = new LobbyViewStore(serversStore, playerServersStore);
+  const slotWatchStore = new SlotWatchStore(
+    serversStore,
+    (ip, port) => joinServer(ip, port, { connectFormStore, onlineGamesStore }, vi.fn()),
+    loggedNotifications,
+  );
   const page = () => (
     <>
       <LobbyPage
         connectFormStore={connectFormStore}
         onlineGamesStore={onlineGamesStore}
         serversStore={serversStore}
+        playerServersStore={playerServersStore}
+        lobbyViewStore={lobbyViewStore}
+        slotWatchStore={slotWatchStore}
         uiState={uiState}
       />
       <ToastContainer />

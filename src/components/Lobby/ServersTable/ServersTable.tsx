@@ -12,6 +12,7 @@ import {
   type RefObject,
 } from "react";
 import type { LobbyServer } from "../../../stores/LobbyServer";
+import type { LobbyViewStore } from "../../../stores/LobbyViewStore";
 import type { ServerSortStore } from "../../../stores/ServerSortStore";
 import type { ServersStore } from "../../../stores/ServersStore";
 import { GameStylesTooltip } from "../../Common/GameStylesTooltip";
@@ -21,12 +22,19 @@ import { ActionsBar } from "./ActionsBar";
 import { columnWidths, textMeasure, type ColumnWidths } from "./columnWidths";
 import { fetchList } from "./fetchList";
 import { CUSTOM_WEAPONS_TOOLTIP_ID, REQUIRES_PASSWORD_TOOLTIP_ID } from "./ServerCells";
-import { GAME_STYLES_TOOLTIP_ID, SERVER_COLUMNS, gridColumns, tableWidth } from "./serverColumns";
+import {
+  GAME_STYLES_TOOLTIP_ID,
+  gridColumns,
+  serverColumns,
+  tableWidth,
+  type ServerColumn,
+} from "./serverColumns";
 import { ServerRow } from "./ServerRow";
 import { ShownListNotice } from "./ShownListNotice";
 import { clickServer, joinServer, showDetails, type RowStores } from "./serverRowActions";
 import { SortableColumn } from "./SortableColumn";
 import { useDetailsFetches } from "./useDetailsFetches";
+import { ViewSwitch } from "./ViewSwitch";
 import "./ServersTable.css";
 
 /** A row's height before it is measured, in pixels. */
@@ -58,14 +66,15 @@ function rowKeyOf(server: LobbyServer): string {
 
 /** The public servers' table under its actions bar; it fetches the list when first shown. */
 export const ServersTable = observer(function ServersTable(props: ServersTableProps) {
-  const { serversStore, uiState } = props;
+  const { serversStore, lobbyViewStore, uiState } = props;
   useEffect(() => {
     if (serversStore.servers === undefined && !serversStore.isFetching) fetchList(serversStore);
   }, [serversStore]);
   useDetailsFetches(serversStore, uiState);
   return (
     <div className="servers-table">
-      <ActionsBar serversStore={serversStore} />
+      <ActionsBar serversStore={serversStore} lobbyViewStore={lobbyViewStore} />
+      <ViewSwitch lobbyViewStore={lobbyViewStore} />
       <ShownListNotice serversStore={serversStore} />
       <ServersTableArea {...props} />
       <Tooltip id={CUSTOM_WEAPONS_TOOLTIP_ID}>Custom weapons settings</Tooltip>
@@ -79,12 +88,31 @@ const ServersTableArea = observer(function ServersTableArea({
   serversStore,
   connectFormStore,
   onlineGamesStore,
+  playerServersStore,
+  lobbyViewStore,
+  slotWatchStore,
   uiState,
 }: ServersTableProps) {
-  const { servers, filteredServers, isFetching, sortStore } = serversStore;
+  const { servers, isFetching, sortStore } = serversStore;
+  const filteredServers = lobbyViewStore.shownServers;
+  const columns = serverColumns(lobbyViewStore.list);
   const stores = useMemo(
-    () => ({ connectFormStore, onlineGamesStore, uiState }),
-    [connectFormStore, onlineGamesStore, uiState],
+    () => ({
+      connectFormStore,
+      onlineGamesStore,
+      playerServersStore,
+      lobbyViewStore,
+      slotWatchStore,
+      uiState,
+    }),
+    [
+      connectFormStore,
+      onlineGamesStore,
+      playerServersStore,
+      lobbyViewStore,
+      slotWatchStore,
+      uiState,
+    ],
   );
   const scrollElement = useRef<HTMLDivElement>(null);
   const tableElement = useRef<HTMLTableElement>(null);
@@ -164,13 +192,7 @@ const ServersTableArea = observer(function ServersTableArea({
     [filteredServers, moveTo, stores],
   );
 
-  const message = isFetching ? (
-    <Spinner />
-  ) : servers && servers.length === 0 ? (
-    "No servers... Try refreshing."
-  ) : servers && filteredServers.length === 0 ? (
-    "No servers matching your filters."
-  ) : undefined;
+  const message = isFetching ? <Spinner /> : emptyTableText(lobbyViewStore, servers);
 
   const last = items[items.length - 1];
   const paddingTop = items.length > 0 ? items[0].start - headerHeight : 0;
@@ -187,15 +209,15 @@ const ServersTableArea = observer(function ServersTableArea({
           ref={tableElement}
           style={
             {
-              minWidth: widths ? tableWidth(widths) : undefined,
-              "--servers-table-columns": gridColumns(widths),
+              minWidth: widths ? tableWidth(columns, widths) : undefined,
+              "--servers-table-columns": gridColumns(columns, widths),
             } as CSSProperties
           }
         >
           <thead ref={headerElement}>
-            <ColumnHeaders sortStore={sortStore} />
+            <ColumnHeaders columns={columns} sortStore={sortStore} />
           </thead>
-          {paddingTop > 0 && <Spacer height={paddingTop} />}
+          {paddingTop > 0 && <Spacer height={paddingTop} columns={columns.length} />}
           {items.map((item, drawn) => (
             <ServerRow
               key={item.index % ROW_SLOTS}
@@ -210,7 +232,7 @@ const ServersTableArea = observer(function ServersTableArea({
               onRowFocus={setActiveKey}
             />
           ))}
-          {paddingBottom > 0 && <Spacer height={paddingBottom} />}
+          {paddingBottom > 0 && <Spacer height={paddingBottom} columns={columns.length} />}
         </table>
       </div>
       {message && <div className="servers-table__message">{message}</div>}
@@ -219,21 +241,46 @@ const ServersTableArea = observer(function ServersTableArea({
 });
 
 /** The height of the rows that are not drawn, so that the scrollbar covers the whole list. */
-function Spacer({ height }: { height: number }) {
+function Spacer({ height, columns }: { height: number; columns: number }) {
   return (
     <tbody aria-hidden>
       <tr className="servers-table__spacer-row" style={{ height }}>
-        <td colSpan={SERVER_COLUMNS.length} className="servers-table__spacer" />
+        <td colSpan={columns} className="servers-table__spacer" />
       </tr>
     </tbody>
   );
 }
 
+/** What the table area says when it lists no rows, or nothing when it lists some. */
+function emptyTableText(
+  lobbyViewStore: LobbyViewStore,
+  servers: readonly LobbyServer[] | undefined,
+): string | undefined {
+  const { list, shownServers, playerServersCount } = lobbyViewStore;
+  if (shownServers.length > 0) return undefined;
+  if (list === "all") {
+    if (!servers) return undefined;
+    return servers.length === 0
+      ? "No servers... Try refreshing."
+      : "No servers matching your filters.";
+  }
+  if (playerServersCount > 0) return "No servers matching your filters.";
+  return list === "favourites"
+    ? "No favourites yet: the star of a server's row adds it here."
+    : "No recent servers yet: the servers you join are listed here.";
+}
+
 /** The header row: a header that sorts for each column with a sort column. */
-function ColumnHeaders({ sortStore }: { sortStore: ServerSortStore }) {
+function ColumnHeaders({
+  columns,
+  sortStore,
+}: {
+  columns: readonly ServerColumn[];
+  sortStore: ServerSortStore;
+}) {
   return (
     <tr>
-      {SERVER_COLUMNS.map(({ id, label, sortColumn, headerExtra }) =>
+      {columns.map(({ id, label, sortColumn, headerExtra }) =>
         sortColumn ? (
           <SortableColumn key={id} columnName={sortColumn} label={label} sortStore={sortStore}>
             {headerExtra}

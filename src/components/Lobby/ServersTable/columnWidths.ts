@@ -1,6 +1,6 @@
 import { GAME_MODE_LABELS } from "../../../shared/gameModes";
 import type { LobbyServer } from "../../../stores/LobbyServer";
-import { shortText } from "./displayText";
+import { joinedAtText, shortText } from "./displayText";
 
 /** The table's column widths in pixels. */
 export interface ColumnWidths {
@@ -9,6 +9,8 @@ export interface ColumnWidths {
   map: number;
   mode: number;
   styles: number;
+  /** The Recent view's "Last joined". */
+  lastJoined: number;
 }
 
 /** Measures a text's width in pixels in the cells' font. */
@@ -17,6 +19,7 @@ export type MeasureText = (text: string) => number;
 /** Sizes in ems, for the parts of a cell that are not its text. */
 const CELL_PADDING = 1.4;
 const FLAG = 1.8;
+const STAR = 1.6;
 const NAME_ICONS = 2.6;
 const BOTS_GAP = 1.2;
 const CARET = 1.4;
@@ -44,7 +47,7 @@ export function columnWidths(
   const clamp = (width: number, min: number, max: number) => Math.min(Math.max(width, min), max);
 
   const name =
-    longest((server) => shortText(server.name)) + (FLAG + NAME_ICONS + CELL_PADDING) * em;
+    longest((server) => shortText(server.name)) + (STAR + FLAG + NAME_ICONS + CELL_PADDING) * em;
   const players =
     longest((server) => `${server.numPlayers}/${server.maxPlayers}`) +
     longest((server) => (server.numBots > 0 ? `+${server.numBots} bots` : "")) +
@@ -61,6 +64,10 @@ export function columnWidths(
     styles: Math.max(
       measure("Advance, Realistic, Survival") + CELL_PADDING * em,
       header("Game styles", INFO_ICON),
+    ),
+    lastJoined: Math.max(
+      measure(joinedAtText(Date.UTC(2026, 11, 30, 23, 59))) + CELL_PADDING * em,
+      header("Last joined"),
     ),
   };
 }

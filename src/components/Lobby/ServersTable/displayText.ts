@@ -7,3 +7,10 @@ export function shortText(text: string, limit = CELL_TEXT_LIMIT): string {
   const cut = text.slice(0, limit);
   return `${/[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut}…`;
 }
+
+/** The time of a join as the player's locale writes a date and a time. */
+export function joinedAtText(joinedAt: number | undefined): string {
+  return joinedAt === undefined
+    ? ""
+    : new Date(joinedAt).toLocaleString(undefined, { dateStyle: "medium", timeStyle: "short" });
+}

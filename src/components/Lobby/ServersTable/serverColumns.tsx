@@ -1,9 +1,11 @@
 import type { ReactNode } from "react";
+import type { LobbyList } from "../../../stores/lobbyDataFile";
 import type { LobbyServer } from "../../../stores/LobbyServer";
 import type { ServerSortColumn } from "../../../stores/ServerSortStore";
 import { InfoIcon } from "../../Common/Form";
 import type { ColumnWidths } from "./columnWidths";
-import { shortText } from "./displayText";
+import { joinedAtText, shortText } from "./displayText";
+import { FavouriteToggle } from "./FavouriteToggle";
 import { PlayersCell, ServerNameCell, gameModeText, gameStylesText } from "./ServerCells";
 import type { RowStores } from "./serverRowActions";
 
@@ -20,8 +22,8 @@ export interface ServerColumn {
   headerExtra?: ReactNode;
   /** The column takes the table's free width besides its own. */
   grows?: boolean;
-  /** The cell's content for a server. */
-  cell: (server: LobbyServer, stores: RowStores) => ReactNode;
+  /** The cell's content for a server; `tabbable` says whether Tab reaches the row. */
+  cell: (server: LobbyServer, stores: RowStores, tabbable: boolean) => ReactNode;
   /** The text shown while the pointer rests on the cell. */
   title?: (server: LobbyServer) => string;
 }
@@ -33,13 +35,26 @@ export const SERVER_COLUMNS: readonly ServerColumn[] = [
     label: "Server name",
     sortColumn: "ServerName",
     grows: true,
-    cell: (server) => <ServerNameCell server={server} />,
+    cell: (server, { playerServersStore }, tabbable) => (
+      <ServerNameCell
+        server={server}
+        star={
+          <FavouriteToggle
+            isFavourite={playerServersStore.isFavourite(server.ip, server.port)}
+            onToggle={() => playerServersStore.toggleFavourite(server)}
+            tabbable={tabbable}
+          />
+        }
+      />
+    ),
   },
   {
     id: "players",
     label: "Players",
     sortColumn: "Players",
-    cell: (server) => <PlayersCell server={server} />,
+    // A server of the player's own that the lobby does not list has no counts to show.
+    cell: (server, { lobbyViewStore }) =>
+      lobbyViewStore.isListed(server) ? <PlayersCell server={server} /> : "not listed",
   },
   {
     id: "map",
@@ -57,19 +72,39 @@ export const SERVER_COLUMNS: readonly ServerColumn[] = [
   },
 ];
 
+/** The Recent view's last column: when the player last joined the server. */
+const LAST_JOINED_COLUMN: ServerColumn = {
+  id: "lastJoined",
+  label: "Last joined",
+  sortColumn: "LastJoined",
+  cell: (server, { lobbyViewStore }) => joinedAtText(lobbyViewStore.joinedAt(server)),
+};
+
+const RECENT_COLUMNS: readonly ServerColumn[] = [...SERVER_COLUMNS, LAST_JOINED_COLUMN];
+
+/** The columns of a view: the Recent view's show when each server was last joined. */
+export function serverColumns(list: LobbyList): readonly ServerColumn[] {
+  return list === "recent" ? RECENT_COLUMNS : SERVER_COLUMNS;
+}
+
 /**
  * The rows' grid columns for these widths; a column that grows keeps its width as the least.
  * Every row is a grid of these columns, so a row is laid out on its own, never with the table.
  */
-export function gridColumns(widths: ColumnWidths | undefined): string {
-  return SERVER_COLUMNS.map((column) => {
-    if (!widths) return "minmax(0, 1fr)";
-    const width = `${widths[column.id]}px`;
-    return column.grows ? `minmax(${width}, 1fr)` : width;
-  }).join(" ");
+export function gridColumns(
+  columns: readonly ServerColumn[],
+  widths: ColumnWidths | undefined,
+): string {
+  return columns
+    .map((column) => {
+      if (!widths) return "minmax(0, 1fr)";
+      const width = `${widths[column.id]}px`;
+      return column.grows ? `minmax(${width}, 1fr)` : width;
+    })
+    .join(" ");
 }
 
 /** The table's least width for these widths: the sum of its columns'. */
-export function tableWidth(widths: ColumnWidths): number {
-  return SERVER_COLUMNS.reduce((total, column) => total + widths[column.id], 0);
+export function tableWidth(columns: readonly ServerColumn[], widths: ColumnWidths): number {
+  return columns.reduce((total, column) => total + widths[column.id], 0);
 }

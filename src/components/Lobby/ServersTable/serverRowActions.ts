@@ -1,12 +1,19 @@
 import type { ConnectFormStore } from "../../../stores/ConnectFormStore";
 import { serverKey, type LobbyServer } from "../../../stores/LobbyServer";
 import { START_GAME_FAILED, type OnlineGamesStore } from "../../../stores/OnlineGamesStore";
+import { joinServer as joinWithForm } from "../../../stores/joinServer";
+import type { LobbyViewStore } from "../../../stores/LobbyViewStore";
+import type { PlayerServersStore } from "../../../stores/PlayerServersStore";
+import type { SlotWatchStore } from "../../../stores/SlotWatchStore";
 import type { LobbyPageState } from "../../../stores/UiState";
 import { showErrorToast } from "../../Common/toasts";
 
 export interface RowStores {
   connectFormStore: ConnectFormStore;
   onlineGamesStore: OnlineGamesStore;
+  playerServersStore: PlayerServersStore;
+  lobbyViewStore: LobbyViewStore;
+  slotWatchStore: SlotWatchStore;
   uiState: LobbyPageState;
 }
 
@@ -30,9 +37,7 @@ export function showDetails(server: LobbyServer, stores: RowStores, open: boolea
 
 /** A double click on a row: joins the server with the form's password unless a client runs for it. */
 export function joinServer(server: LobbyServer, stores: RowStores): void {
-  const { connectFormStore, onlineGamesStore } = stores;
-  if (onlineGamesStore.getClient(server.ip, server.port)) return;
-  onlineGamesStore.connect(server.ip, server.port, connectFormStore.password ?? "", (message) =>
+  joinWithForm(server.ip, server.port, stores, (message) =>
     showErrorToast(START_GAME_FAILED, message),
   );
 }

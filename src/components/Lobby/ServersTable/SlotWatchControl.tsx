@@ -1,0 +1,42 @@
+import { observer } from "mobx-react-lite";
+import type { LobbyServer } from "../../../stores/LobbyServer";
+import type { OnlineGamesStore } from "../../../stores/OnlineGamesStore";
+import { hasFreeSlot, type SlotWatchStore } from "../../../stores/SlotWatchStore";
+import { Button } from "../../Common/Button";
+
+export interface SlotWatchControlProps {
+  server: LobbyServer;
+  slotWatchStore: SlotWatchStore;
+  onlineGamesStore: OnlineGamesStore;
+}
+
+/**
+ * For a full server that the player has not joined: "Join when a slot frees", or while it is
+ * watched, what it waits for and "Stop waiting".
+ */
+export const SlotWatchControl = observer(function SlotWatchControl({
+  server,
+  slotWatchStore,
+  onlineGamesStore,
+}: SlotWatchControlProps) {
+  if (slotWatchStore.isWatching(server.ip, server.port)) {
+    return (
+      <div className="slot-watch">
+        <span role="status">Waiting for a free slot...</span>
+        <Button kind="red" onClick={() => slotWatchStore.stop()}>
+          Stop waiting
+        </Button>
+      </div>
+    );
+  }
+  const full =
+    server.maxPlayers > 0 && !hasFreeSlot(server.numPlayers, server.numBots, server.maxPlayers);
+  if (!full || onlineGamesStore.getClient(server.ip, server.port)) return null;
+  return (
+    <div className="slot-watch">
+      <Button kind="green" onClick={() => slotWatchStore.start(server)}>
+        Join when a slot frees
+      </Button>
+    </div>
+  );
+});

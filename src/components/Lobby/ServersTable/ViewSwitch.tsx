@@ -1,0 +1,32 @@
+import { observer } from "mobx-react-lite";
+import type { LobbyList } from "../../../stores/lobbyDataFile";
+import type { LobbyViewStore } from "../../../stores/LobbyViewStore";
+
+const LIST_LABELS: Record<LobbyList, string> = {
+  all: "All servers",
+  favourites: "Favourites",
+  recent: "Recent",
+};
+
+/** The three buttons that choose what the table lists, the chosen one pressed. */
+export const ViewSwitch = observer(function ViewSwitch({
+  lobbyViewStore,
+}: {
+  lobbyViewStore: LobbyViewStore;
+}) {
+  return (
+    <div className="view-switch" role="group" aria-label="Servers to list">
+      {(Object.keys(LIST_LABELS) as LobbyList[]).map((list) => (
+        <button
+          key={list}
+          type="button"
+          className="view-switch__button"
+          aria-pressed={lobbyViewStore.list === list}
+          onClick={() => (lobbyViewStore.list = list)}
+        >
+          {LIST_LABELS[list]}
+        </button>
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,70 @@
+// The launcher's window in the browser: an app window that holds only the launcher's page (no
+// tab strip, address bar, infobars or developer tools), filling the screen's work area as a
+// maximised window does.
+import type { Page } from "playwright-core";
+
+export const APP_WINDOW_FIRST_PAGE = "data:text/html,";
+
+/**
+ * The browser's command line for the app window. The app's first page is an empty document (an
+ * app window needs a web URL; the launcher's route is installed before the page is navigated to
+ * it). `--test-type` keeps the infobar about the sandbox switch away, which the browser needs
+ * when it runs as root.
+ */
+export function appWindowArguments(options: { isRoot: boolean }): string[] {
+  return [
+    `--app=${APP_WINDOW_FIRST_PAGE}`,
+    "--start-maximized",
+    "--no-first-run",
+    "--no-default-browser-check",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+    "--disable-features=Translate,MediaRouter,OptimizationHints",
+    ...(options.isRoot ? ["--no-sandbox", "--test-type"] : []),
+  ];
+}
+
+interface WindowBounds {
+  left?: number;
+  top?: number;
+  width?: number;
+  height?: number;
+  windowState?: "normal" | "minimized" | "maximized" | "fullscreen";
+}
+
+/** The page's `screen`: the work area, its origin where the browser tells it. */
+interface ScreenArea {
+  availLeft?: number;
+  availTop?: number;
+  availWidth: number;
+  availHeight: number;
+}
+
+/**
+ * Where no window manager maximised the window (`--start-maximized` needs one), its bounds are
+ * set to the screen's work area. A window that already covers the work area is left as it is.
+ */
+export async function fillWorkArea(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { windowId, bounds } = (await session.send("Browser.getWindowForTarget")) as {
+      windowId: number;
+      bounds: WindowBounds;
+    };
+    const area = await page.evaluate(() => {
+      const { availLeft, availTop, availWidth, availHeight } = (
+        globalThis as unknown as { screen: ScreenArea }
+      ).screen;
+      return { left: availLeft ?? 0, top: availTop ?? 0, width: availWidth, height: availHeight };
+    });
+    if (bounds.windowState === "maximized" || bounds.windowState === "fullscreen") return;
+    if ((bounds.width ?? 0) >= area.width && (bounds.height ?? 0) >= area.height) return;
+    await session.send("Browser.setWindowBounds", {
+      windowId,
+      bounds: { windowState: "normal", ...area },
+    });
+  } finally {
+    await session.detach().catch(() => undefined);
+  }
+}
