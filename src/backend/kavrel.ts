@@ -15,6 +15,9 @@ export interface KavrelEnv {
   newId: () => string;
 }
 
+/** A demo is played only by a name that the demos listing holds when it is asked to. */
+export const DEMO_NOT_LISTED = "The demo is not in the demos directory.";
+
 const ARCHIVE_EXTENSIONS = {
   demos: ".kdm",
   interfaces: ".kint",
@@ -38,6 +41,7 @@ export function createKavrelApi(env: KavrelEnv): KavrelApi {
   const load = (file: string) => () => loadConfigFile(file, logger);
   const save = (file: string) => (config: KavrelConfig) => saveConfigFile(file, config, paths);
   const processes = createGameProcesses({ paths, newId: env.newId });
+  const listDemos = () => listFilesNames(paths.demosDirectory, ARCHIVE_EXTENSIONS.demos);
 
   return {
     client: {
@@ -63,8 +67,13 @@ export function createKavrelApi(env: KavrelEnv): KavrelApi {
       ...processes.server,
     },
     demos: {
-      listFilesNames: () => listFilesNames(paths.demosDirectory, ARCHIVE_EXTENSIONS.demos),
-      ...processes.demos,
+      listFilesNames: listDemos,
+      play(name, onFailure) {
+        void listDemos().then((names) => {
+          if (names.includes(name)) processes.demos.play(name, onFailure);
+          else onFailure({ message: DEMO_NOT_LISTED });
+        });
+      },
     },
     interfaces: {
       listArchivesNames: () =>
