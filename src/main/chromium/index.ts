@@ -206,7 +206,7 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
     // no page to go back to.
     const loaded = launcherPage.waitForURL(`${LAUNCHER_ORIGIN}/`, { waitUntil: "load" });
     await launcherPage
-      .evaluate((url) => window.location.replace(url), `${LAUNCHER_ORIGIN}/`)
+      .evaluate(`location.replace(${JSON.stringify(`${LAUNCHER_ORIGIN}/`)})`)
       .catch(() => undefined);
     await loaded;
   }
