@@ -30,6 +30,11 @@ export function clickServer(server: LobbyServer, stores: RowStores, repeated: bo
   uiState.showServerDetails.set(key, uiState.showServerDetails.get(key) !== true);
 }
 
+/** Opens or closes a server's details row (the keyboard's Right and Left). */
+export function showDetails(server: LobbyServer, stores: RowStores, open: boolean): void {
+  stores.uiState.showServerDetails.set(serverKey(server.ip, server.port), open);
+}
+
 /** A double click on a row: joins the server with the form's password unless a client runs for it. */
 export function joinServer(server: LobbyServer, stores: RowStores): void {
   joinWithForm(server.ip, server.port, stores, (message) =>
