@@ -5,6 +5,7 @@ import type { Logger } from "../shared/logger";
 import { loadConfigFile, loadMapsList, saveConfigFile, saveMapsList } from "./configFiles";
 import { listFilesNames, listSubdirectoriesNames } from "./listings";
 import type { KavrelPaths } from "./paths";
+import { createGameLogs } from "./gameLogs";
 import { createGameProcesses } from "./processes";
 
 export interface KavrelEnv {
@@ -13,6 +14,8 @@ export interface KavrelEnv {
   workingDirectory: string;
   logger: Logger;
   newId: () => string;
+  /** Where the game's logs go. */
+  logsDirectory: string;
 }
 
 const ARCHIVE_EXTENSIONS = {
@@ -37,7 +40,11 @@ export function createKavrelApi(env: KavrelEnv): KavrelApi {
   const { logger } = env;
   const load = (file: string) => () => loadConfigFile(file, logger);
   const save = (file: string) => (config: KavrelConfig) => saveConfigFile(file, config, paths);
-  const processes = createGameProcesses({ paths, newId: env.newId });
+  const processes = createGameProcesses({
+    paths,
+    newId: env.newId,
+    logs: createGameLogs({ directory: env.logsDirectory, logger }),
+  });
 
   return {
     client: {

@@ -74,9 +74,9 @@ describe("page bridge", () => {
     const onExit = vi.fn();
     const id = backend.kavrel.client.start("1.2.3.4", 1, "pw", "", onFailure, onExit, false);
     deliver({ kind: "clientFailure", id, error: { message: "missing" } });
-    deliver({ kind: "clientExit", id });
+    deliver({ kind: "clientExit", id, earlyExit: { code: 3, output: "Fatal" } });
     expect(onFailure).toHaveBeenCalledWith(id, { message: "missing" });
-    expect(onExit).toHaveBeenCalledWith(id);
+    expect(onExit).toHaveBeenCalledWith(id, { code: 3, output: "Fatal" });
   });
 
   it("completes an operation with the host's answer and fails with its message", async () => {
