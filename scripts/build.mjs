@@ -77,10 +77,10 @@ await Promise.all([
     outfile: join(out, "host/pageBridge.js"),
     format: "iife",
   }),
-  // The stand-in game and the sandbox of `npm start` (dev/).
+  // The stand-in game, the sandbox of `npm start` and `npm run screenshots` (dev/).
   esbuild({
     ...forNode,
-    entryPoints: ["dev/standinGame.ts", "dev/sandbox.ts"],
+    entryPoints: ["dev/standinGame.ts", "dev/sandbox.ts", "dev/screenshots.ts"],
     outdir: join(out, "dev"),
     outExtension: { ".js": ".mjs" },
     format: "esm",
