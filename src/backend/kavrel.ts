@@ -24,6 +24,9 @@ export interface KavrelEnv {
   logsDirectory: string;
 }
 
+/** A demo is played only by a name that the demos listing holds when it is asked to. */
+export const DEMO_NOT_LISTED = "The demo is not in the demos directory.";
+
 const ARCHIVE_EXTENSIONS = {
   demos: ".kdm",
   interfaces: ".kint",
@@ -51,6 +54,7 @@ export function createKavrelApi(env: KavrelEnv): KavrelApi {
     newId: env.newId,
     logs: createGameLogs({ directory: env.logsDirectory, logger }),
   });
+  const listDemos = () => listFilesNames(paths.demosDirectory, ARCHIVE_EXTENSIONS.demos);
 
   return {
     findInstallation: () => findInstallation(paths),
@@ -77,8 +81,13 @@ export function createKavrelApi(env: KavrelEnv): KavrelApi {
       ...processes.server,
     },
     demos: {
-      listFilesNames: () => listFilesNames(paths.demosDirectory, ARCHIVE_EXTENSIONS.demos),
-      ...processes.demos,
+      listFilesNames: listDemos,
+      play(name, onFailure) {
+        void listDemos().then((names) => {
+          if (names.includes(name)) processes.demos.play(name, onFailure);
+          else onFailure({ message: DEMO_NOT_LISTED });
+        });
+      },
     },
     interfaces: {
       listArchivesNames: () =>

@@ -1,5 +1,5 @@
 import { execFileSync, spawn } from "node:child_process";
-import { mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -19,7 +19,7 @@ import { writeNodeProgram } from "../../dev/nodeProgram";
 import type { ClientEarlyExit, GameProcessError, KavrelApi } from "../shared/backendApi";
 import { INVALID_CLIENT_IP, INVALID_CLIENT_PORT } from "../shared/clientArguments";
 import { consoleLogger } from "../shared/logger";
-import { createKavrelApi } from "./kavrel";
+import { createKavrelApi, DEMO_NOT_LISTED } from "./kavrel";
 import { kavrelPaths } from "./paths";
 import { createGameLogs } from "./gameLogs";
 import {
@@ -124,7 +124,7 @@ describe("client", () => {
     },
   );
 
-  it("accepts any whole port, written in decimal, and refuses a bad address or port at once", async () => {
+  it("accepts the ports 1 to 65535 and refuses a bad address or port at once", async () => {
     await install();
     const refusals: Array<[string, unknown, string]> = [
       ["01.2.3.4", 1, INVALID_CLIENT_IP],
@@ -134,21 +134,19 @@ describe("client", () => {
       ["1.2.3.4", "23074", INVALID_CLIENT_PORT],
       ["1.2.3.4", Infinity, INVALID_CLIENT_PORT],
       ["1.2.3.4", NaN, INVALID_CLIENT_PORT],
+      ["1.2.3.4", 0, INVALID_CLIENT_PORT],
+      ["1.2.3.4", -5, INVALID_CLIENT_PORT],
+      ["1.2.3.4", 65536, INVALID_CLIENT_PORT],
+      ["1.2.3.4", 1e21, INVALID_CLIENT_PORT],
+      ["1.2.3.4", 1e300, INVALID_CLIENT_PORT],
     ];
     for (const [ip, port, message] of refusals) {
       expect(() => startClient(ip, port as number)).toThrow(message);
     }
-    const accepted: Array<[number, string]> = [
-      [0, "0"],
-      [-0, "0"],
-      [-5, "-5"],
-      [1e21, "1000000000000000000000"],
-    ];
-    for (const [index, [port, written]] of accepted.entries()) {
+    const accepted = [1, 23073, 65535];
+    for (const [index, port] of accepted.entries()) {
       const client = startClient("10.0.0.1", port);
-      expect((await waitForStart(dir, "client", index + 1)).argv[1]).toBe(
-        `-join 10.0.0.1 ${written}`,
-      );
+      expect((await waitForStart(dir, "client", index + 1)).argv[1]).toBe(`-join 10.0.0.1 ${port}`);
       kavrel.client.stop(client.id);
       await client.exit;
     }
@@ -198,13 +196,21 @@ describe("client", () => {
     expect(await readStarts(dir)).toEqual([]);
   });
 
+  it("reports a password too long for the platform's command line without quoting it", async () => {
+    await install();
+    const client = startClient("1.2.3.4", 1, `secret ${"x".repeat(1024 * 1024)}`);
+    await client.exit;
+    expect(client.failures).toEqual([{ message: "spawn E2BIG", code: "E2BIG" }]);
+    expect(await readStarts(dir)).toEqual([]);
+  });
+
   it("keeps a detached client running after the process that started it has ended", async () => {
     await install();
     await setStandinBehaviour(dir, "client", { quitText: "still logging\n" });
     const program = join(dir, "starter.mjs");
     await writeNodeProgram(
       program,
-      `import { createKavrelApi } from "./kavrel";
+      `import { createKavrelApi, DEMO_NOT_LISTED } from "./kavrel";
       import { kavrelPaths } from "./paths";
       const kavrel = createKavrelApi({
         paths: kavrelPaths({ isProduction: false, resourcesDirectory: "", platform: process.platform }),
@@ -318,6 +324,26 @@ describe("demos", () => {
     const start = await waitForStart(dir, "client");
     expect(start.argv).toEqual(["-join Ash duel 0"]);
     expect(processGroup(start.pid)).toBe(start.pid);
+  });
+
+  it("plays only a name that the demos listing holds at that moment", async () => {
+    await install();
+    await mkdir(join(dir, "quorvane", "demos", "folder.kdm"));
+    await rm(join(dir, "quorvane", "demos", "warmup.kdm"));
+    const names = [
+      "../../../../bin/sh",
+      "../demos/Ash duel",
+      "Ash duel.kdm",
+      "ash duel",
+      "",
+      "folder",
+      "warmup",
+    ];
+    for (const name of names) {
+      const error = await new Promise<GameProcessError>((done) => kavrel.demos.play(name, done));
+      expect(error).toEqual({ message: DEMO_NOT_LISTED });
+    }
+    expect(await readStarts(dir)).toEqual([]);
   });
 
   it("calls the failure callback when the client is missing", async () => {

@@ -89,13 +89,10 @@ export function createGameProcesses(options: {
       const refusal = clientArgumentsError(ip, port);
       if (refusal !== undefined) throw new Error(refusal);
       const id = newId();
-      // Every digit of the port, also for whole numbers that a number's text would write with
-      // an exponent.
-      const portText = BigInt(port).toString();
       const join =
         password === undefined || password === ""
-          ? `-join ${ip} ${portText}`
-          : `-join ${ip} ${portText} ${password}`;
+          ? `-join ${ip} ${port}`
+          : `-join ${ip} ${port} ${password}`;
       const log = logs.forProcess("client", id);
       const startedAt = now();
       const launched = launch(paths.clientExecutable, ["-fs_portable 1", join, launchArguments], {

@@ -47,12 +47,14 @@ describe("page bridge", () => {
     expect(() => start("1.2.3.4", 1.5)).toThrow(
       "Invalid port parameter passed to client launcher.",
     );
-    expect(() => start("1.2.3.4", Number.POSITIVE_INFINITY)).toThrow(
-      "Invalid port parameter passed to client launcher.",
-    );
+    for (const port of [Number.POSITIVE_INFINITY, 0, 65536, 1e300]) {
+      expect(() => start("1.2.3.4", port)).toThrow(
+        "Invalid port parameter passed to client launcher.",
+      );
+    }
     expect(sent).toEqual([]);
-    const first = start("1.2.3.4", 0);
-    const second = start("1.2.3.4", 0);
+    const first = start("1.2.3.4", 1);
+    const second = start("1.2.3.4", 65535);
     expect(first).not.toBe(second);
     expect(sent).toHaveLength(2);
   });
