@@ -90,10 +90,13 @@ const PAGE_TIMING = `
     arm() {
       lobbyBench.delay = new Promise((resolve) => (lobbyBench.settle = resolve));
     },
+    handled: 0,
     afterNextPaint(done) {
       requestAnimationFrame(() => {
+        const frame = performance.now();
+        const handled = lobbyBench.handled;
         const channel = new MessageChannel();
-        channel.port1.onmessage = done;
+        channel.port1.onmessage = () => done(frame, handled);
         channel.port2.postMessage(undefined);
       });
     },
@@ -127,16 +130,58 @@ const PAGE_TIMING = `
     const start = performance.now();
     const settle = lobbyBench.settle;
     lobbyBench.settle = undefined;
-    if (settle) lobbyBench.afterNextPaint(() => settle(performance.now() - start));
+    lobbyBench.handled = start;
+    if (!settle) return;
+    lobbyBench.afterNextPaint((frame, handled) => {
+      const painted = performance.now();
+      settle({ delay: painted - start, work: handled - start + (painted - frame) });
+    });
   };
   window.addEventListener("keydown", toNextPaint, { capture: true });
   window.addEventListener("click", toNextPaint, { capture: true });
+  // The end of the page's own handling: these run after the page's listeners.
+  for (const type of ["keydown", "keypress", "beforeinput", "input", "mousedown", "mouseup", "click"]) {
+    window.addEventListener(type, () => (lobbyBench.handled = performance.now()));
+  }
 `;
 
-async function eventToPaint(page: Page, act: () => Promise<void>): Promise<number> {
+interface EventTiming {
+  delay: number;
+  work: number;
+}
+
+async function eventToPaint(page: Page, act: () => Promise<void>): Promise<EventTiming> {
   await page.evaluate("lobbyBench.arm()");
   await act();
-  return (await page.evaluate("lobbyBench.delay")) as number;
+  return (await page.evaluate("lobbyBench.delay")) as EventTiming;
+}
+
+/** `runs` timings of `measure`, after `warmup` unmeasured ones. */
+async function timings(
+  runs: number,
+  measure: () => Promise<EventTiming>,
+  warmup = 1,
+): Promise<EventTiming[]> {
+  for (let index = 0; index < warmup; index++) await measure();
+  const found: EventTiming[] = [];
+  for (let index = 0; index < runs; index++) found.push(await measure());
+  return found;
+}
+
+const FRAME = { label: "60 Hz frame", ms: 1000 / 60 };
+
+/** The delays' median beside the baseline's, and the page's work beside the frame's budget. */
+function reportEvents(label: string, found: readonly EventTiming[], idle?: EventTiming[]): void {
+  const delay = median(found.map((timing) => timing.delay));
+  if (idle) {
+    report(`${label} to next paint`, delay, {
+      label: "idle",
+      ms: median(idle.map((timing) => timing.delay)),
+    });
+  } else {
+    report(`${label} to next paint`, delay);
+  }
+  report(`${label}: page's work`, median(found.map((timing) => timing.work)), FRAME);
 }
 
 /** From a click on Refresh to the paint after the new list's rows have been drawn. */
@@ -191,14 +236,13 @@ async function measure(list: BenchList): Promise<void> {
 
     const search = page.getByPlaceholder(SEARCH);
     await search.focus();
-    const idleKey = {
-      label: "idle keystroke",
-      ms: await medianOf(INPUT_RUNS, () => eventToPaint(page, () => page.keyboard.press("Shift"))),
-    };
-    report(`${label}: idle keystroke to next paint`, idleKey.ms);
+    const idleKey = await timings(INPUT_RUNS, () =>
+      eventToPaint(page, () => page.keyboard.press("Shift")),
+    );
+    reportEvents(`${label}: idle keystroke`, idleKey);
     // Each letter of the query narrows the list; each Backspace widens it again.
-    const narrowing: number[] = [];
-    const widening: number[] = [];
+    const narrowing: EventTiming[] = [];
+    const widening: EventTiming[] = [];
     while (narrowing.length < INPUT_RUNS) {
       await page.keyboard.type(list.prefix);
       for (const letter of list.query) {
@@ -209,30 +253,27 @@ async function measure(list: BenchList): Promise<void> {
       }
       for (let left = list.prefix.length; left > 0; left--) await page.keyboard.press("Backspace");
     }
-    report(`${label}: narrowing keystroke to next paint`, median(narrowing), idleKey);
-    report(`${label}: widening keystroke to next paint`, median(widening), idleKey);
+    reportEvents(`${label}: narrowing keystroke`, narrowing, idleKey);
+    reportEvents(`${label}: widening keystroke`, widening, idleKey);
 
     // The pointer rests on a header, as a user's does between two clicks of a header.
     await header("Game styles").hover();
-    const idleClick = {
-      label: "idle click",
-      ms: await medianOf(INPUT_RUNS, () => eventToPaint(page, () => click(page))),
-    };
-    report(`${label}: idle click to next paint`, idleClick.ms);
+    const idleClick = await timings(INPUT_RUNS, () => eventToPaint(page, () => click(page)));
+    reportEvents(`${label}: idle click`, idleClick);
     // A list is sorted by a column once; clicking the header again turns the direction.
     await header("Server name").hover();
-    const sort = await medianOf(INPUT_RUNS, () => eventToPaint(page, () => click(page)), 2);
-    report(`${label}: sort by name again, click to next paint`, sort, idleClick);
+    const sort = await timings(INPUT_RUNS, () => eventToPaint(page, () => click(page)), 2);
+    reportEvents(`${label}: sort by name again, click`, sort, idleClick);
 
     // The first sort of a new list by a column: a list sorted by players, refreshed, then a
     // click on the map's header.
-    const firstSort = await medianOf(FETCH_RUNS, async () => {
+    const firstSort = await timings(FETCH_RUNS, async () => {
       await header("Players").click();
       await refreshToPaint(page);
       await header("Map").hover();
       return eventToPaint(page, () => click(page));
     });
-    report(`${label}: first sort by map, click to next paint`, firstSort, idleClick);
+    reportEvents(`${label}: first sort by map, click`, firstSort, idleClick);
   } finally {
     await launcher.page.close({ runBeforeUnload: false }).catch(() => undefined);
     await launcher.exited;

@@ -1,7 +1,7 @@
 // The renderer's memory at idle: the launcher on its LOBBY tab listing 1,000 servers, beside the
 // same browser showing an empty app window. Each window is opened, painted (the same signal as
 // the start-up benchmark), left idle, its garbage collected as an idle page's would be, and
-// then its renderer processes are read from /proc: their resident set, and their private part.
+// then its page's renderer process is read from /proc: its resident set, and its private part.
 import { setTimeout as sleep } from "node:timers/promises";
 import { startStandinLobby } from "../dev/standinLobby";
 import { rendererMemory, type ProcessMemory } from "./rendererMemory";
@@ -31,11 +31,11 @@ async function idleMemory(
     await session.send("HeapProfiler.collectGarbage");
     await session.detach();
     await sleep(IDLE_MS / 4);
+    // The page's renderer is the largest; the others are the browser's spare ones.
     const renderers = await rendererMemory();
-    return {
-      rss: renderers.reduce((total, renderer) => total + renderer.rss, 0),
-      private: renderers.reduce((total, renderer) => total + renderer.private, 0),
-    };
+    return renderers.reduce((largest, renderer) =>
+      renderer.private > largest.private ? renderer : largest,
+    );
   } finally {
     await window.close();
   }

@@ -46,7 +46,8 @@ export async function rendererMemory(): Promise<ProcessMemory[]> {
   for (const pid of byId.keys()) {
     if (!descends(pid, process.pid, byId)) continue;
     const commandLine = await readOrEmpty(`/proc/${pid}/cmdline`);
-    if (!commandLine.split("\0").includes("--type=renderer")) continue;
+    // The browser writes its switches into one text: they are not apart by NUL.
+    if (!/(^|[\s\0])--type=renderer([\s\0]|$)/.test(commandLine)) continue;
     const rollup = await readOrEmpty(`/proc/${pid}/smaps_rollup`);
     found.push({
       rss: kilobytes(rollup, "Rss"),

@@ -7,6 +7,7 @@ import type {
   ClientExitCallback,
   ClientFailureCallback,
   DemoFailureCallback,
+  InstallationStatus,
   KavrelConfig,
   LoadedKavrelConfig,
   LobbyDataRead,
@@ -89,7 +90,7 @@ export function createPageBridge(transport: BridgeTransport): PageBridge {
         clients.get(event.id)?.onFailure(event.id, event.error);
         break;
       case "clientExit":
-        clients.get(event.id)?.onExit(event.id);
+        clients.get(event.id)?.onExit(event.id, event.earlyExit);
         clients.delete(event.id);
         break;
       case "serverReady":
@@ -128,11 +129,13 @@ export function createPageBridge(transport: BridgeTransport): PageBridge {
       saveData: save("launcher.saveData"),
       loadConnectPassword: () => call<string | null>("launcher.loadConnectPassword").then(optional),
       saveConnectPassword: save("launcher.saveConnectPassword"),
+      isCredentialStoreReachable: () => call<boolean>("launcher.isCredentialStoreReachable"),
       loadLobbyData: op<LobbyDataRead>("launcher.loadLobbyData"),
       saveLobbyData: save("launcher.saveLobbyData"),
       keepLobbyDataAside: op<string>("launcher.keepLobbyDataAside"),
     },
     kavrel: {
+      findInstallation: () => call<InstallationStatus>("kavrel.findInstallation"),
       client: {
         loadControlsConfig: loadConfig("kavrel.client.loadControlsConfig"),
         loadCustomBindingsConfig: loadConfig("kavrel.client.loadCustomBindingsConfig"),

@@ -32,7 +32,13 @@ export interface GameProcessError {
 }
 
 export type ClientFailureCallback = (id: string, error: GameProcessError) => void;
-export type ClientExitCallback = (id: string) => void;
+/** A client that ended with an error soon after its start: its exit code and last lines. */
+export interface ClientEarlyExit {
+  code: number;
+  output: string;
+}
+/** The client's end; `earlyExit` when it ended with an error soon after its start. */
+export type ClientExitCallback = (id: string, earlyExit?: ClientEarlyExit) => void;
 export type ServerReadyCallback = () => void;
 export type ServerFailureCallback = (error: GameProcessError) => void;
 /** The exit code, or nothing when the server was ended by a signal, and all of its standard error. */
@@ -68,6 +74,8 @@ export interface LauncherApi {
   loadConnectPassword(): Promise<string | undefined>;
   /** Stores the password; an empty password removes the entry. */
   saveConnectPassword(password: string): Promise<void>;
+  /** Whether the credential store answers, so that a password is kept after closing. */
+  isCredentialStoreReachable(): Promise<boolean>;
   /** lobby.json: the player's servers and the lobby's remembered view. */
   loadLobbyData(): Promise<LobbyDataRead>;
   /** Replaces lobby.json in one step; the text is a JSON object. */
@@ -143,7 +151,17 @@ export interface ArchivesApi {
   listArchivesNames(): Promise<string[]>;
 }
 
+/** Where the game's executables are looked for, and which of them are not there. */
+export interface InstallationStatus {
+  /** The directory that was searched, absolute. */
+  directory: string;
+  /** The file names of the executables that it lacks; empty when the game is there. */
+  missing: string[];
+}
+
 export interface KavrelApi {
+  /** Looks for the game's executables; never fails. */
+  findInstallation(): Promise<InstallationStatus>;
   client: ClientApi;
   server: ServerApi;
   demos: DemosApi;

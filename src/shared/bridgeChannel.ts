@@ -1,7 +1,12 @@
 // The messages that cross the one channel between the page-side shim and the host. The
 // asynchronous operations are named by their path in `BackendServices`; the table below is
 // checked against the interface, so an operation can be neither forgotten nor invented.
-import type { BackendServices, GameProcessError, KavrelConfig } from "./backendApi";
+import type {
+  BackendServices,
+  ClientEarlyExit,
+  GameProcessError,
+  KavrelConfig,
+} from "./backendApi";
 
 type AsyncPaths<T, Prefix extends string = ""> = {
   [K in keyof T & string]: T[K] extends (...args: never[]) => Promise<unknown>
@@ -22,9 +27,11 @@ export const asyncOperations: Record<AsyncOperation, ArgumentKind> = {
   "launcher.saveData": "text",
   "launcher.loadConnectPassword": "none",
   "launcher.saveConnectPassword": "text",
+  "launcher.isCredentialStoreReachable": "none",
   "launcher.loadLobbyData": "none",
   "launcher.saveLobbyData": "jsonObject",
   "launcher.keepLobbyDataAside": "none",
+  "kavrel.findInstallation": "none",
   "kavrel.client.loadControlsConfig": "none",
   "kavrel.client.loadCustomBindingsConfig": "none",
   "kavrel.client.loadGameConfig": "none",
@@ -140,7 +147,7 @@ export type BridgeEvent =
   | { kind: "closeRequested" }
   | { kind: "kavrelLink"; link: string }
   | { kind: "clientFailure"; id: string; error: GameProcessError }
-  | { kind: "clientExit"; id: string }
+  | { kind: "clientExit"; id: string; earlyExit?: ClientEarlyExit }
   | { kind: "serverReady"; startId: string }
   | { kind: "serverFailure"; startId: string; error: GameProcessError }
   | { kind: "serverExit"; startId: string; code: number | null; errorText: string }

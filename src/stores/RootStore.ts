@@ -2,6 +2,7 @@ import type { BackendApi } from "../shared/backendApi";
 import type { LauncherSettings } from "../shared/launcherSettings";
 import { ClientSettingsStore } from "./ClientSettingsStore";
 import { DemosStore } from "./DemosStore";
+import { InstallationStore } from "./InstallationStore";
 import { InterfacesStore } from "./InterfacesStore";
 import { FriendsStore } from "./FriendsStore";
 import { joinServer } from "./joinServer";
@@ -12,7 +13,7 @@ import { LocalGameStore } from "./LocalGameStore";
 import { MapsStore } from "./MapsStore";
 import { ModsStore } from "./ModsStore";
 import { loggedNotifications, type Notifications } from "./Notifications";
-import { OnlineGamesStore, START_GAME_FAILED } from "./OnlineGamesStore";
+import { OnlineGamesStore } from "./OnlineGamesStore";
 import { PlayerServersStore } from "./PlayerServersStore";
 import { PlayersRequestScheduler } from "./PlayersRequestScheduler";
 import { ServerSettingsStore } from "./ServerSettingsStore";
@@ -27,6 +28,7 @@ export class RootStore {
   readonly clientSettingsStore: ClientSettingsStore;
   readonly serverSettingsStore: ServerSettingsStore;
   readonly uiState: UiState;
+  readonly installationStore: InstallationStore;
   readonly demosStore: DemosStore;
   readonly interfacesStore: InterfacesStore;
   readonly mapsStore: MapsStore;
@@ -52,6 +54,7 @@ export class RootStore {
     this.clientSettingsStore = new ClientSettingsStore(kavrel.client);
     this.serverSettingsStore = new ServerSettingsStore(kavrel.server);
     this.uiState = new UiState();
+    this.installationStore = new InstallationStore(kavrel);
     this.demosStore = new DemosStore(kavrel.demos);
     this.interfacesStore = new InterfacesStore(kavrel.interfaces, clientLaunchSettingsStore);
     this.mapsStore = new MapsStore(kavrel.maps);
@@ -80,8 +83,8 @@ export class RootStore {
       this.serversStore,
       this.playersScheduler,
       (ip, port) =>
-        joinServer(ip, port, { connectFormStore, onlineGamesStore }, (message) =>
-          notifications.error(START_GAME_FAILED, message),
+        joinServer(ip, port, { connectFormStore, onlineGamesStore }, (prefix, message) =>
+          notifications.error(prefix, message),
         ),
       notifications,
     );

@@ -148,12 +148,18 @@ export class ServerFiltersStore {
     return this.test(server);
   }
 
+  /** The quick search as the servers' texts are compared with it: in lower case. */
+  get searchText(): string {
+    return this.quickSearch.toLowerCase();
+  }
+
   /**
-   * The test of `filter` for the present field values, made once per change, so that a long
-   * list is filtered without reading the fields again for each server.
+   * The test of the five filters for their present values, made once per change, so that a
+   * long list is filtered without reading the fields again for each server; nothing while
+   * every filter has its default value.
    */
-  get test(): (server: LobbyServer) => boolean {
-    const search = this.quickSearch.toLowerCase();
+  get filtersTest(): ((server: LobbyServer) => boolean) | undefined {
+    if (this.activeFiltersCount === 0) return undefined;
     const { players, gameStyle, noBots, noPassword } = this;
     const region =
       this.region === RegionFilterOptions.Any ? undefined : RegionFilterOptions[this.region];
@@ -166,13 +172,6 @@ export class ServerFiltersStore {
       players === PlayersFilterOptions.NotFull ||
       players === PlayersFilterOptions.NotEmptyAndNotFull;
     return (server) => {
-      if (
-        search !== "" &&
-        !server.name.toLowerCase().includes(search) &&
-        !server.ip.toLowerCase().includes(search) &&
-        !server.currentMap.toLowerCase().includes(search)
-      )
-        return false;
       if (rejectEmpty && server.numPlayers + server.numBots === 0) return false;
       if (rejectFull && server.numPlayers === server.maxPlayers) return false;
       if (mode !== undefined && server.gameMode !== mode) return false;
@@ -185,4 +184,22 @@ export class ServerFiltersStore {
       return true;
     };
   }
+
+  /** The test of `filter` for the present field values. */
+  get test(): (server: LobbyServer) => boolean {
+    const search = this.searchText;
+    const filters = this.filtersTest;
+    return (server) =>
+      (search === "" || matchesSearch(server, search)) &&
+      (filters === undefined || filters(server));
+  }
+}
+
+/** Whether the name, address or map, in lower case, holds the (lower-case) search text. */
+export function matchesSearch(server: LobbyServer, search: string): boolean {
+  return (
+    server.name.toLowerCase().includes(search) ||
+    server.ip.toLowerCase().includes(search) ||
+    server.currentMap.toLowerCase().includes(search)
+  );
 }

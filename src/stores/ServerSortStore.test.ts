@@ -130,4 +130,33 @@ describe("orders", () => {
       ),
     );
   });
+
+  // Lists whose ranks of players, bots and slots join into more numbers than are counted into
+  // place (1,000 servers, counts below 20), and into more than a double holds with the list's
+  // positions (10,000 servers, counts all apart): each sorts as the stable sort does.
+  it.each([
+    [1_000, 20],
+    [10_000, Infinity],
+  ])(
+    "sorts %i servers by players with counts of %s values as the stable sort does",
+    (size, values) => {
+      // A multiplicative hash: distinct for distinct places, in no order.
+      const spread = (at: number) => Math.imul(at + 1, 2654435761) >>> 0;
+      const count = (at: number) => (values === Infinity ? spread(at) : spread(at) % values);
+      const servers = Array.from({ length: size }, (_, index) =>
+        server({
+          Name: String(index),
+          NumPlayers: count(index * 3),
+          NumBots: count(index * 3 + 1),
+          MaxPlayers: count(index * 3 + 2) / 7,
+        }),
+      );
+      const store = new ServerSortStore();
+      for (const isDescending of [true, false]) {
+        Object.assign(store, { columnName: "Players", isDescending });
+        const expected = [...servers].sort((a, b) => store.sort(a, b));
+        expect(store.sortServers(servers)).toEqual(expected);
+      }
+    },
+  );
 });

@@ -20,30 +20,18 @@ export type ServerSortColumn = (typeof SERVER_SORT_COLUMNS)[number];
 /** The columns whose first click sorts descending: the busiest and the latest first. */
 const DESCENDING_FIRST: readonly string[] = ["Players", "LastJoined"];
 
-/**
- * A column's ascending order over a list: its keys are taken once, then two positions of the
- * list are compared by them. Sorting a long list so converts each text once instead of at every
- * comparison; `sort` compares two servers by the same definition.
- */
-type ColumnOrder = (servers: readonly LobbyServer[]) => (i: number, j: number) => number;
+/** One key of a column's order: numbers compare by value, texts by `compareCodes`. */
+type SortKey = (server: LobbyServer) => number | string;
 
 /** Character code by character code; a text that is a prefix of the other comes first. */
 function compareCodes(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-function byText(field: (server: LobbyServer) => string): ColumnOrder {
-  return (servers) => {
-    const keys = servers.map((server) => field(server).toUpperCase());
-    return (i, j) => compareCodes(keys[i], keys[j]);
-  };
-}
-
-function byNumber(field: (server: LobbyServer) => number): ColumnOrder {
-  return (servers) => {
-    const keys = servers.map(field);
-    return (i, j) => keys[i] - keys[j];
-  };
+function compareValues(a: number | string, b: number | string): number {
+  return typeof a === "number" && typeof b === "number"
+    ? a - b
+    : compareCodes(String(a), String(b));
 }
 
 // The modes' member names in text order; a server without a mode comes after all of them.
@@ -54,28 +42,48 @@ const MODE_RANKS = new Map(
     .map((mode, rank) => [mode, rank]),
 );
 
-const COLUMNS: ReadonlyMap<string, ColumnOrder> = new Map<ServerSortColumn, ColumnOrder>([
-  ["ServerName", byText((server) => server.name)],
+/** Each column's keys, compared one after the other: a later key orders servers the earlier tie. */
+const COLUMNS: ReadonlyMap<string, readonly SortKey[]> = new Map<ServerSortColumn, SortKey[]>([
+  ["ServerName", [(server) => server.name.toUpperCase()]],
   [
     "Players",
-    (servers) => (i, j) => {
-      const a = servers[i];
-      const b = servers[j];
-      return a.numPlayers - b.numPlayers || a.numBots - b.numBots || a.maxPlayers - b.maxPlayers;
-    },
+    [(server) => server.numPlayers, (server) => server.numBots, (server) => server.maxPlayers],
   ],
-  ["Map", byText((server) => server.currentMap)],
+  ["Map", [(server) => server.currentMap.toUpperCase()]],
   [
     "GameMode",
-    byNumber((server) =>
-      server.gameMode === undefined
-        ? MODE_RANKS.size
-        : (MODE_RANKS.get(server.gameMode) ?? MODE_RANKS.size),
-    ),
+    [
+      (server) =>
+        server.gameMode === undefined
+          ? MODE_RANKS.size
+          : (MODE_RANKS.get(server.gameMode) ?? MODE_RANKS.size),
+    ],
   ],
-  ["IP", byText((server) => server.ip)],
-  ["Port", byNumber((server) => server.port)],
+  ["IP", [(server) => server.ip.toUpperCase()]],
+  ["Port", [(server) => server.port]],
 ]);
+
+/**
+ * Each server's rank by one key: the place of its value among the list's distinct values in
+ * ascending order. Each value is made once per server and compared once per distinct value.
+ */
+function ranksOf(
+  servers: readonly LobbyServer[],
+  key: SortKey,
+): { ranks: Int32Array; count: number } {
+  const values = servers.map(key);
+  // Texts sort by character code without a comparison function, which is the quickest sort.
+  const distinct = [...new Set(values)];
+  if (typeof distinct[0] === "number") distinct.sort(compareValues);
+  else distinct.sort();
+  const rankOf = new Map(distinct.map((value, rank) => [value, rank]));
+  const ranks = new Int32Array(values.length);
+  for (let at = 0; at < values.length; at++) ranks[at] = rankOf.get(values[at]) as number;
+  return { ranks, count: distinct.length };
+}
+
+/** The largest integer that a double holds exactly. */
+const EXACT = 2 ** 53;
 
 /**
  * A list's ascending order by one column, as positions in the list, and where each run of
@@ -84,6 +92,56 @@ const COLUMNS: ReadonlyMap<string, ColumnOrder> = new Map<ServerSortColumn, Colu
 interface ColumnOrdering {
   ascending: Int32Array;
   runStarts: Uint8Array;
+}
+
+/**
+ * The ordering of a list by its keys. The keys' ranks join into one number per server. Where
+ * there are not many more such numbers than servers, the servers are counted into their places
+ * (a stable sort in two passes); else, while the number with the server's position fits a
+ * double, the list is sorted as plain numbers; else positions are sorted by their ranks.
+ */
+function orderBy(servers: readonly LobbyServer[], keys: readonly SortKey[]): ColumnOrdering {
+  const size = servers.length;
+  const ranked = keys.map((key) => ranksOf(servers, key));
+  const combinations = ranked.reduce((product, { count }) => product * Math.max(count, 1), 1);
+  const ascending = new Int32Array(size);
+  const runStarts = new Uint8Array(size);
+  if (combinations * size < EXACT) {
+    const joined = new Float64Array(size);
+    for (const { ranks, count } of ranked) {
+      for (let at = 0; at < size; at++) joined[at] = joined[at] * count + ranks[at];
+    }
+    if (combinations <= 4 * size + 1024) {
+      const starts = new Int32Array(combinations + 1);
+      for (let at = 0; at < size; at++) starts[joined[at] + 1]++;
+      for (let rank = 0; rank < combinations; rank++) {
+        if (starts[rank + 1] > 0) runStarts[starts[rank]] = 1;
+        starts[rank + 1] += starts[rank];
+      }
+      for (let at = 0; at < size; at++) ascending[starts[joined[at]]++] = at;
+      return { ascending, runStarts };
+    }
+    const packed = joined.map((rank, at) => rank * size + at);
+    packed.sort();
+    for (let at = 0; at < size; at++) {
+      const rank = Math.floor(packed[at] / size);
+      ascending[at] = packed[at] - rank * size;
+      runStarts[at] = at === 0 || rank !== Math.floor(packed[at - 1] / size) ? 1 : 0;
+    }
+    return { ascending, runStarts };
+  }
+  const compare = (i: number, j: number) => {
+    for (const { ranks } of ranked) {
+      if (ranks[i] !== ranks[j]) return ranks[i] - ranks[j];
+    }
+    return 0;
+  };
+  const positions = servers.map((_, at) => at).sort((i, j) => compare(i, j) || i - j);
+  for (let at = 0; at < size; at++) {
+    ascending[at] = positions[at];
+    runStarts[at] = at === 0 || compare(positions[at - 1], positions[at]) !== 0 ? 1 : 0;
+  }
+  return { ascending, runStarts };
 }
 
 /** The lobby table's sort column and direction. */
@@ -116,25 +174,32 @@ export class ServerSortStore {
 
   /** Negative when a goes before b; the column's ascending order, reversed when descending. */
   sort(a: LobbyServer, b: LobbyServer): number {
-    const order = COLUMNS.get(this.columnName);
-    if (!order) return 0;
-    const result = order([a, b])(0, 1);
-    return this.isDescending ? -result : result;
+    for (const key of COLUMNS.get(this.columnName) ?? []) {
+      const result = compareValues(key(a), key(b));
+      if (result !== 0) return this.isDescending ? -result : result;
+    }
+    return 0;
   }
 
   /** A new list in the order of `sort`; servers that compare equal keep their order. */
   sortServers(servers: readonly LobbyServer[]): LobbyServer[] {
-    const order = COLUMNS.get(this.columnName);
-    if (!order) return [...servers];
-    const { ascending, runStarts } = this.ordering(servers, this.columnName, order);
-    if (!this.isDescending) return Array.from(ascending, (index) => servers[index]);
+    return Array.from(this.sortedPositions(servers), (position) => servers[position]);
+  }
+
+  /** The positions in `servers` in the order of `sortServers`. */
+  sortedPositions(servers: readonly LobbyServer[]): Int32Array {
+    const keys = COLUMNS.get(this.columnName);
+    if (!keys) return Int32Array.from(servers, (_, position) => position);
+    const { ascending, runStarts } = this.ordering(servers, this.columnName, keys);
+    if (!this.isDescending) return ascending;
     // Descending: the runs of equal servers from the last to the first, each run keeping the
     // service's order, as a stable sort by the negated comparison gives them.
-    const sorted: LobbyServer[] = [];
+    const sorted = new Int32Array(ascending.length);
+    let next = 0;
     let runEnd = ascending.length;
     for (let start = ascending.length - 1; start >= 0; start--) {
       if (!runStarts[start]) continue;
-      for (let at = start; at < runEnd; at++) sorted.push(servers[ascending[at]]);
+      for (let at = start; at < runEnd; at++) sorted[next++] = ascending[at];
       runEnd = start;
     }
     return sorted;
@@ -143,7 +208,7 @@ export class ServerSortStore {
   private ordering(
     servers: readonly LobbyServer[],
     columnName: string,
-    order: ColumnOrder,
+    keys: readonly SortKey[],
   ): ColumnOrdering {
     let byColumn = this.orderings.get(servers);
     if (!byColumn) {
@@ -152,15 +217,7 @@ export class ServerSortStore {
     }
     let ordering = byColumn.get(columnName);
     if (!ordering) {
-      const compare = order(servers);
-      const indexes = servers.map((_, index) => index);
-      indexes.sort((i, j) => compare(i, j) || i - j);
-      const ascending = Int32Array.from(indexes);
-      const runStarts = new Uint8Array(ascending.length);
-      for (let at = 0; at < ascending.length; at++) {
-        runStarts[at] = at === 0 || compare(ascending[at - 1], ascending[at]) !== 0 ? 1 : 0;
-      }
-      ordering = { ascending, runStarts };
+      ordering = orderBy(servers, keys);
       byColumn.set(columnName, ordering);
     }
     return ordering;

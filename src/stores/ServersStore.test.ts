@@ -1,4 +1,5 @@
 import fc from "fast-check";
+import { autorun } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startStandinLobby, type StandinLobby } from "../../dev/standinLobby";
 import { GameModes } from "../shared/gameModes";
@@ -385,6 +386,52 @@ describe("filteredServers", () => {
         expect(store.filteredServers).toEqual(expected);
         expect(store.servers).toBe(servers);
       }),
+    );
+  });
+
+  it("follows a search typed on and back letter by letter, with filters and lists changed between", () => {
+    const entry = fc.record({
+      Name: fc.constantFrom("Frag", "frag zone", "Night", "AB", "aab", ""),
+      IP: fc.constantFrom("10.0.0.1", "10.0.0.12"),
+      CurrentMap: fc.constantFrom("ctf_Ash", "Arena"),
+      NumBots: fc.integer({ min: 0, max: 1 }),
+    });
+    const step = fc.oneof(
+      fc.record({
+        type: fc.constant("type" as const),
+        letter: fc.constantFrom("a", "B", "g", "1", "."),
+      }),
+      fc.record({ type: fc.constant("delete" as const) }),
+      fc.record({ type: fc.constant("noBots" as const), noBots: fc.boolean() }),
+      fc.record({
+        type: fc.constant("list" as const),
+        entries: fc.array(entry, { maxLength: 12 }),
+      }),
+    );
+    fc.assert(
+      fc.property(
+        fc.array(entry, { maxLength: 12 }),
+        fc.array(step, { maxLength: 20 }),
+        (entries, steps) => {
+          const store = new ServersStore(lobby.url);
+          store.servers = entries.map(toLobbyServer);
+          // Observed, as the table observes it, so that each result is kept for the next one.
+          const stop = autorun(() => store.filteredServers);
+          for (const taken of steps) {
+            const filters = store.filtersStore;
+            if (taken.type === "type") filters.quickSearch += taken.letter;
+            else if (taken.type === "delete")
+              filters.quickSearch = filters.quickSearch.slice(0, -1);
+            else if (taken.type === "noBots") filters.noBots = taken.noBots;
+            else store.servers = taken.entries.map(toLobbyServer);
+            const expected = (store.servers ?? [])
+              .filter((s) => filters.filter(s))
+              .sort((a, b) => store.sortStore.sort(a, b));
+            expect(store.filteredServers).toEqual(expected);
+          }
+          stop();
+        },
+      ),
     );
   });
 });

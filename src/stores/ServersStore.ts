@@ -10,6 +10,7 @@ import {
 } from "./lobbyRequest";
 import { serverKey, toLobbyServer, type LobbyServer } from "./LobbyServer";
 import { ServerFiltersStore } from "./ServerFiltersStore";
+import { matchServers, type ServerMatches } from "./serverMatches";
 import { ServerSortStore } from "./ServerSortStore";
 
 export const LIST_STATUS_FAILED = "Could not retrieve servers' list.";
@@ -44,6 +45,8 @@ export class ServersStore {
   private listRequest: AbortController | undefined = undefined;
   /** The last list that arrived, and when. */
   private lastList: { servers: readonly LobbyServer[]; time: Date } | undefined = undefined;
+  /** The last search's servers, from which a search typed on starts. */
+  private lastMatches: ServerMatches | undefined = undefined;
   private readonly playersAsked = new Map<string, number>();
 
   /** `lobbyUrl` is the service's base address: scheme, host, port and perhaps a path. */
@@ -54,7 +57,7 @@ export class ServersStore {
     this.baseUrl = lobbyUrl.replace(/\/+$/, "");
     makeAutoObservable<
       ServersStore,
-      "baseUrl" | "limits" | "listRequest" | "lastList" | "playersAsked"
+      "baseUrl" | "limits" | "listRequest" | "lastList" | "lastMatches" | "playersAsked"
     >(this, {
       servers: observable.ref,
       filtersStore: false,
@@ -63,18 +66,43 @@ export class ServersStore {
       limits: false,
       listRequest: false,
       lastList: false,
+      lastMatches: false,
       playersAsked: false,
     });
   }
 
+  /** The positions in `servers` in the sort's order. */
+  private get sortedPositions(): Int32Array {
+    return this.sortStore.sortedPositions(this.servers ?? []);
+  }
+
   /** Every server in the sort's order; filtering keeps that order, so a search sorts nothing. */
   private get sortedServers(): readonly LobbyServer[] {
-    return this.servers ? this.sortStore.sortServers(this.servers) : [];
+    const servers = this.servers ?? [];
+    return Array.from(this.sortedPositions, (position) => servers[position]);
+  }
+
+  /** The servers that pass the quick search and the filters; nothing when every server does. */
+  private get matches(): ServerMatches | undefined {
+    const { searchText, filtersTest } = this.filtersStore;
+    if (searchText === "" && filtersTest === undefined) {
+      this.lastMatches = undefined;
+      return undefined;
+    }
+    this.lastMatches = matchServers(this.servers ?? [], searchText, filtersTest, this.lastMatches);
+    return this.lastMatches;
   }
 
   /** The servers that pass the filters, in the sort's order. */
   get filteredServers(): readonly LobbyServer[] {
-    return this.sortedServers.filter(this.filtersStore.test);
+    const matches = this.matches;
+    if (!matches) return this.sortedServers;
+    const servers = this.servers ?? [];
+    const filtered: LobbyServer[] = [];
+    for (const position of this.sortedPositions) {
+      if (matches.passes[position]) filtered.push(servers[position]);
+    }
+    return filtered;
   }
 
   /** The servers of the list by key (a list may name one address and port twice). */

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { ClipboardEvent, FormEvent } from "react";
 import { pastedKavrelLink } from "../../shared/kavrelLink";
 import type { ConnectFormStore } from "../../stores/ConnectFormStore";
-import { START_GAME_FAILED, type OnlineGamesStore } from "../../stores/OnlineGamesStore";
+import type { OnlineGamesStore } from "../../stores/OnlineGamesStore";
 import { Button } from "../Common/Button";
 import { Form, FormRow } from "../Common/Form";
 import { showErrorToast } from "../Common/toasts";
@@ -11,6 +11,9 @@ export interface ConnectFormProps {
   connectFormStore: ConnectFormStore;
   onlineGamesStore: OnlineGamesStore;
 }
+
+export const PASSWORD_NOT_KEPT =
+  "No credential store could be reached: a password typed here will not be kept after closing.";
 
 /** Only typing is limited; a join link may set a longer password. */
 const PASSWORD_MAX_TYPED = 35;
@@ -27,9 +30,7 @@ export const ConnectForm = observer(function ConnectForm({
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (!form.isValid()) return;
-    onlineGamesStore.connect(ip, port, form.password ?? "", (message) =>
-      showErrorToast(START_GAME_FAILED, message),
-    );
+    onlineGamesStore.connect(ip, port, form.password ?? "", showErrorToast);
   };
 
   // A pasted join link fills the three fields instead of landing in the address field.
@@ -78,7 +79,13 @@ export const ConnectForm = observer(function ConnectForm({
             maxLength={PASSWORD_MAX_TYPED}
             value={form.password ?? ""}
             onChange={(event) => (form.password = event.target.value)}
+            aria-describedby={form.isPasswordKept ? undefined : "server-password-note"}
           />
+          {!form.isPasswordKept && (
+            <div id="server-password-note" className="connect-form__note">
+              {PASSWORD_NOT_KEPT}
+            </div>
+          )}
         </FormRow>
       </Form>
       <div className="connect-form__actions">

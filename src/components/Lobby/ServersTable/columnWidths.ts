@@ -52,9 +52,20 @@ export function columnWidths(
 
   const name =
     longest((server) => shortText(server.name)) + (STAR + FLAG + NAME_ICONS + CELL_PADDING) * em;
+  // Servers share their counts: each distinct count is written out once.
+  const widestCount = (count: (server: LobbyServer) => number, format: (n: number) => string) => {
+    const distinct = new Set<number>();
+    for (const server of servers) distinct.add(count(server));
+    return widest(longestTexts([...distinct], format, CANDIDATES));
+  };
   const players =
-    longest((server) => `${server.numPlayers}/${server.maxPlayers}`) +
-    longest((server) => (server.numBots > 0 ? `+${server.numBots} bots` : "")) +
+    widestCount((server) => server.numPlayers, String) +
+    measure("/") +
+    widestCount((server) => server.maxPlayers, String) +
+    widestCount(
+      (server) => server.numBots,
+      (bots) => (bots > 0 ? `+${bots} bots` : ""),
+    ) +
     (BOTS_GAP + CELL_PADDING) * em;
   const map = longest((server) => shortText(server.currentMap)) + CELL_PADDING * em;
   return {
@@ -80,25 +91,21 @@ export function columnWidths(
 /**
  * The texts to measure for a column: every distinct text when there are at most `count` (as
  * with map names, which servers share), else up to `count` distinct ones among the longest (by
- * length), found in two passes over the list.
+ * length), found in two passes over the items.
  */
-function longestTexts(
-  servers: readonly LobbyServer[],
-  text: (server: LobbyServer) => string,
-  count: number,
-): string[] {
+function longestTexts<T>(items: readonly T[], text: (item: T) => string, count: number): string[] {
   const distinct = new Set<string>();
   let longestLength = 0;
-  for (const server of servers) {
-    const candidate = text(server);
+  for (const item of items) {
+    const candidate = text(item);
     longestLength = Math.max(longestLength, candidate.length);
     if (distinct.size <= count) distinct.add(candidate);
   }
   if (distinct.size <= count) return [...distinct];
   const threshold = longestLength * 0.7;
   const found = new Set<string>();
-  for (const server of servers) {
-    const candidate = text(server);
+  for (const item of items) {
+    const candidate = text(item);
     if (candidate.length >= threshold && candidate.length > 0) found.add(candidate);
     if (found.size === count) break;
   }
