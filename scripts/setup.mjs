@@ -33,10 +33,14 @@ function missingDebianPackages() {
   if (!process.env.LAUNCHER_BROWSER && !browsers.some(onPath)) missing.push("chromium");
   if (process.platform === "linux") {
     if (!onPath("Xvfb")) missing.push("xvfb");
+    if (!onPath("gnome-keyring-daemon")) missing.push("gnome-keyring");
+    if (!onPath("dbus-run-session")) missing.push("dbus");
     if (purpose !== "start") {
-      if (!onPath("gnome-keyring-daemon")) missing.push("gnome-keyring");
-      if (!onPath("dbus-run-session")) missing.push("dbus");
       if (!onPath("dbus-launch")) missing.push("dbus-x11");
+      // The join links' openers, which the end-to-end tests use as a desktop does.
+      if (!onPath("xdg-open")) missing.push("xdg-utils");
+      if (!onPath("gio")) missing.push("libglib2.0-bin");
+      if (!onPath("update-desktop-database")) missing.push("desktop-file-utils");
     }
     if (!existsSync("/usr/share/fonts/truetype/dejavu")) missing.push("fonts-dejavu-core");
   }

@@ -3,8 +3,9 @@
 // installed, otherwise in the Chromium app window. With no installation named (--cwd=DIR), a
 // development checkout runs in the sandbox, a stand-in installation with a stand-in lobby service.
 import { spawn } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { randomBytes } from "node:crypto";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { delimiter, join, resolve } from "node:path";
 
 const root = new URL("..", import.meta.url).pathname;
 const args = process.argv.slice(2);
@@ -38,6 +39,38 @@ function electronRuntime() {
   return runtime && existsSync(runtime) ? runtime : undefined;
 }
 
+function onPath(command) {
+  return (env.PATH ?? "")
+    .split(delimiter)
+    .some((directory) => directory && existsSync(join(directory, command)));
+}
+
+/**
+ * The sandbox's own session bus with an unlocked keyring of its own under `sandbox/.keyring`,
+ * so that the connect form's password is kept across restarts without touching the user's
+ * keyring. The keyring's key is made once, kept beside it, readable by this user only: the
+ * sandbox is for stand-in servers, not for real passwords. The bus's own messages are dropped;
+ * the launcher's standard error stays the terminal's (handed in as descriptor 3).
+ */
+function withSandboxKeyring(command, commandArgs) {
+  if (process.platform !== "linux") return undefined;
+  if (!onPath("dbus-run-session") || !onPath("gnome-keyring-daemon")) {
+    console.log("No D-Bus or gnome-keyring: the sandbox keeps no password after closing.");
+    return undefined;
+  }
+  const keyring = join(cwd, ".keyring");
+  const key = join(keyring, "key");
+  mkdirSync(keyring, { recursive: true, mode: 0o700 });
+  if (!existsSync(key)) writeFileSync(key, randomBytes(24).toString("hex"), { mode: 0o600 });
+  const script =
+    'XDG_DATA_HOME="$1" gnome-keyring-daemon --unlock --components=secrets < "$2" > /dev/null' +
+    ' && shift 2 && exec "$@" 2>&3 3>&-';
+  return [
+    "dbus-run-session",
+    ["--", "sh", "-c", script, "sh", keyring, key, command, ...commandArgs],
+  ];
+}
+
 const electron = electronRuntime();
 const [program, programArgs] = electron
   ? [electron, [root, ...args.filter((argument) => !argument.startsWith("--cwd="))]]
@@ -50,8 +83,9 @@ const [command, commandArgs] = needsDisplay
   : [program, programArgs];
 if (needsDisplay)
   console.log("No display found: the launcher's window opens on a virtual display (Xvfb).");
-const child = spawn(command, commandArgs, {
-  stdio: "inherit",
+const sandboxed = named ? undefined : withSandboxKeyring(command, commandArgs);
+const child = spawn(...(sandboxed ?? [command, commandArgs]), {
+  stdio: sandboxed ? ["inherit", "inherit", "ignore", process.stderr] : "inherit",
   env,
   cwd: electron ? cwd : undefined,
 });

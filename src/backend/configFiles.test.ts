@@ -201,24 +201,24 @@ describe("loads and saves", () => {
     expect(await readFile(join(configs(), "game.cfg"), "utf8")).toBe('"cl_save" "11"\r\n');
   });
 
-  it("loads nothing with a warning when a file cannot be read", async () => {
+  it("loads nothing when a file cannot be read: one plain line for a missing file, a warning for any other failure", async () => {
     const kavrel = await installation();
     await mkdir(join(configs(), "graphics.cfg"));
     expect(await kavrel.client.loadControlsConfig()).toBeUndefined();
     expect(await kavrel.client.loadGraphicsConfig()).toBeUndefined();
     expect(await kavrel.server.loadMapsList()).toBeUndefined();
-    expect(logger.warn).toHaveBeenCalledWith(
-      "An error occurred when reading a config file: ",
-      expect.objectContaining({ code: "ENOENT" }),
-    );
-    expect(logger.warn).toHaveBeenCalledWith(
-      "An error occurred when reading a config file: ",
-      expect.objectContaining({ code: "EISDIR" }),
-    );
-    expect(logger.warn).toHaveBeenCalledWith(
-      "An error occurred when reading server's maps list file: ",
-      expect.objectContaining({ code: "ENOENT" }),
-    );
+    expect(vi.mocked(logger.log).mock.calls).toEqual([
+      [`${join(configs(), "controls.cfg")} does not exist yet: its settings take their defaults.`],
+      [
+        `${join(configs(), "mapslist.txt")} does not exist yet: the map rotation takes its default.`,
+      ],
+    ]);
+    expect(vi.mocked(logger.warn).mock.calls).toEqual([
+      [
+        "An error occurred when reading a config file: ",
+        "EISDIR: illegal operation on a directory, read: its settings take their defaults.",
+      ],
+    ]);
   });
 
   it("loads any bytes, invalid UTF-8 included", async () => {

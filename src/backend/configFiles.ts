@@ -12,6 +12,7 @@ import { access, mkdir, readFile } from "node:fs/promises";
 import type { KavrelConfig, LoadedKavrelConfig } from "../shared/backendApi";
 import type { Logger } from "../shared/logger";
 import { writeFileAtomic } from "./atomicFile";
+import { logReadFailure } from "./readFailure";
 
 export const CONFIG_PREFIXES = ["bots_", "cl_", "net_", "r_", "snd_", "sv_", "ui_"] as const;
 
@@ -134,7 +135,15 @@ export async function loadConfigFile(
   try {
     return parseConfigFileData(await readFile(path, "utf8"));
   } catch (error) {
-    logger.warn("An error occurred when reading a config file: ", error);
+    logReadFailure(
+      logger,
+      {
+        warning: "An error occurred when reading a config file: ",
+        path,
+        instead: "its settings take their defaults",
+      },
+      error,
+    );
     return undefined;
   }
 }
@@ -154,7 +163,15 @@ export async function loadMapsList(path: string, logger: Logger): Promise<string
   try {
     return (await readFile(path, "utf8")).split(/\r?\n/).filter((line) => line !== "");
   } catch (error) {
-    logger.warn("An error occurred when reading server's maps list file: ", error);
+    logReadFailure(
+      logger,
+      {
+        warning: "An error occurred when reading server's maps list file: ",
+        path,
+        instead: "the map rotation takes its default",
+      },
+      error,
+    );
     return undefined;
   }
 }

@@ -44,6 +44,7 @@ describe.runIf(process.platform === "linux")("with no reachable credential store
       await writeFile(file, JSON.stringify({ connectForm: form }));
       const store = await loadedStore();
       expect(store.connectFormStore.getData()).toEqual({ ip: "10.0.0.1", port: "23073", password });
+      expect(store.connectFormStore.isPasswordKept).toBe(false);
 
       await expect(store.saveData()).rejects.toThrow();
       expect(await readFile(file, "utf8")).toBe(

@@ -1,4 +1,4 @@
-import { mkdtemp, readFile, readdir } from "node:fs/promises";
+import { mkdir, mkdtemp, readFile, readdir } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
@@ -19,12 +19,22 @@ async function api(credentials: CredentialStore = memoryCredentialStore()) {
 }
 
 describe("launcher data", () => {
-  it("loads nothing and warns with the platform's error when the file is missing", async () => {
-    const { launcher, logger } = await api();
+  it("loads nothing when the file is missing, with one plain line", async () => {
+    const { launcher, logger, baseDirectory } = await api();
+    expect(await launcher.loadData()).toBeUndefined();
+    expect(logger.log).toHaveBeenCalledWith(
+      `${join(baseDirectory, "launcher.json")} does not exist yet: the launcher starts with its defaults.`,
+    );
+    expect(logger.warn).not.toHaveBeenCalled();
+  });
+
+  it("loads nothing when the file cannot be read, warning with the platform's message", async () => {
+    const { launcher, logger, baseDirectory } = await api();
+    await mkdir(join(baseDirectory, "launcher.json"));
     expect(await launcher.loadData()).toBeUndefined();
     expect(logger.warn).toHaveBeenCalledWith(
       "An error occurred when loading launcher's data",
-      expect.objectContaining({ code: "ENOENT" }),
+      "EISDIR: illegal operation on a directory, read: the launcher starts with its defaults.",
     );
   });
 

@@ -6,6 +6,7 @@ import type { LauncherApi } from "../shared/backendApi";
 import type { Logger } from "../shared/logger";
 import { writeFileAtomic } from "./atomicFile";
 import type { CredentialStore } from "./credentials";
+import { errorMessage, logReadFailure } from "./readFailure";
 import { createLobbyDataApi } from "./lobbyData";
 
 export const LAUNCHER_DATA_FILE = "launcher.json";
@@ -17,30 +18,50 @@ export function createLauncherApi(options: {
 }): LauncherApi {
   const { baseDirectory, logger, credentials } = options;
   const file = join(baseDirectory, LAUNCHER_DATA_FILE);
+  // The start asks for the password and whether the store answers at once: one request serves both.
+  let pendingGet: Promise<string | undefined> | undefined;
+  const getStored = (): Promise<string | undefined> => {
+    pendingGet ??= credentials.get().finally(() => {
+      pendingGet = undefined;
+    });
+    return pendingGet;
+  };
   return {
     async loadData() {
       try {
         return await readFile(file, "utf8");
       } catch (error) {
-        logger.warn("An error occurred when loading launcher's data", error);
+        logReadFailure(
+          logger,
+          {
+            warning: "An error occurred when loading launcher's data",
+            path: file,
+            instead: "the launcher starts with its defaults",
+          },
+          error,
+        );
         return undefined;
       }
     },
     saveData: (text) => writeFileAtomic(file, text),
     async loadConnectPassword() {
       try {
-        return await credentials.get();
+        return await getStored();
       } catch (error) {
-        logger.warn("The credential store could not be reached", errorText(error));
+        logger.warn(
+          "The credential store could not be reached",
+          `${errorMessage(error)}: the connect form's password will not be kept after closing.`,
+        );
         return undefined;
       }
     },
     saveConnectPassword: (password) =>
       password === "" ? credentials.delete() : credentials.set(password),
+    isCredentialStoreReachable: () =>
+      getStored().then(
+        () => true,
+        () => false,
+      ),
     ...createLobbyDataApi({ baseDirectory, logger }),
   };
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

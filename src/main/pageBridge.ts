@@ -128,6 +128,7 @@ export function createPageBridge(transport: BridgeTransport): PageBridge {
       saveData: save("launcher.saveData"),
       loadConnectPassword: () => call<string | null>("launcher.loadConnectPassword").then(optional),
       saveConnectPassword: save("launcher.saveConnectPassword"),
+      isCredentialStoreReachable: () => call<boolean>("launcher.isCredentialStoreReachable"),
       loadLobbyData: op<LobbyDataRead>("launcher.loadLobbyData"),
       saveLobbyData: save("launcher.saveLobbyData"),
       keepLobbyDataAside: op<string>("launcher.keepLobbyDataAside"),

@@ -68,6 +68,8 @@ export interface LauncherApi {
   loadConnectPassword(): Promise<string | undefined>;
   /** Stores the password; an empty password removes the entry. */
   saveConnectPassword(password: string): Promise<void>;
+  /** Whether the credential store answers, so that a password is kept after closing. */
+  isCredentialStoreReachable(): Promise<boolean>;
   /** lobby.json: the player's servers and the lobby's remembered view. */
   loadLobbyData(): Promise<LobbyDataRead>;
   /** Replaces lobby.json in one step; the text is a JSON object. */

@@ -22,6 +22,7 @@ export const asyncOperations: Record<AsyncOperation, ArgumentKind> = {
   "launcher.saveData": "text",
   "launcher.loadConnectPassword": "none",
   "launcher.saveConnectPassword": "text",
+  "launcher.isCredentialStoreReachable": "none",
   "launcher.loadLobbyData": "none",
   "launcher.saveLobbyData": "jsonObject",
   "launcher.keepLobbyDataAside": "none",

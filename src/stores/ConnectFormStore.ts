@@ -27,6 +27,8 @@ export class ConnectFormStore {
   ip: string | undefined = undefined;
   port: string | undefined = undefined;
   password: string | undefined = undefined;
+  /** Whether the password outlives the launcher: false where no credential store answers. */
+  isPasswordKept = true;
 
   constructor() {
     makeAutoObservable(this);

@@ -33,6 +33,7 @@ describe("LauncherDataStore", () => {
       port: "23073",
       password: "",
     });
+    expect(store.connectFormStore.isPasswordKept).toBe(true);
   });
 
   it("prefers the stored password to the one an earlier version wrote into the file", async () => {

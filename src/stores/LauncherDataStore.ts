@@ -29,9 +29,10 @@ export class LauncherDataStore {
 
   private async load(): Promise<void> {
     try {
-      const [text, storedPassword] = await Promise.all([
+      const [text, storedPassword, passwordKept] = await Promise.all([
         this.launcher.loadData(),
         this.launcher.loadConnectPassword().catch(() => undefined),
+        this.launcher.isCredentialStoreReachable().catch(() => false),
       ]);
       const data = parseData(text);
       runInAction(() => {
@@ -40,6 +41,7 @@ export class LauncherDataStore {
           ...connectForm,
           password: storedPassword || (connectForm?.password as string | undefined),
         });
+        this.connectFormStore.isPasswordKept = passwordKept;
         this.clientLaunchSettingsStore.setSettings(record(data?.clientLaunchSettings));
         this.serverLaunchSettingsStore.setSettings(record(data?.serverLaunchSettings));
       });

@@ -6,7 +6,7 @@ import { fakeClients } from "../../../tests/support/fakeClients";
 import { ClientLaunchSettingsStore } from "../../stores/ClientLaunchSettingsStore";
 import { ConnectFormStore } from "../../stores/ConnectFormStore";
 import { OnlineGamesStore } from "../../stores/OnlineGamesStore";
-import { ConnectForm } from "./ConnectForm";
+import { ConnectForm, PASSWORD_NOT_KEPT } from "./ConnectForm";
 
 function setup(data?: { ip?: string; port?: string; password?: string }) {
   const clients = fakeClients();
@@ -41,6 +41,15 @@ describe("ConnectForm", () => {
     expect(port.id).toBe("server-port");
     expect(password).toHaveAttribute("type", "password");
     expect(screen.getByRole("button", { name: "Connect" })).toHaveAttribute("type", "submit");
+  });
+
+  it("says beside the password that it will not be kept when no credential store answers", () => {
+    const { form, password } = setup();
+    expect(password).not.toHaveAccessibleDescription();
+    act(() => {
+      form.isPasswordKept = false;
+    });
+    expect(password).toHaveAccessibleDescription(PASSWORD_NOT_KEPT);
   });
 
   it("stores the address and port trimmed and the password as typed, at most 35 characters", async () => {

@@ -12,6 +12,9 @@ export interface ConnectFormProps {
   onlineGamesStore: OnlineGamesStore;
 }
 
+export const PASSWORD_NOT_KEPT =
+  "No credential store could be reached: a password typed here will not be kept after closing.";
+
 /** Only typing is limited; a join link may set a longer password. */
 const PASSWORD_MAX_TYPED = 35;
 
@@ -78,7 +81,13 @@ export const ConnectForm = observer(function ConnectForm({
             maxLength={PASSWORD_MAX_TYPED}
             value={form.password ?? ""}
             onChange={(event) => (form.password = event.target.value)}
+            aria-describedby={form.isPasswordKept ? undefined : "server-password-note"}
           />
+          {!form.isPasswordKept && (
+            <div id="server-password-note" className="connect-form__note">
+              {PASSWORD_NOT_KEPT}
+            </div>
+          )}
         </FormRow>
       </Form>
       <div className="connect-form__actions">

@@ -1,8 +1,9 @@
 import { execFileSync, spawnSync } from "node:child_process";
-import { chmod, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
+import { existsSync } from "node:fs";
+import { chmod, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterEach, describe, expect, test } from "vitest";
+import { dirname, join } from "node:path";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { registerSchemeHandler } from "./schemeRegistration";
 
 const hasXdgMime = spawnSync("xdg-mime", ["--version"]).error === undefined;
@@ -52,22 +53,38 @@ async function filesUnder(directory: string): Promise<string[]> {
 const registration = {
   protocol: "kavrel",
   program: "/usr/bin/node",
-  args: ['/opt/Quorvane Games/50% "beta" $HOME\\x/chromium.mjs'],
+  args: ["/opt/quorvane-launcher/dist/host/chromium.mjs"],
 };
 
+const hasOpeners = ["xdg-open", "gio", "xdg-mime"].every(
+  (command) => spawnSync(command, ["--version"]).error === undefined,
+);
+
+/** A desktop with no desktop environment detected, as under i3 or sway. */
+function bareDesktop(home: string): Record<string, string> {
+  return {
+    HOME: home,
+    XDG_DATA_HOME: join(home, ".local", "share"),
+    XDG_CONFIG_HOME: join(home, ".config"),
+    PATH: process.env.PATH ?? "",
+    DISPLAY: process.env.DISPLAY ?? ":0",
+  };
+}
+
 describe("on Linux", () => {
-  test("writes a desktop entry for kavrel links under HOME and makes it the default", async () => {
+  test("writes a desktop entry under HOME whose Exec line holds the command bare, and makes it the default", async () => {
     const home = await temporary("home-");
     const env = { HOME: home, PATH: process.env.PATH };
     await registerSchemeHandler(registration, env, "/srv/quorvane", "linux");
 
+    expect(await filesUnder(home)).toContain(".local/share/applications/quorvane-launcher.desktop");
     expect(
       await readFile(join(home, ".local/share/applications/quorvane-launcher.desktop"), "utf8"),
     ).toBe(`[Desktop Entry]
 Type=Application
 Name=Quorvane Launcher
 Comment=Joins Quorvane servers from kavrel:// links
-Exec="/usr/bin/node" "/opt/Quorvane Games/50%% \\\\"beta\\\\" \\\\$HOME\\\\\\\\x/chromium.mjs" %u
+Exec=/usr/bin/node /opt/quorvane-launcher/dist/host/chromium.mjs %u
 Path=/srv/quorvane
 Terminal=false
 NoDisplay=true
@@ -79,6 +96,56 @@ MimeType=x-scheme-handler/kavrel;
         "quorvane-launcher.desktop",
       );
     }
+  });
+
+  describe.runIf(hasOpeners)("every opener hands the link over intact", () => {
+    const link = "kavrel://127.0.0.1:23091/p w'\"$(x)%u;*";
+    test.each([
+      ["plain", "quorvane"],
+      ["non-ASCII letters", "Quörvane-Ünïcode"],
+      ["a space", "Quorvane Games"],
+      ["quotes", `Quorvane "beta" it's`],
+      ["a percent sign", "50% Quorvane"],
+      ["shell characters", "$HOME `x` \\ * ? [a] ~ & ; | < > # ( )"],
+    ])("from an installation path with %s", async (_case, name) => {
+      const home = await temporary("home-");
+      const installation = join(await temporary("install-"), name);
+      const program = join(installation, "bin", "runtime");
+      const script = join(installation, "dist", "host", "chromium.mjs");
+      const record = join(home, "record");
+      await mkdir(dirname(program), { recursive: true });
+      await writeFile(
+        program,
+        `#!/bin/sh\nfor a in "$@"; do printf '%s\\0' "$a"; done > '${record}.part'\nmv '${record}.part' '${record}'\n`,
+      );
+      await chmod(program, 0o755);
+      const env = bareDesktop(home);
+      await registerSchemeHandler(
+        { protocol: "kavrel", program, args: [script] },
+        env,
+        installation,
+        "linux",
+      );
+      const recorded = async () => (await readFile(record, "utf8")).split("\0").slice(0, -1);
+
+      for (const opener of [["xdg-open"], ["gio", "open"]]) {
+        await rm(record, { force: true });
+        execFileSync(opener[0], [...opener.slice(1), link], { env, stdio: "ignore" });
+        await vi.waitFor(() => expect(existsSync(record)).toBe(true), { timeout: 5000 });
+        expect(await recorded()).toEqual([script, link]);
+      }
+    });
+  });
+
+  test("registers nothing when the command needs a script and the data directory's path needs quoting", async () => {
+    const home = join(await temporary("home-"), "a home");
+    await registerSchemeHandler(
+      { ...registration, args: ["/opt/Quorvane Games/chromium.mjs"] },
+      { HOME: home, PATH: process.env.PATH },
+      "/srv",
+      "linux",
+    );
+    expect(existsSync(home)).toBe(false);
   });
 
   test("prefers XDG_DATA_HOME, and a failing xdg-mime changes nothing else", async () => {

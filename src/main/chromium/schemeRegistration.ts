@@ -1,14 +1,17 @@
 // Registers the launcher as the operating system's handler of join links for the Chromium host:
-// on Linux a desktop entry in the user's data directory, made the default with xdg-mime where it
-// is installed; on Windows the per-user registry key of the scheme; elsewhere nothing. Callers
+// on Linux a desktop entry in the user's data directory, indexed with update-desktop-database and
+// made the default with xdg-mime where they are installed; on Windows the per-user registry key of the scheme; elsewhere nothing. Callers
 // ignore the outcome: without a registration only links from the operating system are missed.
 import { execFile } from "node:child_process";
-import { mkdir } from "node:fs/promises";
-import { isAbsolute, join } from "node:path";
+import { chmod, mkdir, rm, rmdir } from "node:fs/promises";
+import { dirname, isAbsolute, join } from "node:path";
 import { writeFileAtomic } from "../../backend/atomicFile";
 import type { SchemeRegistration } from "../host";
 
 const DESKTOP_ENTRY_NAME = "quorvane-launcher.desktop";
+/** Where the script that starts a command which needs quoting lies, under the data directory. */
+const LINK_SCRIPT_DIRECTORY = "quorvane-launcher";
+const LINK_SCRIPT_NAME = "open-link";
 
 export async function registerSchemeHandler(
   registration: SchemeRegistration,
@@ -33,39 +36,65 @@ async function registerDesktopEntry(
       ? env.XDG_DATA_HOME
       : env.HOME && join(env.HOME, ".local", "share");
   if (!dataHome) return;
+  const command = [registration.program, ...registration.args];
+  const script = join(dataHome, LINK_SCRIPT_DIRECTORY, LINK_SCRIPT_NAME);
+  let exec: string[];
+  if (command.every(isBareWord)) {
+    exec = command;
+    await rm(script, { force: true });
+    await rmdir(dirname(script)).catch(() => undefined);
+  } else if (isBareWord(script)) {
+    exec = [script];
+    await mkdir(dirname(script), { recursive: true });
+    await writeFileAtomic(script, linkScript(command));
+    await chmod(script, 0o755);
+  } else {
+    return;
+  }
   const applications = join(dataHome, "applications");
   await mkdir(applications, { recursive: true });
   await writeFileAtomic(
     join(applications, DESKTOP_ENTRY_NAME),
-    desktopEntry(registration, workingDirectory),
+    desktopEntry(exec, registration, workingDirectory),
   );
+  await run("update-desktop-database", [applications], env);
   await run("xdg-mime", ["default", DESKTOP_ENTRY_NAME, mimeType(registration)], env);
 }
 
-function desktopEntry(registration: SchemeRegistration, workingDirectory: string): string {
-  const exec = [registration.program, ...registration.args].map(execArgument).join(" ");
+/**
+ * The Exec line's words are written bare, never quoted: `xdg-open` without a desktop
+ * environment splits the line at spaces and takes quotes and escapes literally, while `gio` and
+ * the desktop environments follow the Desktop Entry rules. A word of letters, digits and
+ * `/ . _ + , : @ = -` means the same to all of them. A command with any other character is
+ * started through a small script in a directory whose path is such a word.
+ */
+function isBareWord(word: string): boolean {
+  return /^[\p{L}\p{M}\p{N}/._+,:@=-]+$/u.test(word);
+}
+
+/** A shell script that starts the command with the link; each word is single-quoted. */
+function linkScript(command: string[]): string {
+  const words = command.map((word) => `'${word.replaceAll("'", `'\\''`)}'`);
+  return `#!/bin/sh\nexec ${words.join(" ")} "$@"\n`;
+}
+
+function desktopEntry(
+  exec: string[],
+  registration: SchemeRegistration,
+  workingDirectory: string,
+): string {
   return [
     "[Desktop Entry]",
     "Type=Application",
     "Name=Quorvane Launcher",
     "Comment=Joins Quorvane servers from kavrel:// links",
-    `Exec=${exec} %u`,
+    `Exec=${exec.join(" ")} %u`,
     `Path=${workingDirectory.replace(/\\/g, "\\\\")}`,
     "Terminal=false",
     "NoDisplay=true",
     `MimeType=${mimeType(registration)};`,
     "",
   ].join("\n");
-}
-
-/**
- * One argument of an Exec line: quoted, with the characters that quoting reserves escaped, the
- * percent sign doubled so it is no field code, then every backslash doubled once more because
- * the value is read as an escaped string before it is split.
- */
-function execArgument(argument: string): string {
-  const quoted = `"${argument.replace(/[\\"`$]/g, (character) => `\\${character}`)}"`;
-  return quoted.replace(/%/g, "%%").replace(/\\/g, "\\\\");
 }
 
 function hasControlCharacter(value: string): boolean {
