@@ -23,9 +23,10 @@ const DRAWN_WIDTH = 64;
 const DRAWN_HEIGHT = 48;
 
 /**
- * The pictures shown so far, by address. The page lets go of a picture that no element shows,
- * and a flag's picture is a document of its own to parse and lay out again: holding each one
- * keeps a sort or a search that brings a flag back from building it anew.
+ * The pictures shown so far, by address: a flag's own picture until its drawing is made, and
+ * the drawing. The page lets go of a picture that no element shows, and a flag's own picture is
+ * a document of its own to parse and lay out again: holding each one keeps a sort or a search
+ * that brings a flag back from building it anew.
  */
 const pictures = new Map<string, HTMLImageElement>();
 
@@ -45,21 +46,31 @@ function picture(url: string): HTMLImageElement {
   return found;
 }
 
+/** Runs `task` when the page is idle, so that drawing flags never holds up a frame. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(task);
+  else setTimeout(task);
+}
+
 function draw(url: string): void {
   const flag = picture(url);
   if (typeof flag.decode !== "function") return;
   flag.decode().then(
-    () => {
-      const canvas = document.createElement("canvas");
-      canvas.width = DRAWN_WIDTH;
-      canvas.height = DRAWN_HEIGHT;
-      const context = canvas.getContext("2d");
-      if (!context) return;
-      context.drawImage(flag, 0, 0, DRAWN_WIDTH, DRAWN_HEIGHT);
-      const drawing = canvas.toDataURL("image/png");
-      picture(drawing);
-      runInAction(() => drawings.set(url, drawing));
-    },
+    () =>
+      whenIdle(() => {
+        const canvas = document.createElement("canvas");
+        canvas.width = DRAWN_WIDTH;
+        canvas.height = DRAWN_HEIGHT;
+        const context = canvas.getContext("2d");
+        if (!context) return;
+        context.drawImage(flag, 0, 0, DRAWN_WIDTH, DRAWN_HEIGHT);
+        const drawing = canvas.toDataURL("image/png");
+        picture(drawing);
+        runInAction(() => drawings.set(url, drawing));
+        // Rows show the drawing from now on: the flag's own picture, a document with a frame
+        // of its own, is let go.
+        pictures.delete(url);
+      }),
     // A flag that cannot be drawn keeps its own picture.
     () => undefined,
   );
