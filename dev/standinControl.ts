@@ -12,6 +12,8 @@ export interface StandinBehaviour {
   exitCode?: number;
   /** The code of the exit on SIGUSR2 ("the player quit the game"); 0 when absent. */
   quitCode?: number;
+  /** A text written to standard output on SIGUSR2, before that exit. */
+  quitText?: string;
 }
 
 export type StandinControl = Partial<Record<StandinRole, StandinBehaviour>>;

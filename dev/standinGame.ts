@@ -19,6 +19,7 @@
 //             is terminated (SIGTERM ends it by the signal, with no exit code).
 //   quitCode  the code it exits with when it receives SIGUSR2, which plays "the player quit the
 //             game" or "the server ended by itself" (0 when absent).
+//   quitText  a text written to standard output on SIGUSR2, before that exit.
 import { appendFileSync, readFileSync } from "node:fs";
 import { basename, dirname, join, resolve } from "node:path";
 import {
@@ -93,7 +94,10 @@ async function main(): Promise<void> {
     start.serverConfig = readText(join(gameDirectory, "configs", "server.cfg"));
     start.mapsList = readText(join(gameDirectory, "configs", "mapslist.txt"));
   }
-  process.on("SIGUSR2", () => process.exit(behaviour.quitCode ?? 0));
+  process.on("SIGUSR2", () => {
+    if (behaviour.quitText === undefined) process.exit(behaviour.quitCode ?? 0);
+    process.stdout.write(behaviour.quitText, () => process.exit(behaviour.quitCode ?? 0));
+  });
   if (role === "server") await announceReady(behaviour.ready);
   if (behaviour.stderr !== undefined) process.stderr.write(behaviour.stderr);
   // Recorded once the start-up output is written, so a test that has seen the start can stop

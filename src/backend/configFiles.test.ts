@@ -136,7 +136,13 @@ describe("loads and saves", () => {
       resourcesDirectory: "/none",
       platform: "linux",
     });
-    return createKavrelApi({ paths, workingDirectory: dir, logger, newId: () => "id" });
+    return createKavrelApi({
+      paths,
+      workingDirectory: dir,
+      logger,
+      newId: () => "id",
+      logsDirectory: join(dir, "logs"),
+    });
   }
 
   beforeEach(async () => {

@@ -1,8 +1,10 @@
 // The back end: plain Node code over the game installation and the launcher's data, with no
 // knowledge of either host. Each host hands it what differs and runs it in its own process.
+import { resolve } from "node:path";
 import type { BackendServices } from "../shared/backendApi";
 import type { Logger } from "../shared/logger";
 import type { CredentialStore } from "./credentials";
+import { LOGS_DIRECTORY } from "./gameLogs";
 import { createKavrelApi } from "./kavrel";
 import { createLauncherApi } from "./launcherData";
 import { kavrelPaths } from "./paths";
@@ -35,6 +37,7 @@ export function createBackend(env: BackendEnv): BackendServices {
       workingDirectory: env.workingDirectory,
       logger: env.logger,
       newId: env.newId,
+      logsDirectory: resolve(env.workingDirectory, baseDirectory, LOGS_DIRECTORY),
     }),
   };
 }

@@ -24,7 +24,13 @@ async function kavrelIn(options?: StandinInstallationOptions): Promise<[KavrelAp
     platform: "linux",
   });
   return [
-    createKavrelApi({ paths, workingDirectory: dir, logger: consoleLogger, newId: () => "id" }),
+    createKavrelApi({
+      paths,
+      workingDirectory: dir,
+      logger: consoleLogger,
+      newId: () => "id",
+      logsDirectory: join(dir, "logs"),
+    }),
     dir,
   ];
 }

@@ -5,6 +5,7 @@ import type { Logger } from "../shared/logger";
 import { loadConfigFile, loadMapsList, saveConfigFile, saveMapsList } from "./configFiles";
 import { listFilesNames, listSubdirectoriesNames } from "./listings";
 import type { KavrelPaths } from "./paths";
+import { createGameLogs } from "./gameLogs";
 import { createGameProcesses } from "./processes";
 
 export interface KavrelEnv {
@@ -13,7 +14,12 @@ export interface KavrelEnv {
   workingDirectory: string;
   logger: Logger;
   newId: () => string;
+  /** Where the game's logs go. */
+  logsDirectory: string;
 }
+
+/** A demo is played only by a name that the demos listing holds when it is asked to. */
+export const DEMO_NOT_LISTED = "The demo is not in the demos directory.";
 
 const ARCHIVE_EXTENSIONS = {
   demos: ".kdm",
@@ -37,7 +43,12 @@ export function createKavrelApi(env: KavrelEnv): KavrelApi {
   const { logger } = env;
   const load = (file: string) => () => loadConfigFile(file, logger);
   const save = (file: string) => (config: KavrelConfig) => saveConfigFile(file, config, paths);
-  const processes = createGameProcesses({ paths, newId: env.newId });
+  const processes = createGameProcesses({
+    paths,
+    newId: env.newId,
+    logs: createGameLogs({ directory: env.logsDirectory, logger }),
+  });
+  const listDemos = () => listFilesNames(paths.demosDirectory, ARCHIVE_EXTENSIONS.demos);
 
   return {
     client: {
@@ -63,8 +74,13 @@ export function createKavrelApi(env: KavrelEnv): KavrelApi {
       ...processes.server,
     },
     demos: {
-      listFilesNames: () => listFilesNames(paths.demosDirectory, ARCHIVE_EXTENSIONS.demos),
-      ...processes.demos,
+      listFilesNames: listDemos,
+      play(name, onFailure) {
+        void listDemos().then((names) => {
+          if (names.includes(name)) processes.demos.play(name, onFailure);
+          else onFailure({ message: DEMO_NOT_LISTED });
+        });
+      },
     },
     interfaces: {
       listArchivesNames: () =>

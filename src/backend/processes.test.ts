@@ -1,5 +1,5 @@
 import { execFileSync, spawn } from "node:child_process";
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -16,12 +16,18 @@ import {
   type StandinInstallationOptions,
 } from "../../dev/installation";
 import { writeNodeProgram } from "../../dev/nodeProgram";
-import type { GameProcessError, KavrelApi } from "../shared/backendApi";
+import type { ClientEarlyExit, GameProcessError, KavrelApi } from "../shared/backendApi";
 import { INVALID_CLIENT_IP, INVALID_CLIENT_PORT } from "../shared/clientArguments";
 import { consoleLogger } from "../shared/logger";
-import { createKavrelApi } from "./kavrel";
+import { createKavrelApi, DEMO_NOT_LISTED } from "./kavrel";
 import { kavrelPaths } from "./paths";
-import { readyTextWatcher, SERVER_READY_TEXT } from "./processes";
+import { createGameLogs } from "./gameLogs";
+import {
+  createGameProcesses,
+  EARLY_EXIT_MS,
+  readyTextWatcher,
+  SERVER_READY_TEXT,
+} from "./processes";
 
 let dir: string;
 let kavrel: KavrelApi;
@@ -34,6 +40,7 @@ async function install(options?: StandinInstallationOptions): Promise<void> {
     workingDirectory: dir,
     logger: consoleLogger,
     newId: () => `client-${++count}`,
+    logsDirectory: join(dir, "logs"),
   });
 }
 
@@ -45,6 +52,15 @@ afterEach(async () => {
   await endStandins(dir);
   await rm(dir, { recursive: true, force: true });
 });
+
+/** The game logs written so far, by file name. */
+async function logs(): Promise<Record<string, string>> {
+  const names = await readdir(join(dir, "logs")).catch(() => []);
+  const texts: Record<string, string> = {};
+  for (const name of names) texts[name] = await readFile(join(dir, "logs", name), "utf8");
+  return texts;
+}
+const logTexts = async () => Object.values(await logs());
 
 const processGroup = (pid: number) =>
   Number(execFileSync("ps", ["-o", "pgid=", "-p", String(pid)], { encoding: "utf8" }));
@@ -58,7 +74,7 @@ function startClient(
   detached = false,
 ) {
   const failures: GameProcessError[] = [];
-  let exits = 0;
+  const exits: (ClientEarlyExit | undefined)[] = [];
   let exited!: () => void;
   const exit = new Promise<void>((done) => (exited = done));
   const id = kavrel.client.start(
@@ -67,13 +83,13 @@ function startClient(
     password,
     launchArguments,
     (_, error) => failures.push(error),
-    () => {
-      exits++;
+    (_, earlyExit) => {
+      exits.push(earlyExit);
       exited();
     },
     detached,
   );
-  return { id, failures, exit, exits: () => exits };
+  return { id, failures, exit, exits: () => exits.length, earlyExits: exits };
 }
 
 /** A server start whose callbacks are recorded; `exit` settles with the exit callback's arguments. */
@@ -108,7 +124,7 @@ describe("client", () => {
     },
   );
 
-  it("accepts any whole port, written in decimal, and refuses a bad address or port at once", async () => {
+  it("accepts the ports 1 to 65535 and refuses a bad address or port at once", async () => {
     await install();
     const refusals: Array<[string, unknown, string]> = [
       ["01.2.3.4", 1, INVALID_CLIENT_IP],
@@ -118,21 +134,19 @@ describe("client", () => {
       ["1.2.3.4", "23074", INVALID_CLIENT_PORT],
       ["1.2.3.4", Infinity, INVALID_CLIENT_PORT],
       ["1.2.3.4", NaN, INVALID_CLIENT_PORT],
+      ["1.2.3.4", 0, INVALID_CLIENT_PORT],
+      ["1.2.3.4", -5, INVALID_CLIENT_PORT],
+      ["1.2.3.4", 65536, INVALID_CLIENT_PORT],
+      ["1.2.3.4", 1e21, INVALID_CLIENT_PORT],
+      ["1.2.3.4", 1e300, INVALID_CLIENT_PORT],
     ];
     for (const [ip, port, message] of refusals) {
       expect(() => startClient(ip, port as number)).toThrow(message);
     }
-    const accepted: Array<[number, string]> = [
-      [0, "0"],
-      [-0, "0"],
-      [-5, "-5"],
-      [1e21, "1000000000000000000000"],
-    ];
-    for (const [index, [port, written]] of accepted.entries()) {
+    const accepted = [1, 23073, 65535];
+    for (const [index, port] of accepted.entries()) {
       const client = startClient("10.0.0.1", port);
-      expect((await waitForStart(dir, "client", index + 1)).argv[1]).toBe(
-        `-join 10.0.0.1 ${written}`,
-      );
+      expect((await waitForStart(dir, "client", index + 1)).argv[1]).toBe(`-join 10.0.0.1 ${port}`);
       kavrel.client.stop(client.id);
       await client.exit;
     }
@@ -184,16 +198,18 @@ describe("client", () => {
 
   it("keeps a detached client running after the process that started it has ended", async () => {
     await install();
+    await setStandinBehaviour(dir, "client", { quitText: "still logging\n" });
     const program = join(dir, "starter.mjs");
     await writeNodeProgram(
       program,
-      `import { createKavrelApi } from "./kavrel";
+      `import { createKavrelApi, DEMO_NOT_LISTED } from "./kavrel";
       import { kavrelPaths } from "./paths";
       const kavrel = createKavrelApi({
         paths: kavrelPaths({ isProduction: false, resourcesDirectory: "", platform: process.platform }),
         workingDirectory: process.argv[2],
         logger: console,
         newId: () => "detached",
+        logsDirectory: process.argv[2] + "/logs",
       });
       kavrel.client.start("127.0.0.1", 23074, undefined, "", () => process.exit(2), () => undefined, true);`,
       import.meta.dirname,
@@ -204,6 +220,9 @@ describe("client", () => {
     const { pid } = await waitForStart(dir, "client");
     expect(await runningStandins(dir)).toEqual([pid]);
     expect(processGroup(pid)).toBe(pid);
+    // It writes to its log after the launcher has ended.
+    quitStandin(pid);
+    await waitUntil(async () => (await logTexts()).join("").includes("still logging"));
   });
 });
 
@@ -299,9 +318,108 @@ describe("demos", () => {
     expect(processGroup(start.pid)).toBe(start.pid);
   });
 
+  it("plays only a name that the demos listing holds at that moment", async () => {
+    await install();
+    await mkdir(join(dir, "quorvane", "demos", "folder.kdm"));
+    await rm(join(dir, "quorvane", "demos", "warmup.kdm"));
+    const names = [
+      "../../../../bin/sh",
+      "../demos/Ash duel",
+      "Ash duel.kdm",
+      "ash duel",
+      "",
+      "folder",
+      "warmup",
+    ];
+    for (const name of names) {
+      const error = await new Promise<GameProcessError>((done) => kavrel.demos.play(name, done));
+      expect(error).toEqual({ message: DEMO_NOT_LISTED });
+    }
+    expect(await readStarts(dir)).toEqual([]);
+  });
+
   it("calls the failure callback when the client is missing", async () => {
     await install({ without: ["client"] });
     const error = await new Promise<GameProcessError>((done) => kavrel.demos.play("warmup", done));
     expect(error).toEqual({ message: expect.stringContaining("ENOENT"), code: "ENOENT" });
+  });
+});
+
+describe("game logs", () => {
+  it("reports a client that ends with an error at once with its code and last lines, all in its log", async () => {
+    await install();
+    const output = ["loading", "1", "2", "3", "4", "Fatal: map ctf_Ash is missing", ""].join("\n");
+    await setStandinBehaviour(dir, "client", { stderr: output, exitCode: 3 });
+    const failing = startClient("1.2.3.4", 1, "secret pw", "-log 1");
+    await failing.exit;
+    expect(failing.earlyExits).toEqual([
+      { code: 3, output: "1\n2\n3\n4\nFatal: map ctf_Ash is missing" },
+    ]);
+    const [name, text] = Object.entries(await logs())[0];
+    expect(name).toMatch(/^\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d-\d{3}Z-client-client-1\.log$/);
+    expect(text).toBe(output);
+
+    await setStandinBehaviour(dir, "client", { stderr: "bye\n", exitCode: 0 });
+    const ending = startClient("1.2.3.4", 1);
+    await ending.exit;
+    await setStandinBehaviour(dir, "client", {});
+    const stopped = startClient("1.2.3.4", 1);
+    await waitForStart(dir, "client", 3);
+    kavrel.client.stop(stopped.id);
+    await stopped.exit;
+    expect([...ending.earlyExits, ...stopped.earlyExits]).toEqual([undefined, undefined]);
+    expect((await logTexts()).join("")).not.toContain("secret");
+  });
+
+  it("reports no early exit for a client that ends with an error 10 seconds after its start", async () => {
+    await install();
+    await setStandinBehaviour(dir, "client", { stderr: "late\n", exitCode: 3 });
+    const game = join(dir, "quorvane");
+    // The start is read at 0, the end 10 seconds later.
+    const times = [0, EARLY_EXIT_MS];
+    const processes = createGameProcesses({
+      paths: {
+        clientDirectory: game,
+        clientExecutable: join(game, "quorvane"),
+        serverDirectory: game,
+        serverExecutable: join(game, "quorvaneserver"),
+      },
+      newId: () => "late",
+      logs: createGameLogs({ directory: join(dir, "logs"), logger: consoleLogger }),
+      now: () => times.shift() ?? EARLY_EXIT_MS,
+    });
+    const exit = await new Promise<ClientEarlyExit | undefined>((done) =>
+      processes.client.start(
+        "1.2.3.4",
+        1,
+        undefined,
+        "",
+        () => undefined,
+        (_, e) => done(e),
+        false,
+      ),
+    );
+    expect(exit).toBeUndefined();
+    expect(await logTexts()).toEqual(["late\n"]);
+  });
+
+  it("writes the server's output and a demo player's output to logs of their own", async () => {
+    await install();
+    await setStandinBehaviour(dir, "server", { stderr: "Map not found\n", exitCode: 3 });
+    await setStandinBehaviour(dir, "client", { stderr: "demo over\n", exitCode: 0 });
+    await startServer().exit;
+    kavrel.demos.play("warmup", () => undefined);
+    await waitUntil(async () => Object.keys(await logs()).length === 2);
+    await waitUntil(async () => (await logTexts()).join("").includes("demo over"));
+    const byKind = Object.entries(await logs()).map(([name, text]) => [
+      /-(client|server|demo)-/.exec(name)?.[1],
+      text,
+    ]);
+    expect(byKind).toEqual(
+      expect.arrayContaining([
+        ["server", `Starting up\n${SERVER_READY_TEXT}\nMap not found\n`],
+        ["demo", "demo over\n"],
+      ]),
+    );
   });
 });

@@ -1,9 +1,9 @@
 // The game's processes: clients that join a server, the one dedicated server of a local game,
 // and clients that play a demo back. Nothing runs through a shell; every argument reaches the
-// game as one argument. Clients and demo players ignore their standard streams, so the game can
-// never block on them, and detached ones outlive the launcher. Errors reach the callbacks as
-// their message and code only: the platform's error also carries the command line, which holds
-// the password.
+// game as one argument. Each process's output goes to a game log of its own, which clients and
+// demo players write without the launcher, so the game can never block on it, and detached ones
+// outlive the launcher. Errors reach the callbacks as their message and code only: the
+// platform's error also carries the command line, which holds the password.
 import { spawn, type ChildProcess, type SpawnOptions } from "node:child_process";
 import type {
   ClientApi,
@@ -14,8 +14,11 @@ import type {
 } from "../shared/backendApi";
 import { clientArgumentsError } from "../shared/clientArguments";
 import { toGameProcessError } from "../shared/gameProcessError";
+import type { GameLogs } from "./gameLogs";
 
 export const SERVER_READY_TEXT = "[NET] Game networking initialized.";
+/** A client that ends with an error this soon after its start is reported with its output. */
+export const EARLY_EXIT_MS = 10_000;
 
 /** The paths the processes need, resolved. */
 export interface ProcessPaths {
@@ -71,8 +74,11 @@ export function readyTextWatcher(onReady: ServerReadyCallback): (piece: string) 
 export function createGameProcesses(options: {
   paths: ProcessPaths;
   newId: () => string;
+  logs: GameLogs;
+  now?: () => number;
 }): GameProcesses {
-  const { paths, newId } = options;
+  const { paths, newId, logs } = options;
+  const now = options.now ?? Date.now;
   // A stop removes the process from the table or the slot, so each gets one termination (the
   // termination signal on POSIX systems; on Windows the process is ended).
   const clients = new Map<string, ChildProcess>();
@@ -83,18 +89,18 @@ export function createGameProcesses(options: {
       const refusal = clientArgumentsError(ip, port);
       if (refusal !== undefined) throw new Error(refusal);
       const id = newId();
-      // Every digit of the port, also for whole numbers that a number's text would write with
-      // an exponent.
-      const portText = BigInt(port).toString();
       const join =
         password === undefined || password === ""
-          ? `-join ${ip} ${portText}`
-          : `-join ${ip} ${portText} ${password}`;
+          ? `-join ${ip} ${port}`
+          : `-join ${ip} ${port} ${password}`;
+      const log = logs.forProcess("client", id);
+      const startedAt = now();
       const launched = launch(paths.clientExecutable, ["-fs_portable 1", join, launchArguments], {
         cwd: paths.clientDirectory,
         detached,
-        stdio: "ignore",
+        stdio: ["ignore", log.output, log.output],
       });
+      log.started();
       if ("error" in launched) {
         setImmediate(() => {
           onFailure(id, launched.error);
@@ -105,9 +111,10 @@ export function createGameProcesses(options: {
       const { child } = launched;
       if (detached) child.unref();
       child.on("error", (error) => onFailure(id, toGameProcessError(error)));
-      child.on("close", () => {
+      child.on("close", (code) => {
         if (clients.get(id) === child) clients.delete(id);
-        onExit(id);
+        if (code === null || code === 0 || now() - startedAt >= EARLY_EXIT_MS) onExit(id);
+        else void log.lastLines().then((output) => onExit(id, { code, output }));
       });
       clients.set(id, child);
       return id;
@@ -136,11 +143,22 @@ export function createGameProcesses(options: {
       }
       const { child } = launched;
       server = child;
+      const log = logs.forOutput("server", newId());
+      const watchReady = readyTextWatcher(onReady);
       let errorText = "";
-      child.stderr?.setEncoding("utf8").on("data", (text: string) => (errorText += text));
-      child.stdout?.setEncoding("utf8").on("data", readyTextWatcher(onReady));
+      child.stderr?.setEncoding("utf8").on("data", (text: string) => {
+        errorText += text;
+        log.write(text);
+      });
+      child.stdout?.setEncoding("utf8").on("data", (text: string) => {
+        watchReady(text);
+        log.write(text);
+      });
       child.on("error", (error) => onFailure(toGameProcessError(error)));
-      child.on("close", (code) => onExit(code ?? undefined, errorText));
+      child.on("close", (code) => {
+        log.close();
+        onExit(code ?? undefined, errorText);
+      });
     },
     stop() {
       server?.kill();
@@ -150,11 +168,13 @@ export function createGameProcesses(options: {
 
   const demos: GameProcesses["demos"] = {
     play(name, onFailure) {
+      const log = logs.forProcess("demo", newId());
       const launched = launch(paths.clientExecutable, [`-join ${name} 0`], {
         cwd: paths.clientDirectory,
         detached: true,
-        stdio: "ignore",
+        stdio: ["ignore", log.output, log.output],
       });
+      log.started();
       if ("error" in launched) {
         setImmediate(() => onFailure(launched.error));
         return;

@@ -202,9 +202,9 @@ export class Host {
         password ?? undefined,
         launchArguments,
         (_, error) => this.send({ kind: "clientFailure", id, error: toGameProcessError(error) }),
-        () => {
+        (_, earlyExit) => {
           this.clients.delete(id);
-          this.send({ kind: "clientExit", id });
+          this.send({ kind: "clientExit", id, earlyExit });
         },
         detached,
       );

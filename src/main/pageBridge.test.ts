@@ -47,12 +47,14 @@ describe("page bridge", () => {
     expect(() => start("1.2.3.4", 1.5)).toThrow(
       "Invalid port parameter passed to client launcher.",
     );
-    expect(() => start("1.2.3.4", Number.POSITIVE_INFINITY)).toThrow(
-      "Invalid port parameter passed to client launcher.",
-    );
+    for (const port of [Number.POSITIVE_INFINITY, 0, 65536, 1e300]) {
+      expect(() => start("1.2.3.4", port)).toThrow(
+        "Invalid port parameter passed to client launcher.",
+      );
+    }
     expect(sent).toEqual([]);
-    const first = start("1.2.3.4", 0);
-    const second = start("1.2.3.4", 0);
+    const first = start("1.2.3.4", 1);
+    const second = start("1.2.3.4", 65535);
     expect(first).not.toBe(second);
     expect(sent).toHaveLength(2);
   });
@@ -74,9 +76,9 @@ describe("page bridge", () => {
     const onExit = vi.fn();
     const id = backend.kavrel.client.start("1.2.3.4", 1, "pw", "", onFailure, onExit, false);
     deliver({ kind: "clientFailure", id, error: { message: "missing" } });
-    deliver({ kind: "clientExit", id });
+    deliver({ kind: "clientExit", id, earlyExit: { code: 3, output: "Fatal" } });
     expect(onFailure).toHaveBeenCalledWith(id, { message: "missing" });
-    expect(onExit).toHaveBeenCalledWith(id);
+    expect(onExit).toHaveBeenCalledWith(id, { code: 3, output: "Fatal" });
   });
 
   it("completes an operation with the host's answer and fails with its message", async () => {

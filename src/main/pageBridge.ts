@@ -89,7 +89,7 @@ export function createPageBridge(transport: BridgeTransport): PageBridge {
         clients.get(event.id)?.onFailure(event.id, event.error);
         break;
       case "clientExit":
-        clients.get(event.id)?.onExit(event.id);
+        clients.get(event.id)?.onExit(event.id, event.earlyExit);
         clients.delete(event.id);
         break;
       case "serverReady":

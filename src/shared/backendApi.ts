@@ -32,7 +32,13 @@ export interface GameProcessError {
 }
 
 export type ClientFailureCallback = (id: string, error: GameProcessError) => void;
-export type ClientExitCallback = (id: string) => void;
+/** A client that ended with an error soon after its start: its exit code and last lines. */
+export interface ClientEarlyExit {
+  code: number;
+  output: string;
+}
+/** The client's end; `earlyExit` when it ended with an error soon after its start. */
+export type ClientExitCallback = (id: string, earlyExit?: ClientEarlyExit) => void;
 export type ServerReadyCallback = () => void;
 export type ServerFailureCallback = (error: GameProcessError) => void;
 /** The exit code, or nothing when the server was ended by a signal, and all of its standard error. */

@@ -1,7 +1,12 @@
 // The messages that cross the one channel between the page-side shim and the host. The
 // asynchronous operations are named by their path in `BackendServices`; the table below is
 // checked against the interface, so an operation can be neither forgotten nor invented.
-import type { BackendServices, GameProcessError, KavrelConfig } from "./backendApi";
+import type {
+  BackendServices,
+  ClientEarlyExit,
+  GameProcessError,
+  KavrelConfig,
+} from "./backendApi";
 
 type AsyncPaths<T, Prefix extends string = ""> = {
   [K in keyof T & string]: T[K] extends (...args: never[]) => Promise<unknown>
@@ -141,7 +146,7 @@ export type BridgeEvent =
   | { kind: "closeRequested" }
   | { kind: "kavrelLink"; link: string }
   | { kind: "clientFailure"; id: string; error: GameProcessError }
-  | { kind: "clientExit"; id: string }
+  | { kind: "clientExit"; id: string; earlyExit?: ClientEarlyExit }
   | { kind: "serverReady"; startId: string }
   | { kind: "serverFailure"; startId: string; error: GameProcessError }
   | { kind: "serverExit"; startId: string; code: number | null; errorText: string }

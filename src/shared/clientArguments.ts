@@ -3,12 +3,17 @@ import { isIPv4 } from "./ipv4";
 export const INVALID_CLIENT_IP = "Invalid IP address passed to client launcher.";
 export const INVALID_CLIENT_PORT = "Invalid port parameter passed to client launcher.";
 
+/** A network port: a whole number from 1 to 65535, nothing else. */
+export function isPort(port: unknown): port is number {
+  return typeof port === "number" && Number.isInteger(port) && port >= 1 && port <= 65535;
+}
+
 /**
  * The check a client start makes before anything else: the message of the first failing
- * argument, or nothing. Any finite whole number is a port here, 0 and negatives included.
+ * argument, or nothing.
  */
 export function clientArgumentsError(ip: unknown, port: unknown): string | undefined {
   if (!isIPv4(ip)) return INVALID_CLIENT_IP;
-  if (typeof port !== "number" || !Number.isInteger(port)) return INVALID_CLIENT_PORT;
+  if (!isPort(port)) return INVALID_CLIENT_PORT;
   return undefined;
 }

@@ -1,11 +1,9 @@
 import { makeAutoObservable, reaction } from "mobx";
 import type { ShellBridge } from "../shared/backendApi";
 import { parseKavrelLink } from "../shared/kavrelLink";
-import { START_GAME_FAILED } from "./OnlineGamesStore";
+import type { ErrorToast } from "./OnlineGamesStore";
 import type { RootStore } from "./RootStore";
 import { TabsIndexes } from "./TabsIndexes";
-
-export type ErrorToast = (prefix: string, message: string) => void;
 
 /** The prefix of the error toast for a delivered link that cannot be joined. */
 export const INVALID_JOIN_LINK = "Not a valid join link:\n";
@@ -122,9 +120,7 @@ export class FrameStore {
     }
     connectFormStore.setFromKavrelLink(text);
     const { ip, port, password } = connectFormStore.getData();
-    this.root.onlineGamesStore.connect(ip, Number(port), password, (message) =>
-      this.showError(START_GAME_FAILED, message),
-    );
+    this.root.onlineGamesStore.connect(ip, Number(port), password, this.showError);
     this.selectTab(TabsIndexes.Lobby);
   }
 }

@@ -125,6 +125,17 @@ describe("a local game", () => {
     expect(messages).toEqual([]);
   });
 
+  it("ends the game and reports a client that ended with an error at once, with its output", async () => {
+    const { store, start, messages, idle, noneRunning } = await localGame({
+      client: { stderr: "Fatal: no map\n", exitCode: 3 },
+    });
+    start();
+    await when(() => store.isRunning);
+    await idle();
+    await noneRunning();
+    expect(messages).toEqual(["The game closed with code 3:\nFatal: no map"]);
+  });
+
   it("stays starting while the server has not said it is ready, until it is stopped", async () => {
     const { dir, store, start, idle, noneRunning } = await localGame({
       server: { ready: "never" },

@@ -1,7 +1,8 @@
 import { makeAutoObservable } from "mobx";
-import type { GameProcessError, KavrelApi } from "../shared/backendApi";
+import type { ClientEarlyExit, GameProcessError, KavrelApi } from "../shared/backendApi";
 import { logger } from "../shared/logger";
 import type { ClientLaunchSettingsStore } from "./ClientLaunchSettingsStore";
+import { gameClosedPrefix } from "./OnlineGamesStore";
 import type { ServerLaunchSettingsStore } from "./ServerLaunchSettingsStore";
 
 export const LOCAL_SERVER_ADDRESS = "127.0.0.1";
@@ -98,8 +99,10 @@ export class LocalGameStore {
     this.errorCallback(`Problem with client:\nError: ${error.message}`);
   }
 
-  onLocalClientTerminated(id: string): void {
-    if (id === this.localClientId) this.stopLocalGame();
+  onLocalClientTerminated(id: string, earlyExit?: ClientEarlyExit): void {
+    if (id !== this.localClientId) return;
+    this.stopLocalGame();
+    if (earlyExit) this.errorCallback(`${gameClosedPrefix(earlyExit.code)}${earlyExit.output}`);
   }
 
   /** Ends the local client and the server; safe to call any number of times. */

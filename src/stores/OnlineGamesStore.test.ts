@@ -41,6 +41,7 @@ describe("OnlineGamesStore", () => {
     refuse("Invalid IP address passed to client launcher.");
     store.connect("010.0.0.1", 23073, "", onError);
     expect(onError).toHaveBeenCalledExactlyOnceWith(
+      "Could not start game:\n",
       "Invalid IP address passed to client launcher.",
     );
     expect(store.clients).toEqual([]);
@@ -55,7 +56,10 @@ describe("OnlineGamesStore", () => {
 
     started[1].fail("spawn quorvane ENOENT");
     started[1].exit();
-    expect(second).toHaveBeenCalledExactlyOnceWith("spawn quorvane ENOENT");
+    expect(second).toHaveBeenCalledExactlyOnceWith(
+      "Could not start game:\n",
+      "spawn quorvane ENOENT",
+    );
     expect(first).not.toHaveBeenCalled();
     expect(store.clients.map((entry) => entry.id)).toEqual(["client-1"]);
 
@@ -93,5 +97,22 @@ describe("OnlineGamesStore", () => {
     expect(store.getClient("10.0.0.5", 23080)?.id).toBe("client-2");
     store.removeClient("no-such-id");
     expect(store.clients).toHaveLength(2);
+  });
+
+  it("reports a client that ended with an error soon after its start with its code and output", () => {
+    const { store, started } = setup();
+    const first = vi.fn();
+    const second = vi.fn();
+    store.connect("10.0.0.5", 23080, "", first);
+    store.connect("10.0.0.6", 23080, "", second);
+    started[0].exit({ code: 3, output: "Fatal: map ctf_Ash is missing" });
+    started[1].exit();
+    started[0].exit({ code: 3, output: "again" });
+    expect(first).toHaveBeenCalledExactlyOnceWith(
+      "The game closed with code 3:\n",
+      "Fatal: map ctf_Ash is missing",
+    );
+    expect(second).not.toHaveBeenCalled();
+    expect(store.clients).toEqual([]);
   });
 });

@@ -1,9 +1,17 @@
 import { makeAutoObservable, observable } from "mobx";
-import type { ClientApi, GameProcessError } from "../shared/backendApi";
+import type { ClientApi, ClientEarlyExit, GameProcessError } from "../shared/backendApi";
 import type { ClientLaunchSettingsStore } from "./ClientLaunchSettingsStore";
 
 /** The prefix of the error toast for a client that does not start or fails later. */
 export const START_GAME_FAILED = "Could not start game:\n";
+
+/** The prefix of the error toast for a client that ended with an error soon after its start. */
+export function gameClosedPrefix(code: number): string {
+  return `The game closed with code ${code}:\n`;
+}
+
+/** Shows an error toast: a prefix that ends in a colon and a line break, then the detail. */
+export type ErrorToast = (prefix: string, message: string) => void;
 
 /** The part of the client group this store uses. */
 export type ClientProcesses = Pick<ClientApi, "start" | "stop">;
@@ -12,7 +20,7 @@ export interface OnlineClient {
   id: string;
   serverIp: string;
   serverPort: number;
-  onError: (message: string) => void;
+  onError: ErrorToast;
 }
 
 /** Told of every client that starts and of every Disconnect. */
@@ -49,7 +57,7 @@ export class OnlineGamesStore {
     return byServer;
   }
 
-  connect(ip: string, port: number, password: string, onError: (message: string) => void): void {
+  connect(ip: string, port: number, password: string, onError: ErrorToast): void {
     let id: string;
     try {
       id = this.client.start(
@@ -58,11 +66,11 @@ export class OnlineGamesStore {
         password,
         this.clientLaunchSettingsStore.launchArguments,
         (clientId, error) => this.onClientFailed(clientId, error),
-        (clientId) => this.onClientTerminated(clientId),
+        (clientId, earlyExit) => this.onClientTerminated(clientId, earlyExit),
         true,
       );
     } catch (error) {
-      onError(error instanceof Error ? error.message : String(error));
+      onError(START_GAME_FAILED, error instanceof Error ? error.message : String(error));
       return;
     }
     this.clients.push({ id, serverIp: ip, serverPort: port, onError });
@@ -95,11 +103,14 @@ export class OnlineGamesStore {
 
   onClientFailed(id: string, error: GameProcessError | undefined): void {
     const entry = this.getClientById(id);
-    if (error && entry) entry.onError(error.message);
+    if (error && entry) entry.onError(START_GAME_FAILED, error.message);
     this.removeClient(id);
   }
 
-  onClientTerminated(id: string): void {
+  /** A client that ended with an error soon after its start says so with its last lines. */
+  onClientTerminated(id: string, earlyExit?: ClientEarlyExit): void {
+    const entry = this.getClientById(id);
+    if (earlyExit && entry) entry.onError(gameClosedPrefix(earlyExit.code), earlyExit.output);
     this.removeClient(id);
   }
 }

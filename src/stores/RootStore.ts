@@ -11,7 +11,7 @@ import { LocalGameStore } from "./LocalGameStore";
 import { MapsStore } from "./MapsStore";
 import { ModsStore } from "./ModsStore";
 import { loggedNotifications, type Notifications } from "./Notifications";
-import { OnlineGamesStore, START_GAME_FAILED } from "./OnlineGamesStore";
+import { OnlineGamesStore } from "./OnlineGamesStore";
 import { PlayerServersStore } from "./PlayerServersStore";
 import { ServerSettingsStore } from "./ServerSettingsStore";
 import { ServersStore } from "./ServersStore";
@@ -65,8 +65,8 @@ export class RootStore {
     this.slotWatchStore = new SlotWatchStore(
       this.serversStore,
       (ip, port) =>
-        joinServer(ip, port, { connectFormStore, onlineGamesStore }, (message) =>
-          notifications.error(START_GAME_FAILED, message),
+        joinServer(ip, port, { connectFormStore, onlineGamesStore }, (prefix, message) =>
+          notifications.error(prefix, message),
         ),
       notifications,
     );

@@ -1,5 +1,5 @@
 import type { ConnectFormStore } from "./ConnectFormStore";
-import type { OnlineGamesStore } from "./OnlineGamesStore";
+import type { ErrorToast, OnlineGamesStore } from "./OnlineGamesStore";
 
 /**
  * Joins a server as a double click on its row does: with the connect form's password and the
@@ -9,7 +9,7 @@ export function joinServer(
   ip: string,
   port: number,
   stores: { connectFormStore: ConnectFormStore; onlineGamesStore: OnlineGamesStore },
-  onError: (message: string) => void,
+  onError: ErrorToast,
 ): void {
   const { connectFormStore, onlineGamesStore } = stores;
   if (onlineGamesStore.getClient(ip, port)) return;

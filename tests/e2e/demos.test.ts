@@ -111,3 +111,26 @@ test("without a demos directory the tab says Nothing to display and offers no pl
   await expect(rows).toHaveCount(0);
   await expect(play).toHaveCount(0);
 });
+
+test("a name that the demos listing does not hold is refused with a message naming no path", async ({
+  launch,
+  workDir,
+}) => {
+  await createStandinInstallation(workDir);
+  const { page } = await launch();
+  const { rows } = await openDemos(page);
+  await expect(rows.filter({ hasText: "warmup" })).toBeVisible();
+  await rm(join(gameDirectory(workDir), "demos", "warmup.kdm"));
+
+  for (const name of ["../../../../bin/sh", "warmup", "warmup.kdm"]) {
+    const message = await page.evaluate(
+      (demo) =>
+        new Promise<string>((done) =>
+          window.backend.kavrel.demos.play(demo, (e) => done(e.message)),
+        ),
+      name,
+    );
+    expect(message).toBe("The demo is not in the demos directory.");
+  }
+  expect(await readStarts(workDir)).toEqual([]);
+});

@@ -26,7 +26,7 @@ const configFile = (workDir: string, name: string) => join(workDir, "quorvane", 
 
 async function openLocal(page: Page): Promise<void> {
   await page.getByRole("tab", { name: "LOCAL" }).click();
-  await expect(page.getByLabel("Capture limit")).toHaveValue("10");
+  await expect(page.getByRole("textbox", { name: "Capture limit" })).toHaveValue("10");
 }
 
 async function openGroup(page: Page, name: string): Promise<void> {
@@ -95,8 +95,8 @@ test("31 bots fail the save, and START starts no server", async ({ launch, workD
   const { page } = await launch();
   await openLocal(page);
   await openGroup(page, "BOTS");
-  await page.getByLabel("Alpha").fill("30");
-  await page.getByLabel("Bravo").fill("1");
+  await page.getByRole("textbox", { name: "Alpha" }).fill("30");
+  await page.getByRole("textbox", { name: "Bravo" }).fill("1");
   await expect(page.getByText("Too many bots. At most 30 bots are allowed.")).toBeVisible();
 
   await startButton(page).click();
@@ -128,7 +128,7 @@ test("closing the launcher during a game ends both processes and saves the setti
   await openLocal(launcher.page);
   await startButton(launcher.page).click();
   await expect(stopButton(launcher.page)).toBeVisible();
-  await launcher.page.getByLabel("Time limit (minutes)").fill("20");
+  await launcher.page.getByRole("textbox", { name: "Time limit (minutes)" }).fill("20");
 
   await launcher.close();
   await launcher.exited;

@@ -1,6 +1,10 @@
 // The back end's client group as the lobby's stores see it, for store and component tests:
 // ids at once, a refusal on request, and ends and failures reported when the test says so.
-import type { ClientExitCallback, ClientFailureCallback } from "../../src/shared/backendApi";
+import type {
+  ClientEarlyExit,
+  ClientExitCallback,
+  ClientFailureCallback,
+} from "../../src/shared/backendApi";
 import type { ClientProcesses } from "../../src/stores/OnlineGamesStore";
 
 export interface StartedClient {
@@ -14,8 +18,8 @@ export interface StartedClient {
   ];
   /** The back end reports that the client failed. */
   fail(message: string): void;
-  /** The back end reports that the client has ended. */
-  exit(): void;
+  /** The back end reports that the client has ended, soon after its start with an error. */
+  exit(earlyExit?: ClientEarlyExit): void;
 }
 
 export interface FakeClients {
@@ -46,7 +50,7 @@ export function fakeClients(): FakeClients {
         id,
         args: [ip, port, password, launchArguments, detached],
         fail: (message) => onFailure(id, { message }),
-        exit: () => onExit(id),
+        exit: (earlyExit) => onExit(id, earlyExit),
       });
       return id;
     },

@@ -46,53 +46,58 @@ export const App = observer(function App({ backend, settings }: AppProps) {
           selectedIndex={uiState.selectedTabIndex}
           onSelect={(index) => frame.selectTab(index)}
         >
-          <TabList className="app__nav">
-            {TABS.map((tab) => (
-              <Tab key={tab} className="app__tab" selectedClassName="app__tab--selected">
-                {TAB_LABELS[tab]}
-              </Tab>
-            ))}
-          </TabList>
-          <TabPanel className="app__page">
-            <LobbyPage
-              connectFormStore={launcherDataStore.connectFormStore}
-              onlineGamesStore={root.onlineGamesStore}
-              serversStore={root.serversStore}
-              playerServersStore={root.playerServersStore}
-              lobbyViewStore={root.lobbyViewStore}
-              slotWatchStore={root.slotWatchStore}
-              uiState={uiState.lobbyPage}
-            />
-          </TabPanel>
-          <TabPanel className="app__page">
-            <LocalGamePage
-              localGameStore={root.localGameStore}
-              mapsStore={root.mapsStore}
-              serverLaunchSettingsStore={launcherDataStore.serverLaunchSettingsStore}
-              serverSettingsStore={root.serverSettingsStore}
-              uiState={uiState.localGamePage}
-              mapPreviewUrl={settings.mapPreviewUrl}
-              onStart={() => void frame.startLocalGame()}
-              onStop={() => frame.stopLocalGame()}
-            />
-          </TabPanel>
-          <TabPanel className="app__page">
-            <DemosPage demosStore={root.demosStore} uiState={uiState.demosPage} />
-          </TabPanel>
-          <TabPanel className="app__page">
-            <SettingsPage
-              clientLaunchSettingsStore={launcherDataStore.clientLaunchSettingsStore}
-              clientSettingsStore={root.clientSettingsStore}
-              interfacesStore={root.interfacesStore}
-              modsStore={root.modsStore}
-              uiState={uiState.settingsPage}
-            />
-          </TabPanel>
+          <nav className="app__header" aria-label="Launcher">
+            <h1 className="visually-hidden">Quorvane launcher</h1>
+            <TabList className="app__nav">
+              {TABS.map((tab) => (
+                <Tab key={tab} className="app__tab" selectedClassName="app__tab--selected">
+                  {TAB_LABELS[tab]}
+                </Tab>
+              ))}
+            </TabList>
+          </nav>
+          <main className="app__main">
+            <TabPanel className="app__page">
+              <LobbyPage
+                connectFormStore={launcherDataStore.connectFormStore}
+                onlineGamesStore={root.onlineGamesStore}
+                serversStore={root.serversStore}
+                playerServersStore={root.playerServersStore}
+                lobbyViewStore={root.lobbyViewStore}
+                slotWatchStore={root.slotWatchStore}
+                uiState={uiState.lobbyPage}
+              />
+            </TabPanel>
+            <TabPanel className="app__page">
+              <LocalGamePage
+                localGameStore={root.localGameStore}
+                mapsStore={root.mapsStore}
+                serverLaunchSettingsStore={launcherDataStore.serverLaunchSettingsStore}
+                serverSettingsStore={root.serverSettingsStore}
+                uiState={uiState.localGamePage}
+                mapPreviewUrl={settings.mapPreviewUrl}
+                onStart={() => void frame.startLocalGame()}
+                onStop={() => frame.stopLocalGame()}
+              />
+            </TabPanel>
+            <TabPanel className="app__page">
+              <DemosPage demosStore={root.demosStore} uiState={uiState.demosPage} />
+            </TabPanel>
+            <TabPanel className="app__page">
+              <SettingsPage
+                clientLaunchSettingsStore={launcherDataStore.clientLaunchSettingsStore}
+                clientSettingsStore={root.clientSettingsStore}
+                interfacesStore={root.interfacesStore}
+                modsStore={root.modsStore}
+                uiState={uiState.settingsPage}
+              />
+            </TabPanel>
+          </main>
         </Tabs>
       ) : (
-        <div className="app__loading">
+        <main className="app__loading">
           <Spinner />
-        </div>
+        </main>
       )}
       <ToastContainer draggable={false} position="bottom-right" theme="dark" />
     </div>

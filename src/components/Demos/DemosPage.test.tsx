@@ -117,4 +117,24 @@ describe("DemosPage", () => {
     expect(rows()).toEqual(['<img src="x" onerror="alert(1)">', "&amp; ünïcødé"]);
     expect(document.querySelector("img")).toBeNull();
   });
+
+  it("from the keyboard: one tab stop, the arrows move the selection, Enter plays", async () => {
+    const { play, answer, user, uiState } = setup();
+    await answer(["first", "second", "third"]);
+    await user.click(screen.getByRole("searchbox"));
+    await user.tab();
+    await user.tab();
+    expect(screen.getByRole("option", { name: "first" })).toHaveFocus();
+    await user.keyboard("{ArrowDown}{ArrowDown}{ArrowDown}");
+    expect(screen.getByRole("option", { name: "third" })).toHaveFocus();
+    expect(uiState.selectedDemoFileName).toBe("third");
+    await user.keyboard("{Home}{Enter}");
+    expect(play).toHaveBeenCalledTimes(1);
+    expect(play.mock.calls[0][0]).toBe("first");
+    // The selected row is the list's one stop: Tab leaves the list for Play demo.
+    await user.tab();
+    expect(screen.getByRole("button", { name: "Play demo" })).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(screen.getByRole("option", { name: "first" })).toHaveFocus();
+  });
 });

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { ClipboardEvent, FormEvent } from "react";
 import { pastedKavrelLink } from "../../shared/kavrelLink";
 import type { ConnectFormStore } from "../../stores/ConnectFormStore";
-import { START_GAME_FAILED, type OnlineGamesStore } from "../../stores/OnlineGamesStore";
+import type { OnlineGamesStore } from "../../stores/OnlineGamesStore";
 import { Button } from "../Common/Button";
 import { Form, FormRow } from "../Common/Form";
 import { showErrorToast } from "../Common/toasts";
@@ -30,9 +30,7 @@ export const ConnectForm = observer(function ConnectForm({
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (!form.isValid()) return;
-    onlineGamesStore.connect(ip, port, form.password ?? "", (message) =>
-      showErrorToast(START_GAME_FAILED, message),
-    );
+    onlineGamesStore.connect(ip, port, form.password ?? "", showErrorToast);
   };
 
   // A pasted join link fills the three fields instead of landing in the address field.

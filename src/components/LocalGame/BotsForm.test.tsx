@@ -17,7 +17,7 @@ function renderForm(mode: GameModes | number) {
 const shownCounts = () =>
   Object.fromEntries(
     ["Alpha", "Bravo", "Charlie", "Delta", "Count"]
-      .map((label) => [label, screen.queryByLabelText(label)] as const)
+      .map((label) => [label, screen.queryByRole("textbox", { name: label })] as const)
       .filter(([, input]) => input !== null)
       .map(([label, input]) => [label, (input as HTMLInputElement).value]),
   );
@@ -41,14 +41,14 @@ describe("the BOTS group", () => {
 
   it("shows the error while the counts pass 30 together, each field reaching 30 on its own", async () => {
     const { user } = renderForm(GameModes.CaptureTheFlag);
-    await user.clear(screen.getByLabelText("Alpha"));
-    await user.type(screen.getByLabelText("Alpha"), "30");
+    await user.clear(screen.getByRole("textbox", { name: "Alpha" }));
+    await user.type(screen.getByRole("textbox", { name: "Alpha" }), "30");
     expect(screen.getByText(TOO_MANY)).toBeInTheDocument();
-    await user.clear(screen.getByLabelText("Bravo"));
+    await user.clear(screen.getByRole("textbox", { name: "Bravo" }));
     expect(screen.queryByText(TOO_MANY)).toBeNull();
-    await user.type(screen.getByLabelText("Bravo"), "1");
+    await user.type(screen.getByRole("textbox", { name: "Bravo" }), "1");
     expect(screen.getByRole("alert")).toHaveTextContent(TOO_MANY);
-    await user.clear(screen.getByLabelText("Bravo"));
+    await user.clear(screen.getByRole("textbox", { name: "Bravo" }));
     expect(screen.queryByText(TOO_MANY)).toBeNull();
   });
 
@@ -58,12 +58,12 @@ describe("the BOTS group", () => {
       Object.assign(settings.bots, { alpha: 8, bravo: 8, charlie: 8, delta: 7 });
       settings.gameplay.mode = GameModes.CaptureTheFlag;
     });
-    expect(screen.queryByLabelText("Charlie")).toBeNull();
+    expect(screen.queryByRole("textbox", { name: "Charlie" })).toBeNull();
     expect(screen.queryByText(TOO_MANY)).toBeNull();
     act(() => {
       settings.gameplay.mode = GameModes.TeamDeathMatch;
     });
-    expect(screen.getByLabelText("Delta")).toHaveValue("7");
+    expect(screen.getByRole("textbox", { name: "Delta" })).toHaveValue("7");
     expect(screen.getByText(TOO_MANY)).toBeInTheDocument();
   });
 

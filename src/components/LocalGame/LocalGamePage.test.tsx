@@ -45,15 +45,15 @@ async function renderPage(serverCfg?: string) {
 const modeButton = (name: string) => screen.getByRole("button", { name });
 const group = (name: string) => screen.getByRole("button", { name });
 const waveRows = () => [
-  screen.queryByLabelText("Minimum wave respawn time (seconds)"),
-  screen.queryByLabelText("Maximum wave respawn time (seconds)"),
+  screen.queryByRole("textbox", { name: "Minimum wave respawn time (seconds)" }),
+  screen.queryByRole("textbox", { name: "Maximum wave respawn time (seconds)" }),
 ];
 
 describe("the LOCAL page", () => {
   it("shows a spinner until the settings are loaded, then the defaults with GAMEPLAY open", async () => {
     const { root } = await renderPage();
     expect(screen.getByRole("status")).toBeInTheDocument();
-    expect(await screen.findByLabelText("Capture limit")).toHaveValue("10");
+    expect(await screen.findByRole("textbox", { name: "Capture limit" })).toHaveValue("10");
 
     expect(modeButton("Capture the flag")).toHaveAttribute("aria-pressed", "true");
     expect(screen.getAllByRole("button", { pressed: true })).toHaveLength(1);
@@ -100,14 +100,14 @@ describe("the LOCAL page", () => {
     "choosing $mode changes the limit row, the wave rows and the map search",
     async ({ mode, label, value, max, waves, search }) => {
       const { root, user } = await renderPage();
-      await screen.findByLabelText("Capture limit");
+      await screen.findByRole("textbox", { name: "Capture limit" });
       act(() => {
         root.uiState.localGamePage.mapsSelection.searchFilter = "typed by the user";
       });
       await user.click(modeButton(mode));
 
       expect(modeButton(mode)).toHaveAttribute("aria-pressed", "true");
-      const limit = screen.getByLabelText(label);
+      const limit = screen.getByRole("textbox", { name: label });
       expect(limit).toHaveValue(value);
       await user.clear(limit);
       await user.type(limit, "999");
@@ -121,21 +121,21 @@ describe("the LOCAL page", () => {
 
   it("shows the Survival and Advance rows only while their style is on, keeping their values", async () => {
     const { root, user } = await renderPage();
-    await screen.findByLabelText("Capture limit");
+    await screen.findByRole("textbox", { name: "Capture limit" });
     const styles = root.serverSettingsStore.settings?.gameplay.styles;
     expect(screen.queryByText("Survival settings")).toBeNull();
-    expect(screen.queryByLabelText("Advance amount")).toBeNull();
+    expect(screen.queryByRole("textbox", { name: "Advance amount" })).toBeNull();
 
     await user.click(screen.getByText("Survival"));
     await user.click(screen.getByText("Destroy all weapons when round ends"));
     await user.click(screen.getByText("Advance"));
-    expect(screen.getByLabelText("Advance amount")).toHaveValue("2");
+    expect(screen.getByRole("textbox", { name: "Advance amount" })).toHaveValue("2");
     expect(styles).toMatchObject({ survivalEnabled: true, survivalDestroyWeaponsAfterRound: true });
 
     await user.click(screen.getByText("Survival"));
     await user.click(screen.getByText("Advance"));
     expect(screen.queryByText("Survival settings")).toBeNull();
-    expect(screen.queryByLabelText("Advance amount")).toBeNull();
+    expect(screen.queryByRole("textbox", { name: "Advance amount" })).toBeNull();
     expect(styles).toMatchObject({ survivalDestroyWeaponsAfterRound: true, advanceAmount: 2 });
   });
 
@@ -144,20 +144,20 @@ describe("the LOCAL page", () => {
     expect(await screen.findByText(/Unknown game mode 9/)).toBeInTheDocument();
     expect(screen.queryAllByRole("button", { pressed: true })).toEqual([]);
     expect(screen.queryByText(/Capture the enemy flag/)).toBeNull();
-    expect(screen.getByLabelText("Time limit (minutes)")).toHaveValue("15");
+    expect(screen.getByRole("textbox", { name: "Time limit (minutes)" })).toHaveValue("15");
 
     await user.click(modeButton("Deathmatch"));
-    expect(screen.getByLabelText("Kills limit")).toHaveValue("30");
+    expect(screen.getByRole("textbox", { name: "Kills limit" })).toHaveValue("30");
     expect(screen.getByText("Kill everything that moves.")).toBeInTheDocument();
   });
 
   it("opens and closes the groups, keeping the state in the view state", async () => {
     const { root, user } = await renderPage();
-    await screen.findByLabelText("Capture limit");
+    await screen.findByRole("textbox", { name: "Capture limit" });
     await user.click(group("ADVANCED"));
-    expect(screen.getByLabelText("Local server port")).toHaveValue("23074");
+    expect(screen.getByRole("textbox", { name: "Local server port" })).toHaveValue("23074");
     await user.click(group("GAMEPLAY"));
-    expect(screen.queryByLabelText("Capture limit")).toBeNull();
+    expect(screen.queryByRole("textbox", { name: "Capture limit" })).toBeNull();
     expect(root.uiState.localGamePage).toMatchObject({
       gameplaySettingsCollapsed: true,
       advancedSettingsCollapsed: false,
@@ -166,7 +166,7 @@ describe("the LOCAL page", () => {
 
   it("makes START busy while saving or starting, and STOP while the game runs", async () => {
     const { root, onStart, onStop, user } = await renderPage();
-    await screen.findByLabelText("Capture limit");
+    await screen.findByRole("textbox", { name: "Capture limit" });
     const { serverSettingsStore, localGameStore } = root;
     const sidebar = () => within(screen.getByText("Game mode:").closest(".panel") as HTMLElement);
 

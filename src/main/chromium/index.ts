@@ -202,7 +202,13 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
     launcherContext.on("page", (popup) => {
       if (popup !== launcherPage) popup.close().catch(() => undefined);
     });
-    await launcherPage.goto(`${LAUNCHER_ORIGIN}/`);
+    // The launcher's page takes the place of the blank first page in the history, so there is
+    // no page to go back to.
+    const loaded = launcherPage.waitForURL(`${LAUNCHER_ORIGIN}/`, { waitUntil: "load" });
+    await launcherPage
+      .evaluate(`location.replace(${JSON.stringify(`${LAUNCHER_ORIGIN}/`)})`)
+      .catch(() => undefined);
+    await loaded;
   }
 
   async function handleDialog(dialog: Dialog): Promise<void> {

@@ -27,6 +27,12 @@ if (window.top === window && window.location.origin === LAUNCHER_ORIGIN) {
   window.addEventListener("beforeunload", (event) => {
     if (bridge.isIntercepting()) event.preventDefault();
   });
+  // The window holds the launcher and nothing else: a navigation of the page (by script, a link
+  // or a form) is cancelled before it can ask to leave, which would reach the host as a close
+  // request. Fragment changes stay within the page.
+  navigation.addEventListener("navigate", (event) => {
+    if (event.cancelable && !event.hashChange) event.preventDefault();
+  });
   // A browser window offers reloads that a desktop window does not: a reload would reach the
   // host as a close request, so the shortcuts and the page's context menu are turned off. The
   // developer tools' shortcuts work in a development build only.

@@ -28,6 +28,7 @@ export class FakeWebContents extends EventEmitter {
   readonly mainFrame = new FakeFrame("");
   readonly sent: Array<{ channel: string; payload: unknown }> = [];
   devToolsOpened = 0;
+  zoomFactor = 1;
   loadingMainFrame = false;
   windowOpenHandler: (() => unknown) | undefined;
 
@@ -39,6 +40,24 @@ export class FakeWebContents extends EventEmitter {
   }
   setWindowOpenHandler(handler: () => unknown): void {
     this.windowOpenHandler = handler;
+  }
+  getZoomFactor(): number {
+    return this.zoomFactor;
+  }
+  setZoomFactor(factor: number): void {
+    this.zoomFactor = factor;
+  }
+  /** A key press that reaches the window; true when the host kept it from the page. */
+  pressKey(input: { key: string; control?: boolean; meta?: boolean; alt?: boolean }): boolean {
+    const event = cancellable({});
+    this.emit("before-input-event", event, {
+      type: "keyDown",
+      control: false,
+      meta: false,
+      alt: false,
+      ...input,
+    });
+    return event.defaultPrevented;
   }
   isLoadingMainFrame(): boolean {
     return this.loadingMainFrame;

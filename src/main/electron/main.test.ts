@@ -102,6 +102,18 @@ describe("the window", () => {
     expect(electron.window.options.webPreferences).toMatchObject({ devTools: development });
   });
 
+  test("Ctrl+Plus, Ctrl+Minus and Ctrl+0 zoom the page; other keys reach it", async () => {
+    const contents = (await startHost()).window.webContents;
+    expect(contents.pressKey({ key: "+", control: true })).toBe(true);
+    expect(contents.pressKey({ key: "+", control: true })).toBe(true);
+    expect(contents.zoomFactor).toBe(1.25);
+    expect(contents.pressKey({ key: "-", control: true })).toBe(true);
+    expect(contents.zoomFactor).toBe(1.1);
+    expect(contents.pressKey({ key: "0", control: true })).toBe(true);
+    expect(contents.zoomFactor).toBe(1);
+    expect(contents.pressKey({ key: "s", control: true })).toBe(false);
+  });
+
   test("refuses navigation away from the UI, new windows and permissions beyond the clipboard", async () => {
     const electron = await startHost();
     const contents = electron.window.webContents;

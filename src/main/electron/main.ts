@@ -22,6 +22,7 @@ import {
   SETTINGS_ARGUMENT,
 } from "./channels";
 import { utilityCredentialWorker } from "./utilityCredentialWorker";
+import { zoomFactorFor } from "./zoom";
 
 class LauncherAlreadyRunning extends Error {}
 
@@ -156,6 +157,12 @@ async function start(): Promise<void> {
       });
       if (isDevelopment) webContents.openDevTools({ mode: "right" });
 
+      webContents.on("before-input-event", (event, input) => {
+        const factor = zoomFactorFor(input, webContents.getZoomFactor(), process.platform);
+        if (factor === undefined) return;
+        event.preventDefault();
+        webContents.setZoomFactor(factor);
+      });
       webContents.setWindowOpenHandler(() => ({ action: "deny" }));
       webContents.on("will-navigate", (event) => {
         if (isLauncherUrl(event.url)) return;

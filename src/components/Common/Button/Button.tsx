@@ -1,4 +1,4 @@
-import type { ButtonHTMLAttributes, ReactNode } from "react";
+import type { ButtonHTMLAttributes, ReactNode, Ref } from "react";
 import "./Button.css";
 
 /** green: the main or a positive action; red: stops, removes or resets; grey: secondary. */
@@ -8,6 +8,7 @@ export interface ButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
   kind: ButtonKind;
   /** An icon shown before the label. */
   icon?: ReactNode;
+  ref?: Ref<HTMLButtonElement>;
 }
 
 /**

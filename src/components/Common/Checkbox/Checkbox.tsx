@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { FaCheck } from "react-icons/fa";
+import { useRowLabelId } from "../Form";
 import "./Checkbox.css";
 
 export interface CheckboxProps {
@@ -27,6 +28,8 @@ export function Checkbox({
   rightLabel,
   onToggle,
 }: CheckboxProps) {
+  const rowLabelId = useRowLabelId();
+  const hasOwnLabel = leftLabel !== undefined || rightLabel !== undefined;
   return (
     <label className={`checkbox checkbox--${colorTheme}`}>
       {leftLabel !== undefined && <span className="checkbox__label">{leftLabel}</span>}
@@ -36,6 +39,7 @@ export function Checkbox({
         type="checkbox"
         className="checkbox__input"
         checked={checked}
+        aria-labelledby={hasOwnLabel ? undefined : rowLabelId}
         onChange={() => onToggle(!checked, name)}
       />
       <span className="checkbox__box" aria-hidden>

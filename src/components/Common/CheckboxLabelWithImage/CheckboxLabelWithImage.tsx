@@ -17,7 +17,10 @@ export function CheckboxLabelWithImage({
 }: CheckboxLabelWithImageProps) {
   return (
     <span className="checkbox-label-with-image">
-      <span className="checkbox-label-with-image__text" style={{ minWidth: labelMinWidth }}>
+      <span
+        className="checkbox-label-with-image__text"
+        style={{ "--label-min-width": labelMinWidth } as CSSProperties}
+      >
         {label}
       </span>
       <img className="checkbox-label-with-image__image" src={imagePath} alt="" draggable={false} />

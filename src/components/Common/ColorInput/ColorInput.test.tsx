@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
@@ -98,5 +98,28 @@ describe("ColorInput", () => {
     );
     await user.click(screen.getByText("Shirt"));
     expect(screen.getByRole("dialog", { name: "Shirt color" })).toBeInTheDocument();
+  });
+
+  it("holds the focus while open: Tab cycles inside, Escape cancels and gives it back", async () => {
+    const user = userEvent.setup();
+    const onColor = vi.fn();
+    render(<Stored onColor={onColor} />);
+    const button = screen.getByRole("button", { name: "#112233" });
+    act(() => button.focus());
+    await user.keyboard("{Enter}");
+    const dialog = screen.getByRole("dialog", { name: "Shirt color" });
+    expect(dialog).toContainElement(document.activeElement as HTMLElement);
+    for (let i = 0; i < 8; i++) {
+      await user.tab();
+      expect(dialog).toContainElement(document.activeElement as HTMLElement);
+    }
+    await user.tab({ shift: true });
+    expect(dialog).toContainElement(document.activeElement as HTMLElement);
+
+    await typeInPicker(user, "#abcdef");
+    await user.keyboard("{Escape}");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(onColor).toHaveBeenLastCalledWith("#112233");
+    expect(screen.getByRole("button", { name: "#112233" })).toHaveFocus();
   });
 });

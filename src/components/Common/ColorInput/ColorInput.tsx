@@ -1,8 +1,10 @@
-import { useEffect, useEffectEvent, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useId, useRef, useState, type KeyboardEvent } from "react";
 import { createPortal } from "react-dom";
 import { HexColorInput, HexColorPicker } from "react-colorful";
 import Draggable from "react-draggable";
 import { Button } from "../Button";
+import { tabbableElements } from "../focus";
+import { useRowLabelId } from "../Form";
 import "./ColorInput.css";
 
 export interface ColorInputProps {
@@ -21,21 +23,49 @@ export interface ColorInputProps {
 /**
  * A button filled with the colour that opens a picker over the window. The picker reports
  * every change at once; Cancel, or removing the control while the picker is open, reports the
- * colour from before it opened.
+ * colour from before it opened. The open picker holds the keyboard focus: Tab cycles through
+ * its controls, Escape cancels, and closing gives the focus back to the button.
  */
 export function ColorInput({ id, name, color, colorPickerHeader, onColorChange }: ColorInputProps) {
   // The colour that Cancel restores; set while the picker is open.
   const [initialColor, setInitialColor] = useState<string | undefined>(undefined);
   const dialogRef = useRef<HTMLDivElement>(null);
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const ownId = useId();
+  const buttonId = id ?? ownId;
+  const rowLabelId = useRowLabelId();
+  const isOpen = initialColor !== undefined;
+  useEffect(() => {
+    if (isOpen && dialogRef.current) tabbableElements(dialogRef.current)[0]?.focus();
+  }, [isOpen]);
 
   const restoreOnRemoval = useEffectEvent(() => {
     if (initialColor !== undefined) onColorChange(initialColor, name);
   });
   useEffect(() => () => restoreOnRemoval(), []);
 
+  const close = () => {
+    setInitialColor(undefined);
+    buttonRef.current?.focus();
+  };
   const cancel = () => {
     if (initialColor !== undefined) onColorChange(initialColor, name);
-    setInitialColor(undefined);
+    close();
+  };
+  const onDialogKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === "Escape") {
+      event.preventDefault();
+      event.stopPropagation();
+      return cancel();
+    }
+    if (event.key !== "Tab" || !dialogRef.current) return;
+    const focusable = tabbableElements(dialogRef.current);
+    const first = focusable[0];
+    const last = focusable[focusable.length - 1];
+    if (event.shiftKey ? document.activeElement === first : document.activeElement === last) {
+      event.preventDefault();
+      (event.shiftKey ? last : first).focus();
+    }
   };
   // The typed field reports only complete colours, so a short form typed on the way to six
   // digits ("#ff4" of "#ff4049") is never taken.
@@ -46,15 +76,18 @@ export function ColorInput({ id, name, color, colorPickerHeader, onColorChange }
   return (
     <>
       <button
-        id={id}
+        ref={buttonRef}
+        id={buttonId}
         type="button"
+        aria-labelledby={rowLabelId ? `${rowLabelId} ${buttonId}` : undefined}
+        aria-haspopup="dialog"
         className="color-input"
         style={{ backgroundColor: color }}
         onClick={() => setInitialColor(color)}
       >
         {color.toUpperCase()}
       </button>
-      {initialColor !== undefined &&
+      {isOpen &&
         createPortal(
           <div className="color-picker__layer">
             <Draggable nodeRef={dialogRef} handle=".color-picker__title">
@@ -62,7 +95,9 @@ export function ColorInput({ id, name, color, colorPickerHeader, onColorChange }
                 ref={dialogRef}
                 className="color-picker"
                 role="dialog"
+                aria-modal="true"
                 aria-label={colorPickerHeader ?? "Choose a color"}
+                onKeyDown={onDialogKeyDown}
               >
                 <div className="color-picker__title">{colorPickerHeader ?? "Choose a color"}</div>
                 <HexColorPicker color={color} onChange={report} />
@@ -77,7 +112,7 @@ export function ColorInput({ id, name, color, colorPickerHeader, onColorChange }
                   <Button kind="grey" onClick={cancel}>
                     Cancel
                   </Button>
-                  <Button kind="green" onClick={() => setInitialColor(undefined)}>
+                  <Button kind="green" onClick={close}>
                     OK
                   </Button>
                 </div>

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { createContext, useContext, useId, type ReactNode } from "react";
 import { FaInfoCircle } from "react-icons/fa";
 import "./Form.css";
 
@@ -7,6 +7,15 @@ import "./Form.css";
 // the right, rows separated by thin lines, gathered in groups under upper-case titles.
 // The label band's width is the custom property --form-label-width (40% unless a page's
 // className sets it).
+
+// The element id of the label of the row that a control sits in: controls without a name of
+// their own (a slider beside a number field, a select box) are named by it.
+const RowLabelContext = createContext<string | undefined>(undefined);
+
+/** The element id of the enclosing form row's label, for `aria-labelledby`; none outside a row. */
+export function useRowLabelId(): string | undefined {
+  return useContext(RowLabelContext);
+}
 
 export interface FormProps {
   className?: string;
@@ -29,7 +38,7 @@ export interface FormGroupProps {
 export function FormGroup({ title, className, children }: FormGroupProps) {
   return (
     <section className={className ? `form__group ${className}` : "form__group"}>
-      <h3 className="form__group-title">{title}</h3>
+      <h2 className="form__group-title">{title}</h2>
       {children}
     </section>
   );
@@ -61,14 +70,17 @@ export function FormRow({
   className,
   children,
 }: FormRowProps) {
+  const labelId = useId();
   return (
     <div className={className ? `form__row ${className}` : "form__row"}>
       <div className={labelClassName ? `form__label ${labelClassName}` : "form__label"}>
-        <label htmlFor={htmlFor}>{label}</label>
+        <label id={labelId} htmlFor={htmlFor}>
+          {label}
+        </label>
         {tooltipId && <InfoIcon tooltipId={tooltipId} />}
       </div>
       <div className="form__input">
-        {children}
+        <RowLabelContext value={labelId}>{children}</RowLabelContext>
         <FormError message={error} />
       </div>
     </div>

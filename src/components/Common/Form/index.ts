@@ -4,6 +4,7 @@ export {
   FormGroup,
   FormRow,
   InfoIcon,
+  useRowLabelId,
   type FormErrorProps,
   type FormGroupProps,
   type FormProps,

@@ -1,3 +1,4 @@
+import { useRowLabelId } from "../Form";
 import "./Input.css";
 
 export type NumberValue = number | "";
@@ -24,12 +25,14 @@ export function digitsValue(text: string): NumberValue {
 
 /** A one-line number field that accepts digits only and clamps to its bounds on blur. */
 export function Input({ id, name, value, min, max, onValueChange, className }: InputProps) {
+  const rowLabelId = useRowLabelId();
   return (
     <input
       id={id}
       name={name}
       type="text"
       inputMode="numeric"
+      aria-labelledby={rowLabelId}
       spellCheck={false}
       autoComplete="off"
       className={className ? `text-input number-input ${className}` : "text-input number-input"}

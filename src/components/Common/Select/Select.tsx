@@ -1,4 +1,5 @@
 import ReactSelect from "react-select";
+import { useRowLabelId } from "../Form";
 import "./Select.css";
 
 export interface SelectOption {
@@ -39,6 +40,7 @@ export function Select({
   inputId,
   className,
 }: SelectProps) {
+  const rowLabelId = useRowLabelId();
   const selected =
     options.find((option) => option.value === selectedValue) ??
     (selectedValue === "" ? null : { value: selectedValue, label: selectedValue });
@@ -49,6 +51,7 @@ export function Select({
       classNamePrefix="select"
       name={name}
       inputId={inputId}
+      aria-labelledby={inputId ? undefined : rowLabelId}
       options={options}
       value={selected}
       isSearchable={false}

@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { useRowLabelId } from "../Form";
 import "./Slider.css";
 
 export interface SliderProps {
@@ -12,7 +13,7 @@ export interface SliderProps {
   onValueChange: (value: number) => void;
   /** The slider's own look; the knob's colour is the custom property --slider-thumb. */
   className?: string;
-  /** The accessible name of the range. */
+  /** The accessible name of the range; the enclosing form row's label unless given. */
   "aria-label"?: string;
 }
 
@@ -26,6 +27,7 @@ export function Slider({
   className,
   "aria-label": ariaLabel,
 }: SliderProps) {
+  const rowLabelId = useRowLabelId();
   const shown = Math.min(max, Math.max(min, value));
   const filled = max > min ? ((shown - min) / (max - min)) * 100 : 0;
   return (
@@ -37,6 +39,7 @@ export function Slider({
       step={step}
       value={shown}
       aria-label={ariaLabel}
+      aria-labelledby={ariaLabel ? undefined : rowLabelId}
       style={{ "--slider-filled": `${filled}%` } as CSSProperties}
       onChange={(event) => onValueChange(Number(event.target.value))}
     />

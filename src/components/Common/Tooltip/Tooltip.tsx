@@ -18,6 +18,9 @@ export interface TooltipProps {
   openOnClick?: boolean;
   /** Lets the tooltip's content close it, at once even while the pointer is over it. */
   tooltipRef?: Ref<TooltipHandle>;
+  /** Called once the tooltip has opened, and once it has closed. */
+  afterShow?: () => void;
+  afterHide?: () => void;
   children?: ReactNode;
 }
 
@@ -32,6 +35,8 @@ export function Tooltip({
   place = "top",
   openOnClick,
   tooltipRef,
+  afterShow,
+  afterHide,
   children,
 }: TooltipProps) {
   return (
@@ -45,6 +50,8 @@ export function Tooltip({
       place={place}
       clickable={clickable}
       openOnClick={openOnClick}
+      afterShow={afterShow}
+      afterHide={afterHide}
       globalCloseEvents={openOnClick ? { escape: true, clickOutsideAnchor: true } : undefined}
     >
       {children}

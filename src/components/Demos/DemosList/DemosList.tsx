@@ -1,3 +1,5 @@
+import { useRef, type KeyboardEvent } from "react";
+import { focusListRow, movedListIndex } from "../../Common/listKeys";
 import { Spinner } from "../../Common/Spinner";
 import { DemosListItem } from "../DemosListItem";
 import "./DemosList.css";
@@ -12,24 +14,50 @@ export interface DemosListProps {
   onPlay: (name: string) => void;
 }
 
-/** A framed column of demo rows; a spinner while loading, a note when there is none. */
+/**
+ * A framed column of demo rows; a spinner while loading, a note when there is none. The list is
+ * one stop of the tab order (its selected row, else its first): the arrows, Home and End move
+ * the selection, Enter plays the focused demo.
+ */
 export function DemosList({ names, isLoading, selectedName, onSelect, onPlay }: DemosListProps) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>, index: number) => {
+    if (event.key === "Enter") {
+      event.preventDefault();
+      onSelect(names[index]);
+      return onPlay(names[index]);
+    }
+    if (event.key === " ") {
+      event.preventDefault();
+      return onSelect(names[index]);
+    }
+    const next = movedListIndex(event.key, index, names.length);
+    if (next === undefined || !listRef.current) return;
+    event.preventDefault();
+    focusListRow(listRef.current, next);
+    onSelect(names[next]);
+  };
+
   let content;
   if (isLoading) content = <Spinner />;
   else if (names.length === 0)
     content = <div className="demos-list__empty">Nothing to display</div>;
-  else
-    content = names.map((name) => (
+  else {
+    const tabStop = names.includes(selectedName) ? selectedName : names[0];
+    content = names.map((name, index) => (
       <DemosListItem
         key={name}
         name={name}
         selected={name === selectedName}
+        isTabStop={name === tabStop}
         onSelect={onSelect}
         onPlay={onPlay}
+        onKeyDown={(event) => onKeyDown(event, index)}
       />
     ));
+  }
   return (
-    <div className="demos-list" role="listbox" aria-label="Demos">
+    <div className="demos-list" role="listbox" aria-label="Demos" ref={listRef}>
       {content}
     </div>
   );

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useRef } from "react";
 import { FaFilter, FaSyncAlt } from "react-icons/fa";
 import type { LobbyViewStore } from "../../../stores/LobbyViewStore";
 import type { ServersStore } from "../../../stores/ServersStore";
@@ -17,6 +18,7 @@ export const ActionsBar = observer(function ActionsBar({
 }) {
   const { filtersStore } = serversStore;
   const activeFilters = filtersStore.activeFiltersCount;
+  const filterButton = useRef<HTMLButtonElement>(null);
   const counts = lobbyViewStore.shownCounts;
   return (
     <div className="servers-actions">
@@ -26,7 +28,13 @@ export const ActionsBar = observer(function ActionsBar({
         value={filtersStore.quickSearch}
         onChange={(text) => (filtersStore.quickSearch = text)}
       />
-      <Button kind="green" icon={<FaFilter aria-hidden />} data-tooltip-id={FILTERS_TOOLTIP_ID}>
+      <Button
+        ref={filterButton}
+        kind="green"
+        icon={<FaFilter aria-hidden />}
+        data-tooltip-id={FILTERS_TOOLTIP_ID}
+        aria-haspopup="dialog"
+      >
         Filter
         {activeFilters > 0 && (
           <span className="servers-actions__badge" aria-label={`${activeFilters} active`}>
@@ -40,7 +48,7 @@ export const ActionsBar = observer(function ActionsBar({
       <span className="servers-actions__counts">
         {counts.servers} servers, {counts.players} players
       </span>
-      <FiltersTooltip filtersStore={filtersStore} />
+      <FiltersTooltip filtersStore={filtersStore} anchorRef={filterButton} />
     </div>
   );
 });

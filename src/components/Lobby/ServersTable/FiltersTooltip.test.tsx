@@ -1,4 +1,5 @@
 import { render, screen, waitFor } from "@testing-library/react";
+import { useRef } from "react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
@@ -21,17 +22,25 @@ beforeEach(() => {
   );
 });
 
+// The Filter button with its pop-up, between two other buttons, as in the actions bar.
+function ActionsBar({ filters }: { filters: ServerFiltersStore }) {
+  const anchor = useRef<HTMLButtonElement>(null);
+  return (
+    <>
+      <Button kind="green">Before</Button>
+      <Button ref={anchor} kind="green" data-tooltip-id={FILTERS_TOOLTIP_ID}>
+        Filter
+      </Button>
+      <Button kind="green">Refresh</Button>
+      <FiltersTooltip filtersStore={filters} anchorRef={anchor} />
+    </>
+  );
+}
+
 function setup() {
   const filters = new ServerFiltersStore();
   filters.quickSearch = "frag";
-  render(
-    <>
-      <Button kind="green" data-tooltip-id={FILTERS_TOOLTIP_ID}>
-        Filter
-      </Button>
-      <FiltersTooltip filtersStore={filters} />
-    </>,
-  );
+  render(<ActionsBar filters={filters} />);
   return { filters, user: userEvent.setup() };
 }
 
@@ -63,5 +72,33 @@ describe("FiltersTooltip", () => {
 
     await user.click(screen.getByRole("button", { name: "Close" }));
     await waitFor(() => expect(screen.queryByText("Game style")).not.toBeInTheDocument());
+  });
+
+  it("sits right after its button for the keyboard, and gives the focus back on Escape", async () => {
+    const { user } = setup();
+    const filter = screen.getByRole("button", { name: "Filter" });
+    filter.focus();
+    await user.keyboard("{Enter}");
+    expect(await screen.findByText("Game style")).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByLabelText("Players")).toHaveFocus());
+    await user.tab({ shift: true });
+    expect(filter).toHaveFocus();
+    await user.tab();
+    expect(screen.getByLabelText("Players")).toHaveFocus();
+    for (const label of ["Game mode", "Game style", "No password", "No bots"]) {
+      await user.tab();
+      expect(screen.getByLabelText(label)).toHaveFocus();
+    }
+    await user.tab();
+    await user.tab();
+    expect(screen.getByRole("button", { name: "Close" })).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole("button", { name: "Refresh" })).toHaveFocus();
+
+    await user.tab({ shift: true });
+    expect(screen.getByRole("button", { name: "Close" })).toHaveFocus();
+    await user.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByText("Game style")).not.toBeInTheDocument());
+    expect(filter).toHaveFocus();
   });
 });

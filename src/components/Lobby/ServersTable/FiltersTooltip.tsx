@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useRef } from "react";
+import { useEffect, useRef, useState, type RefObject } from "react";
 import { createPortal } from "react-dom";
 import {
   GAME_MODE_FILTER_LABELS,
@@ -9,6 +9,7 @@ import {
 } from "../../../stores/ServerFiltersStore";
 import { Button } from "../../Common/Button";
 import { Checkbox } from "../../Common/Checkbox";
+import { tabbableElements } from "../../Common/focus";
 import { Select, type SelectOption } from "../../Common/Select";
 import { Tooltip, type TooltipHandle } from "../../Common/Tooltip";
 
@@ -25,14 +26,46 @@ const GAME_STYLE_OPTIONS = options(GAME_STYLE_FILTER_LABELS);
 /**
  * The filters pop-up below the Filter button; every choice takes effect at once. It is drawn
  * in the page's body, outside the panels, so that no panel's scrolling or stacking clips it or
- * its selects' lists, which are drawn over everything with a fixed position.
+ * its selects' lists, which are drawn over everything with a fixed position. For the keyboard
+ * it sits right after its button: opening puts the focus on its first field, Tab goes on from
+ * its last control to what follows the button, and closing (Escape, say) gives the focus back.
  */
 export const FiltersTooltip = observer(function FiltersTooltip({
   filtersStore: filters,
+  anchorRef,
 }: {
   filtersStore: ServerFiltersStore;
+  /** The Filter button. */
+  anchorRef: RefObject<HTMLButtonElement | null>;
 }) {
   const tooltip = useRef<TooltipHandle>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const [isOpen, setIsOpen] = useState(false);
+
+  // While open, the pop-up's controls follow the Filter button in the tab order: Tab and
+  // Shift+Tab into, through and out of the pop-up go the way they would if it sat there.
+  useEffect(() => {
+    if (!isOpen) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const anchor = anchorRef.current;
+      const popup = content.current;
+      if (event.key !== "Tab" || !anchor || !popup) return;
+      const inside = tabbableElements(popup);
+      const page = tabbableElements(document).filter((element) => !inside.includes(element));
+      const after = page.indexOf(anchor) + 1;
+      const order = [...page.slice(0, after), ...inside, ...page.slice(after)];
+      const current = order.indexOf(document.activeElement as HTMLElement);
+      const next = order[current + (event.shiftKey ? -1 : 1)];
+      const involved = (element: HTMLElement | undefined) =>
+        element !== undefined && (element === anchor || inside.includes(element));
+      if (current < 0 || !next || !(involved(order[current]) || involved(next))) return;
+      event.preventDefault();
+      next.focus();
+    };
+    document.addEventListener("keydown", onKeyDown, true);
+    return () => document.removeEventListener("keydown", onKeyDown, true);
+  }, [isOpen, anchorRef]);
+
   return createPortal(
     <Tooltip
       id={FILTERS_TOOLTIP_ID}
@@ -41,54 +74,66 @@ export const FiltersTooltip = observer(function FiltersTooltip({
       openOnClick
       place="bottom"
       tooltipRef={tooltip}
+      afterShow={() => {
+        setIsOpen(true);
+        if (content.current) tabbableElements(content.current)[0]?.focus();
+      }}
+      afterHide={() => {
+        setIsOpen(false);
+        const focus = document.activeElement;
+        if (focus === document.body || (focus && content.current?.contains(focus)))
+          anchorRef.current?.focus();
+      }}
     >
-      <div className="filters-tooltip__fields">
-        <label htmlFor="filter-players">Players</label>
-        <Select
-          inputId="filter-players"
-          options={PLAYERS_OPTIONS}
-          selectedValue={String(filters.players)}
-          onSelectedChange={(value) => (filters.players = Number(value))}
-          menuPosition="fixed"
-        />
-        <label htmlFor="filter-game-mode">Game mode</label>
-        <Select
-          inputId="filter-game-mode"
-          options={GAME_MODE_OPTIONS}
-          selectedValue={String(filters.gameMode)}
-          onSelectedChange={(value) => (filters.gameMode = Number(value))}
-          menuPosition="fixed"
-        />
-        <label htmlFor="filter-game-style">Game style</label>
-        <Select
-          inputId="filter-game-style"
-          options={GAME_STYLE_OPTIONS}
-          selectedValue={String(filters.gameStyle)}
-          onSelectedChange={(value) => (filters.gameStyle = Number(value))}
-          menuPosition="fixed"
-        />
-        <label htmlFor="filter-no-password">No password</label>
-        <Checkbox
-          id="filter-no-password"
-          colorTheme="light"
-          checked={filters.noPassword}
-          onToggle={(checked) => (filters.noPassword = checked)}
-        />
-        <label htmlFor="filter-no-bots">No bots</label>
-        <Checkbox
-          id="filter-no-bots"
-          colorTheme="light"
-          checked={filters.noBots}
-          onToggle={(checked) => (filters.noBots = checked)}
-        />
-      </div>
-      <div className="filters-tooltip__buttons">
-        <Button kind="red" onClick={() => filters.setDefaultFilters()}>
-          Reset filters
-        </Button>
-        <Button kind="grey" onClick={() => tooltip.current?.close()}>
-          Close
-        </Button>
+      <div ref={content} role="dialog" aria-label="Filters">
+        <div className="filters-tooltip__fields">
+          <label htmlFor="filter-players">Players</label>
+          <Select
+            inputId="filter-players"
+            options={PLAYERS_OPTIONS}
+            selectedValue={String(filters.players)}
+            onSelectedChange={(value) => (filters.players = Number(value))}
+            menuPosition="fixed"
+          />
+          <label htmlFor="filter-game-mode">Game mode</label>
+          <Select
+            inputId="filter-game-mode"
+            options={GAME_MODE_OPTIONS}
+            selectedValue={String(filters.gameMode)}
+            onSelectedChange={(value) => (filters.gameMode = Number(value))}
+            menuPosition="fixed"
+          />
+          <label htmlFor="filter-game-style">Game style</label>
+          <Select
+            inputId="filter-game-style"
+            options={GAME_STYLE_OPTIONS}
+            selectedValue={String(filters.gameStyle)}
+            onSelectedChange={(value) => (filters.gameStyle = Number(value))}
+            menuPosition="fixed"
+          />
+          <label htmlFor="filter-no-password">No password</label>
+          <Checkbox
+            id="filter-no-password"
+            colorTheme="light"
+            checked={filters.noPassword}
+            onToggle={(checked) => (filters.noPassword = checked)}
+          />
+          <label htmlFor="filter-no-bots">No bots</label>
+          <Checkbox
+            id="filter-no-bots"
+            colorTheme="light"
+            checked={filters.noBots}
+            onToggle={(checked) => (filters.noBots = checked)}
+          />
+        </div>
+        <div className="filters-tooltip__buttons">
+          <Button kind="red" onClick={() => filters.setDefaultFilters()}>
+            Reset filters
+          </Button>
+          <Button kind="grey" onClick={() => tooltip.current?.close()}>
+            Close
+          </Button>
+        </div>
       </div>
     </Tooltip>,
     document.body,

@@ -52,6 +52,7 @@ export const ServerRow = observer(function ServerRow({
         className={rowClass}
         data-row-key={rowKey}
         tabIndex={tabbable ? 0 : -1}
+        aria-level={1}
         aria-expanded={open}
         onClick={(event: MouseEvent) => clickServer(server, stores, event.detail > 1)}
         onDoubleClick={() => joinServer(server, stores)}
@@ -67,7 +68,7 @@ export const ServerRow = observer(function ServerRow({
         ))}
       </tr>
       {open && (
-        <tr className="servers-table__details">
+        <tr className="servers-table__details" aria-level={2}>
           <td colSpan={columns.length}>
             <ServerDetailsCell
               server={server}

@@ -31,7 +31,7 @@ import {
 } from "./serverColumns";
 import { ServerRow } from "./ServerRow";
 import { ShownListNotice } from "./ShownListNotice";
-import { clickServer, joinServer, type RowStores } from "./serverRowActions";
+import { clickServer, joinServer, showDetails, type RowStores } from "./serverRowActions";
 import { SortableColumn } from "./SortableColumn";
 import { useDetailsFetches } from "./useDetailsFetches";
 import { ViewSwitch } from "./ViewSwitch";
@@ -131,7 +131,8 @@ const ServersTableArea = observer(function ServersTableArea({
   });
   const items = virtualizer.getVirtualItems();
 
-  // Keyboard use: one row is reached with Tab, the arrows move between rows.
+  // Keyboard use: one row is reached with Tab, the arrows move between rows, Right and Left
+  // open and close the details row.
   const [activeKey, setActiveKey] = useState<string | undefined>(undefined);
   const pendingFocus = useRef<string | undefined>(undefined);
   const drawnKeys = items.map((item) => rowKeyOf(filteredServers[item.index]));
@@ -176,6 +177,8 @@ const ServersTableArea = observer(function ServersTableArea({
       };
       if (Object.hasOwn(moves, event.key)) {
         moveTo(moves[event.key]);
+      } else if (event.key === "ArrowRight" || event.key === "ArrowLeft") {
+        showDetails(server, stores, event.key === "ArrowRight");
       } else if (event.key === " ") {
         clickServer(server, stores, false);
       } else if (event.key === "Enter") {
@@ -198,8 +201,11 @@ const ServersTableArea = observer(function ServersTableArea({
   return (
     <div className="servers-table__area">
       <div className="servers-table__scroll" ref={scrollElement}>
+        {/* A tree grid: a server's row opens into its details row beneath it. */}
         <table
           className="servers-table__table"
+          role="treegrid"
+          aria-label="Servers"
           ref={tableElement}
           style={
             {

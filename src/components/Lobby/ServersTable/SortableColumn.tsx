@@ -31,7 +31,13 @@ export const SortableColumn = observer(function SortableColumn({
     <th
       className="servers-table__header servers-table__header--sortable"
       aria-sort={current ? (sortStore.isDescending ? "descending" : "ascending") : "none"}
+      tabIndex={0}
       onClick={() => sortStore.applySort(columnName)}
+      onKeyDown={(event) => {
+        if (event.key !== "Enter" && event.key !== " ") return;
+        event.preventDefault();
+        sortStore.applySort(columnName);
+      }}
     >
       <div className="servers-table__header-content">
         <span>{label}</span>

@@ -1,6 +1,6 @@
 import type { ConnectFormStore } from "../../../stores/ConnectFormStore";
 import { serverKey, type LobbyServer } from "../../../stores/LobbyServer";
-import { START_GAME_FAILED, type OnlineGamesStore } from "../../../stores/OnlineGamesStore";
+import type { OnlineGamesStore } from "../../../stores/OnlineGamesStore";
 import { joinServer as joinWithForm } from "../../../stores/joinServer";
 import type { LobbyViewStore } from "../../../stores/LobbyViewStore";
 import type { PlayerServersStore } from "../../../stores/PlayerServersStore";
@@ -30,9 +30,12 @@ export function clickServer(server: LobbyServer, stores: RowStores, repeated: bo
   uiState.showServerDetails.set(key, uiState.showServerDetails.get(key) !== true);
 }
 
+/** Opens or closes a server's details row (the keyboard's Right and Left). */
+export function showDetails(server: LobbyServer, stores: RowStores, open: boolean): void {
+  stores.uiState.showServerDetails.set(serverKey(server.ip, server.port), open);
+}
+
 /** A double click on a row: joins the server with the form's password unless a client runs for it. */
 export function joinServer(server: LobbyServer, stores: RowStores): void {
-  joinWithForm(server.ip, server.port, stores, (message) =>
-    showErrorToast(START_GAME_FAILED, message),
-  );
+  joinWithForm(server.ip, server.port, stores, showErrorToast);
 }

@@ -1,7 +1,7 @@
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { inProcessBackend } from "../../../../tests/support/inProcessBackend";
@@ -107,5 +107,31 @@ describe("the MAPS group", () => {
     await listed();
     expect(highlighted()).toEqual([]);
     expect(preview()).toBe(`${PREVIEW_URL}#171/Aero`);
+  });
+
+  it("from the keyboard: the arrows highlight, Enter moves a map, Tab reaches its button", async () => {
+    const { mapsList, user } = await renderMaps(["ctf_Ash", "Aero"]);
+    await user.click(screen.getByPlaceholderText("Search..."));
+    await user.tab();
+    await user.tab();
+    const [first, second] = available().getAllByRole("listitem");
+    expect(first).toHaveFocus();
+    await user.keyboard("{ArrowDown}");
+    expect(second).toHaveFocus();
+    expect(highlighted()).toEqual([second]);
+    await user.keyboard("{Enter}");
+    expect(mapsList.mapsNames).toEqual(["ctf_Ash", "Aero", second.firstChild?.textContent]);
+
+    await user.tab();
+    expect(actionButton(second)).toHaveFocus();
+    await user.keyboard("{Enter}");
+    expect(mapsList.mapsNames).toHaveLength(4);
+
+    // Enter on a rotation entry removes it; the focus goes on to the entry that took its place.
+    const ash = rotation().getAllByRole("listitem")[0];
+    act(() => ash.focus());
+    await user.keyboard("{Enter}");
+    expect(mapsList.mapsNames).toEqual(["Aero", "Airpirates", "Airpirates"]);
+    expect(rotation().getAllByRole("listitem")[0]).toHaveFocus();
   });
 });

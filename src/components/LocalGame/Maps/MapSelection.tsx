@@ -10,7 +10,6 @@ import { InlineRefreshButton } from "../../Common/InlineRefreshButton";
 import { SearchBar } from "../../Common/SearchBar";
 import { MapPreview } from "./MapPreview";
 import { MapsList } from "./MapsList";
-import { MapsListItem } from "./MapsListItem";
 import "./MapSelection.css";
 
 export interface MapSelectionProps {
@@ -44,7 +43,6 @@ export const MapSelection = observer(function MapSelection({
   const highlight = (entry: MapEntry) => {
     uiState.highlightedMap = entry;
   };
-  const isHighlighted = (entry: MapEntry) => entry.id === uiState.highlightedMap?.id;
 
   return (
     <div className="map-selection">
@@ -63,50 +61,36 @@ export const MapSelection = observer(function MapSelection({
           label="Available maps"
           emptyText="No maps found"
           isLoading={mapsStore.isLoading || !mapsStore.gotMaps}
-        >
-          {mapsStore.filterMaps(uiState.searchFilter).map((entry) => (
-            <MapsListItem
-              key={entry.id}
-              entry={entry}
-              isHighlighted={isHighlighted(entry)}
-              onClick={highlight}
-              actionButton={
-                <Button
-                  kind="green"
-                  className="maps-list-item__button"
-                  aria-label={`Add ${entry.name}`}
-                  icon={<FaPlus aria-hidden />}
-                  onClick={() => highlight(mapsList.add(entry.name))}
-                />
-              }
-            />
-          ))}
-        </MapsList>
+          entries={mapsStore.filterMaps(uiState.searchFilter)}
+          highlightedId={uiState.highlightedMap?.id}
+          onHighlight={highlight}
+          action={{
+            kind: "green",
+            icon: <FaPlus aria-hidden />,
+            label: (name) => `Add ${name}`,
+            run: (entry) => highlight(mapsList.add(entry.name)),
+          }}
+        />
         <div className="map-selection__rotation-header">
           <span>Selected:</span>
           <Button kind="red" onClick={() => mapsList.clear()}>
             Clear
           </Button>
         </div>
-        <MapsList label="Selected maps" emptyText="Empty" isLoading={false}>
-          {mapsList.maps.map((entry) => (
-            <MapsListItem
-              key={entry.id}
-              entry={entry}
-              isHighlighted={isHighlighted(entry)}
-              onClick={highlight}
-              actionButton={
-                <Button
-                  kind="red"
-                  className="maps-list-item__button"
-                  aria-label={`Remove ${entry.name}`}
-                  icon={<FaTimes aria-hidden />}
-                  onClick={() => mapsList.remove(entry.id)}
-                />
-              }
-            />
-          ))}
-        </MapsList>
+        <MapsList
+          label="Selected maps"
+          emptyText="Empty"
+          isLoading={false}
+          entries={mapsList.maps}
+          highlightedId={uiState.highlightedMap?.id}
+          onHighlight={highlight}
+          action={{
+            kind: "red",
+            icon: <FaTimes aria-hidden />,
+            label: (name) => `Remove ${name}`,
+            run: (entry) => mapsList.remove(entry.id),
+          }}
+        />
       </div>
       <MapPreview mapName={uiState.highlightedMap?.name} previewUrl={mapPreviewUrl} />
     </div>

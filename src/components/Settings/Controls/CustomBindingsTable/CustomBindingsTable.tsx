@@ -42,7 +42,9 @@ export const CustomBindingsTable = observer(function CustomBindingsTable({
         <tr>
           <th>COMMAND</th>
           <th>HOTKEY</th>
-          <th />
+          <th>
+            <span className="visually-hidden">Delete</span>
+          </th>
         </tr>
       </thead>
       <tbody>

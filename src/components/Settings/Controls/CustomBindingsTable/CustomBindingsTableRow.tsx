@@ -37,7 +37,7 @@ export const CustomBindingsTableRow = observer(function CustomBindingsTableRow({
           aria-label="Delete binding"
           onClick={() => onDelete(binding.id)}
         >
-          <FaTrashAlt />
+          <FaTrashAlt aria-hidden />
         </button>
       </td>
     </tr>

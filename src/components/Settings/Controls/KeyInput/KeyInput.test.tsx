@@ -244,4 +244,36 @@ describe("KeyInput", () => {
     fireEvent.mouseDown(document.body, { button: 2 });
     expect(onChange).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ["an unsupported key", () => down("Meta", "MetaLeft")()],
+    [
+      "a shortcut the browser keeps, which only takes the window's focus",
+      () => fireEvent.blur(window),
+    ],
+  ])("%s ends the capture and leaves the focus on the field", async (_case, press) => {
+    const user = userEvent.setup();
+    const { onChange, field } = setup();
+    await user.click(field("fire"));
+    act(() => {
+      field("jump").focus();
+      press();
+    });
+    expect(field("fire")).toHaveTextContent("F5");
+    expect(field("fire")).toHaveFocus();
+    expect(onChange).not.toHaveBeenCalled();
+    act(() => down("a", "KeyA")());
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it("takes the keyboard: Enter starts a capture, Tab becomes the key", async () => {
+    const user = userEvent.setup();
+    const { onChange, field } = setup();
+    act(() => field("fire").focus());
+    await user.keyboard("{Enter}");
+    expect(field("fire")).toHaveTextContent("ESC to cancel");
+    await user.keyboard("{Tab}");
+    expect(onChange.mock.calls).toEqual([["fire", "Tab"]]);
+    expect(field("fire")).toHaveFocus();
+  });
 });

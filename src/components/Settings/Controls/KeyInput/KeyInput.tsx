@@ -1,5 +1,6 @@
-import { useEffect, useEffectEvent, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useId, useRef, useState } from "react";
 import { IoMdCloseCircle } from "react-icons/io";
+import { useRowLabelId } from "../../../Common/Form";
 import { showWarningToast } from "../../../Common/toasts";
 import {
   heldModifierNames,
@@ -31,6 +32,9 @@ export interface KeyInputProps {
 export function KeyInput({ id, assignedKey, onKeyChange }: KeyInputProps) {
   const [waiting, setWaiting] = useState(false);
   const [held, setHeld] = useState<HeldModifiers>(NO_MODIFIERS);
+  const fieldId = useId();
+  const rowLabelId = useRowLabelId();
+  const fieldRef = useRef<HTMLButtonElement>(null);
   const clearRef = useRef<HTMLButtonElement>(null);
   // The mouse press that a capture took: the click it produces must not start a new capture.
   const takenPress = useRef<MouseEvent | null>(null);
@@ -48,21 +52,28 @@ export function KeyInput({ id, assignedKey, onKeyChange }: KeyInputProps) {
       setWaiting(false);
       setHeld(NO_MODIFIERS);
     };
+    // A capture that a key ends leaves the focus on its field, whatever the key would have done.
+    const stopOnKey = () => {
+      stop();
+      fieldRef.current?.focus();
+    };
 
     const onKeyDown = (event: KeyboardEvent) => {
       event.preventDefault();
       event.stopPropagation();
-      if (event.key === "Escape") return stop();
+      if (event.key === "Escape") return stopOnKey();
       const modifier = MODIFIER_BY_KEY[event.key];
       if (modifier) {
         if (!event.repeat) setModifier(modifier, true);
         return;
       }
       const baseName = KEY_NAMES_BY_CODE.get(event.code);
-      stop();
+      stopOnKey();
+      suppressKeyDefaults();
       if (baseName === undefined) showWarningToast(UNSUPPORTED_KEY);
       else report(keyNameWithModifiers(baseName, modifiers));
     };
+
     const onKeyUp = (event: KeyboardEvent) => {
       event.preventDefault();
       event.stopPropagation();
@@ -79,13 +90,20 @@ export function KeyInput({ id, assignedKey, onKeyChange }: KeyInputProps) {
       else report(name);
     };
 
+    // The browser keeps some shortcuts for itself (a new window, say): the page never sees
+    // their keys, only the window losing the focus. The capture ends without a change, and the
+    // focus comes back to the field with the window.
+    const onWindowBlur = () => stopOnKey();
+
     window.addEventListener("keydown", onKeyDown, true);
     window.addEventListener("keyup", onKeyUp, true);
     window.addEventListener("mousedown", onMouseDown, true);
+    window.addEventListener("blur", onWindowBlur);
     function stopListening() {
       window.removeEventListener("keydown", onKeyDown, true);
       window.removeEventListener("keyup", onKeyUp, true);
       window.removeEventListener("mousedown", onMouseDown, true);
+      window.removeEventListener("blur", onWindowBlur);
     }
     return stopListening;
   }, [waiting]);
@@ -95,8 +113,12 @@ export function KeyInput({ id, assignedKey, onKeyChange }: KeyInputProps) {
   return (
     <div className={waiting ? "key-input key-input--waiting" : "key-input"}>
       <button
+        ref={fieldRef}
+        id={fieldId}
         type="button"
         className="key-input__field"
+        aria-labelledby={rowLabelId ? `${rowLabelId} ${fieldId}` : undefined}
+        aria-label={rowLabelId ? undefined : text ? `Key ${text}` : "Key"}
         title={waiting ? undefined : assignedKey}
         onMouseDown={(event) => {
           if (takenPress.current !== event.nativeEvent) takenPress.current = null;
@@ -129,6 +151,23 @@ export function KeyInput({ id, assignedKey, onKeyChange }: KeyInputProps) {
       )}
     </div>
   );
+}
+
+/**
+ * The context menu that the press of the context menu key opens after the capture took it is
+ * suppressed, until the next key or button press.
+ */
+function suppressKeyDefaults(): void {
+  const prevent = (event: Event) => event.preventDefault();
+  const end = () => {
+    window.removeEventListener("contextmenu", prevent, true);
+    window.removeEventListener("keydown", end, true);
+    window.removeEventListener("mousedown", end, true);
+  };
+  window.addEventListener("contextmenu", prevent, true);
+  // Added during the press's own dispatch, so it first runs for the next press.
+  window.addEventListener("keydown", end, true);
+  window.addEventListener("mousedown", end, true);
 }
 
 /**

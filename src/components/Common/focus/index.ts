@@ -1,0 +1,1 @@
+export { tabbableElements } from "./focus";

@@ -1,0 +1,1 @@
+export { focusListRow, movedListIndex } from "./listKeys";

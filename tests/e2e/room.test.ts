@@ -1,0 +1,82 @@
+// The window's room: at 1024x600, and at 200% zoom of that window (the same layout as a page of
+// 512x300 CSS pixels), every label reads whole and every control can be scrolled into view.
+import type { Page } from "@playwright/test";
+import { createStandinInstallation } from "../../dev/installation";
+import { expect, test } from "./fixtures";
+
+/** The views of the launcher, each opened from the one before. */
+const VIEWS: ReadonlyArray<[name: string, open: (page: Page) => Promise<void>]> = [
+  ["LOBBY", async () => undefined],
+  [
+    "LOCAL",
+    async (page) => {
+      await page.getByRole("tab", { name: "LOCAL" }).click();
+      const collapsed = page.locator('.collapsable__header[aria-expanded="false"]');
+      while ((await collapsed.count()) > 0) await collapsed.first().click();
+      await expect(page.getByText("Selected:")).toBeVisible();
+    },
+  ],
+  ["DEMOS", async (page) => page.getByRole("tab", { name: "DEMOS" }).click()],
+  ...["PLAYER", "GAME", "CONTROLS", "GRAPHICS", "SOUND"].map(
+    (tab): [string, (page: Page) => Promise<void>] => [
+      `SETTINGS ${tab}`,
+      async (page) => {
+        await page.getByRole("tab", { name: "SETTINGS" }).click();
+        await page.getByRole("tab", { name: tab }).click();
+        await expect(page.locator(".settings-page .form__row").first()).toBeVisible();
+      },
+    ],
+  ),
+];
+
+/** Texts cut by their box (an ellipsis, or hidden overflow), and controls out of reach. */
+async function cutLabelsAndUnreachableControls(page: Page) {
+  return page.evaluate(() => {
+    const shown = (element: Element) => element.getClientRects().length > 0;
+    const cut = [
+      ...document.querySelectorAll("label, button, .form__label, .form__group-title, h2, th"),
+    ]
+      .filter(shown)
+      .filter((element) => element.scrollWidth > element.clientWidth + 1)
+      .map((element) => element.textContent);
+    const unreachable = [
+      ...document.querySelectorAll<HTMLElement>(
+        "button, input, [tabindex]:not([tabindex='-1']), [role='tab']",
+      ),
+    ]
+      .filter(shown)
+      .filter((element) => {
+        element.scrollIntoView({ block: "nearest", inline: "nearest" });
+        const box = element.getBoundingClientRect();
+        const inside =
+          box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
+        return !inside;
+      })
+      .map((element) => element.outerHTML.slice(0, 120));
+    return { cut, unreachable };
+  });
+}
+
+for (const [label, size] of [
+  ["1024x600", { width: 1024, height: 600 }],
+  ["200% zoom of 1024x600", { width: 512, height: 300 }],
+] as const) {
+  test(`at ${label} every label reads whole and every control is in reach`, async ({
+    launch,
+    workDir,
+  }) => {
+    await createStandinInstallation(workDir);
+    const { page } = await launch();
+    await page.setViewportSize(size);
+    for (const [name, open] of VIEWS) {
+      await open(page);
+      await page.screenshot({
+        path: test.info().outputPath(`${name.replace(/ /g, "-")}.png`),
+      });
+      expect(await cutLabelsAndUnreachableControls(page), name).toEqual({
+        cut: [],
+        unreachable: [],
+      });
+    }
+  });
+}
