@@ -12,10 +12,12 @@ const run = promisify(execFile);
 const xdotool = ["/usr/bin/xdotool", "/usr/local/bin/xdotool"].find((path) => existsSync(path));
 
 test.skip(!process.env.DISPLAY || !xdotool, "needs a display and xdotool");
+// One window at a time takes the display's keys.
+test.describe.configure({ mode: "serial" });
 
 /**
  * Presses keys on the display into this test's window, found by a title of its own and brought
- * above the windows of tests that run at the same time.
+ * above any other test's window before each key.
  */
 async function pressOnDisplay(page: Page, ...keys: string[]): Promise<void> {
   const title = `browser keys test ${test.info().testId}`;
@@ -23,10 +25,12 @@ async function pressOnDisplay(page: Page, ...keys: string[]): Promise<void> {
   const tool = xdotool as string;
   const { stdout } = await run(tool, ["search", "--sync", "--name", title]);
   const window = stdout.trim().split("\n")[0];
-  await run(tool, ["windowraise", window]);
-  await run(tool, ["windowfocus", "--sync", window]);
-  await run(tool, ["mousemove", "--window", window, "200", "200"]);
-  for (const key of keys) await run(tool, ["key", "--clearmodifiers", key]);
+  for (const key of keys) {
+    await run(tool, ["windowraise", window]);
+    await run(tool, ["windowfocus", "--sync", window]);
+    await run(tool, ["mousemove", "--window", window, "200", "200"]);
+    await run(tool, ["key", "--clearmodifiers", key]);
+  }
 }
 
 const zoom = (page: Page) => page.evaluate(() => devicePixelRatio);
