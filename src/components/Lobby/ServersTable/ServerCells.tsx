@@ -1,4 +1,5 @@
-import type { ReactNode } from "react";
+import { observer } from "mobx-react-lite";
+import { memo, type ReactNode } from "react";
 import { FaFistRaised, FaLock, FaUserFriends } from "react-icons/fa";
 import { GAME_MODE_LABELS } from "../../../shared/gameModes";
 import type { LobbyServer } from "../../../stores/LobbyServer";
@@ -9,29 +10,64 @@ export const CUSTOM_WEAPONS_TOOLTIP_ID = "custom-weapons-tooltip";
 export const REQUIRES_PASSWORD_TOOLTIP_ID = "requires-password-tooltip";
 export const FRIENDS_TOOLTIP_ID = "friends-tooltip";
 
-/** The country's flag; a code without a flag keeps the flag's place empty. */
-export function CountryFlag({ country }: { country: string }) {
+/**
+ * The country's flag; a code without a flag keeps the flag's place empty. The picture is one
+ * element whatever the code, so a row that shows another server only changes its source.
+ */
+export const CountryFlag = observer(function CountryFlag({ country }: { country: string }) {
   const url = flagUrl(country);
-  return url ? (
+  const code = url ? shortText(country, 8) : undefined;
+  return (
     <img
-      className="server-flag"
+      className={url ? "server-flag" : "server-flag server-flag--none"}
       src={url}
-      alt={shortText(country, 8)}
-      title={shortText(country, 8)}
+      alt={code ?? ""}
+      title={code}
     />
-  ) : (
-    <span className="server-flag server-flag--none" />
   );
-}
+});
 
 const iconClass = (shown: boolean) =>
   shown ? "server-cell__icon" : "server-cell__icon server-cell__icon--off";
 
+// The info icons are always there and a class hides those the server lacks, so a row that
+// shows another server changes at most a class instead of building pictures.
+const CustomWeaponsIcon = memo(function CustomWeaponsIcon({ shown }: { shown: boolean }) {
+  return (
+    <FaFistRaised
+      className={iconClass(shown)}
+      data-tooltip-id={CUSTOM_WEAPONS_TOOLTIP_ID}
+      aria-label="Custom weapons settings"
+    />
+  );
+});
+
+const PasswordIcon = memo(function PasswordIcon({ shown }: { shown: boolean }) {
+  return (
+    <FaLock
+      className={iconClass(shown)}
+      data-tooltip-id={REQUIRES_PASSWORD_TOOLTIP_ID}
+      aria-label="Requires password"
+    />
+  );
+});
+
+/** The friends seen on the server, named in the icon's tooltip; hidden when none was seen. */
+const FriendsIcon = memo(function FriendsIcon({ names }: { names: string }) {
+  return (
+    <FaUserFriends
+      className={iconClass(names !== "")}
+      data-tooltip-id={FRIENDS_TOOLTIP_ID}
+      data-tooltip-content={names}
+      aria-label={names === "" ? undefined : `Friends: ${names}`}
+      aria-hidden={names === "" ? true : undefined}
+    />
+  );
+});
+
 /**
  * The star, the flag, the name, and at the right end the friends, custom weapons and password
- * icons. Both icons
- * are always there and a class hides those the server lacks, so a row that shows another
- * server changes classes instead of building pictures.
+ * icons.
  */
 export function ServerNameCell({
   server,
@@ -53,23 +89,9 @@ export function ServerNameCell({
         {name}
       </span>
       <span className="server-cell__icons">
-        <FaUserFriends
-          className={iconClass(friends !== undefined)}
-          data-tooltip-id={FRIENDS_TOOLTIP_ID}
-          data-tooltip-content={friendsNames}
-          aria-label={friends ? `Friends: ${friendsNames}` : undefined}
-          aria-hidden={friends ? undefined : true}
-        />
-        <FaFistRaised
-          className={iconClass(server.customWeapons)}
-          data-tooltip-id={CUSTOM_WEAPONS_TOOLTIP_ID}
-          aria-label="Custom weapons settings"
-        />
-        <FaLock
-          className={iconClass(server.hasPassword)}
-          data-tooltip-id={REQUIRES_PASSWORD_TOOLTIP_ID}
-          aria-label="Requires password"
-        />
+        <FriendsIcon names={friendsNames} />
+        <CustomWeaponsIcon shown={server.customWeapons} />
+        <PasswordIcon shown={server.hasPassword} />
       </span>
     </div>
   );
@@ -82,7 +104,9 @@ export function PlayersCell({ server }: { server: LobbyServer }) {
       <span className="server-cell__text">
         {server.numPlayers}/{server.maxPlayers}
       </span>
-      {server.numBots > 0 && <span className="server-cell__bots">+{server.numBots} bots</span>}
+      <span className="server-cell__bots">
+        {server.numBots > 0 ? `+${server.numBots} bots` : ""}
+      </span>
     </div>
   );
 }
