@@ -87,6 +87,28 @@ describe("game logs", () => {
     );
   });
 
+  it("gives the last lines after 2 seconds when a process the game left behind holds its output", async () => {
+    const log = createGameLogs({ directory: logsDirectory, logger }).forProcess("client", "b");
+    const leftBehind = join(dir, "left-behind.pid");
+    const game = spawn("/bin/sh", ["-c", `sleep 60 & echo $! > "$0"; exit 3`, leftBehind], {
+      stdio: ["ignore", log.output, log.output],
+    });
+    log.started();
+    await once(game, "exit");
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    try {
+      let settled = false;
+      const lines = log.lastLines().finally(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await lines).toBe("");
+    } finally {
+      vi.useRealTimers();
+      process.kill(Number(await readFile(leftBehind, "utf8")));
+    }
+  });
+
   it("on Windows lets the process write to the file itself", async () => {
     const logs = createGameLogs({ directory: logsDirectory, logger, platform: "win32" });
     const log = logs.forProcess("demo", "w");

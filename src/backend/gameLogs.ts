@@ -20,6 +20,11 @@ export const MAX_LOG_BYTES = 1024 * 1024;
 const LAST_LINES = 5;
 /** How much of the end of a log `lastLines` reads. */
 const TAIL_BYTES = 4096;
+/**
+ * How long `lastLines` waits for the keeper to have copied everything: a process the game left
+ * behind may hold its output open.
+ */
+const KEEPER_WAIT_MS = 2000;
 const LOG_NAME = /^\d{4}-\d\d-\d\dT[\d-]+Z-(client|server|demo)-[\w-]+\.log$/;
 const KEEPER_SCRIPT = `head -c ${MAX_LOG_BYTES}; exec cat >/dev/null`;
 
@@ -98,11 +103,19 @@ export function createGameLogs(options: {
       }
       const keeper = startKeeper(file.fd, logger);
       closeSync(file.fd);
-      const finished = new Promise<void>((done) => keeper.once("close", () => done()));
+      const finished = new Promise<void>((done) => {
+        keeper.once("close", () => done());
+        keeper.once("error", () => done());
+      });
+      const copied = () =>
+        Promise.race([
+          finished,
+          new Promise<void>((done) => setTimeout(done, KEEPER_WAIT_MS).unref()),
+        ]);
       return {
         output: keeper.stdin as Writable,
         started: () => keeper.stdin?.destroy(),
-        lastLines: () => finished.then(() => lastLines(file.path)),
+        lastLines: () => copied().then(() => lastLines(file.path)),
       };
     },
     forOutput(kind, id) {

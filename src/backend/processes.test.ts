@@ -197,6 +197,14 @@ describe("client", () => {
     expect(await readStarts(dir)).toEqual([]);
   });
 
+  it("reports a password too long for the platform's command line without quoting it", async () => {
+    await install();
+    const client = startClient("1.2.3.4", 1, `secret ${"x".repeat(1024 * 1024)}`);
+    await client.exit;
+    expect(client.failures).toEqual([{ message: "spawn E2BIG", code: "E2BIG" }]);
+    expect(await readStarts(dir)).toEqual([]);
+  });
+
   it("keeps a detached client running after the process that started it has ended", async () => {
     await install();
     await setStandinBehaviour(dir, "client", { quitText: "still logging\n" });
