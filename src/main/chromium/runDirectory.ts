@@ -5,7 +5,7 @@
 // after ending the children they recorded that still run.
 import { randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
-import { lstat, mkdir, mkdtemp, readdir, rm } from "node:fs/promises";
+import { lstat, mkdir, mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { endRecordedChildren, processStartTime, startTimeOfStat } from "../../backend/childGuard";
@@ -71,6 +71,24 @@ async function hostRuns(pid: number, startTime: string): Promise<boolean> {
 }
 
 /**
+ * Ends the browser of a run whose host has gone, which may still be shutting down into its
+ * profile: the processes of this user whose command line names that run's profile.
+ */
+async function endBrowserOf(run: RunDirectory): Promise<void> {
+  const marker = `--user-data-dir=${run.profile}`;
+  const pids = await readdir("/proc").catch(() => []);
+  for (const pid of pids.filter((name) => /^\d+$/.test(name))) {
+    const commandLine = await readFile(`/proc/${pid}/cmdline`, "utf8").catch(() => "");
+    if (!commandLine.split("\0").includes(marker)) continue;
+    try {
+      process.kill(Number(pid), "SIGKILL");
+    } catch {
+      // It ended meanwhile, or is not this user's.
+    }
+  }
+}
+
+/**
  * Makes the run's directory, after removing what crashed runs left. Fails when the runs
  * directory is not this user's alone: nothing of another user's is touched or trusted.
  */
@@ -84,10 +102,11 @@ export async function prepareRunDirectory(run: RunDirectory, logger: Logger): Pr
   for (const name of await readdir(runs)) {
     const match = RUN_NAME.exec(name);
     if (match === null || (await hostRuns(Number(match[1]), match[2]))) continue;
-    const left = join(runs, name);
-    const ended = await endRecordedChildren(join(left, "children.json"));
+    const left = runFilesIn(join(runs, name));
+    const ended = await endRecordedChildren(left.childrenRecord);
     if (ended.length > 0) logger.warn("Ended game processes that a crashed launcher left", ended);
-    await rm(left, { recursive: true, force: true });
+    await endBrowserOf(left);
+    await rm(left.path, { recursive: true, force: true, maxRetries: 10 });
   }
   await mkdir(run.path, { mode: 0o700 });
 }
