@@ -54,6 +54,7 @@ try {
   const configs = join(game, "configs");
   await mkdir(configs, { recursive: true });
   const installation = {
+    clientDirectory: game,
     clientExecutable: join(game, "quorvane"),
     serverExecutable: join(game, "quorvaneserver"),
     clientConfigsDirectory: configs,

@@ -1,11 +1,15 @@
 #!/usr/bin/env node
-// Builds the UI (Vite) and the hosts (esbuild) into dist/. `--dev` makes a development build.
+// Builds the UI (Vite) and the hosts (esbuild) into dist/, or into the directory that `--out=DIR`
+// names. `--dev` makes a development build.
 import { build as esbuild } from "esbuild";
+import { join, resolve } from "node:path";
 import { build as viteBuild } from "vite";
 
 const development = process.argv.includes("--dev");
 const mode = development ? "development" : "production";
 const root = new URL("..", import.meta.url).pathname;
+const outFlag = process.argv.find((argument) => argument.startsWith("--out="));
+const out = outFlag ? resolve(outFlag.slice("--out=".length)) : join(root, "dist");
 
 const define = { __LAUNCHER_BUILD_MODE__: JSON.stringify(mode) };
 const nodeExternals = [
@@ -20,13 +24,19 @@ const bundle = { absWorkingDir: root, bundle: true, define, logLevel: "warning" 
 const forNode = { ...bundle, platform: "node", target: "node20" };
 const forPage = { ...bundle, platform: "browser", target: "chrome120" };
 
-await viteBuild({ root, mode, logLevel: "warn", configFile: `${root}vite.config.ts` });
+await viteBuild({
+  root,
+  mode,
+  logLevel: "warn",
+  configFile: `${root}vite.config.ts`,
+  build: { outDir: join(out, "ui") },
+});
 
 await Promise.all([
   esbuild({
     ...forNode,
     entryPoints: ["src/main/chromium/cli.ts"],
-    outfile: "dist/host/chromium.mjs",
+    outfile: join(out, "host/chromium.mjs"),
     format: "esm",
     external: nodeExternals,
     sourcemap: true,
@@ -35,21 +45,21 @@ await Promise.all([
   esbuild({
     ...forNode,
     entryPoints: ["src/backend/credentialWorker.ts"],
-    outfile: "dist/host/credentialWorker.mjs",
+    outfile: join(out, "host/credentialWorker.mjs"),
     format: "esm",
     external: nodeExternals,
   }),
   esbuild({
     ...forNode,
     entryPoints: ["src/backend/credentialWorker.ts"],
-    outfile: "dist/electron/credentialWorker.cjs",
+    outfile: join(out, "electron/credentialWorker.cjs"),
     format: "cjs",
     external: nodeExternals,
   }),
   esbuild({
     ...forNode,
     entryPoints: ["src/main/electron/main.ts"],
-    outfile: "dist/electron/main.cjs",
+    outfile: join(out, "electron/main.cjs"),
     format: "cjs",
     external: nodeExternals,
     sourcemap: true,
@@ -57,21 +67,21 @@ await Promise.all([
   esbuild({
     ...forPage,
     entryPoints: ["src/main/electron/preload.ts"],
-    outfile: "dist/electron/preload.cjs",
+    outfile: join(out, "electron/preload.cjs"),
     format: "cjs",
     external: ["electron"],
   }),
   esbuild({
     ...forPage,
     entryPoints: ["src/main/chromium/pageBridgeScript.ts"],
-    outfile: "dist/host/pageBridge.js",
+    outfile: join(out, "host/pageBridge.js"),
     format: "iife",
   }),
-  // The stand-in game and the sandbox of `npm start` (dev/).
+  // The stand-in game, the sandbox of `npm start` and `npm run screenshots` (dev/).
   esbuild({
     ...forNode,
-    entryPoints: ["dev/standinGame.ts", "dev/sandbox.ts"],
-    outdir: "dist/dev",
+    entryPoints: ["dev/standinGame.ts", "dev/sandbox.ts", "dev/screenshots.ts"],
+    outdir: join(out, "dev"),
     outExtension: { ".js": ".mjs" },
     format: "esm",
     packages: "external",

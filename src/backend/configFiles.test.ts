@@ -185,6 +185,24 @@ describe("loads and saves", () => {
     },
   );
 
+  it.each<[InstallationPart[], string[]]>([
+    [[], []],
+    [["client"], ["quorvane"]],
+    [
+      ["client", "server"],
+      ["quorvane", "quorvaneserver"],
+    ],
+  ])(
+    "finds the installation without %j: the searched directory and what it lacks",
+    async (without, missing) => {
+      const kavrel = await installation(without);
+      expect(await kavrel.findInstallation()).toEqual({
+        directory: join(dir, "quorvane"),
+        missing,
+      });
+    },
+  );
+
   it.each<[string, KavrelConfig]>([
     ["a value", { cvars: { cl_player_name: "two\nlines" } }],
     ["a name", { cvars: { "cl_a\r": "1" } }],

@@ -9,7 +9,8 @@
 // of the line. A save whose names, values, keys, commands or map names hold a CR or an LF is
 // refused with a message and writes nothing.
 import { access, mkdir, readFile } from "node:fs/promises";
-import type { KavrelConfig, LoadedKavrelConfig } from "../shared/backendApi";
+import { basename } from "node:path";
+import type { InstallationStatus, KavrelConfig, LoadedKavrelConfig } from "../shared/backendApi";
 import type { Logger } from "../shared/logger";
 import { writeFileAtomic } from "./atomicFile";
 import { logReadFailure } from "./readFailure";
@@ -101,10 +102,28 @@ function unwritableConfigError(config: KavrelConfig): string | undefined {
 
 /** The paths the installation check needs, resolved. */
 export interface InstallationPaths {
+  clientDirectory: string;
   clientExecutable: string;
   serverExecutable: string;
   clientConfigsDirectory: string;
   serverConfigsDirectory: string;
+}
+
+/** Which of the game's executables are not where the launcher looks for them. */
+export async function findInstallation(paths: InstallationPaths): Promise<InstallationStatus> {
+  const executables = [paths.clientExecutable, paths.serverExecutable];
+  const found = await Promise.all(
+    executables.map((path) =>
+      access(path).then(
+        () => true,
+        () => false,
+      ),
+    ),
+  );
+  return {
+    directory: paths.clientDirectory,
+    missing: executables.filter((_, index) => !found[index]).map((path) => basename(path)),
+  };
 }
 
 /**
@@ -112,15 +131,7 @@ export interface InstallationPaths {
  * with their parents. Fails with the message the UI shows.
  */
 export async function checkInstallation(paths: InstallationPaths): Promise<void> {
-  const found = await Promise.all(
-    [paths.clientExecutable, paths.serverExecutable].map((path) =>
-      access(path).then(
-        () => true,
-        () => false,
-      ),
-    ),
-  );
-  if (!found.every(Boolean)) throw new Error(GAME_NOT_FOUND);
+  if ((await findInstallation(paths)).missing.length > 0) throw new Error(GAME_NOT_FOUND);
   await Promise.all(
     [paths.clientConfigsDirectory, paths.serverConfigsDirectory].map((directory) =>
       mkdir(directory, { recursive: true }),

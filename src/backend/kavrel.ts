@@ -2,7 +2,13 @@
 import { resolve } from "node:path";
 import type { KavrelApi, KavrelConfig } from "../shared/backendApi";
 import type { Logger } from "../shared/logger";
-import { loadConfigFile, loadMapsList, saveConfigFile, saveMapsList } from "./configFiles";
+import {
+  findInstallation,
+  loadConfigFile,
+  loadMapsList,
+  saveConfigFile,
+  saveMapsList,
+} from "./configFiles";
 import { listFilesNames, listSubdirectoriesNames } from "./listings";
 import type { KavrelPaths } from "./paths";
 import { createGameLogs } from "./gameLogs";
@@ -55,6 +61,7 @@ export function createKavrelApi(env: KavrelEnv): KavrelApi {
   const listDemos = () => listFilesNames(paths.demosDirectory, ARCHIVE_EXTENSIONS.demos);
 
   return {
+    findInstallation: () => findInstallation(paths),
     client: {
       loadControlsConfig: load(paths.clientControlsConfigFile),
       loadCustomBindingsConfig: load(paths.clientCustomBindingsConfigFile),

@@ -7,6 +7,7 @@ import type {
   ClientExitCallback,
   ClientFailureCallback,
   DemoFailureCallback,
+  InstallationStatus,
   KavrelConfig,
   LoadedKavrelConfig,
   LobbyDataRead,
@@ -134,6 +135,7 @@ export function createPageBridge(transport: BridgeTransport): PageBridge {
       keepLobbyDataAside: op<string>("launcher.keepLobbyDataAside"),
     },
     kavrel: {
+      findInstallation: () => call<InstallationStatus>("kavrel.findInstallation"),
       client: {
         loadControlsConfig: loadConfig("kavrel.client.loadControlsConfig"),
         loadCustomBindingsConfig: loadConfig("kavrel.client.loadCustomBindingsConfig"),

@@ -151,7 +151,17 @@ export interface ArchivesApi {
   listArchivesNames(): Promise<string[]>;
 }
 
+/** Where the game's executables are looked for, and which of them are not there. */
+export interface InstallationStatus {
+  /** The directory that was searched, absolute. */
+  directory: string;
+  /** The file names of the executables that it lacks; empty when the game is there. */
+  missing: string[];
+}
+
 export interface KavrelApi {
+  /** Looks for the game's executables; never fails. */
+  findInstallation(): Promise<InstallationStatus>;
   client: ClientApi;
   server: ServerApi;
   demos: DemosApi;

@@ -31,6 +31,7 @@ export const asyncOperations: Record<AsyncOperation, ArgumentKind> = {
   "launcher.loadLobbyData": "none",
   "launcher.saveLobbyData": "jsonObject",
   "launcher.keepLobbyDataAside": "none",
+  "kavrel.findInstallation": "none",
   "kavrel.client.loadControlsConfig": "none",
   "kavrel.client.loadCustomBindingsConfig": "none",
   "kavrel.client.loadGameConfig": "none",

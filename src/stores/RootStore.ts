@@ -2,6 +2,7 @@ import type { BackendApi } from "../shared/backendApi";
 import type { LauncherSettings } from "../shared/launcherSettings";
 import { ClientSettingsStore } from "./ClientSettingsStore";
 import { DemosStore } from "./DemosStore";
+import { InstallationStore } from "./InstallationStore";
 import { InterfacesStore } from "./InterfacesStore";
 import { joinServer } from "./joinServer";
 import { LauncherDataStore } from "./LauncherDataStore";
@@ -24,6 +25,7 @@ export class RootStore {
   readonly clientSettingsStore: ClientSettingsStore;
   readonly serverSettingsStore: ServerSettingsStore;
   readonly uiState: UiState;
+  readonly installationStore: InstallationStore;
   readonly demosStore: DemosStore;
   readonly interfacesStore: InterfacesStore;
   readonly mapsStore: MapsStore;
@@ -47,6 +49,7 @@ export class RootStore {
     this.clientSettingsStore = new ClientSettingsStore(kavrel.client);
     this.serverSettingsStore = new ServerSettingsStore(kavrel.server);
     this.uiState = new UiState();
+    this.installationStore = new InstallationStore(kavrel);
     this.demosStore = new DemosStore(kavrel.demos);
     this.interfacesStore = new InterfacesStore(kavrel.interfaces, clientLaunchSettingsStore);
     this.mapsStore = new MapsStore(kavrel.maps);

@@ -1,4 +1,5 @@
 // The back end over a stand-in installation, reached from the page through the bridge.
+import { join } from "node:path";
 import {
   createStandinInstallation,
   endStandins,
@@ -82,4 +83,27 @@ test("runs the local server until ready, and ends attached clients with the wind
   await launcher.close();
   await launcher.exited;
   await expect.poll(() => runningStandins(workDir)).toEqual([detached?.pid]);
+});
+
+test("without the game's executables LOCAL, SETTINGS and DEMOS say where the launcher looked, until the game is there", async ({
+  launch,
+  workDir,
+}) => {
+  await createStandinInstallation(workDir, { without: ["client", "server"] });
+  const { page } = await launch();
+  const notice = page.getByRole("status").filter({ hasText: "Quorvane is not installed here" });
+  const text =
+    `quorvane and quorvaneserver are not in ${join(workDir, "quorvane")}, where the launcher ` +
+    "looks for the game. Install Quorvane there to save settings, host a local game and play demos.";
+  await expect(page.getByRole("tab", { name: "LOBBY", selected: true })).toBeVisible();
+  await expect(notice).toHaveCount(0);
+  for (const tab of ["LOCAL", "SETTINGS", "DEMOS"]) {
+    await page.getByRole("tab", { name: tab }).click();
+    await expect(notice).toContainText(text);
+  }
+
+  await createStandinInstallation(workDir);
+  await page.getByRole("tab", { name: "LOCAL" }).click();
+  await expect(page.getByRole("button", { name: "Start" })).toBeVisible();
+  await expect(notice).toHaveCount(0);
 });

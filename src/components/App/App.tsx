@@ -10,6 +10,7 @@ import type { Notifications } from "../../stores/Notifications";
 import { RootStore } from "../../stores/RootStore";
 import { TAB_LABELS, TabsIndexes } from "../../stores/TabsIndexes";
 import { Spinner } from "../Common/Spinner";
+import { InstalledGamePage } from "./InstalledGamePage";
 import { showErrorToast, showSuccessToast, showWarningToast } from "../Common/toasts";
 import { DemosPage } from "../Demos/DemosPage";
 import { LobbyPage } from "../Lobby/LobbyPage";
@@ -69,28 +70,34 @@ export const App = observer(function App({ backend, settings }: AppProps) {
               />
             </TabPanel>
             <TabPanel className="app__page">
-              <LocalGamePage
-                localGameStore={root.localGameStore}
-                mapsStore={root.mapsStore}
-                serverLaunchSettingsStore={launcherDataStore.serverLaunchSettingsStore}
-                serverSettingsStore={root.serverSettingsStore}
-                uiState={uiState.localGamePage}
-                mapPreviewUrl={settings.mapPreviewUrl}
-                onStart={() => void frame.startLocalGame()}
-                onStop={() => frame.stopLocalGame()}
-              />
+              <InstalledGamePage installationStore={root.installationStore}>
+                <LocalGamePage
+                  localGameStore={root.localGameStore}
+                  mapsStore={root.mapsStore}
+                  serverLaunchSettingsStore={launcherDataStore.serverLaunchSettingsStore}
+                  serverSettingsStore={root.serverSettingsStore}
+                  uiState={uiState.localGamePage}
+                  mapPreviewUrl={settings.mapPreviewUrl}
+                  onStart={() => void frame.startLocalGame()}
+                  onStop={() => frame.stopLocalGame()}
+                />
+              </InstalledGamePage>
             </TabPanel>
             <TabPanel className="app__page">
-              <DemosPage demosStore={root.demosStore} uiState={uiState.demosPage} />
+              <InstalledGamePage installationStore={root.installationStore}>
+                <DemosPage demosStore={root.demosStore} uiState={uiState.demosPage} />
+              </InstalledGamePage>
             </TabPanel>
             <TabPanel className="app__page">
-              <SettingsPage
-                clientLaunchSettingsStore={launcherDataStore.clientLaunchSettingsStore}
-                clientSettingsStore={root.clientSettingsStore}
-                interfacesStore={root.interfacesStore}
-                modsStore={root.modsStore}
-                uiState={uiState.settingsPage}
-              />
+              <InstalledGamePage installationStore={root.installationStore}>
+                <SettingsPage
+                  clientLaunchSettingsStore={launcherDataStore.clientLaunchSettingsStore}
+                  clientSettingsStore={root.clientSettingsStore}
+                  interfacesStore={root.interfacesStore}
+                  modsStore={root.modsStore}
+                  uiState={uiState.settingsPage}
+                />
+              </InstalledGamePage>
             </TabPanel>
           </main>
         </Tabs>

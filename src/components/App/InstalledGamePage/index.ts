@@ -1,0 +1,1 @@
+export { InstalledGamePage } from "./InstalledGamePage";
