@@ -70,6 +70,8 @@ test("every tab and settings tab, and each pop-up open, has no critical or serio
 
   await page.getByRole("button", { name: "Filter" }).click();
   await expect(page.getByRole("button", { name: "Reset filters" })).toBeVisible();
+  // Checked once it has faded in: half-way its text would not have its contrast.
+  await expect(page.locator(".filters-tooltip")).toHaveCSS("opacity", "1");
   await check(page, "LOBBY, Filter pop-up", report);
   await page.getByRole("button", { name: "Close" }).click();
   await expect(page.getByRole("button", { name: "Reset filters" })).toBeHidden();

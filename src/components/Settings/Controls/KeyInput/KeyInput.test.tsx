@@ -248,7 +248,7 @@ describe("KeyInput", () => {
   it.each([
     ["an unsupported key", () => down("Meta", "MetaLeft")()],
     [
-      "a shortcut the browser keeps, which only takes the window's focus",
+      "a shortcut of the desktop's, which only takes the window's focus",
       () => fireEvent.blur(window),
     ],
   ])("%s ends the capture and leaves the focus on the field", async (_case, press) => {

@@ -69,7 +69,6 @@ export function KeyInput({ id, assignedKey, onKeyChange }: KeyInputProps) {
       }
       const baseName = KEY_NAMES_BY_CODE.get(event.code);
       stopOnKey();
-      suppressKeyDefaults();
       if (baseName === undefined) showWarningToast(UNSUPPORTED_KEY);
       else report(keyNameWithModifiers(baseName, modifiers));
     };
@@ -90,9 +89,9 @@ export function KeyInput({ id, assignedKey, onKeyChange }: KeyInputProps) {
       else report(name);
     };
 
-    // The browser keeps some shortcuts for itself (a new window, say): the page never sees
-    // their keys, only the window losing the focus. The capture ends without a change, and the
-    // focus comes back to the field with the window.
+    // A shortcut that the page never sees (the desktop's own, such as Alt+Tab) only takes the
+    // focus away from the window: the capture ends without a change, and the focus comes back
+    // to the field with the window.
     const onWindowBlur = () => stopOnKey();
 
     window.addEventListener("keydown", onKeyDown, true);
@@ -151,23 +150,6 @@ export function KeyInput({ id, assignedKey, onKeyChange }: KeyInputProps) {
       )}
     </div>
   );
-}
-
-/**
- * The context menu that the press of the context menu key opens after the capture took it is
- * suppressed, until the next key or button press.
- */
-function suppressKeyDefaults(): void {
-  const prevent = (event: Event) => event.preventDefault();
-  const end = () => {
-    window.removeEventListener("contextmenu", prevent, true);
-    window.removeEventListener("keydown", end, true);
-    window.removeEventListener("mousedown", end, true);
-  };
-  window.addEventListener("contextmenu", prevent, true);
-  // Added during the press's own dispatch, so it first runs for the next press.
-  window.addEventListener("keydown", end, true);
-  window.addEventListener("mousedown", end, true);
 }
 
 /**
