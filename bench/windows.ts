@@ -7,6 +7,7 @@ import { join } from "node:path";
 import { chromium, type Page } from "playwright-core";
 import { memoryCredentialStore } from "../src/backend/credentials";
 import { startLauncher } from "../src/main/chromium";
+import { appWindowArguments } from "../src/main/chromium/appWindow";
 import { findBrowser } from "../src/main/chromium/browser";
 import type { Logger } from "../src/shared/logger";
 
@@ -83,16 +84,7 @@ export async function openEmptyWindow(): Promise<BenchWindow> {
     chromiumSandbox: !isRoot,
     ignoreDefaultArgs: ["--enable-automation"],
     viewport: { width: 1600, height: 900 },
-    args: [
-      "--app=about:blank",
-      "--no-first-run",
-      "--no-default-browser-check",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--disable-features=Translate,MediaRouter,OptimizationHints",
-      ...(isRoot ? ["--no-sandbox"] : []),
-    ],
+    args: appWindowArguments({ isRoot }),
   });
   const page = context.pages()[0] ?? (await context.waitForEvent("page"));
   return {

@@ -11,7 +11,7 @@ export interface InstalledGamePageProps {
 }
 
 /** What the notice says: which executables are missing, and where the launcher looked. */
-export function missingInstallationText(directory: string, missing: string[]): string {
+function missingInstallationText(directory: string, missing: string[]): string {
   const names = missing.join(" and ");
   const verb = missing.length > 1 ? "are" : "is";
   return (

@@ -1,1 +1,1 @@
-export { InstalledGamePage, missingInstallationText } from "./InstalledGamePage";
+export { InstalledGamePage } from "./InstalledGamePage";
