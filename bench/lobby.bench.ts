@@ -7,7 +7,7 @@
 // Baselines from the same page: for a keystroke or a click, the same event where the page does
 // nothing (a Shift in the search field, a click on the header that does not sort), which is
 // what the browser itself takes to paint the next frame; for a Refresh, a plain fetch and JSON
-// read of the same list.
+// read of the same list, and the same followed by the next paint, as a Refresh is timed.
 //
 // A time "to the next paint" runs from the event, taken in a capturing listener before the
 // page handles it, to a task posted from the next animation frame, which runs once that frame
@@ -120,9 +120,10 @@ const PAGE_TIMING = `
         refresh.click();
       });
     },
-    async plainFetch(address) {
+    async plainFetch(address, paint) {
       const start = performance.now();
       await (await fetch(address)).json();
+      if (paint) await new Promise((resolve) => lobbyBench.afterNextPaint(resolve));
       return performance.now() - start;
     },
   };
@@ -189,10 +190,13 @@ function refreshToPaint(page: Page): Promise<number> {
   return page.evaluate("lobbyBench.refreshToPaint()") as Promise<number>;
 }
 
-/** The same list fetched and read as JSON by the page, without the launcher's work. */
-function plainFetch(page: Page, url: string): Promise<number> {
+/**
+ * The same list fetched and read as JSON by the page, without the launcher's work; with
+ * `paint`, until the next paint after it, as a Refresh is timed.
+ */
+function plainFetch(page: Page, url: string, paint: boolean): Promise<number> {
   return page.evaluate(
-    `lobbyBench.plainFetch(${JSON.stringify(`${url}/v0/servers`)})`,
+    `lobbyBench.plainFetch(${JSON.stringify(`${url}/v0/servers`)}, ${paint})`,
   ) as Promise<number>;
 }
 
@@ -226,12 +230,18 @@ async function measure(list: BenchList): Promise<void> {
     const { label } = list;
     const header = (name: string) => page.getByRole("columnheader", { name });
 
-    const fetchBaseline = await medianOf(FETCH_RUNS, () => plainFetch(page, lobby.url));
+    const fetchBaseline = await medianOf(FETCH_RUNS, () => plainFetch(page, lobby.url, false));
     report(`${label}: fetch and JSON read in the page`, fetchBaseline);
+    const paintedBaseline = await medianOf(FETCH_RUNS, () => plainFetch(page, lobby.url, true));
+    report(`${label}: fetch and JSON read, then the next paint`, paintedBaseline);
     const refresh = await medianOf(FETCH_RUNS, () => refreshToPaint(page));
     report(`${label}: Refresh to painted rows`, refresh, {
       label: "fetch and read",
       ms: fetchBaseline,
+    });
+    report(`${label}: Refresh to painted rows`, refresh, {
+      label: "fetch, read and next paint",
+      ms: paintedBaseline,
     });
 
     const search = page.getByPlaceholder(SEARCH);

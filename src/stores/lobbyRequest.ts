@@ -119,8 +119,7 @@ async function readBody(response: Response, maxBytes: number, heard: () => void)
   if (Number(response.headers.get("content-length")) > maxBytes) throw tooLarge();
   if (!response.body) return "";
   const reader = response.body.getReader();
-  const decoder = new TextDecoder();
-  const pieces: string[] = [];
+  const pieces: Uint8Array[] = [];
   let size = 0;
   for (;;) {
     const { done, value } = await reader.read();
@@ -128,10 +127,16 @@ async function readBody(response: Response, maxBytes: number, heard: () => void)
     heard();
     size += value.byteLength;
     if (size > maxBytes) throw tooLarge();
-    pieces.push(decoder.decode(value, { stream: true }));
+    pieces.push(value);
   }
-  pieces.push(decoder.decode());
-  return pieces.join("");
+  // The pieces are decoded as one, in one pass and without a text for each piece.
+  const body = new Uint8Array(size);
+  let at = 0;
+  for (const piece of pieces) {
+    body.set(piece, at);
+    at += piece.byteLength;
+  }
+  return new TextDecoder().decode(body);
 }
 
 function seconds(ms: number): string {

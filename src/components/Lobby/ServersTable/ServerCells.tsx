@@ -1,4 +1,5 @@
-import type { ReactNode } from "react";
+import { observer } from "mobx-react-lite";
+import { memo, type ReactNode } from "react";
 import { FaFistRaised, FaLock } from "react-icons/fa";
 import { GAME_MODE_LABELS } from "../../../shared/gameModes";
 import type { LobbyServer } from "../../../stores/LobbyServer";
@@ -8,29 +9,49 @@ import { flagUrl } from "./flags";
 export const CUSTOM_WEAPONS_TOOLTIP_ID = "custom-weapons-tooltip";
 export const REQUIRES_PASSWORD_TOOLTIP_ID = "requires-password-tooltip";
 
-/** The country's flag; a code without a flag keeps the flag's place empty. */
-export function CountryFlag({ country }: { country: string }) {
+/**
+ * The country's flag; a code without a flag keeps the flag's place empty. The picture is one
+ * element whatever the code, so a row that shows another server only changes its source.
+ */
+export const CountryFlag = observer(function CountryFlag({ country }: { country: string }) {
   const url = flagUrl(country);
-  return url ? (
+  const code = url ? shortText(country, 8) : undefined;
+  return (
     <img
-      className="server-flag"
+      className={url ? "server-flag" : "server-flag server-flag--none"}
       src={url}
-      alt={shortText(country, 8)}
-      title={shortText(country, 8)}
+      alt={code ?? ""}
+      title={code}
     />
-  ) : (
-    <span className="server-flag server-flag--none" />
   );
-}
+});
 
 const iconClass = (shown: boolean) =>
   shown ? "server-cell__icon" : "server-cell__icon server-cell__icon--off";
 
-/**
- * The star, the flag, the name, and at the right end the custom weapons and password icons. Both icons
- * are always there and a class hides those the server lacks, so a row that shows another
- * server changes classes instead of building pictures.
- */
+// The info icons are always there and a class hides those the server lacks, so a row that
+// shows another server changes at most a class instead of building pictures.
+const CustomWeaponsIcon = memo(function CustomWeaponsIcon({ shown }: { shown: boolean }) {
+  return (
+    <FaFistRaised
+      className={iconClass(shown)}
+      data-tooltip-id={CUSTOM_WEAPONS_TOOLTIP_ID}
+      aria-label="Custom weapons settings"
+    />
+  );
+});
+
+const PasswordIcon = memo(function PasswordIcon({ shown }: { shown: boolean }) {
+  return (
+    <FaLock
+      className={iconClass(shown)}
+      data-tooltip-id={REQUIRES_PASSWORD_TOOLTIP_ID}
+      aria-label="Requires password"
+    />
+  );
+});
+
+/** The star, the flag, the name, and at the right end the custom weapons and password icons. */
 export function ServerNameCell({ server, star }: { server: LobbyServer; star: ReactNode }) {
   const name = shortText(server.name);
   return (
@@ -41,16 +62,8 @@ export function ServerNameCell({ server, star }: { server: LobbyServer; star: Re
         {name}
       </span>
       <span className="server-cell__icons">
-        <FaFistRaised
-          className={iconClass(server.customWeapons)}
-          data-tooltip-id={CUSTOM_WEAPONS_TOOLTIP_ID}
-          aria-label="Custom weapons settings"
-        />
-        <FaLock
-          className={iconClass(server.hasPassword)}
-          data-tooltip-id={REQUIRES_PASSWORD_TOOLTIP_ID}
-          aria-label="Requires password"
-        />
+        <CustomWeaponsIcon shown={server.customWeapons} />
+        <PasswordIcon shown={server.hasPassword} />
       </span>
     </div>
   );
@@ -63,7 +76,9 @@ export function PlayersCell({ server }: { server: LobbyServer }) {
       <span className="server-cell__text">
         {server.numPlayers}/{server.maxPlayers}
       </span>
-      {server.numBots > 0 && <span className="server-cell__bots">+{server.numBots} bots</span>}
+      <span className="server-cell__bots">
+        {server.numBots > 0 ? `+${server.numBots} bots` : ""}
+      </span>
     </div>
   );
 }

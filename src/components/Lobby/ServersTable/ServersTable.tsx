@@ -298,24 +298,28 @@ function ColumnHeaders({
   );
 }
 
-/** The columns' widths for the whole list, measured again when the list or the font arrives. */
+/**
+ * The columns' widths for the whole list, worked out with the list. The text measure is made
+ * once, and again when the font arrives; it reads the table's style, so a new list does not.
+ */
 function useColumnWidths(
   servers: readonly LobbyServer[] | undefined,
   table: RefObject<HTMLTableElement | null>,
 ): ColumnWidths | undefined {
-  const [fontsLoaded, setFontsLoaded] = useState(0);
-  useEffect(() => {
+  const [measurer, setMeasurer] = useState<ReturnType<typeof textMeasure> | undefined>(undefined);
+  useLayoutEffect(() => {
     let active = true;
-    void document.fonts?.ready.then(() => active && setFontsLoaded((count) => count + 1));
+    const measureTable = () => {
+      if (active && table.current) setMeasurer(textMeasure(table.current));
+    };
+    measureTable();
+    void document.fonts?.ready.then(measureTable);
     return () => {
       active = false;
     };
-  }, []);
-  const [widths, setWidths] = useState<ColumnWidths | undefined>(undefined);
-  useLayoutEffect(() => {
-    if (!table.current) return;
-    const { measure, em } = textMeasure(table.current);
-    setWidths(columnWidths(servers ?? [], measure, em));
-  }, [servers, table, fontsLoaded]);
-  return widths;
+  }, [table]);
+  return useMemo(
+    () => measurer && columnWidths(servers ?? [], measurer.measure, measurer.em),
+    [servers, measurer],
+  );
 }

@@ -8,9 +8,12 @@ export function shortText(text: string, limit = CELL_TEXT_LIMIT): string {
   return `${/[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut}…`;
 }
 
+const JOINED_AT_FORMAT = new Intl.DateTimeFormat(undefined, {
+  dateStyle: "medium",
+  timeStyle: "short",
+});
+
 /** The time of a join as the player's locale writes a date and a time. */
 export function joinedAtText(joinedAt: number | undefined): string {
-  return joinedAt === undefined
-    ? ""
-    : new Date(joinedAt).toLocaleString(undefined, { dateStyle: "medium", timeStyle: "short" });
+  return joinedAt === undefined ? "" : JOINED_AT_FORMAT.format(joinedAt);
 }
