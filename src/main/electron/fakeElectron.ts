@@ -2,6 +2,7 @@
 // tests in plain Node, where Electron's runtime cannot run. It records what the host asks of it
 // and lets a test play the platform's side: frames, loads, close requests, later starts.
 import { EventEmitter } from "node:events";
+import { join } from "node:path";
 
 type Listener = (...args: never[]) => unknown;
 
@@ -66,6 +67,12 @@ export class FakeWebContents extends EventEmitter {
   navigate(url: string): boolean {
     const event = cancellable({ url });
     this.emit("will-navigate", event);
+    return !event.defaultPrevented;
+  }
+  /** A redirect of a navigation of the main frame or of a subframe; true when let go ahead. */
+  redirect(url: string, isMainFrame: boolean): boolean {
+    const event = cancellable({ url, isMainFrame });
+    this.emit("will-redirect", event);
     return !event.defaultPrevented;
   }
   finishLoad(): void {
@@ -133,6 +140,7 @@ export function fakeElectron({ appPath, gotLock = true }: FakeElectronOptions) {
     exitCodes: [] as number[],
     registrations: [] as unknown[][],
     getAppPath: () => appPath,
+    getPath: (name: string) => join(appPath, name),
     whenReady: async () => undefined,
     requestSingleInstanceLock: () => gotLock,
     quit() {
@@ -147,6 +155,7 @@ export function fakeElectron({ appPath, gotLock = true }: FakeElectronOptions) {
     },
   });
   let permissionHandler: Listener | undefined;
+  let permissionCheckHandler: Listener | undefined;
   const renderer = {
     exposed: new Map<string, unknown>(),
     invoked: [] as Array<{ channel: string; command: unknown }>,
@@ -168,6 +177,7 @@ export function fakeElectron({ appPath, gotLock = true }: FakeElectronOptions) {
     session: {
       defaultSession: {
         setPermissionRequestHandler: (handler: Listener) => (permissionHandler = handler),
+        setPermissionCheckHandler: (handler: Listener) => (permissionCheckHandler = handler),
       },
     },
     contextBridge: {
@@ -208,6 +218,15 @@ export function fakeElectron({ appPath, gotLock = true }: FakeElectronOptions) {
       const handler = protocolHandlers.get(scheme);
       if (!handler) throw new Error(`nothing serves ${scheme}`);
       return handler({ url } as Request);
+    },
+    /** The check a page's API makes without asking; nothing decides it when no handler is set. */
+    checkPermission(
+      contents: FakeWebContents | null,
+      permission: string,
+      requestingOrigin: string,
+    ): boolean | undefined {
+      const handler = permissionCheckHandler as ((...args: unknown[]) => boolean) | undefined;
+      return handler?.(contents, permission, requestingOrigin, {});
     },
     askPermission(contents: FakeWebContents, permission: string, requestingUrl: string): boolean {
       let granted = false;
