@@ -125,6 +125,21 @@ class FakeBrowserWindow extends EventEmitter {
   }
 }
 
+/** A utility process: it records what it is sent, and the test answers for it. */
+export class FakeUtilityProcess extends EventEmitter {
+  readonly pid = undefined;
+  readonly received: unknown[] = [];
+  constructor(
+    readonly modulePath: string,
+    readonly options: Record<string, unknown>,
+  ) {
+    super();
+  }
+  postMessage(message: unknown): void {
+    this.received.push(message);
+  }
+}
+
 interface FakeElectronOptions {
   appPath: string;
   gotLock?: boolean;
@@ -163,9 +178,18 @@ export function fakeElectron({ appPath, gotLock = true }: FakeElectronOptions) {
     events: new EventEmitter(),
   };
 
+  const utilityProcesses: FakeUtilityProcess[] = [];
+
   const module = {
     app,
     BrowserWindow: FakeBrowserWindow,
+    utilityProcess: {
+      fork: (modulePath: string, _args: string[], options: Record<string, unknown>) => {
+        const child = new FakeUtilityProcess(modulePath, options);
+        utilityProcesses.push(child);
+        return child;
+      },
+    },
     ipcMain: {
       handle: (channel: string, handler: Listener) => handlers.set(channel, handler),
     },
@@ -197,6 +221,7 @@ export function fakeElectron({ appPath, gotLock = true }: FakeElectronOptions) {
     module,
     app,
     renderer,
+    utilityProcesses,
     get window(): FakeBrowserWindow {
       const [window] = FakeBrowserWindow.created;
       if (!window) throw new Error("no window was created");

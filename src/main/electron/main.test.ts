@@ -171,6 +171,22 @@ describe("the close handshake", () => {
   });
 });
 
+test("the connect password is read through a utility process of its own", async () => {
+  const electron = await startHost();
+  const answer = electron.invoke(
+    COMMAND_CHANNEL,
+    { kind: "call", operation: "launcher.loadConnectPassword" },
+    fromMainFrame(electron),
+  );
+  const [worker] = electron.utilityProcesses;
+  expect(worker.modulePath).toBe(join(appPath, "dist", "electron", "credentialWorker.cjs"));
+  expect(worker.received).toEqual([
+    { operation: "get", service: "Quorvane Launcher", account: "connect-form-password" },
+  ]);
+  worker.emit("message", { ok: true, password: "stored" });
+  expect(await answer).toEqual({ ok: true, value: "stored" });
+});
+
 test("commands from anything but the launcher's main frame are ignored", async () => {
   await writeFile(join(appPath, "dist", "launcher.json"), '{"connectForm":{}}');
   const electron = await startHost();
