@@ -53,14 +53,19 @@ test("SIGTERM ends the launcher within 2 seconds while the store blocks", async 
     stdio: "ignore",
   });
   const exited = once(child, "exit");
-  // The host's own question whether the bus answers, then the load of the password, which blocks.
-  await expect.poll(() => bus.connections(), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
-  await expect.poll(() => bus.open()).toBe(1);
-  expect(existsSync(join(workDir, "launcher.json"))).toBe(false);
+  try {
+    // The host's own question whether the bus answers, then the load of the password, which blocks.
+    await expect.poll(() => bus.connections(), { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => bus.open()).toBe(1);
+    expect(existsSync(join(workDir, "launcher.json"))).toBe(false);
 
-  const sent = Date.now();
-  child.kill("SIGTERM");
-  await exited;
-  expect(Date.now() - sent).toBeLessThan(2000);
-  await expect.poll(() => bus.open()).toBe(0);
+    const sent = Date.now();
+    child.kill("SIGTERM");
+    await exited;
+    expect(Date.now() - sent).toBeLessThan(2000);
+    await expect.poll(() => bus.open()).toBe(0);
+  } finally {
+    // A launcher that a failed check left running ends with the test.
+    if (child.exitCode === null && child.signalCode === null) child.kill("SIGKILL");
+  }
 });
