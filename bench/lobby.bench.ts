@@ -1,6 +1,6 @@
 // The LOBBY tab in real headless Chromium, with the stand-in lobby listing 100 to 100,000
-// servers, and 100,000 servers with bad names (4,000 characters long, all the same, all empty):
-// a quick-search keystroke that narrows the list and one that widens it again, a header click
+// servers, and 100,000 servers with bad names (4,000 and 300 characters long, all the same, all
+// empty): a quick-search keystroke that narrows the list and one that widens it again, a header click
 // (a list sorted again by its column, and the first sort of a new list by a column), each to the
 // next paint, and a Refresh to the painted rows of the new list (fetch, convert, sort, draw).
 //
@@ -72,6 +72,7 @@ const LISTS: (() => BenchList)[] = [
   () => generatedList(10_000),
   () => generatedList(100_000),
   () => badNamesList("names of 4,000 characters", (e) => `${String(e.Name)} `.padEnd(4000, "x")),
+  () => badNamesList("names of 300 characters", (e) => `${String(e.Name)} `.padEnd(300, "x")),
   () => badNamesList("all names the same", () => "Frag Zone"),
   () => badNamesList("all names empty", () => ""),
 ];
@@ -225,7 +226,14 @@ async function measure(list: BenchList): Promise<void> {
   });
   try {
     const { page } = launcher;
-    await page.locator(ROWS).first().waitFor();
+    // A list larger than the launcher takes is refused with a toast: nothing to measure.
+    const refused = page.locator(".Toastify__toast--error");
+    await page.locator(ROWS).first().or(refused).first().waitFor();
+    if (await refused.isVisible()) {
+      const text = (await refused.innerText()).replace(/\s+/g, " ");
+      console.log(`${list.label}: the launcher refuses the list: ${text}`);
+      return;
+    }
     await page.evaluate(PAGE_TIMING);
     const { label } = list;
     const header = (name: string) => page.getByRole("columnheader", { name });
