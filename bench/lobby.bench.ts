@@ -1,8 +1,9 @@
 // The LOBBY tab in real headless Chromium, with the stand-in lobby listing 100 to 100,000
 // servers, and 100,000 servers with bad names (4,000 and 300 characters long, all the same, all
-// empty): a quick-search keystroke that narrows the list and one that widens it again, a header click
-// (a list sorted again by its column, and the first sort of a new list by a column), each to the
-// next paint, and a Refresh to the painted rows of the new list (fetch, convert, sort, draw).
+// empty): a quick-search keystroke that narrows the list and one that widens it again, a header
+// click (a list sorted again by its column, and the first sort of a new list by a column), each
+// to the next paint, and a Refresh to the painted rows of the new list (fetch, convert, sort,
+// draw).
 //
 // Baselines from the same page: for a keystroke or a click, the same event where the page does
 // nothing (a Shift in the search field, a click on the header that does not sort), which is

@@ -72,14 +72,42 @@ function ranksOf(
   key: SortKey,
 ): { ranks: Int32Array; count: number } {
   const values = servers.map(key);
+  const ranks = new Int32Array(values.length);
+  const small = smallCountRanks(values, ranks);
+  if (small !== undefined) return { ranks, count: small };
   // Texts sort by character code without a comparison function, which is the quickest sort.
   const distinct = [...new Set(values)];
   if (typeof distinct[0] === "number") distinct.sort(compareValues);
   else distinct.sort();
   const rankOf = new Map(distinct.map((value, rank) => [value, rank]));
-  const ranks = new Int32Array(values.length);
   for (let at = 0; at < values.length; at++) ranks[at] = rankOf.get(values[at]) as number;
   return { ranks, count: distinct.length };
+}
+
+/** Counts up to this are ranked through a table instead of a sort. */
+const SMALL_COUNT = 1 << 16;
+
+/**
+ * The ranks of values that are all whole numbers from 0 below `SMALL_COUNT`, as the players,
+ * bots, slots and modes of a list are, found by marking each value in a table: written into
+ * `ranks`, with the number of distinct values returned. Nothing for other values.
+ */
+function smallCountRanks(
+  values: readonly (number | string)[],
+  ranks: Int32Array,
+): number | undefined {
+  const rankOf = new Int32Array(SMALL_COUNT);
+  for (const value of values) {
+    if (typeof value !== "number" || !Number.isInteger(value) || value < 0 || value >= SMALL_COUNT)
+      return undefined;
+    rankOf[value] = 1;
+  }
+  let count = 0;
+  for (let value = 0; value < SMALL_COUNT; value++) {
+    if (rankOf[value]) rankOf[value] = count++;
+  }
+  for (let at = 0; at < values.length; at++) ranks[at] = rankOf[values[at] as number];
+  return count;
 }
 
 /** The largest integer that a double holds exactly. */
