@@ -285,14 +285,19 @@ async function measure(list: BenchList): Promise<void> {
     reportEvents(`${label}: sort by name again, click`, sort, idleClick);
 
     // The first sort of a new list by a column: a list sorted by players, refreshed, then a
-    // click on the map's header.
-    const firstSort = await timings(FETCH_RUNS, async () => {
-      await header("Players").click();
-      await refreshToPaint(page);
-      await header("Map").hover();
-      return eventToPaint(page, () => click(page));
-    });
-    reportEvents(`${label}: first sort by map, click`, firstSort, idleClick);
+    // click on the header of the map (texts that servers share) or of the name (a text each).
+    for (const [column, name] of [
+      ["Map", "map"],
+      ["Server name", "name"],
+    ]) {
+      const firstSort = await timings(FETCH_RUNS, async () => {
+        await header("Players").click();
+        await refreshToPaint(page);
+        await header(column).hover();
+        return eventToPaint(page, () => click(page));
+      });
+      reportEvents(`${label}: first sort by ${name}, click`, firstSort, idleClick);
+    }
   } finally {
     await launcher.page.close({ runBeforeUnload: false }).catch(() => undefined);
     await launcher.exited;
