@@ -27,10 +27,14 @@ export interface LobbyEntry {
 
 /**
  * How the stand-in answers one route: a JSON body (with a status, 200 when not given), a raw
- * text body, or no answer at all until the stand-in stops.
+ * text body, no answer at all until the stand-in stops, or a body that never ends (white space
+ * as fast as the client reads it, announced without a length).
  */
 export type LobbyAnswer =
-  { status?: number; json: unknown } | { status?: number; text: string } | { hang: true };
+  | { status?: number; json: unknown }
+  | { status?: number; text: string }
+  | { hang: true }
+  | { endless: true };
 
 export interface StandinLobbyOptions {
   /** 0 (the default) picks a free port. */
@@ -216,6 +220,10 @@ function playersRouteKey(path: string): string | undefined {
 
 function answer(response: ServerResponse, chosen: LobbyAnswer): void {
   if ("hang" in chosen) return;
+  if ("endless" in chosen) {
+    sendEndlessly(response);
+    return;
+  }
   const body = "json" in chosen ? JSON.stringify(chosen.json) : chosen.text;
   send(response, chosen.status ?? 200, body, "json" in chosen);
 }
@@ -233,6 +241,19 @@ function send(
     "access-control-allow-origin": "*",
   });
   response.end(body);
+}
+
+function sendEndlessly(response: ServerResponse): void {
+  response.writeHead(200, {
+    "content-type": "application/json; charset=utf-8",
+    "access-control-allow-origin": "*",
+  });
+  const piece = Buffer.alloc(1024 * 1024, " ");
+  const more = () => {
+    while (!response.destroyed && response.write(piece));
+  };
+  response.on("drain", more);
+  more();
 }
 
 function seededRandom(seed: number): () => number {

@@ -1,10 +1,12 @@
 // The credential store's workers as Node child processes (the Chromium host): each runs the
 // built worker program with this Node, talks over the IPC channel, and can be ended at once.
-import { fork, type ChildProcess } from "node:child_process";
+import { spawn, type ChildProcess } from "node:child_process";
+import { endingWithParent } from "./childGuard";
 import type { StartCredentialWorker } from "./credentials";
 
 // A worker that a platform call blocks cannot notice that the launcher ends: those still running
-// are ended with it.
+// are ended with it, also when the launcher is killed (the parent-death signal, where the
+// platform has it).
 const running = new Set<ChildProcess>();
 let endsWithLauncher = false;
 
@@ -18,15 +20,14 @@ function endWithLauncher(child: ChildProcess): void {
   });
 }
 
-export function forkedCredentialWorker(
+export function nodeCredentialWorker(
   program: string,
   env: Record<string, string | undefined>,
 ): StartCredentialWorker {
   return () => {
-    // The worker is plain JavaScript: loaders of the parent (a test runner's) are not passed on.
-    const child = fork(program, [], {
+    const command = endingWithParent(process.execPath, [program], "SIGKILL");
+    const child = spawn(command.file, command.args, {
       env,
-      execArgv: [],
       serialization: "json",
       stdio: ["ignore", "ignore", "ignore", "ipc"],
     });

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { waitUntil } from "../../dev/installation";
 import { credentialWorkerProgram, testKeyringStore } from "../../tests/support/credentialWorker";
 import { startStalledBus } from "../../tests/support/stalledBus";
-import { forkedCredentialWorker } from "./credentialProcess";
+import { nodeCredentialWorker } from "./credentialProcess";
 import {
   CREDENTIAL_STORE_ENDED,
   CREDENTIAL_STORE_GARBLED,
@@ -112,7 +112,7 @@ describe.runIf(process.platform === "linux")("the worker process", () => {
     try {
       const env = { ...process.env, DBUS_SESSION_BUS_ADDRESS: bus.address };
       const store = isolatedCredentialStore(
-        forkedCredentialWorker(await credentialWorkerProgram(), env),
+        nodeCredentialWorker(await credentialWorkerProgram(), env),
         { timeoutMs: 1000 },
       );
       await expect(store.get()).rejects.toThrow(CREDENTIAL_STORE_SILENT);

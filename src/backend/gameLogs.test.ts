@@ -105,7 +105,8 @@ describe("game logs", () => {
       expect(await lines).toBe("");
     } finally {
       vi.useRealTimers();
-      process.kill(Number(await readFile(leftBehind, "utf8")));
+      const pid = Number(await readFile(leftBehind, "utf8"));
+      if (pid > 0) process.kill(pid);
     }
   });
 

@@ -21,6 +21,11 @@ export interface BackendEnv {
   credentials: CredentialStore;
   /** A generator of short unique ids. */
   newId: () => string;
+  /**
+   * Where the children that must end with the launcher are recorded while they run, so that a
+   * later start can end those a crashed launcher left; no record when absent.
+   */
+  childrenRecord?: string;
 }
 
 export function createBackend(env: BackendEnv): BackendServices {
@@ -38,6 +43,7 @@ export function createBackend(env: BackendEnv): BackendServices {
       logger: env.logger,
       newId: env.newId,
       logsDirectory: resolve(env.workingDirectory, baseDirectory, LOGS_DIRECTORY),
+      childrenRecord: env.childrenRecord,
     }),
   };
 }

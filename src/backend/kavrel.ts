@@ -13,6 +13,7 @@ import { listFilesNames, listSubdirectoriesNames } from "./listings";
 import type { KavrelPaths } from "./paths";
 import { createGameLogs } from "./gameLogs";
 import { createGameProcesses } from "./processes";
+import { createChildGuard } from "./childGuard";
 
 export interface KavrelEnv {
   paths: KavrelPaths;
@@ -22,6 +23,8 @@ export interface KavrelEnv {
   newId: () => string;
   /** Where the game's logs go. */
   logsDirectory: string;
+  /** Where the children that must end with the launcher are recorded while they run. */
+  childrenRecord?: string;
 }
 
 /** A demo is played only by a name that the demos listing holds when it is asked to. */
@@ -53,6 +56,7 @@ export function createKavrelApi(env: KavrelEnv): KavrelApi {
     paths,
     newId: env.newId,
     logs: createGameLogs({ directory: env.logsDirectory, logger }),
+    guard: createChildGuard({ recordFile: env.childrenRecord }),
   });
   const listDemos = () => listFilesNames(paths.demosDirectory, ARCHIVE_EXTENSIONS.demos);
 

@@ -74,9 +74,23 @@ describe("connect password", () => {
       set: () => Promise.reject(new Error("no secret service")),
       delete: () => Promise.reject(new Error("no secret service")),
     };
-    expect(await (await api(failing)).launcher.loadConnectPassword()).toBeUndefined();
-    await expect((await api(failing)).launcher.saveConnectPassword("pw")).rejects.toThrow(
-      "no secret service",
+    const { launcher, logger } = await api(failing);
+    expect(await launcher.loadConnectPassword()).toBeUndefined();
+    expect(logger.warn).toHaveBeenCalledWith(
+      "The credential store could not be reached (no secret service): " +
+        "the connect form's password will not be kept after closing.",
     );
+    expect(await launcher.isCredentialStoreReachable()).toBe(false);
+    await expect(launcher.saveConnectPassword("pw")).rejects.toThrow("no secret service");
+    expect(await (await api()).launcher.isCredentialStoreReachable()).toBe(true);
+  });
+
+  it("asks the store once for the password and whether it answers, when both come at once", async () => {
+    const get = vi.fn(async () => "pw");
+    const { launcher } = await api({ ...memoryCredentialStore(), get });
+    expect(
+      await Promise.all([launcher.loadConnectPassword(), launcher.isCredentialStoreReachable()]),
+    ).toEqual(["pw", true]);
+    expect(get).toHaveBeenCalledTimes(1);
   });
 });

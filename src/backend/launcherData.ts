@@ -49,8 +49,8 @@ export function createLauncherApi(options: {
         return await getStored();
       } catch (error) {
         logger.warn(
-          "The credential store could not be reached",
-          `${errorMessage(error)}: the connect form's password will not be kept after closing.`,
+          `The credential store could not be reached (${errorMessage(error)}): ` +
+            "the connect form's password will not be kept after closing.",
         );
         return undefined;
       }

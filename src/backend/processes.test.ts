@@ -19,6 +19,7 @@ import { writeNodeProgram } from "../../dev/nodeProgram";
 import type { ClientEarlyExit, GameProcessError, KavrelApi } from "../shared/backendApi";
 import { INVALID_CLIENT_IP, INVALID_CLIENT_PORT } from "../shared/clientArguments";
 import { consoleLogger } from "../shared/logger";
+import { createChildGuard } from "./childGuard";
 import { createKavrelApi, DEMO_NOT_LISTED } from "./kavrel";
 import { kavrelPaths } from "./paths";
 import { createGameLogs } from "./gameLogs";
@@ -210,7 +211,8 @@ describe("client", () => {
     const program = join(dir, "starter.mjs");
     await writeNodeProgram(
       program,
-      `import { createKavrelApi, DEMO_NOT_LISTED } from "./kavrel";
+      `import { createChildGuard } from "./childGuard";
+import { createKavrelApi, DEMO_NOT_LISTED } from "./kavrel";
       import { kavrelPaths } from "./paths";
       const kavrel = createKavrelApi({
         paths: kavrelPaths({ isProduction: false, resourcesDirectory: "", platform: process.platform }),
@@ -394,6 +396,7 @@ describe("game logs", () => {
       },
       newId: () => "late",
       logs: createGameLogs({ directory: join(dir, "logs"), logger: consoleLogger }),
+      guard: createChildGuard({}),
       now: () => times.shift() ?? EARLY_EXIT_MS,
     });
     const exit = await new Promise<ClientEarlyExit | undefined>((done) =>

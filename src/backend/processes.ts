@@ -14,6 +14,7 @@ import type {
 } from "../shared/backendApi";
 import { clientArgumentsError } from "../shared/clientArguments";
 import { toGameProcessError } from "../shared/gameProcessError";
+import type { ChildGuard } from "./childGuard";
 import type { GameLogs } from "./gameLogs";
 
 export const SERVER_READY_TEXT = "[NET] Game networking initialized.";
@@ -75,9 +76,18 @@ export function createGameProcesses(options: {
   paths: ProcessPaths;
   newId: () => string;
   logs: GameLogs;
+  /** Makes the server and the clients that are not detached end with the launcher. */
+  guard: ChildGuard;
   now?: () => number;
 }): GameProcesses {
-  const { paths, newId, logs } = options;
+  const { paths, newId, logs, guard } = options;
+  /** Starts a program that must not outlive the launcher. */
+  const launchGuarded = (executable: string, args: string[], spawnOptions: SpawnOptions) => {
+    const command = guard.command(executable, args);
+    const launched = launch(command.file, command.args, spawnOptions);
+    if ("child" in launched) guard.record(launched.child);
+    return launched;
+  };
   const now = options.now ?? Date.now;
   // A stop removes the process from the table or the slot, so each gets one termination (the
   // termination signal on POSIX systems; on Windows the process is ended).
@@ -95,11 +105,15 @@ export function createGameProcesses(options: {
           : `-join ${ip} ${port} ${password}`;
       const log = logs.forProcess("client", id);
       const startedAt = now();
-      const launched = launch(paths.clientExecutable, ["-fs_portable 1", join, launchArguments], {
-        cwd: paths.clientDirectory,
-        detached,
-        stdio: ["ignore", log.output, log.output],
-      });
+      const launched = (detached ? launch : launchGuarded)(
+        paths.clientExecutable,
+        ["-fs_portable 1", join, launchArguments],
+        {
+          cwd: paths.clientDirectory,
+          detached,
+          stdio: ["ignore", log.output, log.output],
+        },
+      );
       log.started();
       if ("error" in launched) {
         setImmediate(() => {
@@ -130,7 +144,7 @@ export function createGameProcesses(options: {
   const serverProcesses: GameProcesses["server"] = {
     start(launchArguments, onReady, onFailure, onExit) {
       serverProcesses.stop();
-      const launched = launch(paths.serverExecutable, [launchArguments], {
+      const launched = launchGuarded(paths.serverExecutable, [launchArguments], {
         cwd: paths.serverDirectory,
         stdio: ["ignore", "pipe", "pipe"],
       });

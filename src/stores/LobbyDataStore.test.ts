@@ -9,7 +9,11 @@ import { toLobbyServer } from "./LobbyServer";
 import { MAX_RECENT } from "./lobbyDataFile";
 import type { Notifications } from "./Notifications";
 import { RootStore } from "./RootStore";
-import { GameModeFilterOptions, PlayersFilterOptions } from "./ServerFiltersStore";
+import {
+  GameModeFilterOptions,
+  PlayersFilterOptions,
+  RegionFilterOptions,
+} from "./ServerFiltersStore";
 
 /** The stores over a real back end in a fresh working directory, lobby.json loaded. */
 async function started(directory?: string, lobbyJson?: string) {
@@ -42,6 +46,8 @@ describe("lobby.json", () => {
     playerServersStore.toggleFavourite({ ip: "10.0.0.2", port: 23074, name: "Night" });
     playerServersStore.toggleFavourite({ ip: "10.0.0.2", port: 23074, name: "Night" });
     playerServersStore.recordJoin("10.0.0.3", 1, Date.UTC(2026, 0, 2, 3, 4, 5));
+    first.root.friendsStore.toggleFriend('Zed "the" <b>best</b>');
+    serversStore.filtersStore.region = RegionFilterOptions.SouthAmerica;
     lobbyViewStore.list = "recent";
     serversStore.sortStore.applySort("Map");
     serversStore.filtersStore.noPassword = true;
@@ -58,6 +64,7 @@ describe("lobby.json", () => {
       { ip: "10.0.0.3", port: 1, name: "", joinedAt: Date.UTC(2026, 0, 2, 3, 4, 5) },
     ]);
     expect(root.lobbyViewStore.list).toBe("recent");
+    expect(root.friendsStore.friends).toEqual(['Zed "the" <b>best</b>']);
     expect(root.serversStore.sortStore).toMatchObject({ columnName: "Map", isDescending: false });
     expect(root.serversStore.filtersStore).toMatchObject({
       noPassword: true,
@@ -65,7 +72,7 @@ describe("lobby.json", () => {
       players: PlayersFilterOptions.Any,
       quickSearch: "",
     });
-    expect(root.serversStore.filtersStore.activeFiltersCount).toBe(2);
+    expect(root.serversStore.filtersStore.activeFiltersCount).toBe(3);
     expect(notifications.warning).not.toHaveBeenCalled();
     expect((await fileOf(first.workingDirectory)).recent).toEqual([
       { ip: "10.0.0.3", port: 1, name: "", joinedAt: "2026-01-02T03:04:05.000Z" },
@@ -102,7 +109,7 @@ describe("lobby.json", () => {
     const { root, workingDirectory, notifications } = await started(undefined, text);
     expect(root.playerServersStore.favourites).toEqual([]);
     expect(notifications.warning).toHaveBeenCalledWith(
-      "lobby.json could not be read; it was kept as lobby.json.unreadable, and the favourites, the recent servers and the lobby's view start empty.",
+      "lobby.json could not be read; it was kept as lobby.json.unreadable, and the favourites, the recent servers, the friends and the lobby's view start empty.",
     );
     expect(await readFile(join(workingDirectory, "lobby.json.unreadable"), "utf8")).toBe(text);
     expect(await fileOf(workingDirectory)).toMatchObject({ favourites: [], recent: [] });
@@ -128,6 +135,7 @@ describe("lobby.json", () => {
         { ip: "10.0.0.4", port: 4, name: "W".repeat(3_000_000) },
       ],
       recent: { not: "a list" },
+      friends: "Zed",
       view: { list: "friends of nobody", sort: { columnName: "Map", isDescending: false } },
       unknown: [1, 2, 3],
     });
@@ -139,6 +147,7 @@ describe("lobby.json", () => {
       ["10.0.0.4", 1000],
     ]);
     expect(root.playerServersStore.recent).toEqual([]);
+    expect(root.friendsStore.friends).toEqual([]);
     expect(root.lobbyViewStore.list).toBe("all");
     expect(root.serversStore.sortStore.columnName).toBe("Map");
     expect(notifications.warning).toHaveBeenCalledWith(

@@ -2,6 +2,7 @@ import { makeAutoObservable, reaction, runInAction } from "mobx";
 import type { LauncherApi } from "../shared/backendApi";
 import { logger } from "../shared/logger";
 import { readLobbyData, writeLobbyData, type LobbyData } from "./lobbyDataFile";
+import type { FriendsStore } from "./FriendsStore";
 import type { LobbyViewStore } from "./LobbyViewStore";
 import type { Notifications } from "./Notifications";
 import type { PlayerServersStore } from "./PlayerServersStore";
@@ -18,6 +19,7 @@ export type LobbyDataApi = Pick<
 export interface LobbyDataParts {
   serversStore: ServersStore;
   playerServersStore: PlayerServersStore;
+  friendsStore: FriendsStore;
   lobbyViewStore: LobbyViewStore;
 }
 
@@ -54,11 +56,12 @@ export class LobbyDataStore {
 
   /** What the file holds now: the player's servers and the view, not the quick search. */
   get data(): LobbyData {
-    const { serversStore, playerServersStore, lobbyViewStore } = this.parts;
+    const { serversStore, playerServersStore, friendsStore, lobbyViewStore } = this.parts;
     const { filtersStore, sortStore } = serversStore;
     return {
       favourites: playerServersStore.favourites,
       recent: playerServersStore.recent,
+      friends: friendsStore.friends,
       view: {
         list: lobbyViewStore.list,
         sort: {
@@ -71,6 +74,7 @@ export class LobbyDataStore {
           gameStyle: filtersStore.gameStyle,
           noBots: filtersStore.noBots,
           noPassword: filtersStore.noPassword,
+          region: filtersStore.region,
         },
       },
     };
@@ -111,7 +115,7 @@ export class LobbyDataStore {
       this.notifications.warning(
         parsed
           ? `Some entries of lobby.json could not be used and were left out; the whole file was kept as ${keptAs}.`
-          : `lobby.json could not be read; it was kept as ${keptAs}, and the favourites, the recent servers and the lobby's view start empty.`,
+          : `lobby.json could not be read; it was kept as ${keptAs}, and the favourites, the recent servers, the friends and the lobby's view start empty.`,
       );
       return true;
     } catch (error) {
@@ -124,9 +128,10 @@ export class LobbyDataStore {
     }
   }
 
-  private apply({ favourites, recent, view }: LobbyData): void {
-    const { serversStore, playerServersStore, lobbyViewStore } = this.parts;
+  private apply({ favourites, recent, friends, view }: LobbyData): void {
+    const { serversStore, playerServersStore, friendsStore, lobbyViewStore } = this.parts;
     playerServersStore.setData(favourites, recent);
+    friendsStore.friends = friends;
     if (view.list) lobbyViewStore.list = view.list;
     if (view.sort) Object.assign(serversStore.sortStore, view.sort);
     if (view.filters) Object.assign(serversStore.filtersStore, view.filters);

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from "mobx";
 import { serverKey, toLobbyServer, type LobbyServer } from "./LobbyServer";
 import type { LobbyList, PlayerServer } from "./lobbyDataFile";
+import type { FriendsStore } from "./FriendsStore";
 import type { PlayerServersStore } from "./PlayerServersStore";
 import type { ServersStore } from "./ServersStore";
 
@@ -10,8 +11,8 @@ export interface ShownCounts {
 }
 
 /**
- * What the lobby's table lists: every server of the lobby, or the player's favourite or recent
- * servers. The player's servers show with their live entry of the last list when the lobby lists
+ * What the lobby's table lists: every server of the lobby, the player's favourite or recent
+ * servers, or the servers where the player's friends were seen. The player's servers show with their live entry of the last list when the lobby lists
  * them, else as a server "not listed" that keeps its name, address and port. The quick search,
  * the filters and the sort apply in every view.
  */
@@ -27,13 +28,15 @@ export class LobbyViewStore {
   constructor(
     private readonly serversStore: ServersStore,
     private readonly playerServersStore: PlayerServersStore,
+    private readonly friendsStore: FriendsStore,
   ) {
     makeAutoObservable<
       LobbyViewStore,
-      "serversStore" | "playerServersStore" | "unlisted" | "unlistedEntries"
+      "serversStore" | "playerServersStore" | "friendsStore" | "unlisted" | "unlistedEntries"
     >(this, {
       serversStore: false,
       playerServersStore: false,
+      friendsStore: false,
       unlisted: false,
       unlistedEntries: false,
     });
@@ -79,10 +82,25 @@ export class LobbyViewStore {
     return this.playerServersStore.recentByKey.get(serverKey(server.ip, server.port))?.joinedAt;
   }
 
+  /** The friends seen on the row's server, or nothing. */
+  friendsOn(server: LobbyServer): readonly string[] | undefined {
+    return this.friendsStore.friendsOn(serverKey(server.ip, server.port));
+  }
+
   private get playerServers(): readonly PlayerServer[] {
-    return this.list === "favourites"
-      ? this.playerServersStore.favourites
-      : this.playerServersStore.recent;
+    switch (this.list) {
+      case "favourites":
+        return this.playerServersStore.favourites;
+      case "recent":
+        return this.playerServersStore.recent;
+      default:
+        return [...this.friendsStore.friendsByServer.keys()].map((key) => {
+          // A key is the address, a colon and the port's digits.
+          const colon = key.lastIndexOf(":");
+          const name = this.playerServersStore.nameOf(key);
+          return { ip: key.slice(0, colon), port: Number(key.slice(colon + 1)), name };
+        });
+    }
   }
 
   private rowOf(server: PlayerServer): LobbyServer {

@@ -33,6 +33,30 @@ export class PlayerServersStore {
     return new Map(this.recent.map((server) => [serverKey(server.ip, server.port), server]));
   }
 
+  /**
+   * The favourites, then the recent servers, that the lobby's last list holds, each once: the
+   * servers whose players the launcher asks for on its own.
+   */
+  get listedServers(): readonly PlayerServer[] {
+    const keys = new Set<string>();
+    return [...this.favourites, ...this.recent].filter((server) => {
+      const key = serverKey(server.ip, server.port);
+      if (keys.has(key) || !this.serversStore.serversByKey.has(key)) return false;
+      keys.add(key);
+      return true;
+    });
+  }
+
+  /** A server's name by its key: as the lobby lists it, else as last seen, else its address. */
+  nameOf(key: string): string {
+    const listed = this.serversStore.serversByKey.get(key)?.[0]?.name;
+    if (listed !== undefined) return listed;
+    const own = [...this.favourites, ...this.recent].find(
+      (server) => serverKey(server.ip, server.port) === key,
+    );
+    return own?.name || key;
+  }
+
   isFavourite(ip: string, port: number): boolean {
     return this.favouriteKeys.has(serverKey(ip, port));
   }

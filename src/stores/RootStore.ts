@@ -4,6 +4,7 @@ import { ClientSettingsStore } from "./ClientSettingsStore";
 import { DemosStore } from "./DemosStore";
 import { InstallationStore } from "./InstallationStore";
 import { InterfacesStore } from "./InterfacesStore";
+import { FriendsStore } from "./FriendsStore";
 import { joinServer } from "./joinServer";
 import { LauncherDataStore } from "./LauncherDataStore";
 import { LobbyDataStore } from "./LobbyDataStore";
@@ -14,9 +15,11 @@ import { ModsStore } from "./ModsStore";
 import { loggedNotifications, type Notifications } from "./Notifications";
 import { OnlineGamesStore } from "./OnlineGamesStore";
 import { PlayerServersStore } from "./PlayerServersStore";
+import { PlayersRequestScheduler } from "./PlayersRequestScheduler";
 import { ServerSettingsStore } from "./ServerSettingsStore";
 import { ServersStore } from "./ServersStore";
 import { SlotWatchStore } from "./SlotWatchStore";
+import { TabsIndexes } from "./TabsIndexes";
 import { UiState } from "./UiState";
 
 /** Every store of the UI, created once and in this order when the frame is first shown. */
@@ -34,7 +37,9 @@ export class RootStore {
   readonly onlineGamesStore: OnlineGamesStore;
   readonly serversStore: ServersStore;
   readonly playerServersStore: PlayerServersStore;
+  readonly friendsStore: FriendsStore;
   readonly lobbyViewStore: LobbyViewStore;
+  readonly playersScheduler: PlayersRequestScheduler;
   readonly slotWatchStore: SlotWatchStore;
   readonly lobbyDataStore: LobbyDataStore;
 
@@ -62,11 +67,21 @@ export class RootStore {
     this.onlineGamesStore = new OnlineGamesStore(kavrel.client, clientLaunchSettingsStore);
     this.serversStore = new ServersStore(settings.lobbyUrl);
     this.playerServersStore = new PlayerServersStore(this.serversStore);
-    this.lobbyViewStore = new LobbyViewStore(this.serversStore, this.playerServersStore);
+    const { onlineGamesStore, playerServersStore, uiState } = this;
+    this.friendsStore = new FriendsStore(this.serversStore, notifications, (key) =>
+      playerServersStore.nameOf(key),
+    );
+    const { friendsStore } = this;
+    this.lobbyViewStore = new LobbyViewStore(this.serversStore, playerServersStore, friendsStore);
+    this.playersScheduler = new PlayersRequestScheduler(
+      this.serversStore,
+      () => playerServersStore.listedServers,
+      () => uiState.selectedTabIndex === TabsIndexes.Lobby && friendsStore.friends.length > 0,
+    );
     const { connectFormStore } = this.launcherDataStore;
-    const { onlineGamesStore, playerServersStore } = this;
     this.slotWatchStore = new SlotWatchStore(
       this.serversStore,
+      this.playersScheduler,
       (ip, port) =>
         joinServer(ip, port, { connectFormStore, onlineGamesStore }, (prefix, message) =>
           notifications.error(prefix, message),
@@ -75,7 +90,12 @@ export class RootStore {
     );
     this.lobbyDataStore = new LobbyDataStore(
       backend.launcher,
-      { serversStore: this.serversStore, playerServersStore, lobbyViewStore: this.lobbyViewStore },
+      {
+        serversStore: this.serversStore,
+        playerServersStore,
+        friendsStore,
+        lobbyViewStore: this.lobbyViewStore,
+      },
       notifications,
     );
     const { slotWatchStore } = this;

@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { regionOf } from "./countryRegions";
 import { toLobbyServer } from "./LobbyServer";
 import {
   GameModeFilterOptions,
   GameStyleFilterOptions,
   PlayersFilterOptions,
+  RegionFilterOptions,
   ServerFiltersStore,
   type ServerFilters,
 } from "./ServerFiltersStore";
@@ -97,10 +99,11 @@ describe("activeFiltersCount and setDefaultFilters", () => {
     store.gameStyle = GameStyleFilterOptions.Survival;
     store.noBots = true;
     store.noPassword = true;
-    expect(store.activeFiltersCount).toBe(5);
+    store.region = RegionFilterOptions.Oceania;
+    expect(store.activeFiltersCount).toBe(6);
 
     store.gameMode = GameModeFilterOptions.Any;
-    expect(store.activeFiltersCount).toBe(4);
+    expect(store.activeFiltersCount).toBe(5);
 
     store.setDefaultFilters();
     expect(store.activeFiltersCount).toBe(0);
@@ -111,6 +114,49 @@ describe("activeFiltersCount and setDefaultFilters", () => {
       gameStyle: GameStyleFilterOptions.Any,
       noBots: false,
       noPassword: false,
+      region: RegionFilterOptions.Any,
     });
+  });
+});
+
+describe("region", () => {
+  it.each([
+    ["DE", "Europe"],
+    ["gb", "Europe"],
+    ["RU", "Europe"],
+    ["US", "NorthAmerica"],
+    ["MX", "NorthAmerica"],
+    ["JM", "NorthAmerica"],
+    ["BR", "SouthAmerica"],
+    ["AR", "SouthAmerica"],
+    ["JP", "Asia"],
+    ["IL", "Asia"],
+    ["SG", "Asia"],
+    ["AU", "Oceania"],
+    ["NZ", "Oceania"],
+    ["ZA", "Africa"],
+    ["EG", "Africa"],
+    ["AQ", undefined],
+    ["XX", undefined],
+    ["DEU", undefined],
+    ["", undefined],
+  ])("%j is in %s", (code, region) => {
+    expect(regionOf(code)).toBe(region);
+  });
+
+  it("lets through only servers of the chosen region; a code without one passes only Any", () => {
+    const store = new ServerFiltersStore();
+    const listed = ["DE", "us", "", "??", "AU"].map((Country, n) =>
+      server({ Name: `s${n}`, Country }),
+    );
+    const names = () => listed.filter((entry) => store.filter(entry)).map((entry) => entry.name);
+    expect(names()).toEqual(["s0", "s1", "s2", "s3", "s4"]);
+    store.region = RegionFilterOptions.NorthAmerica;
+    expect(names()).toEqual(["s1"]);
+    store.region = RegionFilterOptions.Oceania;
+    expect(names()).toEqual(["s4"]);
+    store.region = RegionFilterOptions.Africa;
+    expect(names()).toEqual([]);
+    expect(store.activeFiltersCount).toBe(1);
   });
 });

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from "mobx";
 import { GameModes } from "../shared/gameModes";
+import { regionOf } from "./countryRegions";
 import type { LobbyServer } from "./LobbyServer";
 
 export enum PlayersFilterOptions {
@@ -27,6 +28,16 @@ export enum GameStyleFilterOptions {
   Survival = 3,
 }
 
+export enum RegionFilterOptions {
+  Any = 0,
+  Europe = 1,
+  NorthAmerica = 2,
+  SouthAmerica = 3,
+  Asia = 4,
+  Oceania = 5,
+  Africa = 6,
+}
+
 export const PLAYERS_FILTER_LABELS: Record<PlayersFilterOptions, string> = {
   [PlayersFilterOptions.Any]: "Any",
   [PlayersFilterOptions.NotEmpty]: "Not empty",
@@ -52,6 +63,16 @@ export const GAME_STYLE_FILTER_LABELS: Record<GameStyleFilterOptions, string> = 
   [GameStyleFilterOptions.Survival]: "Survival",
 };
 
+export const REGION_FILTER_LABELS: Record<RegionFilterOptions, string> = {
+  [RegionFilterOptions.Any]: "Any",
+  [RegionFilterOptions.Europe]: "Europe",
+  [RegionFilterOptions.NorthAmerica]: "North America",
+  [RegionFilterOptions.SouthAmerica]: "South America",
+  [RegionFilterOptions.Asia]: "Asia",
+  [RegionFilterOptions.Oceania]: "Oceania",
+  [RegionFilterOptions.Africa]: "Africa",
+};
+
 /** The game mode each filter choice lets through, matched by member name. */
 const FILTERED_GAME_MODES: Record<
   Exclude<GameModeFilterOptions, GameModeFilterOptions.Any>,
@@ -72,6 +93,7 @@ export interface ServerFilters {
   gameStyle: GameStyleFilterOptions;
   noBots: boolean;
   noPassword: boolean;
+  region: RegionFilterOptions;
 }
 
 const FILTER_FIELDS: readonly (keyof ServerFilters)[] = [
@@ -80,6 +102,7 @@ const FILTER_FIELDS: readonly (keyof ServerFilters)[] = [
   "gameStyle",
   "noBots",
   "noPassword",
+  "region",
 ];
 
 /** The lobby's quick search and its five filters. */
@@ -90,12 +113,14 @@ export class ServerFiltersStore {
   gameStyle: GameStyleFilterOptions;
   noBots: boolean;
   noPassword: boolean;
+  region: RegionFilterOptions;
   readonly defaultFilters: Readonly<ServerFilters> = Object.freeze({
     players: PlayersFilterOptions.Any,
     gameMode: GameModeFilterOptions.Any,
     gameStyle: GameStyleFilterOptions.Any,
     noBots: false,
     noPassword: false,
+    region: RegionFilterOptions.Any,
   });
 
   constructor() {
@@ -105,6 +130,7 @@ export class ServerFiltersStore {
       gameStyle: this.gameStyle,
       noBots: this.noBots,
       noPassword: this.noPassword,
+      region: this.region,
     } = this.defaultFilters);
     makeAutoObservable(this, { defaultFilters: false });
   }
@@ -135,6 +161,8 @@ export class ServerFiltersStore {
   get filtersTest(): ((server: LobbyServer) => boolean) | undefined {
     if (this.activeFiltersCount === 0) return undefined;
     const { players, gameStyle, noBots, noPassword } = this;
+    const region =
+      this.region === RegionFilterOptions.Any ? undefined : RegionFilterOptions[this.region];
     const mode =
       this.gameMode === GameModeFilterOptions.Any ? undefined : FILTERED_GAME_MODES[this.gameMode];
     const rejectEmpty =
@@ -152,6 +180,7 @@ export class ServerFiltersStore {
       if (gameStyle === GameStyleFilterOptions.Survival && !server.survival) return false;
       if (noPassword && server.hasPassword) return false;
       if (noBots && server.numBots > 0) return false;
+      if (region !== undefined && regionOf(server.country) !== region) return false;
       return true;
     };
   }

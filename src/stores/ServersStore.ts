@@ -47,6 +47,7 @@ export class ServersStore {
   private lastList: { servers: readonly LobbyServer[]; time: Date } | undefined = undefined;
   /** The last search's servers, from which a search typed on starts. */
   private lastMatches: ServerMatches | undefined = undefined;
+  private readonly playersAsked = new Map<string, number>();
 
   /** `lobbyUrl` is the service's base address: scheme, host, port and perhaps a path. */
   constructor(
@@ -56,7 +57,7 @@ export class ServersStore {
     this.baseUrl = lobbyUrl.replace(/\/+$/, "");
     makeAutoObservable<
       ServersStore,
-      "baseUrl" | "limits" | "listRequest" | "lastList" | "lastMatches"
+      "baseUrl" | "limits" | "listRequest" | "lastList" | "lastMatches" | "playersAsked"
     >(this, {
       servers: observable.ref,
       filtersStore: false,
@@ -66,6 +67,7 @@ export class ServersStore {
       listRequest: false,
       lastList: false,
       lastMatches: false,
+      playersAsked: false,
     });
   }
 
@@ -160,9 +162,15 @@ export class ServersStore {
     if (failure) throw new Error(failure);
   }
 
+  /** When each server's players were last asked for, in milliseconds since the epoch. */
+  playersAskedAt(key: string): number | undefined {
+    return this.playersAsked.get(key);
+  }
+
   /** Fetches one server's players; a failure leaves no data for it and is not reported. */
   async fetchPlayersList(ip: string, port: string): Promise<void> {
     const key = serverKey(ip, port);
+    this.playersAsked.set(key, Date.now());
     this.isFetchingPlayersList.set(key, true);
     let players: readonly string[] | undefined;
     try {

@@ -6,6 +6,7 @@ import { joinServer } from "./joinServer";
 import { serverKey, toLobbyServer, type LobbyServer } from "./LobbyServer";
 import type { Notifications } from "./Notifications";
 import { OnlineGamesStore } from "./OnlineGamesStore";
+import { PlayersRequestScheduler } from "./PlayersRequestScheduler";
 import { ServersStore } from "./ServersStore";
 import {
   hasFreeSlot,
@@ -46,6 +47,11 @@ function setup(answers: (readonly string[] | undefined)[]) {
   } satisfies Notifications;
   const store = new SlotWatchStore(
     serversStore,
+    new PlayersRequestScheduler(
+      serversStore,
+      () => [],
+      () => false,
+    ),
     (ip, port) => joinServer(ip, port, { connectFormStore, onlineGamesStore }, vi.fn()),
     notifications,
   );

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable } from "mobx";
 import { serverKey, type LobbyServer } from "./LobbyServer";
 import type { Notifications } from "./Notifications";
+import type { PlayersRequestScheduler } from "./PlayersRequestScheduler";
 import type { ServersStore } from "./ServersStore";
 
 /** The lobby is asked for the watched server's players at most this often. */
@@ -35,15 +36,17 @@ export class SlotWatchStore {
 
   constructor(
     private readonly serversStore: ServersStore,
+    private readonly scheduler: Pick<PlayersRequestScheduler, "request">,
     private readonly join: (ip: string, port: number) => void,
     private readonly notifications: Notifications,
   ) {
     makeAutoObservable<
       SlotWatchStore,
-      "serversStore" | "join" | "notifications" | "nextAsk" | "limit"
+      "serversStore" | "scheduler" | "join" | "notifications" | "nextAsk" | "limit"
     >(this, {
       watched: observable.ref,
       serversStore: false,
+      scheduler: false,
       join: false,
       notifications: false,
       nextAsk: false,
@@ -79,7 +82,7 @@ export class SlotWatchStore {
 
   private async ask(watch: Watch): Promise<void> {
     const askedAt = Date.now();
-    await this.serversStore.fetchPlayersList(watch.ip, String(watch.port));
+    await this.scheduler.request(watch.ip, watch.port);
     if (this.watched !== watch) return;
     const key = serverKey(watch.ip, watch.port);
     const players = this.serversStore.playersLists.get(key);

@@ -1,4 +1,5 @@
-// The content of lobby.json: the player's favourite and recent servers and the lobby's view.
+// The content of lobby.json: the player's favourite and recent servers, friends, and the
+// lobby's view.
 // The file is outside input (an older version, a hand edit, a broken disk may have written
 // it): reading keeps every entry that checks out and says whether anything was left out.
 import { isIPv4 } from "../shared/ipv4";
@@ -7,6 +8,7 @@ import {
   GameModeFilterOptions,
   GameStyleFilterOptions,
   PlayersFilterOptions,
+  RegionFilterOptions,
   type ServerFilters,
 } from "./ServerFiltersStore";
 import { SERVER_SORT_COLUMNS } from "./ServerSortStore";
@@ -24,8 +26,8 @@ export interface RecentServer extends PlayerServer {
 }
 
 /** What the table lists. */
-export type LobbyList = "all" | "favourites" | "recent";
-export const LOBBY_LISTS: readonly LobbyList[] = ["all", "favourites", "recent"];
+export type LobbyList = "all" | "favourites" | "recent" | "friends";
+export const LOBBY_LISTS: readonly LobbyList[] = ["all", "favourites", "recent", "friends"];
 
 export interface LobbyView {
   list: LobbyList;
@@ -37,13 +39,16 @@ export interface LobbyView {
 export interface LobbyData {
   favourites: PlayerServer[];
   recent: RecentServer[];
+  /** The names of the player's friends, as they were added. */
+  friends: string[];
   /** Each part of the view that the file holds; the rest keeps its start value. */
   view: Partial<LobbyView>;
 }
 
 export const MAX_RECENT = 50;
 export const MAX_FAVOURITES = 1000;
-/** A longer stored name is cut to this many characters. */
+export const MAX_FRIENDS = 1000;
+/** A longer stored server name is cut to this many characters; a longer friend is left out. */
 export const NAME_LIMIT = 1000;
 
 export interface ReadLobbyData {
@@ -67,8 +72,9 @@ export function readLobbyData(text: string): ReadLobbyData | undefined {
   };
   const favourites = readServers(parsed.favourites, MAX_FAVOURITES, drop, readPlayerServer);
   const recent = readServers(parsed.recent, MAX_RECENT, drop, readRecentServer);
+  const friends = readFriends(parsed.friends, drop);
   const view = readView(parsed.view, drop);
-  return { data: { favourites, recent, view }, dropped };
+  return { data: { favourites, recent, friends, view }, dropped };
 }
 
 export function writeLobbyData(data: LobbyData): string {
@@ -80,8 +86,14 @@ export function writeLobbyData(data: LobbyData): string {
       name,
       joinedAt: new Date(joinedAt).toISOString(),
     })),
+    friends: data.friends,
     view: data.view,
   });
+}
+
+/** The key by which friends' names match: the same name in any letter case. */
+export function friendKey(name: string): string {
+  return name.toLowerCase();
 }
 
 function readServers<T extends PlayerServer>(
@@ -108,6 +120,26 @@ function readServers<T extends PlayerServer>(
     servers.push(server);
   }
   return servers;
+}
+
+function readFriends(value: unknown, drop: () => void): string[] {
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) {
+    drop();
+    return [];
+  }
+  const friends: string[] = [];
+  const keys = new Set<string>();
+  for (const name of value) {
+    const usable = typeof name === "string" && name !== "" && name.length <= NAME_LIMIT;
+    if (!usable || keys.has(friendKey(name)) || friends.length >= MAX_FRIENDS) {
+      drop();
+      continue;
+    }
+    keys.add(friendKey(name));
+    friends.push(name);
+  }
+  return friends;
 }
 
 function readPlayerServer(entry: Record<string, unknown>): PlayerServer | undefined {
@@ -157,15 +189,18 @@ function readSort(value: unknown): LobbyView["sort"] | undefined {
 function readFilters(value: unknown): ServerFilters | undefined {
   if (!isRecord(value)) return undefined;
   const { players, gameMode, gameStyle, noBots, noPassword } = value;
+  // Files written before the region filter came have none: it takes its default.
+  const region = value.region ?? RegionFilterOptions.Any;
   if (
     !isMember(PlayersFilterOptions, players) ||
     !isMember(GameModeFilterOptions, gameMode) ||
     !isMember(GameStyleFilterOptions, gameStyle) ||
     typeof noBots !== "boolean" ||
-    typeof noPassword !== "boolean"
+    typeof noPassword !== "boolean" ||
+    !isMember(RegionFilterOptions, region)
   )
     return undefined;
-  return { players, gameMode, gameStyle, noBots, noPassword };
+  return { players, gameMode, gameStyle, noBots, noPassword, region };
 }
 
 /** Whether the value is one of a numeric enumeration's numbers. */

@@ -1,5 +1,5 @@
-// Join links from the desktop's own openers, as a player meets them: a production build in an
-// installation path that holds a space, registered by its first start, started again through its
+// Join links from the desktop's own openers, as a player meets them: a production build, in a
+// plain installation path and in one that holds a space, registered by its first start, started again through its
 // desktop entry, then handed links by xdg-open (with no desktop environment detected, as under
 // i3 or sway) and by gio open. Every launcher here runs in a process of its own, headed, on the
 // display that the test script starts.
@@ -25,28 +25,22 @@ test.skip(
   "needs a display and the desktop's openers: npm test runs these under Xvfb",
 );
 
-let base: string;
-let resources: string;
-
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  base = await mkdtemp(join(tmpdir(), "launcher-desktop-"));
-  const installation = join(base, "Quorvane Games");
-  resources = join(installation, "dist");
+/** A production build installed in `<temporary>/<name>`, with the stand-in game beside it. */
+async function install(name: string): Promise<{ resources: string; remove(): Promise<void> }> {
+  const parent = await mkdtemp(join(tmpdir(), "launcher-desktop-"));
+  const installation = join(parent, name);
+  const resources = join(installation, "dist");
   await run(process.execPath, [join(root, "scripts", "build.mjs"), `--out=${resources}`], {
     cwd: root,
   });
   // An installed launcher carries its packages beside its built files.
   await symlink(join(root, "node_modules"), join(installation, "node_modules"));
   await createStandinInstallation(resources);
-});
+  return { resources, remove: () => rm(parent, { recursive: true, force: true }) };
+}
 
-test.afterAll(async () => {
-  await rm(base, { recursive: true, force: true });
-});
-
-/** The pids of this installation's launchers: their command line names its host script. */
-async function runningLaunchers(): Promise<number[]> {
+/** The pids of the launchers of this installation: their command line names its host script. */
+async function runningLaunchers(resources: string): Promise<number[]> {
   const script = join(resources, "host", "chromium.mjs");
   const pids: number[] = [];
   for (const entry of await readdir("/proc")) {
@@ -67,54 +61,58 @@ async function open(command: string, args: string[], env: Record<string, string>
   expect(code, `${command} ${args.join(" ")}`).toBe(0);
 }
 
-async function endLaunchers(): Promise<void> {
-  for (const pid of await runningLaunchers()) process.kill(pid, "SIGTERM");
-  await expect.poll(runningLaunchers, { timeout: 10_000 }).toEqual([]);
+async function endLaunchers(resources: string): Promise<void> {
+  for (const pid of await runningLaunchers(resources)) process.kill(pid, "SIGTERM");
+  await expect.poll(() => runningLaunchers(resources), { timeout: 10_000 }).toEqual([]);
 }
 
-test("a launcher started through its desktop entry joins the links that xdg-open and gio open hand it", async ({
-  desktopEnv,
-  lobby,
-}) => {
-  test.setTimeout(90_000);
-  const env: Record<string, string> = {
-    PATH: process.env.PATH ?? "",
-    DISPLAY: process.env.DISPLAY ?? "",
-    ...(process.env.XAUTHORITY ? { XAUTHORITY: process.env.XAUTHORITY } : {}),
-    ...desktopEnv,
-    LAUNCHER_LOBBY_URL: lobby.url,
-  };
-  const entry = join(desktopEnv.XDG_DATA_HOME, "applications", "quorvane-launcher.desktop");
-  const socket = join(desktopEnv.XDG_RUNTIME_DIR, "quorvane-launcher.sock");
-  try {
-    // The first start, from a terminal or a file manager, registers the launcher.
-    const first = spawn(process.execPath, [join(resources, "host", "chromium.mjs")], {
-      cwd: desktopEnv.HOME,
-      env,
-      stdio: "ignore",
-    });
-    await expect
-      .poll(() => existsSync(entry) && existsSync(socket), { timeout: 20_000 })
-      .toBe(true);
-    first.kill("SIGTERM");
-    await once(first, "exit");
+for (const name of ["quorvane-launcher", "Quorvane Games"]) {
+  test(`installed in "${name}", a launcher started through its desktop entry joins the links that xdg-open and gio open hand it`, async ({
+    desktopEnv,
+    lobby,
+  }) => {
+    test.setTimeout(120_000);
+    const { resources, remove } = await install(name);
+    const env: Record<string, string> = {
+      PATH: process.env.PATH ?? "",
+      DISPLAY: process.env.DISPLAY ?? "",
+      ...(process.env.XAUTHORITY ? { XAUTHORITY: process.env.XAUTHORITY } : {}),
+      ...desktopEnv,
+      LAUNCHER_LOBBY_URL: lobby.url,
+    };
+    const entry = join(desktopEnv.XDG_DATA_HOME, "applications", "quorvane-launcher.desktop");
+    const socket = join(desktopEnv.XDG_RUNTIME_DIR, "quorvane-launcher.sock");
+    try {
+      // The first start, from a terminal or a file manager, registers the launcher.
+      const first = spawn(process.execPath, [join(resources, "host", "chromium.mjs")], {
+        cwd: desktopEnv.HOME,
+        env,
+        stdio: "ignore",
+      });
+      await expect
+        .poll(() => existsSync(entry) && existsSync(socket), { timeout: 20_000 })
+        .toBe(true);
+      first.kill("SIGTERM");
+      await once(first, "exit");
 
-    // The desktop starts it again from the entry; then the openers hand it the links.
-    await open("gio", ["launch", entry], env);
-    await expect.poll(() => existsSync(socket), { timeout: 20_000 }).toBe(true);
-    await expect.poll(runningLaunchers).toHaveLength(1);
+      // The desktop starts it again from the entry; then the openers hand it the links.
+      await open("gio", ["launch", entry], env);
+      await expect.poll(() => existsSync(socket), { timeout: 20_000 }).toBe(true);
+      await expect.poll(() => runningLaunchers(resources)).toHaveLength(1);
 
-    await open("xdg-open", ["kavrel://127.0.0.1:23091/pw"], env);
-    const fromXdgOpen = await waitForStart(resources, "client", 1, 20_000);
-    expect(fromXdgOpen.argv.slice(0, 2)).toEqual(["-fs_portable 1", "-join 127.0.0.1 23091 pw"]);
+      await open("xdg-open", ["kavrel://127.0.0.1:23091/pw"], env);
+      const fromXdgOpen = await waitForStart(resources, "client", 1, 20_000);
+      expect(fromXdgOpen.argv.slice(0, 2)).toEqual(["-fs_portable 1", "-join 127.0.0.1 23091 pw"]);
 
-    await open("gio", ["open", "kavrel://127.0.0.1:23092/pw2"], env);
-    const fromGio = await waitForStart(resources, "client", 2, 20_000);
-    expect(fromGio.argv.slice(0, 2)).toEqual(["-fs_portable 1", "-join 127.0.0.1 23092 pw2"]);
-    // Each hand-over ended at once: only the launcher from the desktop entry runs.
-    expect(await runningLaunchers()).toHaveLength(1);
-  } finally {
-    await endLaunchers();
-    await endStandins(resources);
-  }
-});
+      await open("gio", ["open", "kavrel://127.0.0.1:23092/pw2"], env);
+      const fromGio = await waitForStart(resources, "client", 2, 20_000);
+      expect(fromGio.argv.slice(0, 2)).toEqual(["-fs_portable 1", "-join 127.0.0.1 23092 pw2"]);
+      // Each hand-over ended at once: only the launcher from the desktop entry runs.
+      expect(await runningLaunchers(resources)).toHaveLength(1);
+    } finally {
+      await endLaunchers(resources);
+      await endStandins(resources);
+      await remove();
+    }
+  });
+}

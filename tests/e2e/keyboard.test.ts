@@ -203,3 +203,18 @@ test("binds a key and saves it; an unsupported key leaves the focus on its field
   ).toBeVisible();
   expect(await configLines(workDir, "controls.cfg")).toContain('"bind" "T" "+jump"');
 });
+
+test("an info icon shows its explanation while the keyboard is on it", async ({ launch }) => {
+  const { page } = await launch();
+  await openSettingsTab(page, "GAME");
+  const icon = page
+    .locator(".form__row")
+    .filter({ hasText: "Launch arguments" })
+    .getByRole("button", { name: "More information" });
+  await tabTo(page, icon);
+  const tooltip = page.getByRole("tooltip").filter({ hasText: "This option is for power users." });
+  await expect(tooltip).toBeVisible();
+  await expect(icon).toHaveAccessibleDescription(/This option is for power users\./);
+  await page.keyboard.press("Tab");
+  await expect(tooltip).toBeHidden();
+});

@@ -242,9 +242,10 @@ test("the table is worked with the keyboard: Tab reaches the rows, arrows move, 
 }) => {
   const { page } = await launch();
   await expect(row(page, "Frag Zone")).toBeVisible();
-  await page.getByRole("button", { name: "Recent", exact: true }).focus();
-  // Tab passes the four sortable headers, then reaches the rows.
-  for (let header = 0; header < 5; header++) await page.keyboard.press("Tab");
+  await page.getByRole("button", { name: "Friends", exact: true }).focus();
+  // Tab passes the four sortable headers and the Game styles header's info icon, then reaches
+  // the rows.
+  for (let stop = 0; stop < 6; stop++) await page.keyboard.press("Tab");
   await expect(row(page, "Night Arena")).toBeFocused();
   await page.keyboard.press("ArrowDown");
   await expect(row(page, "Frag Zone")).toBeFocused();

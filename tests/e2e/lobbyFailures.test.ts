@@ -67,3 +67,25 @@ test("a Refresh answered with 503 keeps the first list and says since when it is
   await expect(rows(page)).toHaveCount(2);
   await expect(page.getByText(/^Showing the list from/)).toHaveCount(0);
 });
+
+test("a lobby that sends without end is cut off at 64 MiB, and the page stays usable", async ({
+  launch,
+  lobby,
+}) => {
+  lobby.setServers(SERVERS);
+  const { page } = await launch();
+  await expect(rows(page)).toHaveCount(2);
+  lobby.setServersAnswer({ endless: true });
+  await page.getByRole("button", { name: "Refresh" }).click();
+  await expect(errorToast(page)).toBeVisible();
+  expect((await errorToast(page).innerText()).split("\n")).toEqual([
+    "An error occurred when connecting to lobby.",
+    "The lobby's answer is larger than 64 MiB.",
+  ]);
+  await expect(rows(page)).toHaveCount(2);
+
+  lobby.setServers(SERVERS.slice(0, 1));
+  lobby.setServersAnswer(undefined);
+  await page.getByRole("button", { name: "Refresh" }).click();
+  await expect(rows(page)).toHaveText([/^Frag Zone/]);
+});

@@ -4,7 +4,7 @@
 import { randomUUID } from "node:crypto";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
-import { forkedCredentialWorker } from "../../src/backend/credentialProcess";
+import { nodeCredentialWorker } from "../../src/backend/credentialProcess";
 import { isolatedCredentialStore, type CredentialStore } from "../../src/backend/credentials";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
@@ -33,7 +33,7 @@ export function credentialWorkerProgram(): Promise<string> {
 export async function testKeyringStore(
   env: Record<string, string | undefined> = process.env,
 ): Promise<CredentialStore> {
-  return isolatedCredentialStore(forkedCredentialWorker(await credentialWorkerProgram(), env), {
+  return isolatedCredentialStore(nodeCredentialWorker(await credentialWorkerProgram(), env), {
     service: `Quorvane Launcher test ${randomUUID()}`,
   });
 }

@@ -64,6 +64,7 @@ export const App = observer(function App({ backend, settings }: AppProps) {
                 onlineGamesStore={root.onlineGamesStore}
                 serversStore={root.serversStore}
                 playerServersStore={root.playerServersStore}
+                friendsStore={root.friendsStore}
                 lobbyViewStore={root.lobbyViewStore}
                 slotWatchStore={root.slotWatchStore}
                 uiState={uiState.lobbyPage}

@@ -2,14 +2,13 @@
 // driven over Playwright's pipe (no debugging port). The back end runs here, in the host's process;
 // the page reaches it only through the shim's one binding.
 import { existsSync } from "node:fs";
-import { mkdtemp, readFile, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { readFile, rm } from "node:fs/promises";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { nanoid } from "nanoid";
 import { chromium, type BrowserContext, type Dialog, type Page } from "playwright-core";
 import { createBackend } from "../../backend";
-import { forkedCredentialWorker } from "../../backend/credentialProcess";
+import { nodeCredentialWorker } from "../../backend/credentialProcess";
 import { isolatedCredentialStore, type CredentialStore } from "../../backend/credentials";
 import type { BackendServices } from "../../shared/backendApi";
 import {
@@ -36,6 +35,13 @@ import {
   type PrimaryInstance,
 } from "./singleInstance";
 import { LAUNCHER_ORIGIN } from "./origin";
+import {
+  prepareRunDirectory,
+  runDirectoryOf,
+  runsDirectory,
+  temporaryRunDirectory,
+  type RunDirectory,
+} from "./runDirectory";
 import { sessionBusAnswers } from "./sessionBus";
 import { uiRouteHandler } from "./uiRoute";
 
@@ -90,6 +96,7 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
   if (!executablePath) throw new BrowserNotFoundError();
   const files = launcherFilesDirectory();
   const settings = readLauncherSettings(env);
+  const run = runDirectoryOf(runsDirectory(env));
 
   const backend: BackendServices = createBackend({
     isProduction,
@@ -100,15 +107,16 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
     credentials:
       options.credentials ??
       isolatedCredentialStore(
-        forkedCredentialWorker(join(files, "host", "credentialWorker.mjs"), env),
+        nodeCredentialWorker(join(files, "host", "credentialWorker.mjs"), env),
       ),
     newId: () => nanoid(),
+    childrenRecord: run.childrenRecord,
   });
   const host = new Host({ backend, argv, logger });
 
   let context: BrowserContext | undefined;
   let page: Page | undefined;
-  let userDataDir: string | undefined;
+  let runFiles: RunDirectory | undefined;
   let reloading = false;
   let instance: PrimaryInstance | undefined;
   let schemeRegistered: Promise<void> = Promise.resolve();
@@ -131,7 +139,13 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
       const claim = await claimSingleInstance({ env, link: commandLineLink(argv), logger });
       if (claim.handedOver) throw new LauncherAlreadyRunningError();
       instance = claim;
-      userDataDir = await mkdtemp(join(tmpdir(), "quorvane-launcher-"));
+      runFiles = await prepareRunDirectory(run, logger).then(
+        () => run,
+        async (error: unknown) => {
+          logger.warn("No private directory for this run's files", String(error));
+          return temporaryRunDirectory();
+        },
+      );
     },
     createWindow: async () => {
       const isRoot = process.getuid?.() === 0;
@@ -142,7 +156,9 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
         // An address of no known kind fails at once, where an absent one may start a new bus.
         browserEnv.DBUS_SESSION_BUS_ADDRESS = "disabled:";
       }
-      context = await chromium.launchPersistentContext(userDataDir as string, {
+      const files = runFiles as RunDirectory;
+      context = await chromium.launchPersistentContext(files.profile, {
+        artifactsDir: files.artifacts,
         executablePath,
         headless,
         args: appWindowArguments({ isRoot }),
@@ -162,10 +178,15 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
       await wirePage(page, context);
     },
   }).catch(async (error: unknown) => {
+    await removeRunFiles();
     await instance?.close();
     await schemeRegistered;
     throw error;
   });
+
+  async function removeRunFiles(): Promise<void> {
+    if (runFiles) await rm(runFiles.path, { recursive: true, force: true }).catch(() => undefined);
+  }
 
   async function wirePage(launcherPage: Page, launcherContext: BrowserContext): Promise<void> {
     const shim = await readFile(join(files, "host", "pageBridge.js"), "utf8");
@@ -241,8 +262,7 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
       host.onWindowClosed();
       await instance?.close();
       await launcherContext.close().catch(() => undefined);
-      if (userDataDir)
-        await rm(userDataDir, { recursive: true, force: true }).catch(() => undefined);
+      await removeRunFiles();
       await schemeRegistered;
       resolveExit();
     };

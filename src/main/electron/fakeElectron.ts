@@ -2,6 +2,7 @@
 // tests in plain Node, where Electron's runtime cannot run. It records what the host asks of it
 // and lets a test play the platform's side: frames, loads, close requests, later starts.
 import { EventEmitter } from "node:events";
+import { join } from "node:path";
 
 type Listener = (...args: never[]) => unknown;
 
@@ -68,6 +69,12 @@ export class FakeWebContents extends EventEmitter {
     this.emit("will-navigate", event);
     return !event.defaultPrevented;
   }
+  /** A redirect of a navigation of the main frame or of a subframe; true when let go ahead. */
+  redirect(url: string, isMainFrame: boolean): boolean {
+    const event = cancellable({ url, isMainFrame });
+    this.emit("will-redirect", event);
+    return !event.defaultPrevented;
+  }
   finishLoad(): void {
     this.emit("did-finish-load");
   }
@@ -118,6 +125,21 @@ class FakeBrowserWindow extends EventEmitter {
   }
 }
 
+/** A utility process: it records what it is sent, and the test answers for it. */
+export class FakeUtilityProcess extends EventEmitter {
+  readonly pid = undefined;
+  readonly received: unknown[] = [];
+  constructor(
+    readonly modulePath: string,
+    readonly options: Record<string, unknown>,
+  ) {
+    super();
+  }
+  postMessage(message: unknown): void {
+    this.received.push(message);
+  }
+}
+
 interface FakeElectronOptions {
   appPath: string;
   gotLock?: boolean;
@@ -133,6 +155,7 @@ export function fakeElectron({ appPath, gotLock = true }: FakeElectronOptions) {
     exitCodes: [] as number[],
     registrations: [] as unknown[][],
     getAppPath: () => appPath,
+    getPath: (name: string) => join(appPath, name),
     whenReady: async () => undefined,
     requestSingleInstanceLock: () => gotLock,
     quit() {
@@ -147,6 +170,7 @@ export function fakeElectron({ appPath, gotLock = true }: FakeElectronOptions) {
     },
   });
   let permissionHandler: Listener | undefined;
+  let permissionCheckHandler: Listener | undefined;
   const renderer = {
     exposed: new Map<string, unknown>(),
     invoked: [] as Array<{ channel: string; command: unknown }>,
@@ -154,9 +178,18 @@ export function fakeElectron({ appPath, gotLock = true }: FakeElectronOptions) {
     events: new EventEmitter(),
   };
 
+  const utilityProcesses: FakeUtilityProcess[] = [];
+
   const module = {
     app,
     BrowserWindow: FakeBrowserWindow,
+    utilityProcess: {
+      fork: (modulePath: string, _args: string[], options: Record<string, unknown>) => {
+        const child = new FakeUtilityProcess(modulePath, options);
+        utilityProcesses.push(child);
+        return child;
+      },
+    },
     ipcMain: {
       handle: (channel: string, handler: Listener) => handlers.set(channel, handler),
     },
@@ -168,6 +201,7 @@ export function fakeElectron({ appPath, gotLock = true }: FakeElectronOptions) {
     session: {
       defaultSession: {
         setPermissionRequestHandler: (handler: Listener) => (permissionHandler = handler),
+        setPermissionCheckHandler: (handler: Listener) => (permissionCheckHandler = handler),
       },
     },
     contextBridge: {
@@ -187,6 +221,7 @@ export function fakeElectron({ appPath, gotLock = true }: FakeElectronOptions) {
     module,
     app,
     renderer,
+    utilityProcesses,
     get window(): FakeBrowserWindow {
       const [window] = FakeBrowserWindow.created;
       if (!window) throw new Error("no window was created");
@@ -208,6 +243,15 @@ export function fakeElectron({ appPath, gotLock = true }: FakeElectronOptions) {
       const handler = protocolHandlers.get(scheme);
       if (!handler) throw new Error(`nothing serves ${scheme}`);
       return handler({ url } as Request);
+    },
+    /** The check a page's API makes without asking; nothing decides it when no handler is set. */
+    checkPermission(
+      contents: FakeWebContents | null,
+      permission: string,
+      requestingOrigin: string,
+    ): boolean | undefined {
+      const handler = permissionCheckHandler as ((...args: unknown[]) => boolean) | undefined;
+      return handler?.(contents, permission, requestingOrigin, {});
     },
     askPermission(contents: FakeWebContents, permission: string, requestingUrl: string): boolean {
       let granted = false;

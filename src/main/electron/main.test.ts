@@ -114,11 +114,15 @@ describe("the window", () => {
     expect(contents.pressKey({ key: "s", control: true })).toBe(false);
   });
 
-  test("refuses navigation away from the UI, new windows and permissions beyond the clipboard", async () => {
+  test("refuses navigations and their redirects, new windows and permissions beyond the clipboard", async () => {
     const electron = await startHost();
     const contents = electron.window.webContents;
     expect(contents.navigate("https://maps.quorvane.example/kavrel-map/")).toBe(false);
-    expect(contents.navigate("app://launcher/index.html")).toBe(true);
+    expect(contents.navigate("app://launcher/index.html")).toBe(false);
+    expect(contents.redirect("https://example.com/", true)).toBe(false);
+    expect(contents.redirect("https://maps.quorvane.example/kavrel-map/#171/ctf_Ash", false)).toBe(
+      true,
+    );
     expect(contents.windowOpenHandler?.()).toEqual({ action: "deny" });
 
     const launcherPage = "app://launcher/";
@@ -127,6 +131,22 @@ describe("the window", () => {
     expect(
       electron.askPermission(contents, "clipboard-sanitized-write", "https://maps.example/"),
     ).toBe(false);
+
+    const launcherOrigin = "app://launcher";
+    const other = new FakeWebContents();
+    expect(electron.checkPermission(contents, "clipboard-sanitized-write", launcherOrigin)).toBe(
+      true,
+    );
+    for (const [asker, permission, origin] of [
+      [contents, "clipboard-read", launcherOrigin],
+      [contents, "media", launcherOrigin],
+      [contents, "clipboard-sanitized-write", "https://maps.quorvane.example"],
+      [contents, "clipboard-sanitized-write", "app://launcher.example"],
+      [other, "clipboard-sanitized-write", launcherOrigin],
+      [null, "clipboard-sanitized-write", launcherOrigin],
+    ] as const) {
+      expect(electron.checkPermission(asker, permission, origin)).toBe(false);
+    }
   });
 });
 
@@ -149,6 +169,22 @@ describe("the close handshake", () => {
     expect(electron.window.destroyed).toBe(true);
     expect(events(electron)).toEqual([{ kind: "closeRequested" }]);
   });
+});
+
+test("the connect password is read through a utility process of its own", async () => {
+  const electron = await startHost();
+  const answer = electron.invoke(
+    COMMAND_CHANNEL,
+    { kind: "call", operation: "launcher.loadConnectPassword" },
+    fromMainFrame(electron),
+  );
+  const [worker] = electron.utilityProcesses;
+  expect(worker.modulePath).toBe(join(appPath, "dist", "electron", "credentialWorker.cjs"));
+  expect(worker.received).toEqual([
+    { operation: "get", service: "Quorvane Launcher", account: "connect-form-password" },
+  ]);
+  worker.emit("message", { ok: true, password: "stored" });
+  expect(await answer).toEqual({ ok: true, value: "stored" });
 });
 
 test("commands from anything but the launcher's main frame are ignored", async () => {

@@ -2,10 +2,19 @@
 // the page runs sandboxed and reaches it only through the shim of preload.ts, over one IPC
 // channel that answers the launcher's own main frame and nothing else.
 import { join } from "node:path";
-import { app, BrowserWindow, ipcMain, protocol, session, type IpcMainInvokeEvent } from "electron";
+import {
+  app,
+  BrowserWindow,
+  ipcMain,
+  protocol,
+  session,
+  type IpcMainInvokeEvent,
+  type WebContents,
+} from "electron";
 import isInstallerEvent from "electron-squirrel-startup";
 import { nanoid } from "nanoid";
 import { createBackend } from "../../backend";
+import { endRecordedChildren } from "../../backend/childGuard";
 import { isolatedCredentialStore } from "../../backend/credentials";
 import { isDevelopment, isProduction } from "../../shared/buildMode";
 import { contentSecurityPolicy, readLauncherSettings } from "../../shared/launcherSettings";
@@ -26,6 +35,8 @@ import { zoomFactorFor } from "./zoom";
 
 class LauncherAlreadyRunning extends Error {}
 
+const CLIPBOARD_PERMISSION = "clipboard-sanitized-write";
+
 /** Settles once the window has loaded, or the start has ended without one. */
 export const startup = start();
 
@@ -34,6 +45,9 @@ async function start(): Promise<void> {
   const files = join(appPath, "dist");
   const settings = readLauncherSettings(process.env);
   const csp = contentSecurityPolicy(settings);
+  // The game processes that must end with the launcher, while they run; those a crashed
+  // launcher left are ended at the next start.
+  const childrenRecord = join(app.getPath("userData"), "children.json");
   const backend = createBackend({
     isProduction,
     resourcesDirectory: app.isPackaged ? process.resourcesPath : files,
@@ -44,6 +58,7 @@ async function start(): Promise<void> {
       utilityCredentialWorker(join(files, "electron", "credentialWorker.cjs")),
     ),
     newId: () => nanoid(),
+    childrenRecord,
   });
   const host = new Host({ backend, argv: process.argv, logger });
   let window: BrowserWindow | undefined;
@@ -111,6 +126,8 @@ async function start(): Promise<void> {
     },
     whenReady: async () => {
       if (!app.requestSingleInstanceLock()) throw new LauncherAlreadyRunning();
+      const ended = await endRecordedChildren(childrenRecord);
+      if (ended.length > 0) logger.warn("Ended game processes that a crashed launcher left", ended);
       app.on("second-instance", (_event, argv) => onSecondStart(argv));
       await app.whenReady();
     },
@@ -126,12 +143,22 @@ async function start(): Promise<void> {
           headers: file.headers,
         });
       });
+      // One permission, for the launcher's own page: writing to the clipboard (the lobby's copy
+      // icon). Requests and the checks the page's APIs make without asking get the same answer.
+      const launcherPage = (contents: WebContents | null) =>
+        contents !== null && contents === window?.webContents;
       session.defaultSession.setPermissionRequestHandler((contents, permission, grant, details) =>
         grant(
-          contents === window?.webContents &&
-            permission === "clipboard-sanitized-write" &&
+          launcherPage(contents) &&
+            permission === CLIPBOARD_PERMISSION &&
             isLauncherUrl(details.requestingUrl),
         ),
+      );
+      session.defaultSession.setPermissionCheckHandler(
+        (contents, permission, requestingOrigin) =>
+          launcherPage(contents) &&
+          permission === CLIPBOARD_PERMISSION &&
+          requestingOrigin === LAUNCHER_ORIGIN,
       );
 
       const created = new BrowserWindow({
@@ -164,10 +191,15 @@ async function start(): Promise<void> {
         webContents.setZoomFactor(factor);
       });
       webContents.setWindowOpenHandler(() => ({ action: "deny" }));
-      webContents.on("will-navigate", (event) => {
-        if (isLauncherUrl(event.url)) return;
+      // The window holds the launcher's page and nothing else: a navigation the page starts, or
+      // a redirect of one, is refused (a reload is no navigation, and fragments stay in the page).
+      const refuseNavigation = (event: Electron.Event) => {
         logger.warn("Refused a navigation away from the launcher");
         event.preventDefault();
+      };
+      webContents.on("will-navigate", refuseNavigation);
+      webContents.on("will-redirect", (event) => {
+        if (event.isMainFrame) refuseNavigation(event);
       });
       webContents.on("did-finish-load", () => {
         host.onUiLoaded();

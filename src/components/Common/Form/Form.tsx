@@ -92,12 +92,20 @@ export interface InfoIconProps {
   tooltipId: string;
 }
 
-/** A small info icon, the anchor of a tooltip. */
+/**
+ * A small info icon, the anchor of a tooltip: the pointer over it, or the keyboard's focus on
+ * it, shows the tooltip, which screen readers read as its description.
+ */
 export function InfoIcon({ tooltipId }: InfoIconProps) {
   return (
-    <span className="info-icon" data-tooltip-id={tooltipId}>
+    <button
+      type="button"
+      className="info-icon"
+      data-tooltip-id={tooltipId}
+      aria-label="More information"
+    >
       <FaInfoCircle aria-hidden />
-    </span>
+    </button>
   );
 }
 

@@ -85,7 +85,7 @@ describe("FiltersTooltip", () => {
     expect(filter).toHaveFocus();
     await user.tab();
     expect(screen.getByLabelText("Players")).toHaveFocus();
-    for (const label of ["Game mode", "Game style", "No password", "No bots"]) {
+    for (const label of ["Game mode", "Game style", "Region", "No password", "No bots"]) {
       await user.tab();
       expect(screen.getByLabelText(label)).toHaveFocus();
     }

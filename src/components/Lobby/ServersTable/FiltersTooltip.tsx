@@ -5,6 +5,7 @@ import {
   GAME_MODE_FILTER_LABELS,
   GAME_STYLE_FILTER_LABELS,
   PLAYERS_FILTER_LABELS,
+  REGION_FILTER_LABELS,
   type ServerFiltersStore,
 } from "../../../stores/ServerFiltersStore";
 import { Button } from "../../Common/Button";
@@ -22,6 +23,7 @@ function options(labels: Record<number, string>): SelectOption[] {
 const PLAYERS_OPTIONS = options(PLAYERS_FILTER_LABELS);
 const GAME_MODE_OPTIONS = options(GAME_MODE_FILTER_LABELS);
 const GAME_STYLE_OPTIONS = options(GAME_STYLE_FILTER_LABELS);
+const REGION_OPTIONS = options(REGION_FILTER_LABELS);
 
 /**
  * The filters pop-up below the Filter button; every choice takes effect at once. It is drawn
@@ -109,6 +111,14 @@ export const FiltersTooltip = observer(function FiltersTooltip({
             options={GAME_STYLE_OPTIONS}
             selectedValue={String(filters.gameStyle)}
             onSelectedChange={(value) => (filters.gameStyle = Number(value))}
+            menuPosition="fixed"
+          />
+          <label htmlFor="filter-region">Region</label>
+          <Select
+            inputId="filter-region"
+            options={REGION_OPTIONS}
+            selectedValue={String(filters.region)}
+            onSelectedChange={(value) => (filters.region = Number(value))}
             menuPosition="fixed"
           />
           <label htmlFor="filter-no-password">No password</label>

@@ -1,13 +1,14 @@
 import { observer } from "mobx-react-lite";
 import { memo, type ReactNode } from "react";
-import { FaFistRaised, FaLock } from "react-icons/fa";
+import { FaFistRaised, FaLock, FaUserFriends } from "react-icons/fa";
 import { GAME_MODE_LABELS } from "../../../shared/gameModes";
 import type { LobbyServer } from "../../../stores/LobbyServer";
-import { shortText } from "./displayText";
+import { friendsText, shortText } from "./displayText";
 import { flagUrl } from "./flags";
 
 export const CUSTOM_WEAPONS_TOOLTIP_ID = "custom-weapons-tooltip";
 export const REQUIRES_PASSWORD_TOOLTIP_ID = "requires-password-tooltip";
+export const FRIENDS_TOOLTIP_ID = "friends-tooltip";
 
 /**
  * The country's flag; a code without a flag keeps the flag's place empty. The picture is one
@@ -51,9 +52,35 @@ const PasswordIcon = memo(function PasswordIcon({ shown }: { shown: boolean }) {
   );
 });
 
-/** The star, the flag, the name, and at the right end the custom weapons and password icons. */
-export function ServerNameCell({ server, star }: { server: LobbyServer; star: ReactNode }) {
+/** The friends seen on the server, named in the icon's tooltip; hidden when none was seen. */
+const FriendsIcon = memo(function FriendsIcon({ names }: { names: string }) {
+  return (
+    <FaUserFriends
+      className={iconClass(names !== "")}
+      data-tooltip-id={FRIENDS_TOOLTIP_ID}
+      data-tooltip-content={names}
+      aria-label={names === "" ? undefined : `Friends: ${names}`}
+      aria-hidden={names === "" ? true : undefined}
+    />
+  );
+});
+
+/**
+ * The star, the flag, the name, and at the right end the friends, custom weapons and password
+ * icons.
+ */
+export function ServerNameCell({
+  server,
+  star,
+  friends,
+}: {
+  server: LobbyServer;
+  star: ReactNode;
+  /** The player's friends seen on the server. */
+  friends: readonly string[] | undefined;
+}) {
   const name = shortText(server.name);
+  const friendsNames = friendsText(friends);
   return (
     <div className="server-cell">
       {star}
@@ -62,6 +89,7 @@ export function ServerNameCell({ server, star }: { server: LobbyServer; star: Re
         {name}
       </span>
       <span className="server-cell__icons">
+        <FriendsIcon names={friendsNames} />
         <CustomWeaponsIcon shown={server.customWeapons} />
         <PasswordIcon shown={server.hasPassword} />
       </span>

@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
-import { FaCopy } from "react-icons/fa";
+import { FaCopy, FaUserMinus, FaUserPlus } from "react-icons/fa";
 import { kavrelLinkToString } from "../../../shared/kavrelLink";
 import { logger } from "../../../shared/logger";
 import { serverKey, type LobbyServer } from "../../../stores/LobbyServer";
+import type { FriendsStore } from "../../../stores/FriendsStore";
 import type { OnlineGamesStore } from "../../../stores/OnlineGamesStore";
 import type { ServersStore } from "../../../stores/ServersStore";
 import type { SlotWatchStore } from "../../../stores/SlotWatchStore";
@@ -20,6 +21,7 @@ export interface ServerDetailsCellProps {
   serversStore: ServersStore;
   slotWatchStore: SlotWatchStore;
   onlineGamesStore: OnlineGamesStore;
+  friendsStore: FriendsStore;
 }
 
 /** A server's join link, its players and the operator's text. */
@@ -28,6 +30,7 @@ export const ServerDetailsCell = observer(function ServerDetailsCell({
   serversStore,
   slotWatchStore,
   onlineGamesStore,
+  friendsStore,
 }: ServerDetailsCellProps) {
   const linkField = useRef<HTMLInputElement>(null);
   const port = String(server.port);
@@ -66,7 +69,11 @@ export const ServerDetailsCell = observer(function ServerDetailsCell({
         </div>
       </FormRow>
       <FormRow label={<PlayersLabel serversStore={serversStore} playersKey={playersKey} />}>
-        <PlayersList serversStore={serversStore} playersKey={playersKey} />
+        <PlayersList
+          serversStore={serversStore}
+          friendsStore={friendsStore}
+          playersKey={playersKey}
+        />
         <SlotWatchControl
           server={server}
           slotWatchStore={slotWatchStore}
@@ -96,9 +103,11 @@ const PlayersLabel = observer(function PlayersLabel({
 
 const PlayersList = observer(function PlayersList({
   serversStore,
+  friendsStore,
   playersKey,
 }: {
   serversStore: ServersStore;
+  friendsStore: FriendsStore;
   playersKey: string;
 }) {
   if (serversStore.isFetchingPlayersList.get(playersKey))
@@ -109,8 +118,36 @@ const PlayersList = observer(function PlayersList({
   return (
     <div className="server-details__players">
       {players.map((name, index) => (
-        <div key={index}>{shortText(name)}</div>
+        <PlayerName key={index} name={name} friendsStore={friendsStore} />
       ))}
+    </div>
+  );
+});
+
+/** A player's name, and the button that makes the player a friend or no longer one. */
+const PlayerName = observer(function PlayerName({
+  name,
+  friendsStore,
+}: {
+  name: string;
+  friendsStore: FriendsStore;
+}) {
+  const friend = friendsStore.isFriend(name);
+  const label = friend ? "Remove friend" : "Add friend";
+  return (
+    <div className={friend ? "player-name player-name--friend" : "player-name"}>
+      <span className="player-name__text">{shortText(name)}</span>
+      {friendsStore.canBeFriend(name) && (
+        <button
+          type="button"
+          className="player-name__toggle"
+          aria-label={label}
+          title={label}
+          onClick={() => friendsStore.toggleFriend(name)}
+        >
+          {friend ? <FaUserMinus aria-hidden /> : <FaUserPlus aria-hidden />}
+        </button>
+      )}
     </div>
   );
 });

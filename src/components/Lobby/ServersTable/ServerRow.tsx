@@ -37,7 +37,7 @@ export const ServerRow = observer(function ServerRow({
   onRowKeyDown,
   onRowFocus,
 }: ServerRowProps) {
-  const { onlineGamesStore, lobbyViewStore, slotWatchStore, uiState } = stores;
+  const { onlineGamesStore, friendsStore, lobbyViewStore, slotWatchStore, uiState } = stores;
   const joined = onlineGamesStore.getClient(server.ip, server.port) !== undefined;
   const open = uiState.showServerDetails.get(serverKey(server.ip, server.port)) === true;
   const columns = serverColumns(lobbyViewStore.list);
@@ -62,7 +62,7 @@ export const ServerRow = observer(function ServerRow({
         }}
       >
         {columns.map((column) => (
-          <td key={column.id} title={column.title?.(server)}>
+          <td key={column.id} title={column.title?.(server, stores)}>
             {column.cell(server, stores, tabbable)}
           </td>
         ))}
@@ -75,6 +75,7 @@ export const ServerRow = observer(function ServerRow({
               serversStore={serversStore}
               slotWatchStore={slotWatchStore}
               onlineGamesStore={onlineGamesStore}
+              friendsStore={friendsStore}
             />
           </td>
         </tr>

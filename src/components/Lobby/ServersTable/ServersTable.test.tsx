@@ -6,11 +6,13 @@ import { startStandinLobby, type StandinLobby } from "../../../../dev/standinLob
 import { fakeClients } from "../../../../tests/support/fakeClients";
 import { ClientLaunchSettingsStore } from "../../../stores/ClientLaunchSettingsStore";
 import { ConnectFormStore } from "../../../stores/ConnectFormStore";
+import { FriendsStore } from "../../../stores/FriendsStore";
 import { joinServer } from "../../../stores/joinServer";
 import { LobbyViewStore } from "../../../stores/LobbyViewStore";
 import { loggedNotifications } from "../../../stores/Notifications";
 import { OnlineGamesStore } from "../../../stores/OnlineGamesStore";
 import { PlayerServersStore } from "../../../stores/PlayerServersStore";
+import { PlayersRequestScheduler } from "../../../stores/PlayersRequestScheduler";
 import { ServersStore } from "../../../stores/ServersStore";
 import { SlotWatchStore } from "../../../stores/SlotWatchStore";
 import { UiState } from "../../../stores/UiState";
@@ -76,9 +78,15 @@ function setup(serversStore = new ServersStore(lobby.url), uiState = new UiState
   connectFormStore.setData();
   const onlineGamesStore = new OnlineGamesStore(clients.client, new ClientLaunchSettingsStore());
   const playerServersStore = new PlayerServersStore(serversStore);
-  const lobbyViewStore = new LobbyViewStore(serversStore, playerServersStore);
+  const friendsStore = new FriendsStore(serversStore, loggedNotifications, (key) => key);
+  const lobbyViewStore = new LobbyViewStore(serversStore, playerServersStore, friendsStore);
   const slotWatchStore = new SlotWatchStore(
     serversStore,
+    new PlayersRequestScheduler(
+      serversStore,
+      () => [],
+      () => false,
+    ),
     (ip, port) => joinServer(ip, port, { connectFormStore, onlineGamesStore }, vi.fn()),
     loggedNotifications,
   );
@@ -89,6 +97,7 @@ function setup(serversStore = new ServersStore(lobby.url), uiState = new UiState
         onlineGamesStore={onlineGamesStore}
         serversStore={serversStore}
         playerServersStore={playerServersStore}
+        friendsStore={friendsStore}
         lobbyViewStore={lobbyViewStore}
         slotWatchStore={slotWatchStore}
         uiState={uiState}

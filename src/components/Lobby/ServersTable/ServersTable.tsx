@@ -11,6 +11,7 @@ import {
   type KeyboardEvent,
   type RefObject,
 } from "react";
+import type { LobbyList } from "../../../stores/lobbyDataFile";
 import type { LobbyServer } from "../../../stores/LobbyServer";
 import type { LobbyViewStore } from "../../../stores/LobbyViewStore";
 import type { ServerSortStore } from "../../../stores/ServerSortStore";
@@ -21,7 +22,11 @@ import { Tooltip } from "../../Common/Tooltip";
 import { ActionsBar } from "./ActionsBar";
 import { columnWidths, textMeasure, type ColumnWidths } from "./columnWidths";
 import { fetchList } from "./fetchList";
-import { CUSTOM_WEAPONS_TOOLTIP_ID, REQUIRES_PASSWORD_TOOLTIP_ID } from "./ServerCells";
+import {
+  CUSTOM_WEAPONS_TOOLTIP_ID,
+  FRIENDS_TOOLTIP_ID,
+  REQUIRES_PASSWORD_TOOLTIP_ID,
+} from "./ServerCells";
 import {
   GAME_STYLES_TOOLTIP_ID,
   gridColumns,
@@ -79,6 +84,7 @@ export const ServersTable = observer(function ServersTable(props: ServersTablePr
       <ServersTableArea {...props} />
       <Tooltip id={CUSTOM_WEAPONS_TOOLTIP_ID}>Custom weapons settings</Tooltip>
       <Tooltip id={REQUIRES_PASSWORD_TOOLTIP_ID}>Requires password</Tooltip>
+      <Tooltip id={FRIENDS_TOOLTIP_ID} />
       <GameStylesTooltip id={GAME_STYLES_TOOLTIP_ID} />
     </div>
   );
@@ -89,6 +95,7 @@ const ServersTableArea = observer(function ServersTableArea({
   connectFormStore,
   onlineGamesStore,
   playerServersStore,
+  friendsStore,
   lobbyViewStore,
   slotWatchStore,
   uiState,
@@ -101,6 +108,7 @@ const ServersTableArea = observer(function ServersTableArea({
       connectFormStore,
       onlineGamesStore,
       playerServersStore,
+      friendsStore,
       lobbyViewStore,
       slotWatchStore,
       uiState,
@@ -109,6 +117,7 @@ const ServersTableArea = observer(function ServersTableArea({
       connectFormStore,
       onlineGamesStore,
       playerServersStore,
+      friendsStore,
       lobbyViewStore,
       slotWatchStore,
       uiState,
@@ -251,6 +260,12 @@ function Spacer({ height, columns }: { height: number; columns: number }) {
   );
 }
 
+const EMPTY_LIST_TEXTS: Record<Exclude<LobbyList, "all">, string> = {
+  favourites: "No favourites yet: the star of a server's row adds it here.",
+  recent: "No recent servers yet: the servers you join are listed here.",
+  friends: "No friends seen yet: Add friend beside a player's name in a server's details.",
+};
+
 /** What the table area says when it lists no rows, or nothing when it lists some. */
 function emptyTableText(
   lobbyViewStore: LobbyViewStore,
@@ -265,9 +280,7 @@ function emptyTableText(
       : "No servers matching your filters.";
   }
   if (playerServersCount > 0) return "No servers matching your filters.";
-  return list === "favourites"
-    ? "No favourites yet: the star of a server's row adds it here."
-    : "No recent servers yet: the servers you join are listed here.";
+  return EMPTY_LIST_TEXTS[list];
 }
 
 /** The header row: a header that sorts for each column with a sort column. */

@@ -6,9 +6,10 @@ const LIST_LABELS: Record<LobbyList, string> = {
   all: "All servers",
   favourites: "Favourites",
   recent: "Recent",
+  friends: "Friends",
 };
 
-/** The three buttons that choose what the table lists, the chosen one pressed. */
+/** The buttons that choose what the table lists, the chosen one pressed. */
 export const ViewSwitch = observer(function ViewSwitch({
   lobbyViewStore,
 }: {

@@ -11,6 +11,8 @@ export interface ColumnWidths {
   styles: number;
   /** The Recent view's "Last joined". */
   lastJoined: number;
+  /** The Friends view's "Friends". */
+  friends: number;
 }
 
 /** Measures a text's width in pixels in the cells' font. */
@@ -20,13 +22,15 @@ export type MeasureText = (text: string) => number;
 const CELL_PADDING = 1.4;
 const FLAG = 1.8;
 const STAR = 1.6;
-const NAME_ICONS = 2.6;
+const NAME_ICONS = 3.9;
 const BOTS_GAP = 1.2;
 const CARET = 1.4;
 const INFO_ICON = 1.4;
 /** The widest a column of free text grows; longer texts end in an ellipsis. */
 const MAX_NAME = 34;
 const MAX_MAP = 18;
+/** The friends' names fit this width; longer lists end in an ellipsis. */
+const FRIENDS = 16;
 /** How many of a column's longest texts are measured; a list of any size costs the same. */
 const CANDIDATES = 60;
 
@@ -76,6 +80,7 @@ export function columnWidths(
       measure("Advance, Realistic, Survival") + CELL_PADDING * em,
       header("Game styles", INFO_ICON),
     ),
+    friends: Math.max(FRIENDS * em, header("Friends", 0)),
     lastJoined: Math.max(
       measure(joinedAtText(Date.UTC(2026, 11, 30, 23, 59))) + CELL_PADDING * em,
       header("Last joined"),

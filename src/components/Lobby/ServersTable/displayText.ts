@@ -17,3 +17,8 @@ const JOINED_AT_FORMAT = new Intl.DateTimeFormat(undefined, {
 export function joinedAtText(joinedAt: number | undefined): string {
   return joinedAt === undefined ? "" : JOINED_AT_FORMAT.format(joinedAt);
 }
+
+/** Friends' names as one text, each cut to a cell's length. */
+export function friendsText(friends: readonly string[] | undefined): string {
+  return friends ? friends.map((name) => shortText(name)).join(", ") : "";
+}

@@ -4,7 +4,7 @@ import type { LobbyServer } from "../../../stores/LobbyServer";
 import type { ServerSortColumn } from "../../../stores/ServerSortStore";
 import { InfoIcon } from "../../Common/Form";
 import type { ColumnWidths } from "./columnWidths";
-import { joinedAtText, shortText } from "./displayText";
+import { friendsText, joinedAtText, shortText } from "./displayText";
 import { FavouriteToggle } from "./FavouriteToggle";
 import { PlayersCell, ServerNameCell, gameModeText, gameStylesText } from "./ServerCells";
 import type { RowStores } from "./serverRowActions";
@@ -25,7 +25,7 @@ export interface ServerColumn {
   /** The cell's content for a server; `tabbable` says whether Tab reaches the row. */
   cell: (server: LobbyServer, stores: RowStores, tabbable: boolean) => ReactNode;
   /** The text shown while the pointer rests on the cell. */
-  title?: (server: LobbyServer) => string;
+  title?: (server: LobbyServer, stores: RowStores) => string;
 }
 
 /** The table's columns, left to right. */
@@ -35,9 +35,10 @@ export const SERVER_COLUMNS: readonly ServerColumn[] = [
     label: "Server name",
     sortColumn: "ServerName",
     grows: true,
-    cell: (server, { playerServersStore }, tabbable) => (
+    cell: (server, { playerServersStore, lobbyViewStore }, tabbable) => (
       <ServerNameCell
         server={server}
+        friends={lobbyViewStore.friendsOn(server)}
         star={
           <FavouriteToggle
             isFavourite={playerServersStore.isFavourite(server.ip, server.port)}
@@ -80,11 +81,27 @@ const LAST_JOINED_COLUMN: ServerColumn = {
   cell: (server, { lobbyViewStore }) => joinedAtText(lobbyViewStore.joinedAt(server)),
 };
 
-const RECENT_COLUMNS: readonly ServerColumn[] = [...SERVER_COLUMNS, LAST_JOINED_COLUMN];
+/** The Friends view's last column: the friends seen on the server. */
+const FRIENDS_COLUMN: ServerColumn = {
+  id: "friends",
+  label: "Friends",
+  cell: (server, { lobbyViewStore }) => friendsText(lobbyViewStore.friendsOn(server)),
+  title: (server, { lobbyViewStore }) => friendsText(lobbyViewStore.friendsOn(server)),
+};
 
-/** The columns of a view: the Recent view's show when each server was last joined. */
+const VIEW_COLUMNS: Record<LobbyList, readonly ServerColumn[]> = {
+  all: SERVER_COLUMNS,
+  favourites: SERVER_COLUMNS,
+  recent: [...SERVER_COLUMNS, LAST_JOINED_COLUMN],
+  friends: [...SERVER_COLUMNS, FRIENDS_COLUMN],
+};
+
+/**
+ * The columns of a view: the Recent view's show when each server was last joined, the Friends
+ * view's who of the player's friends is on it.
+ */
 export function serverColumns(list: LobbyList): readonly ServerColumn[] {
-  return list === "recent" ? RECENT_COLUMNS : SERVER_COLUMNS;
+  return VIEW_COLUMNS[list];
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { ConnectFormStore } from "../../../stores/ConnectFormStore";
 import { serverKey, type LobbyServer } from "../../../stores/LobbyServer";
+import type { FriendsStore } from "../../../stores/FriendsStore";
 import type { OnlineGamesStore } from "../../../stores/OnlineGamesStore";
 import { joinServer as joinWithForm } from "../../../stores/joinServer";
 import type { LobbyViewStore } from "../../../stores/LobbyViewStore";
@@ -12,6 +13,7 @@ export interface RowStores {
   connectFormStore: ConnectFormStore;
   onlineGamesStore: OnlineGamesStore;
   playerServersStore: PlayerServersStore;
+  friendsStore: FriendsStore;
   lobbyViewStore: LobbyViewStore;
   slotWatchStore: SlotWatchStore;
   uiState: LobbyPageState;
