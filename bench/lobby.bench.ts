@@ -1,8 +1,9 @@
 // The LOBBY tab in real headless Chromium, with the stand-in lobby listing 100 to 100,000
-// servers, and 100,000 servers with bad names (4,000 characters long, all the same, all empty):
-// a quick-search keystroke that narrows the list and one that widens it again, a header click
-// (a list sorted again by its column, and the first sort of a new list by a column), each to the
-// next paint, and a Refresh to the painted rows of the new list (fetch, convert, sort, draw).
+// servers, and 100,000 servers with bad names (4,000 and 300 characters long, all the same, all
+// empty): a quick-search keystroke that narrows the list and one that widens it again, a header
+// click (a list sorted again by its column, and the first sort of a new list by a column), each
+// to the next paint, and a Refresh to the painted rows of the new list (fetch, convert, sort,
+// draw).
 //
 // Baselines from the same page: for a keystroke or a click, the same event where the page does
 // nothing (a Shift in the search field, a click on the header that does not sort), which is
@@ -72,6 +73,7 @@ const LISTS: (() => BenchList)[] = [
   () => generatedList(10_000),
   () => generatedList(100_000),
   () => badNamesList("names of 4,000 characters", (e) => `${String(e.Name)} `.padEnd(4000, "x")),
+  () => badNamesList("names of 300 characters", (e) => `${String(e.Name)} `.padEnd(300, "x")),
   () => badNamesList("all names the same", () => "Frag Zone"),
   () => badNamesList("all names empty", () => ""),
 ];
@@ -225,7 +227,14 @@ async function measure(list: BenchList): Promise<void> {
   });
   try {
     const { page } = launcher;
-    await page.locator(ROWS).first().waitFor();
+    // A list larger than the launcher takes is refused with a toast: nothing to measure.
+    const refused = page.locator(".Toastify__toast--error");
+    await page.locator(ROWS).first().or(refused).first().waitFor();
+    if (await refused.isVisible()) {
+      const text = (await refused.innerText()).replace(/\s+/g, " ");
+      console.log(`${list.label}: the launcher refuses the list: ${text}`);
+      return;
+    }
     await page.evaluate(PAGE_TIMING);
     const { label } = list;
     const header = (name: string) => page.getByRole("columnheader", { name });
@@ -276,14 +285,19 @@ async function measure(list: BenchList): Promise<void> {
     reportEvents(`${label}: sort by name again, click`, sort, idleClick);
 
     // The first sort of a new list by a column: a list sorted by players, refreshed, then a
-    // click on the map's header.
-    const firstSort = await timings(FETCH_RUNS, async () => {
-      await header("Players").click();
-      await refreshToPaint(page);
-      await header("Map").hover();
-      return eventToPaint(page, () => click(page));
-    });
-    reportEvents(`${label}: first sort by map, click`, firstSort, idleClick);
+    // click on the header of the map (texts that servers share) or of the name (a text each).
+    for (const [column, name] of [
+      ["Map", "map"],
+      ["Server name", "name"],
+    ]) {
+      const firstSort = await timings(FETCH_RUNS, async () => {
+        await header("Players").click();
+        await refreshToPaint(page);
+        await header(column).hover();
+        return eventToPaint(page, () => click(page));
+      });
+      reportEvents(`${label}: first sort by ${name}, click`, firstSort, idleClick);
+    }
   } finally {
     await launcher.page.close({ runBeforeUnload: false }).catch(() => undefined);
     await launcher.exited;

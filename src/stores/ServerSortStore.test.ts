@@ -4,6 +4,7 @@ import { toLobbyServer, type LobbyServer } from "./LobbyServer";
 import { ServerSortStore } from "./ServerSortStore";
 
 const server = toLobbyServer;
+const compare = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 function sorted(
   servers: readonly LobbyServer[],
@@ -58,6 +59,16 @@ describe("orders", () => {
       expect(sorted(servers, column, false)).toEqual(ascending);
       expect(sorted(servers, column, true)).toEqual(descending);
     }
+    // Many servers sharing a few maps, written in either case: each map is put in upper case once.
+    const maps = ["ctf_Ash", "Arena", "CTF_ash", "arena", "Zulu"];
+    const shared = Array.from({ length: 40 }, (_, index) =>
+      server({ Name: String(index), CurrentMap: maps[index % maps.length] }),
+    );
+    const byMap = (index: number) => maps[index % maps.length].toUpperCase();
+    const inOrder = shared
+      .map((_, index) => index)
+      .sort((a, b) => compare(byMap(a), byMap(b)) || a - b);
+    expect(sorted(shared, "Map", false)).toEqual(inOrder.map(String));
   });
 
   it("orders modes by member name and puts servers without a mode after them", () => {

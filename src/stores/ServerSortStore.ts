@@ -20,7 +20,7 @@ export type ServerSortColumn = (typeof SERVER_SORT_COLUMNS)[number];
 /** The columns whose first click sorts descending: the busiest and the latest first. */
 const DESCENDING_FIRST: readonly string[] = ["Players", "LastJoined"];
 
-/** One key of a column's order: numbers compare by value, texts by `compareCodes`. */
+/** One key of a column's order: numbers compare by value, texts in upper case by `compareCodes`. */
 type SortKey = (server: LobbyServer) => number | string;
 
 /** Character code by character code; a text that is a prefix of the other comes first. */
@@ -31,7 +31,7 @@ function compareCodes(a: string, b: string): number {
 function compareValues(a: number | string, b: number | string): number {
   return typeof a === "number" && typeof b === "number"
     ? a - b
-    : compareCodes(String(a), String(b));
+    : compareCodes(String(a).toUpperCase(), String(b).toUpperCase());
 }
 
 // The modes' member names in text order; a server without a mode comes after all of them.
@@ -44,12 +44,12 @@ const MODE_RANKS = new Map(
 
 /** Each column's keys, compared one after the other: a later key orders servers the earlier tie. */
 const COLUMNS: ReadonlyMap<string, readonly SortKey[]> = new Map<ServerSortColumn, SortKey[]>([
-  ["ServerName", [(server) => server.name.toUpperCase()]],
+  ["ServerName", [(server) => server.name]],
   [
     "Players",
     [(server) => server.numPlayers, (server) => server.numBots, (server) => server.maxPlayers],
   ],
-  ["Map", [(server) => server.currentMap.toUpperCase()]],
+  ["Map", [(server) => server.currentMap]],
   [
     "GameMode",
     [
@@ -59,7 +59,7 @@ const COLUMNS: ReadonlyMap<string, readonly SortKey[]> = new Map<ServerSortColum
           : (MODE_RANKS.get(server.gameMode) ?? MODE_RANKS.size),
     ],
   ],
-  ["IP", [(server) => server.ip.toUpperCase()]],
+  ["IP", [(server) => server.ip]],
   ["Port", [(server) => server.port]],
 ]);
 
@@ -72,14 +72,58 @@ function ranksOf(
   key: SortKey,
 ): { ranks: Int32Array; count: number } {
   const values = servers.map(key);
-  // Texts sort by character code without a comparison function, which is the quickest sort.
-  const distinct = [...new Set(values)];
-  if (typeof distinct[0] === "number") distinct.sort(compareValues);
-  else distinct.sort();
-  const rankOf = new Map(distinct.map((value, rank) => [value, rank]));
   const ranks = new Int32Array(values.length);
-  for (let at = 0; at < values.length; at++) ranks[at] = rankOf.get(values[at]) as number;
+  const small = smallCountRanks(values, ranks);
+  if (small !== undefined) return { ranks, count: small };
+  let distinct = [...new Set(values)];
+  // Texts compare in upper case. Where servers share their texts (maps), each distinct text is
+  // written in upper case once; else every server's text is.
+  let sortValue: (value: number | string) => number | string = (value) => value;
+  if (typeof distinct[0] === "string") {
+    if (distinct.length <= values.length / 4) {
+      const upper = new Map(distinct.map((value) => [value, String(value).toUpperCase()]));
+      sortValue = (value) => upper.get(value) as string;
+      distinct = [...new Set(distinct.map(sortValue))];
+    } else {
+      for (let at = 0; at < values.length; at++) values[at] = String(values[at]).toUpperCase();
+      distinct = [...new Set(values)];
+    }
+    // Texts sort by character code without a comparison function, which is the quickest sort.
+    distinct.sort();
+  } else {
+    distinct.sort(compareValues);
+  }
+  const rankOf = new Map(distinct.map((value, rank) => [value, rank]));
+  for (let at = 0; at < values.length; at++) {
+    ranks[at] = rankOf.get(sortValue(values[at])) as number;
+  }
   return { ranks, count: distinct.length };
+}
+
+/** Counts up to this are ranked through a table instead of a sort. */
+const SMALL_COUNT = 1 << 16;
+
+/**
+ * The ranks of values that are all whole numbers from 0 below `SMALL_COUNT`, as the players,
+ * bots, slots and modes of a list are, found by marking each value in a table: written into
+ * `ranks`, with the number of distinct values returned. Nothing for other values.
+ */
+function smallCountRanks(
+  values: readonly (number | string)[],
+  ranks: Int32Array,
+): number | undefined {
+  const rankOf = new Int32Array(SMALL_COUNT);
+  for (const value of values) {
+    if (typeof value !== "number" || !Number.isInteger(value) || value < 0 || value >= SMALL_COUNT)
+      return undefined;
+    rankOf[value] = 1;
+  }
+  let count = 0;
+  for (let value = 0; value < SMALL_COUNT; value++) {
+    if (rankOf[value]) rankOf[value] = count++;
+  }
+  for (let at = 0; at < values.length; at++) ranks[at] = rankOf[values[at] as number];
+  return count;
 }
 
 /** The largest integer that a double holds exactly. */
