@@ -14,8 +14,12 @@ export interface LobbyRequestLimits {
 
 const MIB = 1024 * 1024;
 
-/** A list of 100,000 servers is well under this size. */
-export const MAX_ANSWER_BYTES = 64 * MIB;
+/**
+ * The largest answer read: about the longest text that a page's script can hold (2^29 less a
+ * few characters), so that any list the page can read at all is taken, even 100,000 servers with
+ * names thousands of characters long, and only a lobby that sends without end is cut off.
+ */
+export const MAX_ANSWER_BYTES = 512 * MIB;
 export const LIST_LIMITS: LobbyRequestLimits = {
   idleMs: 10_000,
   totalMs: 60_000,
@@ -129,15 +133,19 @@ async function readBody(response: Response, maxBytes: number, heard: () => void)
     if (size > maxBytes) throw tooLarge();
     pieces.push(value);
   }
-  // The pieces are decoded as one, in one pass and without a text for each piece.
+  // The pieces are decoded as one, in one pass and without a text for each piece; each piece
+  // is let go once copied, so that a large answer is not held twice over.
   const body = new Uint8Array(size);
   let at = 0;
-  for (const piece of pieces) {
-    body.set(piece, at);
-    at += piece.byteLength;
+  for (let index = 0; index < pieces.length; index++) {
+    body.set(pieces[index], at);
+    at += pieces[index].byteLength;
+    pieces[index] = EMPTY;
   }
   return new TextDecoder().decode(body);
 }
+
+const EMPTY = new Uint8Array(0);
 
 function seconds(ms: number): string {
   return String(Math.round(ms / 1000));

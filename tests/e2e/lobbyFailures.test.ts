@@ -68,7 +68,7 @@ test("a Refresh answered with 503 keeps the first list and says since when it is
   await expect(page.getByText(/^Showing the list from/)).toHaveCount(0);
 });
 
-test("a lobby that sends without end is cut off at 64 MiB, and the page stays usable", async ({
+test("a lobby that sends without end is cut off at 512 MiB, and the page stays usable", async ({
   launch,
   lobby,
 }) => {
@@ -80,7 +80,7 @@ test("a lobby that sends without end is cut off at 64 MiB, and the page stays us
   await expect(errorToast(page)).toBeVisible();
   expect((await errorToast(page).innerText()).split("\n")).toEqual([
     "An error occurred when connecting to lobby.",
-    "The lobby's answer is larger than 64 MiB.",
+    "The lobby's answer is larger than 512 MiB.",
   ]);
   await expect(rows(page)).toHaveCount(2);
 
