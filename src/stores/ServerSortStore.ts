@@ -1,6 +1,7 @@
 import { makeAutoObservable } from "mobx";
 import { GameModes } from "../shared/gameModes";
 import type { LobbyServer } from "./LobbyServer";
+import { textRanks } from "./textRanks";
 
 /**
  * The sort columns: the table's sortable headers, two more the store knows, and the Recent
@@ -75,19 +76,16 @@ function ranksOf(
   const ranks = new Int32Array(values.length);
   const small = smallCountRanks(values, ranks);
   if (small !== undefined) return { ranks, count: small };
+  if (typeof values[0] === "string" && !sharedTexts(values)) {
+    return { ranks, count: textRanks(values as string[], ranks) };
+  }
   let distinct = [...new Set(values)];
-  // Texts compare in upper case. Where servers share their texts (maps), each distinct text is
-  // written in upper case once; else every server's text is.
+  // Texts that servers share (maps) are put in upper case once per distinct text.
   let sortValue: (value: number | string) => number | string = (value) => value;
   if (typeof distinct[0] === "string") {
-    if (distinct.length <= values.length / 4) {
-      const upper = new Map(distinct.map((value) => [value, String(value).toUpperCase()]));
-      sortValue = (value) => upper.get(value) as string;
-      distinct = [...new Set(distinct.map(sortValue))];
-    } else {
-      for (let at = 0; at < values.length; at++) values[at] = String(values[at]).toUpperCase();
-      distinct = [...new Set(values)];
-    }
+    const upper = new Map(distinct.map((value) => [value, String(value).toUpperCase()]));
+    sortValue = (value) => upper.get(value) as string;
+    distinct = [...new Set(distinct.map(sortValue))];
     // Texts sort by character code without a comparison function, which is the quickest sort.
     distinct.sort();
   } else {
@@ -98,6 +96,19 @@ function ranksOf(
     ranks[at] = rankOf.get(sortValue(values[at])) as number;
   }
   return { ranks, count: distinct.length };
+}
+
+/** The servers whose texts tell whether a list's texts are shared. */
+const SAMPLE = 1024;
+
+/**
+ * Whether a column's texts are mostly shared among servers (a quarter as many distinct texts as
+ * servers or fewer), told from the first servers: such texts are ranked through their distinct
+ * texts, others each on its own.
+ */
+function sharedTexts(values: readonly (number | string)[]): boolean {
+  const sample = Math.min(values.length, SAMPLE);
+  return new Set(values.slice(0, sample)).size <= sample / 4;
 }
 
 /** Counts up to this are ranked through a table instead of a sort. */
