@@ -6,10 +6,9 @@
 // crashed launcher left where no wrapper was to be had; /proc tells whether a pid still names
 // that same process, so no other process is ever touched.
 import type { ChildProcess } from "node:child_process";
-import { accessSync, constants, existsSync } from "node:fs";
 import { readFile, rm } from "node:fs/promises";
-import { delimiter, isAbsolute, join } from "node:path";
 import { writeFileAtomic } from "./atomicFile";
+import { findCommand, isExecutable } from "./commandPath";
 
 /** A recorded child: its pid and its start time as /proc gives it (clock ticks since boot). */
 export interface RecordedChild {
@@ -27,24 +26,8 @@ export interface ChildGuard {
 let setprivPath: string | null | undefined;
 
 function findSetpriv(): string | undefined {
-  if (setprivPath === undefined) {
-    const found = (process.env.PATH ?? "")
-      .split(delimiter)
-      .filter((directory) => isAbsolute(directory))
-      .map((directory) => join(directory, "setpriv"))
-      .find((path) => existsSync(path));
-    setprivPath = found ?? null;
-  }
+  setprivPath ??= findCommand(["setpriv"], process.env) ?? null;
   return setprivPath ?? undefined;
-}
-
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /**

@@ -5,13 +5,13 @@ import { once } from "node:events";
 import { mkdir, readdir } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { build } from "esbuild";
 import {
   createStandinInstallation,
   endStandins,
   runningStandins,
   waitForStart,
 } from "../../dev/installation";
+import { bundleNodeProgram } from "../../dev/nodeProgram";
 import { runsDirectory } from "../../src/main/chromium/runDirectory";
 import { expect, test } from "./fixtures";
 
@@ -21,17 +21,7 @@ const program = join(root, "dist", "test", "launcherProcess.mjs");
 test.skip(process.platform !== "linux", "the parent-death signal is Linux's");
 
 test.beforeAll(async () => {
-  await build({
-    absWorkingDir: root,
-    entryPoints: ["tests/support/launcherProcess.ts"],
-    outfile: program,
-    bundle: true,
-    platform: "node",
-    format: "esm",
-    target: "node20",
-    packages: "external",
-    logLevel: "warning",
-  });
+  await bundleNodeProgram(root, "tests/support/launcherProcess.ts", program);
 });
 
 test.afterEach(async ({ workDir }) => {

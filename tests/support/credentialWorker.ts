@@ -3,7 +3,7 @@
 // packages of node_modules.
 import { randomUUID } from "node:crypto";
 import { fileURLToPath } from "node:url";
-import { build } from "esbuild";
+import { bundleNodeProgram } from "../../dev/nodeProgram";
 import { nodeCredentialWorker } from "../../src/backend/credentialProcess";
 import { isolatedCredentialStore, type CredentialStore } from "../../src/backend/credentials";
 
@@ -13,17 +13,7 @@ let built: Promise<string> | undefined;
 export function credentialWorkerProgram(): Promise<string> {
   built ??= (async () => {
     const outfile = `${root}dist/test/credentialWorker-${process.pid}.mjs`;
-    await build({
-      absWorkingDir: root,
-      entryPoints: ["src/backend/credentialWorker.ts"],
-      outfile,
-      bundle: true,
-      platform: "node",
-      format: "esm",
-      target: "node20",
-      packages: "external",
-      logLevel: "warning",
-    });
+    await bundleNodeProgram(root, "src/backend/credentialWorker.ts", outfile);
     return outfile;
   })();
   return built;
