@@ -3,12 +3,7 @@ import { serverKey, toLobbyServer, type LobbyServer } from "./LobbyServer";
 import type { LobbyList, PlayerServer } from "./lobbyDataFile";
 import type { FriendsStore } from "./FriendsStore";
 import type { PlayerServersStore } from "./PlayerServersStore";
-import type { ServersStore } from "./ServersStore";
-
-export interface ShownCounts {
-  servers: number;
-  players: number;
-}
+import type { ServersStore, ShownCounts } from "./ServersStore";
 
 /**
  * What the lobby's table lists: every server of the lobby, the player's favourite or recent
@@ -62,6 +57,7 @@ export class LobbyViewStore {
 
   /** How many servers the table lists now, and how many players are on them (bots not counted). */
   get shownCounts(): ShownCounts {
+    if (this.list === "all") return this.serversStore.filteredCounts;
     let players = 0;
     for (const server of this.shownServers) players += server.numPlayers;
     return { servers: this.shownServers.length, players };

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from "mobx";
 import { GameModes } from "../shared/gameModes";
 import type { LobbyServer } from "./LobbyServer";
-import { textRanks } from "./textRanks";
+import { textOrdering } from "./textOrdering";
 
 /**
  * The sort columns: the table's sortable headers, two more the store knows, and the Recent
@@ -65,20 +65,13 @@ const COLUMNS: ReadonlyMap<string, readonly SortKey[]> = new Map<ServerSortColum
 ]);
 
 /**
- * Each server's rank by one key: the place of its value among the list's distinct values in
- * ascending order. Each value is made once per server and compared once per distinct value.
+ * Each server's rank by one key, from the servers' values of it: the place of its value among
+ * the list's distinct values in ascending order. Each value is compared once per distinct value.
  */
-function ranksOf(
-  servers: readonly LobbyServer[],
-  key: SortKey,
-): { ranks: Int32Array; count: number } {
-  const values = servers.map(key);
+function ranksOf(values: (number | string)[]): { ranks: Int32Array; count: number } {
   const ranks = new Int32Array(values.length);
   const small = smallCountRanks(values, ranks);
   if (small !== undefined) return { ranks, count: small };
-  if (typeof values[0] === "string" && !sharedTexts(values)) {
-    return { ranks, count: textRanks(values as string[], ranks) };
-  }
   let distinct = [...new Set(values)];
   // Texts that servers share (maps) are put in upper case once per distinct text.
   let sortValue: (value: number | string) => number | string = (value) => value;
@@ -104,7 +97,7 @@ const SAMPLE = 1024;
 /**
  * Whether a column's texts are mostly shared among servers (a quarter as many distinct texts as
  * servers or fewer), told from the first servers: such texts are ranked through their distinct
- * texts, others each on its own.
+ * texts, others ordered each on its own.
  */
 function sharedTexts(values: readonly (number | string)[]): boolean {
   const sample = Math.min(values.length, SAMPLE);
@@ -156,8 +149,14 @@ interface ColumnOrdering {
  * double, the list is sorted as plain numbers; else positions are sorted by their ranks.
  */
 function orderBy(servers: readonly LobbyServer[], keys: readonly SortKey[]): ColumnOrdering {
+  const values = keys.map((key) => servers.map(key));
+  // A column of texts that servers each have their own of (names, addresses) is ordered by the
+  // texts themselves.
+  if (values.length === 1 && typeof values[0][0] === "string" && !sharedTexts(values[0])) {
+    return textOrdering(values[0] as string[]);
+  }
   const size = servers.length;
-  const ranked = keys.map((key) => ranksOf(servers, key));
+  const ranked = values.map(ranksOf);
   const combinations = ranked.reduce((product, { count }) => product * Math.max(count, 1), 1);
   const ascending = new Int32Array(size);
   const runStarts = new Uint8Array(size);

@@ -384,6 +384,10 @@ describe("filteredServers", () => {
           .filter((s) => store.filtersStore.filter(s))
           .sort((a, b) => store.sortStore.sort(a, b));
         expect(store.filteredServers).toEqual(expected);
+        expect(store.filteredCounts).toEqual({
+          servers: expected.length,
+          players: expected.reduce((sum, s) => sum + s.numPlayers, 0),
+        });
         expect(store.servers).toBe(servers);
       }),
     );

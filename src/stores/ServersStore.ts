@@ -17,6 +17,12 @@ export const LIST_STATUS_FAILED = "Could not retrieve servers' list.";
 export const LIST_CONNECTION_FAILED = "An error occurred when connecting to lobby.";
 export const NOT_A_SERVER_LIST = "The lobby's answer is not a server list.";
 
+/** How many servers a list shows and how many players they hold. */
+export interface ShownCounts {
+  servers: number;
+  players: number;
+}
+
 export interface ServersStoreLimits {
   list: LobbyRequestLimits;
   players: LobbyRequestLimits;
@@ -79,7 +85,10 @@ export class ServersStore {
   /** Every server in the sort's order; filtering keeps that order, so a search sorts nothing. */
   private get sortedServers(): readonly LobbyServer[] {
     const servers = this.servers ?? [];
-    return Array.from(this.sortedPositions, (position) => servers[position]);
+    const positions = this.sortedPositions;
+    const sorted = new Array<LobbyServer>(positions.length);
+    for (let at = 0; at < positions.length; at++) sorted[at] = servers[positions[at]];
+    return sorted;
   }
 
   /** The servers that pass the quick search and the filters; nothing when every server does. */
@@ -103,6 +112,23 @@ export class ServersStore {
       if (matches.passes[position]) filtered.push(servers[position]);
     }
     return filtered;
+  }
+
+  /**
+   * How many servers pass the filters and how many players they hold: counted in the list's
+   * own order, and not again when only the sort changes.
+   */
+  get filteredCounts(): ShownCounts {
+    const servers = this.servers ?? [];
+    const passes = this.matches?.passes;
+    let count = 0;
+    let players = 0;
+    for (let at = 0; at < servers.length; at++) {
+      if (passes && !passes[at]) continue;
+      count++;
+      players += servers[at].numPlayers;
+    }
+    return { servers: count, players };
   }
 
   /** The servers of the list by key (a list may name one address and port twice). */

@@ -1,4 +1,4 @@
-// The ranks of texts in the order of their upper-case forms, code unit by code unit, found
+// The order of texts by their upper-case forms, code unit by code unit, found
 // without comparing whole texts: each round packs the next few characters of every text that
 // still ties with others, with the text's place, into one 64-bit number, and sorts those numbers
 // natively; only the texts that tie on those characters go on to the next round.
@@ -37,11 +37,14 @@ const EARLY_ROUNDS = 3;
 const SHORT_RANGE = 8;
 
 /**
- * Each text's rank: the place of its upper-case form among the distinct upper-case forms in
- * ascending order of code units (a text that is a prefix of another comes first). Written into
- * `ranks`; the number of distinct forms is returned.
+ * The texts' positions in ascending order of their upper-case forms, code unit by code unit (a
+ * text that is a prefix of another comes first; equal texts keep their order), and where each
+ * run of equal texts starts in that order.
  */
-export function textRanks(values: readonly string[], ranks: Int32Array): number {
+export function textOrdering(values: readonly string[]): {
+  ascending: Int32Array;
+  runStarts: Uint8Array;
+} {
   const size = values.length;
   // Texts with a character beyond ASCII are put in upper case as they are met: the characters
   // before it are ASCII, whose upper case is the same in the text and in its upper-case form.
@@ -200,10 +203,5 @@ export function textRanks(values: readonly string[], ranks: Int32Array): number 
     }
   }
 
-  let rank = -1;
-  for (let at = 0; at < size; at++) {
-    if (runStarts[at]) rank++;
-    ranks[order[at]] = rank;
-  }
-  return rank + 1;
+  return { ascending: order, runStarts };
 }

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { textRanks } from "./textRanks";
+import { textOrdering } from "./textOrdering";
 
 /** The ranks as the sort defines them: distinct upper-case forms in code unit order. */
 function expectedRanks(texts: readonly string[]): number[] {
@@ -9,14 +9,24 @@ function expectedRanks(texts: readonly string[]): number[] {
   return upper.map((text) => distinct.indexOf(text));
 }
 
+/**
+ * The ranks that the ordering gives, and the number of distinct texts; an ordering that puts
+ * equal texts out of their order in the list fails.
+ */
 function ranksOf(texts: readonly string[]): { ranks: number[]; count: number } {
-  const ranks = new Int32Array(texts.length);
-  const count = textRanks(texts, ranks);
-  return { ranks: Array.from(ranks), count };
+  const { ascending, runStarts } = textOrdering(texts);
+  const ranks = new Array<number>(texts.length);
+  let rank = -1;
+  for (let at = 0; at < ascending.length; at++) {
+    if (runStarts[at]) rank++;
+    else expect(ascending[at]).toBeGreaterThan(ascending[at - 1]);
+    ranks[ascending[at]] = rank;
+  }
+  return { ranks, count: rank + 1 };
 }
 
-describe("textRanks", () => {
-  it("ranks texts by their upper case, code unit by code unit, however long their shared starts", () => {
+describe("textOrdering", () => {
+  it("orders texts by their upper case, code unit by code unit, however long their shared starts", () => {
     // Pieces that tie in upper case, change length in it (ß, ﬀ), become ASCII in it (ſ, ı), sort
     // before every letter (the NUL, the space) or after every ASCII one (é, a lone surrogate).
     const piece = fc.constantFrom(
