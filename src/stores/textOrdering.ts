@@ -65,20 +65,19 @@ export function textOrdering(values: readonly string[]): {
     }
     return texts[position];
   };
-  const codeAt = (text: string, at: number) => {
-    const code = text.charCodeAt(at);
+  /** The code of a text's character in upper case; the text is put in upper case if need be. */
+  const codeAt = (position: number, at: number) => {
+    let code = texts[position].charCodeAt(at);
+    if (code >= 128 && !upper[position]) code = upperCase(position).charCodeAt(at);
     return code >= 97 && code <= 122 ? code - 32 : code;
   };
   /** The upper-case forms of two texts compared from `depth` on, before which they are equal. */
   const compareFrom = (a: number, b: number, depth: number) => {
-    const first = upperCase(a);
-    const second = upperCase(b);
-    const length = Math.min(first.length, second.length);
-    for (let at = depth; at < length; at++) {
-      const difference = codeAt(first, at) - codeAt(second, at);
+    for (let at = depth; at < texts[a].length && at < texts[b].length; at++) {
+      const difference = codeAt(a, at) - codeAt(b, at);
       if (difference !== 0) return difference;
     }
-    return first.length - second.length;
+    return texts[a].length - texts[b].length;
   };
   /** Orders a range of texts equal before `depth` by comparing them, keeping ties in order. */
   const compareRange = (low: number, high: number, depth: number) => {
