@@ -1,7 +1,7 @@
-// The order of texts by their upper-case forms, code unit by code unit, found
-// without comparing whole texts: each round packs the next few characters of every text that
-// still ties with others, with the text's place, into one 64-bit number, and sorts those numbers
-// natively; only the texts that tie on those characters go on to the next round.
+// The order of texts by their upper-case forms, code unit by code unit, found without comparing
+// whole texts: each round packs the next few characters of every text that still ties with
+// others, with the text's place, into one 64-bit number, and sorts those numbers natively; only
+// the texts that tie on those characters go on to the next round.
 
 /** Symbols of a packed character: 0 when the text has ended, then each ASCII code in upper case. */
 const SYMBOL = new Uint8Array(128);
@@ -30,7 +30,7 @@ const GOES_ON = 0;
 const ENDED = 1;
 const STOPPED = 2;
 
-/** The rounds whose characters are packed for every text before the first round. */
+/** The first rounds, whose characters are packed for every text in one pass before they start. */
 const EARLY_ROUNDS = 3;
 
 /** Ranges shorter than this are put in order by comparing their texts. */
@@ -86,15 +86,16 @@ export function textOrdering(values: readonly string[]): {
         (a, b) => compareFrom(a, b, depth) || a - b,
       );
       order.set(sorted, low);
-    }
-    for (let at = low + 1; at < high && high - low < SHORT_RANGE; at++) {
-      const position = order[at];
-      let to = at;
-      while (to > low && compareFrom(order[to - 1], position, depth) > 0) {
-        order[to] = order[to - 1];
-        to--;
+    } else {
+      for (let at = low + 1; at < high; at++) {
+        const position = order[at];
+        let to = at;
+        while (to > low && compareFrom(order[to - 1], position, depth) > 0) {
+          order[to] = order[to - 1];
+          to--;
+        }
+        order[to] = position;
       }
-      order[to] = position;
     }
     for (let at = low + 1; at < high; at++) {
       if (compareFrom(order[at - 1], order[at], depth) !== 0) runStarts[at] = 1;
@@ -133,7 +134,8 @@ export function textOrdering(values: readonly string[]): {
     return key * POWERS[end - at];
   };
 
-  // Every round packs the same number of characters, as many as fit beside a place in the list.
+  // Every round packs the same number of characters, as many as fit beside a place in the list
+  // and within the 53 bits that a double holds exactly.
   const count = Math.floor(Math.min(53, 64 - Math.ceil(Math.log2(size + 1))) / BITS_PER_SYMBOL);
   // The first rounds' characters of every text are packed in one pass in the list's order, which
   // reads the texts where they lie one after the other rather than scattered by their order.
@@ -168,9 +170,9 @@ export function textOrdering(values: readonly string[]): {
       continue;
     }
     // A key is the packed characters above the text's place in the range, so that texts that
-    // tie keep their order.
+    // tie keep their order. It is written as two 32-bit words, the lower first, as the
+    // little-endian machines the launcher runs on hold a 64-bit number.
     const placeBits = Math.ceil(Math.log2(high - low));
-    // The characters' number must be exact as a double, so at most 53 bits.
     const lowSpan = 2 ** (32 - placeBits);
     const placeSpan = 2 ** placeBits;
     for (let at = low; at < high; at++) {
