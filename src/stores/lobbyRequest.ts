@@ -25,10 +25,12 @@ export const LIST_LIMITS: LobbyRequestLimits = {
   totalMs: 60_000,
   maxBytes: MAX_ANSWER_BYTES,
 };
+/** One server's players: far more names than any server holds fit in this. */
+const MAX_PLAYERS_ANSWER_BYTES = 16 * MIB;
 export const PLAYERS_LIMITS: LobbyRequestLimits = {
   idleMs: 5_000,
   totalMs: 30_000,
-  maxBytes: MAX_ANSWER_BYTES,
+  maxBytes: MAX_PLAYERS_ANSWER_BYTES,
 };
 
 /**
