@@ -6,6 +6,7 @@ import { test as base } from "@playwright/test";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { createStandinInstallation, endStandins } from "../../dev/installation";
 import { startStandinLobby, type StandinLobby } from "../../dev/standinLobby";
 import { memoryCredentialStore, type CredentialStore } from "../../src/backend/credentials";
 import {
@@ -30,6 +31,11 @@ export interface LauncherFixtures {
    * a test names another, so no test's page meets an unreachable lobby by accident.
    */
   lobby: StandinLobby;
+  /**
+   * The stand-in game installed in `workDir`, which it names; its clients outlive the launcher,
+   * so every stand-in is ended after the test.
+   */
+  game: string;
 }
 
 export const test = base.extend<LauncherFixtures>({
@@ -58,6 +64,11 @@ export const test = base.extend<LauncherFixtures>({
     const lobby = await startStandinLobby({ servers: [] });
     await use(lobby);
     await lobby.stop();
+  },
+  game: async ({ workDir }, use) => {
+    await createStandinInstallation(workDir);
+    await use(workDir);
+    await endStandins(workDir);
   },
   launch: async ({ workDir, desktopEnv, credentials, hostLog, lobby }, use) => {
     const record =

@@ -1,20 +1,8 @@
 // The game's output in the launcher's logs, and a client that ends with an error at once.
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
-import {
-  createStandinInstallation,
-  endStandins,
-  setStandinBehaviour,
-} from "../../dev/installation";
-import { expect, test as base } from "./fixtures";
-
-const test = base.extend<{ game: string }>({
-  game: async ({ workDir }, use) => {
-    await createStandinInstallation(workDir);
-    await use(workDir);
-    await endStandins(workDir);
-  },
-});
+import { setStandinBehaviour } from "../../dev/installation";
+import { expect, test } from "./fixtures";
 
 test("a client that exits with code 3 shows its last lines in a toast, and its log holds them", async ({
   launch,

@@ -2,21 +2,8 @@
 // link the connect form would refuse changes nothing.
 import { readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import {
-  createStandinInstallation,
-  endStandins,
-  readStarts,
-  waitForStart,
-} from "../../dev/installation";
-import { expect, test as base } from "./fixtures";
-
-const test = base.extend<{ game: string }>({
-  game: async ({ workDir }, use) => {
-    await createStandinInstallation(workDir);
-    await use(workDir);
-    await endStandins(workDir);
-  },
-});
+import { readStarts, waitForStart } from "../../dev/installation";
+import { expect, test } from "./fixtures";
 
 async function saveConnectForm(workDir: string): Promise<void> {
   await writeFile(

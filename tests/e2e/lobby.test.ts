@@ -3,13 +3,7 @@
 import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import {
-  createStandinInstallation,
-  endStandins,
-  readStarts,
-  runningStandins,
-  waitForStart,
-} from "../../dev/installation";
+import { readStarts, runningStandins, waitForStart } from "../../dev/installation";
 import { startStandinLobby, type StandinLobby } from "../../dev/standinLobby";
 import { LAUNCHER_ORIGIN } from "../../src/main/chromium/origin";
 import { expect, test as base } from "./fixtures";
@@ -39,7 +33,7 @@ const SERVERS = [
 ];
 
 // The launchers of these tests list the servers above (the fixtures' own lobby lists none).
-const test = base.extend<{ lobby: StandinLobby; game: string }>({
+const test = base.extend<{ lobby: StandinLobby }>({
   lobby: async ({}, use) => {
     const lobby = await startStandinLobby({
       servers: SERVERS,
@@ -47,13 +41,6 @@ const test = base.extend<{ lobby: StandinLobby; game: string }>({
     });
     await use(lobby);
     await lobby.stop();
-  },
-  // The stand-in game in the working directory; its clients outlive the launcher, so they are
-  // ended after the test.
-  game: async ({ workDir }, use) => {
-    await createStandinInstallation(workDir);
-    await use(workDir);
-    await endStandins(workDir);
   },
 });
 

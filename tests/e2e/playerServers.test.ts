@@ -4,12 +4,7 @@
 import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import {
-  createStandinInstallation,
-  endStandins,
-  readStarts,
-  waitForStart,
-} from "../../dev/installation";
+import { readStarts, waitForStart } from "../../dev/installation";
 import { startStandinLobby, type StandinLobby } from "../../dev/standinLobby";
 import { expect, test as base } from "./fixtures";
 
@@ -49,7 +44,7 @@ const SERVERS = [
 const FULL_PLAYERS = ["a", "b", "c", "d", "e", "f"];
 const FULL_PLAYERS_PATH = "/v0/server/10.0.0.3/23075/players";
 
-const test = base.extend<{ lobby: StandinLobby; game: string }>({
+const test = base.extend<{ lobby: StandinLobby }>({
   lobby: async ({}, use) => {
     const lobby = await startStandinLobby({
       servers: SERVERS,
@@ -57,11 +52,6 @@ const test = base.extend<{ lobby: StandinLobby; game: string }>({
     });
     await use(lobby);
     await lobby.stop();
-  },
-  game: async ({ workDir }, use) => {
-    await createStandinInstallation(workDir);
-    await use(workDir);
-    await endStandins(workDir);
   },
 });
 
