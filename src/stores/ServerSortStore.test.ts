@@ -171,3 +171,71 @@ describe("orders", () => {
     },
   );
 });
+
+describe("prepare", () => {
+  /** Idle time handed out by the test: each period lets `steps` steps start. */
+  function idleTime() {
+    const tasks: ((deadline: { timeRemaining(): number }) => void)[] = [];
+    return {
+      scheduler: (task: (typeof tasks)[number]) => void tasks.push(task),
+      /** Runs the idle tasks waiting now, each in a period that fits `steps` steps. */
+      period(steps: number) {
+        for (const task of tasks.splice(0)) {
+          let left = steps;
+          task({ timeRemaining: () => (left-- > 0 ? 50 : 0) });
+        }
+      },
+      get waiting() {
+        return tasks.length;
+      },
+    };
+  }
+
+  // Names and addresses with long shared starts and ties, so that their orderings take several
+  // steps; in the service's order, which is no order of theirs.
+  const servers = Array.from({ length: 20_000 }, (_, index) => {
+    const spread = Math.imul(index + 1, 2654435761) >>> 0;
+    return server({
+      Name: `Public Server ${spread % 5000} ${index % 3 ? "a" : "B"}`,
+      IP: `10.${spread % 7}.${(spread >> 8) % 256}.${index % 256}`,
+    });
+  });
+  const expectedOrder = (columnName: string) => {
+    const store = new ServerSortStore(undefined);
+    Object.assign(store, { columnName, isDescending: false });
+    return [...servers].sort((a, b) => store.sort(a, b));
+  };
+
+  it("works out the text columns in idle periods, a step at a time, to the orderings a sort gives", () => {
+    const idle = idleTime();
+    const store = new ServerSortStore(idle.scheduler);
+    store.prepare(servers);
+    let periods = 0;
+    while (idle.waiting > 0) {
+      idle.period(2);
+      periods++;
+    }
+    expect(periods).toBeGreaterThan(4);
+    for (const columnName of ["ServerName", "IP"]) {
+      Object.assign(store, { columnName, isDescending: false });
+      expect(store.sortServers(servers)).toEqual(expectedOrder(columnName));
+    }
+  });
+
+  it("finishes an ordering at once when a sort needs it first, and stops for another list", () => {
+    const idle = idleTime();
+    const store = new ServerSortStore(idle.scheduler);
+    store.prepare(servers);
+    idle.period(3);
+    Object.assign(store, { columnName: "ServerName", isDescending: false });
+    expect(store.sortServers(servers)).toEqual(expectedOrder("ServerName"));
+    // The rest goes on in idle time, and the finished ordering is not changed by it.
+    idle.period(1_000_000);
+    expect(store.sortServers(servers)).toEqual(expectedOrder("ServerName"));
+
+    store.prepare(servers.slice(0, 10));
+    store.prepare(undefined);
+    idle.period(1);
+    expect(idle.waiting).toBe(0);
+  });
+});

@@ -1,7 +1,8 @@
 import { makeAutoObservable } from "mobx";
 import { GameModes } from "../shared/gameModes";
 import type { LobbyServer } from "./LobbyServer";
-import { textOrdering } from "./textOrdering";
+import { finish, type Steps } from "./steps";
+import { textOrderingSteps } from "./textOrdering";
 
 /**
  * The sort columns: the table's sortable headers, two more the store knows, and the Recent
@@ -148,12 +149,16 @@ interface ColumnOrdering {
  * (a stable sort in two passes); else, while the number with the server's position fits a
  * double, the list is sorted as plain numbers; else positions are sorted by their ranks.
  */
-function orderBy(servers: readonly LobbyServer[], keys: readonly SortKey[]): ColumnOrdering {
+function* orderBy(
+  servers: readonly LobbyServer[],
+  keys: readonly SortKey[],
+): Steps<ColumnOrdering> {
   const values = keys.map((key) => servers.map(key));
   // A column of texts that servers each have their own of (names, addresses) is ordered by the
-  // texts themselves.
+  // texts themselves, a step at a time.
   if (values.length === 1 && typeof values[0][0] === "string" && !sharedTexts(values[0])) {
-    return textOrdering(values[0] as string[]);
+    yield;
+    return yield* textOrderingSteps(values[0] as string[]);
   }
   const size = servers.length;
   const ranked = values.map(ranksOf);
@@ -198,6 +203,31 @@ function orderBy(servers: readonly LobbyServer[], keys: readonly SortKey[]): Col
   return { ascending, runStarts };
 }
 
+/** A column's ordering of a list: the steps that work it out, and the ordering once they have. */
+interface OrderingWork {
+  steps: Steps<ColumnOrdering>;
+  result?: ColumnOrdering;
+}
+
+/**
+ * The columns whose first sort of a new list is worked out in idle time after the list arrives:
+ * the texts that servers each have their own of, whose ordering takes the longest.
+ */
+const PREPARED_COLUMNS: readonly ServerSortColumn[] = ["ServerName", "IP"];
+
+/** Runs `task` when the page is next idle, with the time that it may take. */
+export type IdleScheduler = (task: (deadline: { timeRemaining(): number }) => void) => void;
+
+/** The page's idle time, where the page has it. */
+function pageIdleTime(): IdleScheduler | undefined {
+  return typeof requestIdleCallback === "function"
+    ? (task) => void requestIdleCallback(task)
+    : undefined;
+}
+
+/** Milliseconds left in an idle period below which no further step is started in it. */
+const LEAST_IDLE_MS = 1;
+
 /** The lobby table's sort column and direction. */
 export class ServerSortStore {
   columnName: string = "Players";
@@ -207,10 +237,45 @@ export class ServerSortStore {
    * so a column is sorted once per list: turning the direction, or coming back to a column,
    * only reads the ordering again.
    */
-  private readonly orderings = new WeakMap<readonly LobbyServer[], Map<string, ColumnOrdering>>();
+  private readonly orderings = new WeakMap<readonly LobbyServer[], Map<string, OrderingWork>>();
+  /** The list whose orderings are being worked out in idle time. */
+  private preparing: readonly LobbyServer[] | undefined = undefined;
 
-  constructor() {
-    makeAutoObservable<ServerSortStore, "orderings">(this, { orderings: false });
+  constructor(private readonly whenIdle: IdleScheduler | undefined = pageIdleTime()) {
+    makeAutoObservable<ServerSortStore, "orderings" | "preparing" | "whenIdle">(this, {
+      orderings: false,
+      preparing: false,
+      whenIdle: false,
+    });
+  }
+
+  /**
+   * Works out the shown list's orderings by the columns that take the longest, a step at a time
+   * in the page's idle time, so that a first click on their headers finds them done; until
+   * another list, or none, is prepared. A sort that needs one before then finishes it at once.
+   */
+  prepare(servers: readonly LobbyServer[] | undefined): void {
+    this.preparing = servers;
+    const { whenIdle } = this;
+    if (!whenIdle || !servers) return;
+    const works = PREPARED_COLUMNS.map((column) =>
+      this.work(servers, column, COLUMNS.get(column) ?? []),
+    );
+    const run = (deadline: { timeRemaining(): number }) => {
+      if (this.preparing !== servers) return;
+      for (const work of works) {
+        while (work.result === undefined) {
+          if (deadline.timeRemaining() < LEAST_IDLE_MS) {
+            whenIdle(run);
+            return;
+          }
+          const step = work.steps.next();
+          if (step.done) work.result = step.value;
+        }
+      }
+      this.preparing = undefined;
+    };
+    whenIdle(run);
   }
 
   /**
@@ -264,16 +329,26 @@ export class ServerSortStore {
     columnName: string,
     keys: readonly SortKey[],
   ): ColumnOrdering {
+    const work = this.work(servers, columnName, keys);
+    work.result ??= finish(work.steps);
+    return work.result;
+  }
+
+  private work(
+    servers: readonly LobbyServer[],
+    columnName: string,
+    keys: readonly SortKey[],
+  ): OrderingWork {
     let byColumn = this.orderings.get(servers);
     if (!byColumn) {
       byColumn = new Map();
       this.orderings.set(servers, byColumn);
     }
-    let ordering = byColumn.get(columnName);
-    if (!ordering) {
-      ordering = orderBy(servers, keys);
-      byColumn.set(columnName, ordering);
+    let work = byColumn.get(columnName);
+    if (!work) {
+      work = { steps: orderBy(servers, keys) };
+      byColumn.set(columnName, work);
     }
-    return ordering;
+    return work;
   }
 }

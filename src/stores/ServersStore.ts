@@ -158,6 +158,7 @@ export class ServersStore {
     const request = new AbortController();
     this.listRequest = request;
     this.servers = [];
+    this.sortStore.prepare(undefined);
     this.isFetching = true;
     let servers: LobbyServer[] | undefined;
     let failure: string | undefined;
@@ -185,6 +186,7 @@ export class ServersStore {
       }
       this.isFetching = false;
     });
+    this.sortStore.prepare(this.servers);
     if (failure) throw new Error(failure);
   }
 

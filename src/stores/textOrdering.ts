@@ -3,6 +3,8 @@
 // others, with the text's place, into one 64-bit number, and sorts those numbers natively; only
 // the texts that tie on those characters go on to the next round.
 
+import { finish, type Steps } from "./steps";
+
 /** Symbols of a packed character: 0 when the text has ended, then each ASCII code in upper case. */
 const SYMBOL = new Uint8Array(128);
 /** A character beyond ASCII: after every ASCII one; texts that tie on it are compared whole. */
@@ -36,15 +38,28 @@ const EARLY_ROUNDS = 3;
 /** Ranges shorter than this are put in order by comparing their texts. */
 const SHORT_RANGE = 8;
 
+export interface TextOrdering {
+  ascending: Int32Array;
+  runStarts: Uint8Array;
+}
+
+/** Texts read between two steps of the work. */
+const STEP_TEXTS = 4096;
+
 /**
  * The texts' positions in ascending order of their upper-case forms, code unit by code unit (a
  * text that is a prefix of another comes first; equal texts keep their order), and where each
  * run of equal texts starts in that order.
  */
-export function textOrdering(values: readonly string[]): {
-  ascending: Int32Array;
-  runStarts: Uint8Array;
-} {
+export function textOrdering(values: readonly string[]): TextOrdering {
+  return finish(textOrderingSteps(values));
+}
+
+/**
+ * The same ordering worked out a step at a time: each step reads a few thousand texts at most,
+ * so that the work can be spread over the page's idle time.
+ */
+export function* textOrderingSteps(values: readonly string[]): Steps<TextOrdering> {
   const size = values.length;
   // Texts with a character beyond ASCII are put in upper case as they are met: the characters
   // before it are ASCII, whose upper case is the same in the text and in its upper-case form.
@@ -142,6 +157,7 @@ export function textOrdering(values: readonly string[]): {
   const early = new Float64Array(EARLY_ROUNDS * size);
   const earlyStops = new Uint8Array(EARLY_ROUNDS * size);
   for (let position = 0; position < size; position++) {
+    if (position % STEP_TEXTS === STEP_TEXTS - 1) yield;
     for (let round = 0; round < EARLY_ROUNDS; round++) {
       early[round * size + position] = packed(position, round * count, count);
       earlyStops[round * size + position] = stops[position];
@@ -157,7 +173,12 @@ export function textOrdering(values: readonly string[]): {
 
   if (size > 0) runStarts[0] = 1;
   const pending = [0, size, 0];
+  let read = 0;
   while (pending.length > 0) {
+    if (read >= STEP_TEXTS) {
+      read = 0;
+      yield;
+    }
     const depth = pending.pop() as number;
     const high = pending.pop() as number;
     const low = pending.pop() as number;
@@ -165,6 +186,7 @@ export function textOrdering(values: readonly string[]): {
     let same = low + 1;
     while (same < high && texts[order[same]] === first) same++;
     if (same === high) continue;
+    read += high - low;
     if (high - low < SHORT_RANGE) {
       compareRange(low, high, depth);
       continue;

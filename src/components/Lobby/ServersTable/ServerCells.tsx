@@ -1,30 +1,23 @@
-import { observer } from "mobx-react-lite";
 import { memo, type ReactNode } from "react";
 import { FaFistRaised, FaLock, FaUserFriends } from "react-icons/fa";
 import { GAME_MODE_LABELS } from "../../../shared/gameModes";
 import type { LobbyServer } from "../../../stores/LobbyServer";
 import { friendsText, shortText } from "./displayText";
-import { flagUrl } from "./flags";
+import { flagClass } from "./flags";
 
 export const CUSTOM_WEAPONS_TOOLTIP_ID = "custom-weapons-tooltip";
 export const REQUIRES_PASSWORD_TOOLTIP_ID = "requires-password-tooltip";
 export const FRIENDS_TOOLTIP_ID = "friends-tooltip";
 
 /**
- * The country's flag; a code without a flag keeps the flag's place empty. The picture is one
- * element whatever the code, so a row that shows another server only changes its source.
+ * The country's flag; a code without a flag keeps the flag's place empty. The flag is one
+ * element whatever the code, so a row that shows another server only changes its class.
  */
-export const CountryFlag = observer(function CountryFlag({ country }: { country: string }) {
-  const url = flagUrl(country);
-  const code = url ? shortText(country, 8) : undefined;
-  return (
-    <img
-      className={url ? "server-flag" : "server-flag server-flag--none"}
-      src={url}
-      alt={code ?? ""}
-      title={code}
-    />
-  );
+export const CountryFlag = memo(function CountryFlag({ country }: { country: string }) {
+  const flag = flagClass(country);
+  if (!flag) return <span className="server-flag server-flag--none" />;
+  const code = shortText(country, 8);
+  return <span className={`server-flag ${flag}`} role="img" aria-label={code} title={code} />;
 });
 
 const iconClass = (shown: boolean) =>

@@ -145,10 +145,13 @@ describe("ServersTable", () => {
     await listed();
     const frag = rowOf("Frag");
     expect(frag.querySelector("b")).toBeNull();
-    expect(within(frag).getByRole("img", { name: "DE" })).toHaveAttribute(
-      "src",
-      expect.stringMatching(/de\.svg/),
-    );
+    expect(within(frag).getByRole("img", { name: "DE" })).toHaveClass("server-flag--de");
+    const flagRules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]);
+    expect(
+      flagRules.find(
+        (rule) => rule instanceof CSSStyleRule && rule.selectorText === ".server-flag--de",
+      ),
+    ).toHaveProperty("style.backgroundImage", expect.stringMatching(/de\.svg/));
     expect(within(frag).getByLabelText("Custom weapons settings")).toBeInTheDocument();
     expect(within(frag).getByLabelText("Requires password")).toBeInTheDocument();
     expect(frag).toHaveTextContent("3/16+1 bots");

@@ -1,7 +1,5 @@
-import { observable, runInAction } from "mobx";
-
 // The flag pictures by country code, from the flag set's own files. A lobby's country text is
-// only ever looked up in this table; no path is made from it.
+// only ever looked up in this table; no path, class or rule is made from it.
 const FLAG_FILES = import.meta.glob<string>("/node_modules/flag-icons/flags/4x3/*.svg", {
   eager: true,
   query: "?no-inline",
@@ -23,27 +21,19 @@ const DRAWN_WIDTH = 64;
 const DRAWN_HEIGHT = 48;
 
 /**
- * The pictures shown so far, by address: a flag's own picture until its drawing is made, and
- * the drawing. The page lets go of a picture that no element shows, and a flag's own picture is
- * a document of its own to parse and lay out again: holding each one keeps a sort or a search
- * that brings a flag back from building it anew.
+ * The page's rules that paint each flag shown so far, by code. A row shows a flag by its class,
+ * so that a row that shows another server changes a class, never a picture to load.
  */
-const pictures = new Map<string, HTMLImageElement>();
+const rules = new Map<string, CSSStyleRule>();
+let sheet: CSSStyleSheet | undefined;
 
-/**
- * Each flag's drawing once it is made. A flag's own picture is a vector document whose shapes
- * are painted again with every row that shows it; a drawing of its pixels paints as one image.
- */
-const drawings = observable.map<string, string>({}, { deep: false });
-
-function picture(url: string): HTMLImageElement {
-  let found = pictures.get(url);
-  if (!found) {
-    found = new Image();
-    found.src = url;
-    pictures.set(url, found);
+function flagSheet(): CSSStyleSheet | undefined {
+  if (!sheet) {
+    const element = document.createElement("style");
+    document.head.append(element);
+    sheet = element.sheet ?? undefined;
   }
-  return found;
+  return sheet;
 }
 
 /** Runs `task` when the page is idle, so that drawing flags never holds up a frame. */
@@ -52,8 +42,13 @@ function whenIdle(task: () => void): void {
   else setTimeout(task);
 }
 
-function draw(url: string): void {
-  const flag = picture(url);
+/**
+ * Draws the flag's own picture, a vector document whose shapes are painted again with every
+ * row that shows it, into pixels that paint as one image, and paints the flag with those.
+ */
+function draw(url: string, rule: CSSStyleRule): void {
+  const flag = new Image();
+  flag.src = url;
   if (typeof flag.decode !== "function") return;
   flag.decode().then(
     () =>
@@ -64,27 +59,41 @@ function draw(url: string): void {
         const context = canvas.getContext("2d");
         if (!context) return;
         context.drawImage(flag, 0, 0, DRAWN_WIDTH, DRAWN_HEIGHT);
-        const drawing = canvas.toDataURL("image/png");
-        picture(drawing);
-        runInAction(() => drawings.set(url, drawing));
-        // Rows show the drawing from now on: the flag's own picture, a document with a frame
-        // of its own, is let go.
-        pictures.delete(url);
+        rule.style.backgroundImage = `url("${canvas.toDataURL("image/png")}")`;
       }),
     // A flag that cannot be drawn keeps its own picture.
     () => undefined,
   );
 }
 
+/** The rule that paints a flag, made when the flag is first shown. */
+function flagRule(code: string, url: string): CSSStyleRule | undefined {
+  const found = rules.get(code);
+  if (found) return found;
+  const target = flagSheet();
+  if (!target) return undefined;
+  const at = target.insertRule(`.${className(code)} {}`, target.cssRules.length);
+  const rule = target.cssRules[at];
+  if (!(rule instanceof CSSStyleRule)) return undefined;
+  rule.style.backgroundImage = `url("${url}")`;
+  rules.set(code, rule);
+  draw(url, rule);
+  return rule;
+}
+
+/** A flag's class; the codes are the flag set's file names, of letters, digits and hyphens. */
+function className(code: string): string {
+  return `server-flag--${code}`;
+}
+
 /**
- * The picture of a country code such as "DE" or "de", or nothing for an unknown code: the
- * flag's drawing once it is made, its own picture until then.
+ * The class that shows the flag of a country code such as "DE" or "de", or nothing for an
+ * unknown code.
  */
-export function flagUrl(country: string): string | undefined {
-  const url = FLAGS.get(country.toLowerCase());
+export function flagClass(country: string): string | undefined {
+  const code = country.toLowerCase();
+  const url = FLAGS.get(code);
   if (url === undefined) return undefined;
-  const drawing = drawings.get(url);
-  if (drawing !== undefined) return drawing;
-  if (!pictures.has(url)) draw(url);
-  return url;
+  flagRule(code, url);
+  return className(code);
 }
