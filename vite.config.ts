@@ -13,5 +13,10 @@ export default defineConfig({
     sourcemap: true,
     // One bundle read from the launcher's own files, never over a network.
     chunkSizeWarningLimit: 1024,
+    rolldownOptions: {
+      // Characters beyond ASCII written as escapes: a script of one-byte characters is held in
+      // the page in one byte a character, and one wider character anywhere makes it two.
+      output: { charset: "ascii" },
+    },
   },
 });
