@@ -72,10 +72,18 @@ export async function requestLobbyJson(
       "connection",
       `The lobby sent nothing for ${seconds(limits.idleMs)} seconds.`,
     );
-  let idle = setTimeout(() => giveUp(silence()), limits.idleMs);
+  // Each piece only notes when it came; the watch, when it fires, waits again for the rest of
+  // the silence it allows, so that a long answer does not set a timer for each of its pieces.
+  let lastHeard = Date.now();
+  const watchSilence = (wait: number): ReturnType<typeof setTimeout> =>
+    setTimeout(() => {
+      const silent = Date.now() - lastHeard;
+      if (silent >= limits.idleMs) giveUp(silence());
+      else idle = watchSilence(limits.idleMs - silent);
+    }, wait);
+  let idle = watchSilence(limits.idleMs);
   const heard = () => {
-    clearTimeout(idle);
-    idle = setTimeout(() => giveUp(silence()), limits.idleMs);
+    lastHeard = Date.now();
   };
   const total = setTimeout(
     () =>
