@@ -104,9 +104,11 @@ export const DEFAULT_MAPS_NAMES: readonly string[] = [
 ];
 
 // The user's language: letters compare without regard to case first, then lower case first.
-const collator = new Intl.Collator(undefined, { caseFirst: "lower" });
+// Made at the first comparison: the page's first collator takes tens of milliseconds.
+let collator: Intl.Collator | undefined;
 
-export const compareMapNames = (a: string, b: string): number => collator.compare(a, b);
+export const compareMapNames = (a: string, b: string): number =>
+  (collator ??= new Intl.Collator(undefined, { caseFirst: "lower" })).compare(a, b);
 
 /** The maps the user can choose from: the game's own and the archives of the maps directory. */
 export class MapsStore {

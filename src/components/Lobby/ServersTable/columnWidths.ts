@@ -83,10 +83,14 @@ export function columnWidths(
       header("Game styles", INFO_ICON),
     ),
     friends: Math.max(FRIENDS * em, header("Friends", 0)),
-    lastJoined: Math.max(
-      measure(joinedAtText(Date.UTC(2026, 11, 30, 23, 59))) + CELL_PADDING * em,
-      header("Last joined"),
-    ),
+    // Worked out only where it is read, in the Recent view: it needs a date format, and the
+    // page's first one takes it tens of milliseconds, which the start need not wait for.
+    get lastJoined() {
+      return Math.max(
+        measure(joinedAtText(Date.UTC(2026, 11, 30, 23, 59))) + CELL_PADDING * em,
+        header("Last joined"),
+      );
+    },
   };
 }
 

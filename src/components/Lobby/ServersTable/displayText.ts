@@ -8,14 +8,17 @@ export function shortText(text: string, limit = CELL_TEXT_LIMIT): string {
   return `${/[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut}…`;
 }
 
-const JOINED_AT_FORMAT = new Intl.DateTimeFormat(undefined, {
-  dateStyle: "medium",
-  timeStyle: "short",
-});
+// Made at the first join written: the page's first date format takes tens of milliseconds.
+let joinedAtFormat: Intl.DateTimeFormat | undefined;
 
 /** The time of a join as the player's locale writes a date and a time. */
 export function joinedAtText(joinedAt: number | undefined): string {
-  return joinedAt === undefined ? "" : JOINED_AT_FORMAT.format(joinedAt);
+  if (joinedAt === undefined) return "";
+  joinedAtFormat ??= new Intl.DateTimeFormat(undefined, {
+    dateStyle: "medium",
+    timeStyle: "short",
+  });
+  return joinedAtFormat.format(joinedAt);
 }
 
 /** Friends' names as one text, each cut to a cell's length. */
