@@ -129,21 +129,24 @@ const SMALL_COUNT = 1 << 16;
 
 /**
  * The distinct values of a count over the list. Servers share their counts, which are whole and
- * small: each is marked in a table, and any other value is kept apart.
+ * small: each is marked in a table as long as the largest, and any other value is kept apart.
  */
 function distinctCounts(
   servers: readonly LobbyServer[],
   count: (server: LobbyServer) => number,
 ): number[] {
-  const seen = new Uint8Array(SMALL_COUNT);
+  const isSmall = (value: number) => Number.isInteger(value) && value >= 0 && value < SMALL_COUNT;
+  const values = servers.map(count);
+  let largest = 0;
+  for (const value of values) if (isSmall(value) && value > largest) largest = value;
+  const seen = new Uint8Array(largest + 1);
   const others = new Set<number>();
-  for (const server of servers) {
-    const value = count(server);
-    if (Number.isInteger(value) && value >= 0 && value < SMALL_COUNT) seen[value] = 1;
+  for (const value of values) {
+    if (isSmall(value)) seen[value] = 1;
     else others.add(value);
   }
   const distinct = [...others];
-  for (let value = 0; value < SMALL_COUNT; value++) if (seen[value]) distinct.push(value);
+  for (let value = 0; value <= largest; value++) if (seen[value]) distinct.push(value);
   return distinct;
 }
 
