@@ -11,7 +11,19 @@ export default defineConfig({
     outDir: "dist/ui",
     emptyOutDir: true,
     sourcemap: true,
-    // One bundle read from the launcher's own files, never over a network.
-    chunkSizeWarningLimit: 1024,
+    rolldownOptions: {
+      output: {
+        // The page's code comes in three parts of a few hundred kilobytes (React's DOM
+        // renderer, the other libraries, the launcher's own code), all named by the page: the
+        // browser asks for them side by side and parses each part on a thread of its own as
+        // soon as it has arrived, where one bundle is parsed only once the whole has arrived.
+        codeSplitting: {
+          groups: [
+            { name: "react-dom", test: /node_modules[\\/](react-dom|scheduler)[\\/]/ },
+            { name: "libraries", test: /node_modules[\\/]/ },
+          ],
+        },
+      },
+    },
   },
 });
