@@ -11,12 +11,22 @@ export default defineConfig({
     outDir: "dist/ui",
     emptyOutDir: true,
     sourcemap: true,
-    // One bundle read from the launcher's own files, never over a network.
-    chunkSizeWarningLimit: 1024,
     rolldownOptions: {
-      // Characters beyond ASCII written as escapes: a script of one-byte characters is held in
-      // the page in one byte a character, and one wider character anywhere makes it two.
-      output: { charset: "ascii" },
+      output: {
+        // Characters beyond ASCII written as escapes: a script of one-byte characters is held in
+        // the page in one byte a character, and one wider character anywhere makes it two.
+        charset: "ascii",
+        // The page's code comes in three parts of a few hundred kilobytes (React's DOM
+        // renderer, the other libraries, the launcher's own code), all named by the page: the
+        // browser asks for them side by side and parses each part on a thread of its own as
+        // soon as it has arrived, where one bundle is parsed only once the whole has arrived.
+        codeSplitting: {
+          groups: [
+            { name: "react-dom", test: /node_modules[\\/](react-dom|scheduler)[\\/]/ },
+            { name: "libraries", test: /node_modules[\\/]/ },
+          ],
+        },
+      },
     },
   },
 });

@@ -110,21 +110,24 @@ const SMALL_COUNT = 1 << 16;
 
 /**
  * The ranks of values that are all whole numbers from 0 below `SMALL_COUNT`, as the players,
- * bots, slots and modes of a list are, found by marking each value in a table: written into
- * `ranks`, with the number of distinct values returned. Nothing for other values.
+ * bots, slots and modes of a list are, found by marking each value in a table as long as the
+ * largest value: written into `ranks`, with the number of distinct values returned. Nothing for
+ * other values.
  */
 function smallCountRanks(
   values: readonly (number | string)[],
   ranks: Int32Array,
 ): number | undefined {
-  const rankOf = new Int32Array(SMALL_COUNT);
+  let largest = 0;
   for (const value of values) {
     if (typeof value !== "number" || !Number.isInteger(value) || value < 0 || value >= SMALL_COUNT)
       return undefined;
-    rankOf[value] = 1;
+    if (value > largest) largest = value;
   }
+  const rankOf = new Int32Array(largest + 1);
+  for (const value of values) rankOf[value as number] = 1;
   let count = 0;
-  for (let value = 0; value < SMALL_COUNT; value++) {
+  for (let value = 0; value <= largest; value++) {
     if (rankOf[value]) rankOf[value] = count++;
   }
   for (let at = 0; at < values.length; at++) ranks[at] = rankOf[values[at] as number];

@@ -72,6 +72,24 @@ describe("requestLobbyJson", () => {
     expect(result()).toEqual({ value: { Servers: [{ Name: "\u00e9" }] } });
   });
 
+  // The body is gathered into a buffer of the announced size, grown when more arrives: whatever
+  // the lobby announced, or without an announced size, the whole body is read.
+  it.each([["none"], ["10"], ["200025"], ["300000"]])(
+    "reads the whole body of 200,025 bytes in pieces when the announced size is %s",
+    async (announced) => {
+      const lobby = drivenLobby();
+      const result = outcome(requestLobbyJson("http://lobby/v0/servers", LIMITS));
+      lobby.answer(200, announced === "none" ? undefined : { "content-length": announced });
+      const names = Array.from({ length: 4 }, (_, piece) => String(piece).repeat(50_000));
+      lobby.send('{"Servers":[');
+      names.forEach((name, piece) => lobby.send(`${piece ? "," : ""}"${name}"`));
+      lobby.send("]}");
+      lobby.end();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(result()).toEqual({ value: { Servers: names } });
+    },
+  );
+
   it.each([
     ["before the answer", async () => undefined],
     [

@@ -72,10 +72,18 @@ export async function requestLobbyJson(
       "connection",
       `The lobby sent nothing for ${seconds(limits.idleMs)} seconds.`,
     );
-  let idle = setTimeout(() => giveUp(silence()), limits.idleMs);
+  // Each piece only notes when it came; the watch, when it fires, waits again for the rest of
+  // the silence it allows, so that a long answer does not set a timer for each of its pieces.
+  let lastHeard = Date.now();
+  const watchSilence = (wait: number): ReturnType<typeof setTimeout> =>
+    setTimeout(() => {
+      const silent = Date.now() - lastHeard;
+      if (silent >= limits.idleMs) giveUp(silence());
+      else idle = watchSilence(limits.idleMs - silent);
+    }, wait);
+  let idle = watchSilence(limits.idleMs);
   const heard = () => {
-    clearTimeout(idle);
-    idle = setTimeout(() => giveUp(silence()), limits.idleMs);
+    lastHeard = Date.now();
   };
   const total = setTimeout(
     () =>
@@ -115,39 +123,49 @@ export async function requestLobbyJson(
   }
 }
 
-/** The body as text, each piece counted as a sign of life and against the size limit. */
+/**
+ * The body as text, each piece counted as a sign of life and against the size limit. Each piece
+ * is copied into one buffer as it arrives (of the announced size, grown when the answer is
+ * longer) and let go, so that a large answer is not held twice over, and the buffer is decoded
+ * in one pass once the answer has ended.
+ */
 async function readBody(response: Response, maxBytes: number, heard: () => void): Promise<string> {
   const tooLarge = () =>
     new LobbyRequestError(
       "connection",
       `The lobby's answer is larger than ${Math.floor(maxBytes / MIB)} MiB.`,
     );
-  if (Number(response.headers.get("content-length")) > maxBytes) throw tooLarge();
+  const announced = Number(response.headers.get("content-length"));
+  if (announced > maxBytes) throw tooLarge();
   if (!response.body) return "";
-  const reader = response.body.getReader();
-  const pieces: Uint8Array[] = [];
+  // The announced size is taken up front only up to a bound: announcing costs a lobby nothing.
+  let bytes = new Uint8Array(
+    Math.min(announced > 0 ? announced : FIRST_BUFFER_BYTES, TAKEN_UP_FRONT),
+  );
   let size = 0;
+  const pieces = response.body.getReader();
   for (;;) {
-    const { done, value } = await reader.read();
+    const { done, value } = await pieces.read();
     if (done) break;
     heard();
-    size += value.byteLength;
-    if (size > maxBytes) throw tooLarge();
-    pieces.push(value);
+    const grown = size + value.byteLength;
+    if (grown > maxBytes) throw tooLarge();
+    if (grown > bytes.length) {
+      const wanted = announced >= grown ? announced : Math.max(grown, bytes.length * 2);
+      const larger = new Uint8Array(Math.min(wanted, maxBytes));
+      larger.set(bytes.subarray(0, size));
+      bytes = larger;
+    }
+    bytes.set(value, size);
+    size = grown;
   }
-  // The pieces are decoded as one, in one pass and without a text for each piece; each piece
-  // is let go once copied, so that a large answer is not held twice over.
-  const body = new Uint8Array(size);
-  let at = 0;
-  for (let index = 0; index < pieces.length; index++) {
-    body.set(pieces[index], at);
-    at += pieces[index].byteLength;
-    pieces[index] = EMPTY;
-  }
-  return new TextDecoder().decode(body);
+  return new TextDecoder().decode(bytes.subarray(0, size));
 }
 
-const EMPTY = new Uint8Array(0);
+/** The buffer of an answer whose size is not announced, at first. */
+const FIRST_BUFFER_BYTES = 64 * 1024;
+/** The most of an announced size that the buffer takes before the answer has filled it. */
+const TAKEN_UP_FRONT = 64 * MIB;
 
 function seconds(ms: number): string {
   return String(Math.round(ms / 1000));

@@ -120,6 +120,11 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
   let reloading = false;
   let instance: PrimaryInstance | undefined;
   let schemeRegistered: Promise<void> = Promise.resolve();
+  // The registration runs the desktop's own programs (update-desktop-database, xdg-mime), which
+  // would take their share of the machine while the window starts: they run once the UI has
+  // loaded, or at once when the start ends early.
+  let allowRegistration = (): void => undefined;
+  const registrationAllowed = new Promise<void>((resolve) => (allowRegistration = resolve));
 
   await runStartup({
     isInstallerEvent: () => false,
@@ -132,7 +137,9 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
         isDevelopmentRun: true,
       });
       if (registration)
-        schemeRegistered = registerSchemeHandler(registration, env, cwd).catch(() => undefined);
+        schemeRegistered = registrationAllowed
+          .then(() => registerSchemeHandler(registration, env, cwd))
+          .catch(() => undefined);
     },
     subscribeToPage: () => undefined,
     whenReady: async () => {
@@ -148,6 +155,7 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
       );
     },
     createWindow: async () => {
+      const shim = await readFile(join(files, "host", "pageBridge.js"), "utf8");
       const isRoot = process.getuid?.() === 0;
       const headless = options.headless ?? false;
       const browserEnv = { ...env };
@@ -156,9 +164,9 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
         // An address of no known kind fails at once, where an absent one may start a new bus.
         browserEnv.DBUS_SESSION_BUS_ADDRESS = "disabled:";
       }
-      const files = runFiles as RunDirectory;
-      context = await chromium.launchPersistentContext(files.profile, {
-        artifactsDir: files.artifacts,
+      const { profile, artifacts } = runFiles as RunDirectory;
+      context = await chromium.launchPersistentContext(profile, {
+        artifactsDir: artifacts,
         executablePath,
         headless,
         args: appWindowArguments({ isRoot }),
@@ -167,43 +175,61 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
         viewport: headless ? { width: 1600, height: 900 } : null,
         env: browserEnv as Record<string, string>,
       });
-      // Only the launcher's own page gets these: writing to the clipboard (the lobby's copy
-      // icon), and the local network permission that a lobby service on this machine or the
-      // local network needs (the stand-in lobby, a LAN lobby).
-      await context.grantPermissions(["clipboard-write", "local-network-access"], {
-        origin: LAUNCHER_ORIGIN,
-      });
       page = context.pages()[0] ?? (await context.waitForEvent("page"));
-      if (!headless) await fillWorkArea(page);
-      await wirePage(page, context);
+      // Each of these is a round trip to the browser, and none waits for another: they run
+      // together, and the UI is loaded once all are in place.
+      await Promise.all([
+        // Only the launcher's own page gets these: writing to the clipboard (the lobby's copy
+        // icon), and the local network permission that a lobby service on this machine or the
+        // local network needs (the stand-in lobby, a LAN lobby).
+        context.grantPermissions(["clipboard-write", "local-network-access"], {
+          origin: LAUNCHER_ORIGIN,
+        }),
+        headless ? undefined : fillWorkArea(page),
+        wirePage(page, context, shim),
+      ]);
+      await loadUi(page);
     },
   }).catch(async (error: unknown) => {
+    allowRegistration();
     await removeRunFiles();
     await instance?.close();
     await schemeRegistered;
     throw error;
   });
+  allowRegistration();
 
   async function removeRunFiles(): Promise<void> {
     if (runFiles) await rm(runFiles.path, { recursive: true, force: true }).catch(() => undefined);
   }
 
-  async function wirePage(launcherPage: Page, launcherContext: BrowserContext): Promise<void> {
-    const shim = await readFile(join(files, "host", "pageBridge.js"), "utf8");
-    await launcherContext.route(
-      `${LAUNCHER_ORIGIN}/**`,
-      uiRouteHandler(join(files, "ui"), contentSecurityPolicy(settings)),
-    );
-    await launcherPage.exposeBinding(BRIDGE_BINDING, (source, command: unknown) => {
-      if (!isLauncherMainFrame(launcherPage, source.frame.url(), source.frame)) {
-        logger.warn("Refused a bridge call from a foreign frame");
-        return undefined;
-      }
-      return host.handleCommand(command);
-    });
-    await launcherPage.addInitScript({
-      content: `window.launcherSettings = Object.freeze(${JSON.stringify(settings)});\n${shim}`,
-    });
+  /** Installs the route, the binding and the shim, and the page's handlers. */
+  async function wirePage(
+    launcherPage: Page,
+    launcherContext: BrowserContext,
+    shim: string,
+  ): Promise<void> {
+    const installShim = async () => {
+      await launcherPage.exposeBinding(BRIDGE_BINDING, (source, command: unknown) => {
+        if (!isLauncherMainFrame(launcherPage, source.frame.url(), source.frame)) {
+          logger.warn("Refused a bridge call from a foreign frame");
+          return undefined;
+        }
+        return host.handleCommand(command);
+      });
+      // After the binding: the page's scripts run in the order they were added, and the shim
+      // takes the binding when it starts.
+      await launcherPage.addInitScript({
+        content: `window.launcherSettings = Object.freeze(${JSON.stringify(settings)});\n${shim}`,
+      });
+    };
+    await Promise.all([
+      launcherContext.route(
+        `${LAUNCHER_ORIGIN}/**`,
+        uiRouteHandler(join(files, "ui"), contentSecurityPolicy(settings)),
+      ),
+      installShim(),
+    ]);
     host.attachWindow({
       send: (event) => sendToPage(launcherPage, event),
       close: () => {
@@ -223,6 +249,9 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
     launcherContext.on("page", (popup) => {
       if (popup !== launcherPage) popup.close().catch(() => undefined);
     });
+  }
+
+  async function loadUi(launcherPage: Page): Promise<void> {
     // The launcher's page takes the place of the blank first page in the history, so there is
     // no page to go back to.
     const loaded = launcherPage.waitForURL(`${LAUNCHER_ORIGIN}/`, { waitUntil: "load" });

@@ -1,6 +1,6 @@
 import { GAME_MODE_LABELS } from "../../../shared/gameModes";
 import type { LobbyServer } from "../../../stores/LobbyServer";
-import { joinedAtText, shortText } from "./displayText";
+import { CELL_TEXT_LIMIT, joinedAtText, shortText } from "./displayText";
 
 /** The table's column widths in pixels. */
 export interface ColumnWidths {
@@ -46,18 +46,20 @@ export function columnWidths(
 ): ColumnWidths {
   const widest = (texts: Iterable<string>) => Math.max(0, ...[...texts].map(measure));
   const header = (label: string, extra = CARET) => measure(label) + (extra + CELL_PADDING) * em;
+  // The texts as the cells show them: a long text is shortened.
   const longest = (text: (server: LobbyServer) => string) =>
-    widest(longestTexts(servers, text, CANDIDATES));
+    widest(
+      new Set(
+        longestTexts(servers, text, CANDIDATES, CELL_TEXT_LIMIT + 1).map((found) =>
+          shortText(found),
+        ),
+      ),
+    );
   const clamp = (width: number, min: number, max: number) => Math.min(Math.max(width, min), max);
 
-  const name =
-    longest((server) => shortText(server.name)) + (STAR + FLAG + NAME_ICONS + CELL_PADDING) * em;
-  // Servers share their counts: each distinct count is written out once.
-  const widestCount = (count: (server: LobbyServer) => number, format: (n: number) => string) => {
-    const distinct = new Set<number>();
-    for (const server of servers) distinct.add(count(server));
-    return widest(longestTexts([...distinct], format, CANDIDATES));
-  };
+  const name = longest((server) => server.name) + (STAR + FLAG + NAME_ICONS + CELL_PADDING) * em;
+  const widestCount = (count: (server: LobbyServer) => number, format: (n: number) => string) =>
+    widest(longestTexts(distinctCounts(servers, count), format, CANDIDATES));
   const players =
     widestCount((server) => server.numPlayers, String) +
     measure("/") +
@@ -67,7 +69,7 @@ export function columnWidths(
       (bots) => (bots > 0 ? `+${bots} bots` : ""),
     ) +
     (BOTS_GAP + CELL_PADDING) * em;
-  const map = longest((server) => shortText(server.currentMap)) + CELL_PADDING * em;
+  const map = longest((server) => server.currentMap) + CELL_PADDING * em;
   return {
     name: clamp(name, header("Server name"), MAX_NAME * em),
     players: Math.max(players, header("Players")),
@@ -95,14 +97,19 @@ export function columnWidths(
 /**
  * The texts to measure for a column: every distinct text when there are at most `count` (as
  * with map names, which servers share), else up to `count` distinct ones among the longest (by
- * length), found in two passes over the items.
+ * length, counted up to `limit`), found in two passes over the items.
  */
-function longestTexts<T>(items: readonly T[], text: (item: T) => string, count: number): string[] {
+function longestTexts<T>(
+  items: readonly T[],
+  text: (item: T) => string,
+  count: number,
+  limit = Infinity,
+): string[] {
   const distinct = new Set<string>();
   let longestLength = 0;
   for (const item of items) {
     const candidate = text(item);
-    longestLength = Math.max(longestLength, candidate.length);
+    longestLength = Math.max(longestLength, Math.min(candidate.length, limit));
     if (distinct.size <= count) distinct.add(candidate);
   }
   if (distinct.size <= count) return [...distinct];
@@ -110,10 +117,37 @@ function longestTexts<T>(items: readonly T[], text: (item: T) => string, count: 
   const found = new Set<string>();
   for (const item of items) {
     const candidate = text(item);
-    if (candidate.length >= threshold && candidate.length > 0) found.add(candidate);
+    if (Math.min(candidate.length, limit) >= threshold && candidate.length > 0)
+      found.add(candidate);
     if (found.size === count) break;
   }
   return [...found];
+}
+
+/** Counts up to this are told apart through a table of the counts seen. */
+const SMALL_COUNT = 1 << 16;
+
+/**
+ * The distinct values of a count over the list. Servers share their counts, which are whole and
+ * small: each is marked in a table as long as the largest, and any other value is kept apart.
+ */
+function distinctCounts(
+  servers: readonly LobbyServer[],
+  count: (server: LobbyServer) => number,
+): number[] {
+  const isSmall = (value: number) => Number.isInteger(value) && value >= 0 && value < SMALL_COUNT;
+  const values = servers.map(count);
+  let largest = 0;
+  for (const value of values) if (isSmall(value) && value > largest) largest = value;
+  const seen = new Uint8Array(largest + 1);
+  const others = new Set<number>();
+  for (const value of values) {
+    if (isSmall(value)) seen[value] = 1;
+    else others.add(value);
+  }
+  const distinct = [...others];
+  for (let value = 0; value <= largest; value++) if (seen[value]) distinct.push(value);
+  return distinct;
 }
 
 /** A measure in the font of `element`; an estimate where the page cannot measure text. */
