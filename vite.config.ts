@@ -13,6 +13,9 @@ export default defineConfig({
     sourcemap: true,
     rolldownOptions: {
       output: {
+        // Characters beyond ASCII written as escapes: a script of one-byte characters is held in
+        // the page in one byte a character, and one wider character anywhere makes it two.
+        charset: "ascii",
         // The page's code comes in three parts of a few hundred kilobytes (React's DOM
         // renderer, the other libraries, the launcher's own code), all named by the page: the
         // browser asks for them side by side and parses each part on a thread of its own as

@@ -151,7 +151,7 @@ describe("ServersTable", () => {
       flagRules.find(
         (rule) => rule instanceof CSSStyleRule && rule.selectorText === ".server-flag--de",
       ),
-    ).toHaveProperty("style.backgroundImage", expect.stringMatching(/de\.svg/));
+    ).toHaveProperty("style.backgroundImage", expect.stringMatching(/de\.png/));
     expect(within(frag).getByLabelText("Custom weapons settings")).toBeInTheDocument();
     expect(within(frag).getByLabelText("Requires password")).toBeInTheDocument();
     expect(frag).toHaveTextContent("3/16+1 bots");
