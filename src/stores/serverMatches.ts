@@ -44,13 +44,21 @@ export interface ServerMatches {
   positions: Int32Array;
   /** 1 at each position in the list whose server passes. */
   passes: Uint8Array;
+  /** The matches of the search that this one narrowed, typed before it. */
+  narrowed: ServerMatches | undefined;
+  /** How many searches `narrowed` goes back through. */
+  depth: number;
 }
+
+/** How many searches typed before are kept, to be met again as letters are deleted. */
+const KEPT_SEARCHES = 32;
 
 /**
  * The servers of `servers` that pass. A server passes when its name, address or map, in lower
- * case, holds `search`, and `filters` lets it through. A search that holds the `previous` one,
- * over the same list and filters, can only pass servers that passed before, so a search typed
- * on letter by letter tests fewer servers with each letter.
+ * case, holds `search`, and `filters` lets it through. A search that holds one typed before
+ * (`previous`, or a search that it narrowed), over the same list and filters, can only pass
+ * servers that passed that one, so a search typed on letter by letter tests fewer servers with
+ * each letter; a search met again on the way back, as letters are deleted, is taken as it was.
  */
 export function matchServers(
   servers: readonly LobbyServer[],
@@ -58,12 +66,16 @@ export function matchServers(
   filters: ((server: LobbyServer) => boolean) | undefined,
   previous?: ServerMatches,
 ): ServerMatches {
-  const candidates =
-    previous?.servers === servers &&
-    previous.filters === filters &&
-    search.includes(previous.search)
-      ? previous.positions
-      : undefined;
+  let base: ServerMatches | undefined;
+  for (let earlier = previous; earlier; earlier = earlier.narrowed) {
+    if (earlier.servers !== servers || earlier.filters !== filters) break;
+    if (earlier.search === search) return earlier;
+    if (search.includes(earlier.search)) {
+      base = earlier;
+      break;
+    }
+  }
+  const candidates = base?.positions;
   const texts = search === "" ? undefined : searchTextsOf(servers);
   const count = candidates ? candidates.length : servers.length;
   const found = new Int32Array(count);
@@ -83,5 +95,14 @@ export function matchServers(
   const positions = found.slice(0, size);
   const passes = new Uint8Array(servers.length);
   for (const position of positions) passes[position] = 1;
-  return { servers, search, filters, positions, passes };
+  const kept = base && base.depth < KEPT_SEARCHES ? base : undefined;
+  return {
+    servers,
+    search,
+    filters,
+    positions,
+    passes,
+    narrowed: kept,
+    depth: kept ? kept.depth + 1 : 0,
+  };
 }

@@ -94,9 +94,7 @@ export function ServerNameCell({
 export function PlayersCell({ server }: { server: LobbyServer }) {
   return (
     <div className="server-cell">
-      <span className="server-cell__text">
-        {server.numPlayers}/{server.maxPlayers}
-      </span>
+      <span className="server-cell__text">{`${server.numPlayers}/${server.maxPlayers}`}</span>
       <span className="server-cell__bots">
         {server.numBots > 0 ? `+${server.numBots} bots` : ""}
       </span>
