@@ -11,6 +11,8 @@ import { createLobbyDataApi } from "./lobbyData";
 
 export const LAUNCHER_DATA_FILE = "launcher.json";
 
+type StoredAsk = "password" | "reachable";
+
 export function createLauncherApi(options: {
   baseDirectory: string;
   logger: Logger;
@@ -18,13 +20,16 @@ export function createLauncherApi(options: {
 }): LauncherApi {
   const { baseDirectory, logger, credentials } = options;
   const file = join(baseDirectory, LAUNCHER_DATA_FILE);
-  // The start asks for the password and whether the store answers at once: one request serves both.
-  let pendingGet: Promise<string | undefined> | undefined;
-  const getStored = (): Promise<string | undefined> => {
-    pendingGet ??= credentials.get().finally(() => {
-      pendingGet = undefined;
-    });
-    return pendingGet;
+  // The start asks for the password and whether the store answers: one read serves one ask of
+  // each, also when it has ended before the other ask arrives (a read started ahead of both).
+  let shared: { read: Promise<string | undefined>; askedBy: Set<StoredAsk> } | undefined;
+  const getStored = (ask: StoredAsk): Promise<string | undefined> => {
+    if (!shared || shared.askedBy.has(ask))
+      shared = { read: credentials.get(), askedBy: new Set() };
+    const { read, askedBy } = shared;
+    askedBy.add(ask);
+    if (askedBy.size === 2) shared = undefined;
+    return read;
   };
   return {
     async loadData() {
@@ -46,7 +51,7 @@ export function createLauncherApi(options: {
     saveData: (text) => writeFileAtomic(file, text),
     async loadConnectPassword() {
       try {
-        return await getStored();
+        return await getStored("password");
       } catch (error) {
         logger.warn(
           `The credential store could not be reached (${errorMessage(error)}): ` +
@@ -55,10 +60,12 @@ export function createLauncherApi(options: {
         return undefined;
       }
     },
-    saveConnectPassword: (password) =>
-      password === "" ? credentials.delete() : credentials.set(password),
+    saveConnectPassword: (password) => {
+      shared = undefined;
+      return password === "" ? credentials.delete() : credentials.set(password);
+    },
     isCredentialStoreReachable: () =>
-      getStored().then(
+      getStored("reachable").then(
         () => true,
         () => false,
       ),
