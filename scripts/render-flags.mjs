@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Draws each flag of the flag set (flag-icons, 4:3) into a PNG file of 64 by 48 pixels in
-// assets/flags/, beside the set's licence, through headless Chromium. The page shows these pictures: a flag's own file is a
-// vector document that the page would have to parse, lay out and paint as a page of its own.
+// assets/flags/, beside the set's licence, through headless Chromium. The page shows these
+// pictures: a flag's own file is a vector document that the page would have to parse, lay out
+// and paint as a page of its own.
 // Run it after updating the flag set: node scripts/render-flags.mjs
 import { mkdir, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { basename, join } from "node:path";
@@ -32,7 +33,7 @@ try {
     const png = await page.evaluate(
       async ({ source, width, height }) => {
         const picture = new Image();
-        picture.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(source)))}`;
+        picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
         await picture.decode();
         const canvas = document.createElement("canvas");
         canvas.width = width;
