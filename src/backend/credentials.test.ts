@@ -12,8 +12,6 @@ import {
   CREDENTIAL_STORE_SILENT,
   CREDENTIAL_STORE_TIMEOUT_MS,
   isolatedCredentialStore,
-  memoryCredentialStore,
-  readAheadCredentialStore,
   type CredentialRequest,
   type CredentialWorker,
 } from "./credentials";
@@ -104,49 +102,6 @@ describe("a credential store that runs in workers", () => {
       { operation: "delete", service: "S", account: "A" },
     ]);
     expect(workers.started).toHaveLength(2);
-  });
-});
-
-describe("a store read ahead", () => {
-  /** A memory store that counts its reads and fails them while `failing` is set. */
-  function countedStore(initial?: string) {
-    const memory = memoryCredentialStore(initial);
-    const counts = { reads: 0, failing: false };
-    const store = {
-      ...memory,
-      get: () => {
-        counts.reads++;
-        return counts.failing ? Promise.reject(new Error("locked")) : memory.get();
-      },
-    };
-    return { store, counts };
-  }
-
-  test("the next read is answered by the read started ahead, and only that one", async () => {
-    const { store, counts } = countedStore("early");
-    const ahead = readAheadCredentialStore(store);
-    ahead.readAhead();
-    await store.set("changed behind it");
-    await expect(ahead.get()).resolves.toBe("early");
-    await expect(ahead.get()).resolves.toBe("changed behind it");
-    expect(counts.reads).toBe(2);
-  });
-
-  test("a write or a removal drops the read ahead; a failed one fails the read that takes it", async () => {
-    const { store, counts } = countedStore("early");
-    const ahead = readAheadCredentialStore(store);
-    ahead.readAhead();
-    await ahead.set("typed");
-    await expect(ahead.get()).resolves.toBe("typed");
-    ahead.readAhead();
-    await ahead.delete();
-    await expect(ahead.get()).resolves.toBeUndefined();
-    counts.failing = true;
-    ahead.readAhead();
-    // No one has taken the failed read yet: it is no unhandled rejection.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await expect(ahead.get()).rejects.toThrow("locked");
-    expect(counts.reads).toBe(5);
   });
 });
 

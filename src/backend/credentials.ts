@@ -105,39 +105,6 @@ export function isolatedCredentialStore(
   };
 }
 
-/** A store whose first read can be started before anyone asks for it. */
-export interface ReadAheadCredentialStore extends CredentialStore {
-  /**
-   * Starts the read that the next `get` is answered with, so that a read the start is known to
-   * need (a worker started, the platform asked) runs meanwhile. A write or a removal drops it.
-   */
-  readAhead(): void;
-}
-
-export function readAheadCredentialStore(store: CredentialStore): ReadAheadCredentialStore {
-  let ahead: Promise<string | undefined> | undefined;
-  return {
-    readAhead() {
-      ahead ??= store.get();
-      // A failure is met by the `get` that takes the read.
-      ahead.catch(() => undefined);
-    },
-    get() {
-      const read = ahead ?? store.get();
-      ahead = undefined;
-      return read;
-    },
-    set(password) {
-      ahead = undefined;
-      return store.set(password);
-    },
-    delete() {
-      ahead = undefined;
-      return store.delete();
-    },
-  };
-}
-
 /** A store that lives in memory, for a run that must not touch the user's keyring. */
 export function memoryCredentialStore(initial?: string): CredentialStore {
   let value = initial;

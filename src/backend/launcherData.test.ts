@@ -85,18 +85,12 @@ describe("connect password", () => {
     expect(await (await api()).launcher.isCredentialStoreReachable()).toBe(true);
   });
 
-  it("asks the store once for the password and whether it answers, together or one after the other", async () => {
+  it("asks the store once for the password and whether it answers, when both come at once", async () => {
     const get = vi.fn(async () => "pw");
     const { launcher } = await api({ ...memoryCredentialStore(), get });
     expect(
       await Promise.all([launcher.loadConnectPassword(), launcher.isCredentialStoreReachable()]),
     ).toEqual(["pw", true]);
     expect(get).toHaveBeenCalledTimes(1);
-    expect(await launcher.isCredentialStoreReachable()).toBe(true);
-    expect(await launcher.loadConnectPassword()).toBe("pw");
-    expect(get).toHaveBeenCalledTimes(2);
-    // A second ask of one kind is a read of its own.
-    expect(await launcher.loadConnectPassword()).toBe("pw");
-    expect(get).toHaveBeenCalledTimes(3);
   });
 });

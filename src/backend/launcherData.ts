@@ -11,8 +11,6 @@ import { createLobbyDataApi } from "./lobbyData";
 
 export const LAUNCHER_DATA_FILE = "launcher.json";
 
-type StoredAsk = "password" | "reachable";
-
 export function createLauncherApi(options: {
   baseDirectory: string;
   logger: Logger;
@@ -20,16 +18,13 @@ export function createLauncherApi(options: {
 }): LauncherApi {
   const { baseDirectory, logger, credentials } = options;
   const file = join(baseDirectory, LAUNCHER_DATA_FILE);
-  // The start asks for the password and whether the store answers: one read serves one ask of
-  // each, also when it has ended before the other ask arrives (a read started ahead of both).
-  let shared: { read: Promise<string | undefined>; askedBy: Set<StoredAsk> } | undefined;
-  const getStored = (ask: StoredAsk): Promise<string | undefined> => {
-    if (!shared || shared.askedBy.has(ask))
-      shared = { read: credentials.get(), askedBy: new Set() };
-    const { read, askedBy } = shared;
-    askedBy.add(ask);
-    if (askedBy.size === 2) shared = undefined;
-    return read;
+  // The start asks for the password and whether the store answers at once: one request serves both.
+  let pendingGet: Promise<string | undefined> | undefined;
+  const getStored = (): Promise<string | undefined> => {
+    pendingGet ??= credentials.get().finally(() => {
+      pendingGet = undefined;
+    });
+    return pendingGet;
   };
   return {
     async loadData() {
@@ -51,7 +46,7 @@ export function createLauncherApi(options: {
     saveData: (text) => writeFileAtomic(file, text),
     async loadConnectPassword() {
       try {
-        return await getStored("password");
+        return await getStored();
       } catch (error) {
         logger.warn(
           `The credential store could not be reached (${errorMessage(error)}): ` +
@@ -60,12 +55,10 @@ export function createLauncherApi(options: {
         return undefined;
       }
     },
-    saveConnectPassword: (password) => {
-      shared = undefined;
-      return password === "" ? credentials.delete() : credentials.set(password);
-    },
+    saveConnectPassword: (password) =>
+      password === "" ? credentials.delete() : credentials.set(password),
     isCredentialStoreReachable: () =>
-      getStored("reachable").then(
+      getStored().then(
         () => true,
         () => false,
       ),

@@ -9,11 +9,7 @@ import { nanoid } from "nanoid";
 import { chromium, type BrowserContext, type Dialog, type Page } from "playwright-core";
 import { createBackend } from "../../backend";
 import { nodeCredentialWorker } from "../../backend/credentialProcess";
-import {
-  isolatedCredentialStore,
-  readAheadCredentialStore,
-  type CredentialStore,
-} from "../../backend/credentials";
+import { isolatedCredentialStore, type CredentialStore } from "../../backend/credentials";
 import type { BackendServices } from "../../shared/backendApi";
 import {
   BRIDGE_BINDING,
@@ -102,19 +98,17 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
   const settings = readLauncherSettings(env);
   const run = runDirectoryOf(runsDirectory(env));
 
-  const credentials = readAheadCredentialStore(
-    options.credentials ??
-      isolatedCredentialStore(
-        nodeCredentialWorker(join(files, "host", "credentialWorker.mjs"), env),
-      ),
-  );
   const backend: BackendServices = createBackend({
     isProduction,
     resourcesDirectory: files,
     workingDirectory: cwd,
     platform: process.platform,
     logger,
-    credentials,
+    credentials:
+      options.credentials ??
+      isolatedCredentialStore(
+        nodeCredentialWorker(join(files, "host", "credentialWorker.mjs"), env),
+      ),
     newId: () => nanoid(),
     childrenRecord: run.childrenRecord,
   });
@@ -181,9 +175,6 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
         viewport: headless ? { width: 1600, height: 900 } : null,
         env: browserEnv as Record<string, string>,
       });
-      // The UI asks for the stored password as it starts: the read (a worker process, then the
-      // platform's store) runs while the UI loads instead of after it has asked.
-      credentials.readAhead();
       page = context.pages()[0] ?? (await context.waitForEvent("page"));
       // Each of these is a round trip to the browser, and none waits for another: they run
       // together, and the UI is loaded once all are in place.
