@@ -73,23 +73,32 @@ function ranksOf(values: (number | string)[]): { ranks: Int32Array; count: numbe
   const ranks = new Int32Array(values.length);
   const small = smallCountRanks(values, ranks);
   if (small !== undefined) return { ranks, count: small };
-  let distinct = [...new Set(values)];
-  // Texts that servers share (maps) are put in upper case once per distinct text.
-  let sortValue: (value: number | string) => number | string = (value) => value;
-  if (typeof distinct[0] === "string") {
-    const upper = new Map(distinct.map((value) => [value, String(value).toUpperCase()]));
-    sortValue = (value) => upper.get(value) as string;
-    distinct = [...new Set(distinct.map(sortValue))];
-    // Texts sort by character code without a comparison function, which is the quickest sort.
-    distinct.sort();
-  } else {
-    distinct.sort(compareValues);
-  }
-  const rankOf = new Map(distinct.map((value, rank) => [value, rank]));
+  // Each server's value is looked up once, for its place among the distinct values met so far.
+  const placeOf = new Map<number | string, number>();
+  const distinct: (number | string)[] = [];
   for (let at = 0; at < values.length; at++) {
-    ranks[at] = rankOf.get(sortValue(values[at])) as number;
+    let place = placeOf.get(values[at]);
+    if (place === undefined) {
+      place = distinct.length;
+      placeOf.set(values[at], place);
+      distinct.push(values[at]);
+    }
+    ranks[at] = place;
   }
-  return { ranks, count: distinct.length };
+  // Texts that servers share (maps) are put in upper case once per distinct text; those equal
+  // in upper case share a rank. Texts sort by character code without a comparison function,
+  // which is the quickest sort.
+  const sortValues =
+    typeof distinct[0] === "string"
+      ? distinct.map((value) => String(value).toUpperCase())
+      : distinct;
+  const sorted = [...new Set(sortValues)];
+  if (typeof sorted[0] === "string") sorted.sort();
+  else sorted.sort(compareValues);
+  const rankOf = new Map(sorted.map((value, rank) => [value, rank]));
+  const rankOfPlace = Int32Array.from(sortValues, (value) => rankOf.get(value) as number);
+  for (let at = 0; at < ranks.length; at++) ranks[at] = rankOfPlace[ranks[at]];
+  return { ranks, count: sorted.length };
 }
 
 /** The servers whose texts tell whether a list's texts are shared. */
