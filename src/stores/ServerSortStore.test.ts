@@ -192,12 +192,13 @@ describe("prepare", () => {
   }
 
   // Names and addresses with long shared starts and ties, so that their orderings take several
-  // steps; in the service's order, which is no order of theirs.
+  // steps, and maps that servers share; in the service's order, which is no order of theirs.
   const servers = Array.from({ length: 20_000 }, (_, index) => {
     const spread = Math.imul(index + 1, 2654435761) >>> 0;
     return server({
       Name: `Public Server ${spread % 5000} ${index % 3 ? "a" : "B"}`,
       IP: `10.${spread % 7}.${(spread >> 8) % 256}.${index % 256}`,
+      CurrentMap: ["ctf_Ash", "dm_Arena", "CTF_ash", "inf_Moon"][spread % 4],
     });
   });
   const expectedOrder = (columnName: string) => {
@@ -216,7 +217,7 @@ describe("prepare", () => {
       periods++;
     }
     expect(periods).toBeGreaterThan(4);
-    for (const columnName of ["ServerName", "IP"]) {
+    for (const columnName of ["ServerName", "Map", "IP"]) {
       Object.assign(store, { columnName, isDescending: false });
       expect(store.sortServers(servers)).toEqual(expectedOrder(columnName));
     }

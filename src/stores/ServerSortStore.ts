@@ -166,14 +166,18 @@ function* orderBy(
   keys: readonly SortKey[],
 ): Steps<ColumnOrdering> {
   const values = keys.map((key) => servers.map(key));
+  yield;
   // A column of texts that servers each have their own of (names, addresses) is ordered by the
   // texts themselves, a step at a time.
   if (values.length === 1 && typeof values[0][0] === "string" && !sharedTexts(values[0])) {
-    yield;
     return yield* textOrderingSteps(values[0] as string[]);
   }
   const size = servers.length;
-  const ranked = values.map(ranksOf);
+  const ranked: { ranks: Int32Array; count: number }[] = [];
+  for (const keyValues of values) {
+    ranked.push(ranksOf(keyValues));
+    yield;
+  }
   const combinations = ranked.reduce((product, { count }) => product * Math.max(count, 1), 1);
   const ascending = new Int32Array(size);
   const runStarts = new Uint8Array(size);
@@ -222,10 +226,10 @@ interface OrderingWork {
 }
 
 /**
- * The columns whose first sort of a new list is worked out in idle time after the list arrives:
- * the texts that servers each have their own of, whose ordering takes the longest.
+ * The columns whose first sort of a new list is worked out in idle time after the list arrives,
+ * the likeliest first: the text columns, whose orderings take the longest.
  */
-const PREPARED_COLUMNS: readonly ServerSortColumn[] = ["ServerName", "IP"];
+const PREPARED_COLUMNS: readonly ServerSortColumn[] = ["ServerName", "Map", "IP"];
 
 /** Runs `task` when the page is next idle, with the time that it may take. */
 export type IdleScheduler = (task: (deadline: { timeRemaining(): number }) => void) => void;
