@@ -1,5 +1,6 @@
 import { makeAutoObservable } from "mobx";
 import { GameModes } from "../shared/gameModes";
+import { countTable } from "./countTable";
 import type { LobbyServer } from "./LobbyServer";
 import { finish, type Steps } from "./steps";
 import { textOrderingSteps } from "./textOrdering";
@@ -114,30 +115,21 @@ function sharedTexts(values: readonly (number | string)[]): boolean {
   return new Set(values.slice(0, sample)).size <= sample / 4;
 }
 
-/** Counts up to this are ranked through a table instead of a sort. */
-const SMALL_COUNT = 1 << 16;
-
 /**
- * The ranks of values that are all whole numbers from 0 below `SMALL_COUNT`, as the players,
- * bots, slots and modes of a list are, found by marking each value in a table as long as the
- * largest value: written into `ranks`, with the number of distinct values returned. Nothing for
- * other values.
+ * The ranks of values that are all small whole counts, as the players, bots, slots and modes of
+ * a list are, found through the table of the counts met: written into `ranks`, with the number
+ * of distinct values returned. Nothing for other values.
  */
 function smallCountRanks(
   values: readonly (number | string)[],
   ranks: Int32Array,
 ): number | undefined {
-  let largest = 0;
-  for (const value of values) {
-    if (typeof value !== "number" || !Number.isInteger(value) || value < 0 || value >= SMALL_COUNT)
-      return undefined;
-    if (value > largest) largest = value;
-  }
-  const rankOf = new Int32Array(largest + 1);
-  for (const value of values) rankOf[value as number] = 1;
+  const seen = countTable(values);
+  if (!seen) return undefined;
+  const rankOf = new Int32Array(seen.length);
   let count = 0;
-  for (let value = 0; value <= largest; value++) {
-    if (rankOf[value]) rankOf[value] = count++;
+  for (let value = 0; value < seen.length; value++) {
+    if (seen[value]) rankOf[value] = count++;
   }
   for (let at = 0; at < values.length; at++) ranks[at] = rankOf[values[at] as number];
   return count;

@@ -1,4 +1,5 @@
 import { GAME_MODE_LABELS } from "../../../shared/gameModes";
+import { countTable } from "../../../stores/countTable";
 import type { LobbyServer } from "../../../stores/LobbyServer";
 import { CELL_TEXT_LIMIT, joinedAtText, shortText } from "./displayText";
 
@@ -124,29 +125,16 @@ function longestTexts<T>(
   return [...found];
 }
 
-/** Counts up to this are told apart through a table of the counts seen. */
-const SMALL_COUNT = 1 << 16;
-
-/**
- * The distinct values of a count over the list. Servers share their counts, which are whole and
- * small: each is marked in a table as long as the largest, and any other value is kept apart.
- */
+/** The distinct values of a count over the list, through the table of the counts met. */
 function distinctCounts(
   servers: readonly LobbyServer[],
   count: (server: LobbyServer) => number,
 ): number[] {
-  const isSmall = (value: number) => Number.isInteger(value) && value >= 0 && value < SMALL_COUNT;
   const values = servers.map(count);
-  let largest = 0;
-  for (const value of values) if (isSmall(value) && value > largest) largest = value;
-  const seen = new Uint8Array(largest + 1);
-  const others = new Set<number>();
-  for (const value of values) {
-    if (isSmall(value)) seen[value] = 1;
-    else others.add(value);
-  }
-  const distinct = [...others];
-  for (let value = 0; value <= largest; value++) if (seen[value]) distinct.push(value);
+  const seen = countTable(values);
+  if (!seen) return [...new Set(values)];
+  const distinct: number[] = [];
+  for (let value = 0; value < seen.length; value++) if (seen[value]) distinct.push(value);
   return distinct;
 }
 

@@ -1,0 +1,21 @@
+// The counts that a list's servers share (players, bots, slots, modes) are whole and small: the
+// distinct ones are found by marking each in a table as long as the largest, without a sort.
+
+/** Counts up to this are marked in a table. */
+const SMALL_COUNT = 1 << 16;
+
+/**
+ * A table as long as the largest of `values`, with 1 at each value met, when all of them are
+ * whole numbers from 0 below `SMALL_COUNT`; nothing otherwise.
+ */
+export function countTable(values: readonly (number | string)[]): Uint8Array | undefined {
+  let largest = 0;
+  for (const value of values) {
+    if (typeof value !== "number" || !Number.isInteger(value) || value < 0 || value >= SMALL_COUNT)
+      return undefined;
+    if (value > largest) largest = value;
+  }
+  const seen = new Uint8Array(largest + 1);
+  for (const value of values) seen[value as number] = 1;
+  return seen;
+}
