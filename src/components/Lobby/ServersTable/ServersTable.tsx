@@ -1,4 +1,4 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
 import {
   useCallback,
@@ -51,6 +51,13 @@ const ROW_HEIGHT = 34;
  * the slots of the drawn rows apart.
  */
 const ROW_SLOTS = 256;
+/**
+ * Rows drawn beyond each end of the scrolling area: a few while it scrolls, so that the rows
+ * coming into view are there when it moves on its own thread, and one at rest, so that a sort,
+ * a search or a new list fills no more rows than are seen (and the arrows' next row is there).
+ */
+const OVERSCAN_SCROLLING = 6;
+const OVERSCAN_AT_REST = 1;
 
 export interface ServersTableProps extends RowStores {
   serversStore: ServersStore;
@@ -130,14 +137,18 @@ const ServersTableArea = observer(function ServersTableArea({
   useLayoutEffect(() => setHeaderHeight(headerElement.current?.offsetHeight ?? 0), []);
   const widths = useColumnWidths(servers, tableElement);
 
+  // The virtualizer is the same from one render to the next; a scroll sets its `isScrolling`
+  // before the render it asks for.
+  const previous = useRef<Virtualizer<HTMLDivElement, Element>>(undefined);
   const virtualizer = useVirtualizer({
     count: filteredServers.length,
     getScrollElement: () => scrollElement.current,
     estimateSize: () => ROW_HEIGHT,
-    overscan: 6,
+    overscan: previous.current?.isScrolling ? OVERSCAN_SCROLLING : OVERSCAN_AT_REST,
     paddingStart: headerHeight,
     scrollPaddingStart: headerHeight,
   });
+  previous.current = virtualizer;
   const items = virtualizer.getVirtualItems();
 
   // Keyboard use: one row is reached with Tab, the arrows move between rows, Right and Left
