@@ -26,6 +26,7 @@ import {
   schemeRegistration,
   type SchemeRegistration,
 } from "../host";
+import { readAheadUiFiles, type UiFilesReadAhead } from "../uiFiles";
 import { APP_WINDOW_FIRST_PAGE, appWindowArguments, fillWorkArea } from "./appWindow";
 import { BROWSER_NOT_FOUND, findBrowser } from "./browser";
 import { registerSchemeHandler } from "./schemeRegistration";
@@ -155,6 +156,8 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
       );
     },
     createWindow: async () => {
+      // The page's files are read while the browser starts, which leaves this process idle.
+      const uiFiles = readAheadUiFiles(join(files, "ui"));
       const shim = await readFile(join(files, "host", "pageBridge.js"), "utf8");
       const isRoot = process.getuid?.() === 0;
       const headless = options.headless ?? false;
@@ -186,7 +189,7 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
           origin: LAUNCHER_ORIGIN,
         }),
         headless ? undefined : fillWorkArea(page),
-        wirePage(page, context, shim),
+        wirePage(page, context, shim, uiFiles),
       ]);
       await loadUi(page);
     },
@@ -208,6 +211,7 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
     launcherPage: Page,
     launcherContext: BrowserContext,
     shim: string,
+    uiFiles: UiFilesReadAhead,
   ): Promise<void> {
     const installShim = async () => {
       await launcherPage.exposeBinding(BRIDGE_BINDING, (source, command: unknown) => {
@@ -226,7 +230,7 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
     await Promise.all([
       launcherContext.route(
         `${LAUNCHER_ORIGIN}/**`,
-        uiRouteHandler(join(files, "ui"), contentSecurityPolicy(settings)),
+        uiRouteHandler(join(files, "ui"), contentSecurityPolicy(settings), uiFiles),
       ),
       installShim(),
     ]);
