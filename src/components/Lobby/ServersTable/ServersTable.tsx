@@ -79,7 +79,8 @@ function rowKeyOf(server: LobbyServer): string {
 /** The public servers' table under its actions bar; it fetches the list when first shown. */
 export const ServersTable = observer(function ServersTable(props: ServersTableProps) {
   const { serversStore, lobbyViewStore, uiState } = props;
-  useEffect(() => {
+  // Asked for as the table is put on the page, before its first paint and its measurements.
+  useLayoutEffect(() => {
     if (serversStore.servers === undefined && !serversStore.isFetching) fetchList(serversStore);
   }, [serversStore]);
   useDetailsFetches(serversStore, uiState);
