@@ -144,16 +144,20 @@ describe("orders", () => {
 
   // Lists whose ranks of players, bots and slots join into more numbers than are counted into
   // place (1,000 servers, counts below 20), and into more than a double holds with the list's
-  // positions (10,000 servers, counts all apart): each sorts as the stable sort does.
+  // positions (10,000 servers, counts all apart), and whose counts join into too many numbers
+  // as they are but not once ranked (1,000 servers, counts of 0 or 30,000): each sorts as the
+  // stable sort does.
   it.each([
-    [1_000, 20],
-    [10_000, Infinity],
+    [1_000, 20, 1],
+    [10_000, Infinity, 1],
+    [1_000, 2, 30_000],
   ])(
-    "sorts %i servers by players with counts of %s values as the stable sort does",
-    (size, values) => {
+    "sorts %i servers by players with counts of %s values (times %i) as the stable sort does",
+    (size, values, scale) => {
       // A multiplicative hash: distinct for distinct places, in no order.
       const spread = (at: number) => Math.imul(at + 1, 2654435761) >>> 0;
-      const count = (at: number) => (values === Infinity ? spread(at) : spread(at) % values);
+      const count = (at: number) =>
+        values === Infinity ? spread(at) : (spread(at) % values) * scale;
       const servers = Array.from({ length: size }, (_, index) =>
         server({
           Name: String(index),

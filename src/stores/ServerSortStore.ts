@@ -1,6 +1,6 @@
 import { makeAutoObservable } from "mobx";
 import { GameModes } from "../shared/gameModes";
-import { countTable } from "./countTable";
+import { countTable, largestCount } from "./countTable";
 import type { LobbyServer } from "./LobbyServer";
 import { finish, type Steps } from "./steps";
 import { textOrderingSteps } from "./textOrdering";
@@ -135,6 +135,14 @@ function smallCountRanks(
   return count;
 }
 
+/**
+ * Whether the servers are counted into their places for a sort into this many numbers: where
+ * there are not many more of them than servers.
+ */
+function countedIntoPlaces(numbers: number, size: number): boolean {
+  return numbers <= 4 * size + 1024;
+}
+
 /** The largest integer that a double holds exactly. */
 const EXACT = 2 ** 53;
 
@@ -165,10 +173,24 @@ function* orderBy(
     return yield* textOrderingSteps(values[0] as string[]);
   }
   const size = servers.length;
-  const ranked: { ranks: Int32Array; count: number }[] = [];
-  for (const keyValues of values) {
-    ranked.push(ranksOf(keyValues));
-    yield;
+  const ranked: { ranks: ArrayLike<number>; count: number }[] = [];
+  // Small counts (players, bots, slots, modes) whose values join into few enough numbers to
+  // count the servers into their places are their own ranks: the ranks of their distinct values
+  // would order the servers just the same.
+  const largest = values.map(largestCount);
+  const joinedCounts = largest.reduce<number>(
+    (product, found) => (found === undefined ? Infinity : product * (found + 1)),
+    1,
+  );
+  if (countedIntoPlaces(joinedCounts, size)) {
+    values.forEach((keyValues, key) =>
+      ranked.push({ ranks: keyValues as number[], count: (largest[key] as number) + 1 }),
+    );
+  } else {
+    for (const keyValues of values) {
+      ranked.push(ranksOf(keyValues));
+      yield;
+    }
   }
   const combinations = ranked.reduce((product, { count }) => product * Math.max(count, 1), 1);
   const ascending = new Int32Array(size);
@@ -178,7 +200,7 @@ function* orderBy(
     for (const { ranks, count } of ranked) {
       for (let at = 0; at < size; at++) joined[at] = joined[at] * count + ranks[at];
     }
-    if (combinations <= 4 * size + 1024) {
+    if (countedIntoPlaces(combinations, size)) {
       const starts = new Int32Array(combinations + 1);
       for (let at = 0; at < size; at++) starts[joined[at] + 1]++;
       for (let rank = 0; rank < combinations; rank++) {

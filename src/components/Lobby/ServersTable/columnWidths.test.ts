@@ -14,4 +14,17 @@ describe("columnWidths", () => {
     const { map } = columnWidths(servers, measure, 10);
     expect(map).toBeGreaterThanOrEqual(measure("WWWWW"));
   });
+
+  // The players cell: players, "/", slots, then "+N bots", each as wide as its widest value.
+  it.each([
+    ["counts past the first table size", [3, 200, 7], [16, 32, 32], [0, 5, 0], "200/32+5 bots"],
+    ["a count past the table of counts", [3, 70000, 7], [16, 32, 32], [0, 5, 0], "70000/32+5 bots"],
+    ["counts that are not whole", [2.5, 1, 7], [16, 32.25, 32], [0, 0, 0], "2.5/32.25"],
+  ])("fits the players column to the widest counts: %s", (_, players, slots, bots, widest) => {
+    const servers = players.map((count, at) =>
+      toLobbyServer({ NumPlayers: count, MaxPlayers: slots[at], NumBots: bots[at] }),
+    );
+    // The cell's padding and the gap before the bots: 2.6 ems.
+    expect(columnWidths(servers, measure, 10).players).toBe(measure(widest) + 26);
+  });
 });
