@@ -21,7 +21,7 @@ export interface UiFile {
   headers: Record<string, string>;
 }
 
-/** The files that the page asks for before it can draw anything: its document, code, styles and font. */
+/** The files the page needs before it draws anything: its document, code, styles and font. */
 const READ_AHEAD_EXTENSIONS = new Set([".html", ".js", ".css", ".ttf", ".woff2"]);
 
 /** Contents read before the page asks for them, each handed out once. */
