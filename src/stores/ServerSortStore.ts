@@ -1,6 +1,6 @@
 import { makeAutoObservable } from "mobx";
 import { GameModes } from "../shared/gameModes";
-import { countTable, largestCount } from "./countTable";
+import { countTable } from "./countTable";
 import type { LobbyServer } from "./LobbyServer";
 import { finish, type Steps } from "./steps";
 import { textOrderingSteps } from "./textOrdering";
@@ -70,10 +70,12 @@ const COLUMNS: ReadonlyMap<string, readonly SortKey[]> = new Map<ServerSortColum
  * Each server's rank by one key, from the servers' values of it: the place of its value among
  * the list's distinct values in ascending order. Each value is compared once per distinct value.
  */
-function ranksOf(values: (number | string)[]): { ranks: Int32Array; count: number } {
+function ranksOf(
+  values: (number | string)[],
+  seen: Uint8Array | undefined,
+): { ranks: Int32Array; count: number } {
   const ranks = new Int32Array(values.length);
-  const small = smallCountRanks(values, ranks);
-  if (small !== undefined) return { ranks, count: small };
+  if (seen) return { ranks, count: smallCountRanks(values, seen, ranks) };
   // Each server's value is looked up once, for its place among the distinct values met so far.
   const placeOf = new Map<number | string, number>();
   const distinct: (number | string)[] = [];
@@ -117,15 +119,14 @@ function sharedTexts(values: readonly (number | string)[]): boolean {
 
 /**
  * The ranks of values that are all small whole counts, as the players, bots, slots and modes of
- * a list are, found through the table of the counts met: written into `ranks`, with the number
- * of distinct values returned. Nothing for other values.
+ * a list are, from the table of the counts met (`seen`): written into `ranks`, with the number
+ * of distinct values returned.
  */
 function smallCountRanks(
   values: readonly (number | string)[],
+  seen: Uint8Array,
   ranks: Int32Array,
-): number | undefined {
-  const seen = countTable(values);
-  if (!seen) return undefined;
+): number {
   const rankOf = new Int32Array(seen.length);
   let count = 0;
   for (let value = 0; value < seen.length; value++) {
@@ -177,18 +178,18 @@ function* orderBy(
   // Small counts (players, bots, slots, modes) whose values join into few enough numbers to
   // count the servers into their places are their own ranks: the ranks of their distinct values
   // would order the servers just the same.
-  const largest = values.map(largestCount);
-  const joinedCounts = largest.reduce<number>(
-    (product, found) => (found === undefined ? Infinity : product * (found + 1)),
+  const tables = values.map(countTable);
+  const joinedCounts = tables.reduce<number>(
+    (product, seen) => (seen ? product * seen.length : Infinity),
     1,
   );
   if (countedIntoPlaces(joinedCounts, size)) {
     values.forEach((keyValues, key) =>
-      ranked.push({ ranks: keyValues as number[], count: (largest[key] as number) + 1 }),
+      ranked.push({ ranks: keyValues as number[], count: (tables[key] as Uint8Array).length }),
     );
   } else {
-    for (const keyValues of values) {
-      ranked.push(ranksOf(keyValues));
+    for (const [key, keyValues] of values.entries()) {
+      ranked.push(ranksOf(keyValues, tables[key]));
       yield;
     }
   }

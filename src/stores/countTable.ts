@@ -4,29 +4,27 @@
 /** Counts up to this are marked in a table. */
 const SMALL_COUNT = 1 << 16;
 
-/** Whether `value` is a whole number from 0 below `SMALL_COUNT`, which a table marks. */
-export function isSmallCount(value: unknown): value is number {
-  return typeof value === "number" && Number.isInteger(value) && value >= 0 && value < SMALL_COUNT;
-}
-
-/** The largest of `values` when all are small counts; nothing otherwise. */
-export function largestCount(values: readonly (number | string)[]): number | undefined {
-  let largest = 0;
-  for (const value of values) {
-    if (!isSmallCount(value)) return undefined;
-    if (value > largest) largest = value;
-  }
-  return largest;
-}
+/** The table's length before a larger count grows it. */
+const FIRST_TABLE_LENGTH = 64;
 
 /**
- * A table as long as the largest of `values`, with 1 at each value met, when all of them are
- * whole numbers from 0 below `SMALL_COUNT`; nothing otherwise.
+ * A table as long as the largest of `values` plus one, with 1 at each value met, found in one
+ * pass, when every value is a whole number from 0 below `SMALL_COUNT`; nothing otherwise.
  */
-export function countTable(values: readonly (number | string)[]): Uint8Array | undefined {
-  const largest = largestCount(values);
-  if (largest === undefined) return undefined;
-  const seen = new Uint8Array(largest + 1);
-  for (const value of values) seen[value as number] = 1;
-  return seen;
+export function countTable(values: readonly unknown[]): Uint8Array | undefined {
+  let seen = new Uint8Array(FIRST_TABLE_LENGTH);
+  let largest = 0;
+  for (let at = 0; at < values.length; at++) {
+    const value = values[at];
+    if (typeof value !== "number" || !Number.isInteger(value) || value < 0 || value >= SMALL_COUNT)
+      return undefined;
+    if (value >= seen.length) {
+      const grown = new Uint8Array(Math.max(value + 1, seen.length * 2));
+      grown.set(seen);
+      seen = grown;
+    }
+    seen[value] = 1;
+    if (value > largest) largest = value;
+  }
+  return seen.subarray(0, largest + 1);
 }

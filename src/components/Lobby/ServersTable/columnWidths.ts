@@ -1,5 +1,5 @@
 import { GAME_MODE_LABELS } from "../../../shared/gameModes";
-import { isSmallCount } from "../../../stores/countTable";
+import { countTable } from "../../../stores/countTable";
 import type { LobbyServer } from "../../../stores/LobbyServer";
 import { CELL_TEXT_LIMIT, joinedAtText, shortText } from "./displayText";
 
@@ -59,14 +59,16 @@ export function columnWidths(
   const clamp = (width: number, min: number, max: number) => Math.min(Math.max(width, min), max);
 
   const name = longest((server) => server.name) + (STAR + FLAG + NAME_ICONS + CELL_PADDING) * em;
-  const [playerCounts, slotCounts, botCounts] = distinctCounts(servers, PLAYERS_CELL_COUNTS);
-  const widestCount = (counts: number[], format: (n: number) => string) =>
-    widest(longestTexts(counts, format, CANDIDATES));
+  const widestCount = (count: (server: LobbyServer) => number, format: (n: number) => string) =>
+    widest(longestTexts(distinctCounts(servers, count), format, CANDIDATES));
   const players =
-    widestCount(playerCounts, String) +
+    widestCount((server) => server.numPlayers, String) +
     measure("/") +
-    widestCount(slotCounts, String) +
-    widestCount(botCounts, (bots) => (bots > 0 ? `+${bots} bots` : "")) +
+    widestCount((server) => server.maxPlayers, String) +
+    widestCount(
+      (server) => server.numBots,
+      (bots) => (bots > 0 ? `+${bots} bots` : ""),
+    ) +
     (BOTS_GAP + CELL_PADDING) * em;
   const map = longest((server) => server.currentMap) + CELL_PADDING * em;
   return {
@@ -123,46 +125,17 @@ function longestTexts<T>(
   return [...found];
 }
 
-/** The counts that the players cell shows: players, slots and bots. */
-const PLAYERS_CELL_COUNTS: readonly ((server: LobbyServer) => number)[] = [
-  (server) => server.numPlayers,
-  (server) => server.maxPlayers,
-  (server) => server.numBots,
-];
-
-/**
- * The distinct values of each count over the list, marked in tables of the counts met in one
- * pass over the servers; a count with a value that no table marks is gathered in a set instead.
- */
+/** The distinct values of a count over the list, through the table of the counts met. */
 function distinctCounts(
   servers: readonly LobbyServer[],
-  counts: readonly ((server: LobbyServer) => number)[],
-): number[][] {
-  const tables: (Uint8Array | undefined)[] = counts.map(() => new Uint8Array(64));
-  for (const server of servers) {
-    for (let key = 0; key < counts.length; key++) {
-      let table = tables[key];
-      if (!table) continue;
-      const value = counts[key](server);
-      if (!isSmallCount(value)) {
-        tables[key] = undefined;
-        continue;
-      }
-      if (value >= table.length) {
-        const grown = new Uint8Array(Math.max(value + 1, table.length * 2));
-        grown.set(table);
-        tables[key] = table = grown;
-      }
-      table[value] = 1;
-    }
-  }
-  return counts.map((count, key) => {
-    const table = tables[key];
-    if (!table) return [...new Set(servers.map(count))];
-    const distinct: number[] = [];
-    for (let value = 0; value < table.length; value++) if (table[value]) distinct.push(value);
-    return distinct;
-  });
+  count: (server: LobbyServer) => number,
+): number[] {
+  const values = servers.map(count);
+  const seen = countTable(values);
+  if (!seen) return [...new Set(values)];
+  const distinct: number[] = [];
+  for (let value = 0; value < seen.length; value++) if (seen[value]) distinct.push(value);
+  return distinct;
 }
 
 /** A measure in the font of `element`; an estimate where the page cannot measure text. */
