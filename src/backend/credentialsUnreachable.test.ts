@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test, vi } from "vitest";
 import type { Logger } from "../shared/logger";
-import { LauncherDataStore } from "../stores/LauncherDataStore";
+import { LauncherDataStore } from "../stores/launcherData/LauncherDataStore";
 import { testKeyringStore } from "../../tests/support/credentialWorker";
 import { createLauncherApi } from "./launcherData";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ConnectFormStore } from "../stores/ConnectFormStore";
+import { ConnectFormStore } from "../stores/lobby/ConnectFormStore";
 import { clientArgumentsError, INVALID_CLIENT_IP } from "./clientArguments";
 import { isIPv4 } from "./ipv4";
 

@@ -1,32 +1,32 @@
 import type { BackendApi } from "../shared/backendApi";
 import type { LauncherSettings } from "../shared/launcherSettings";
-import { ClientSettingsStore } from "./ClientSettingsStore";
-import { DemosStore } from "./DemosStore";
-import { InstallationStore } from "./InstallationStore";
-import { InterfacesStore } from "./InterfacesStore";
-import { FriendsStore } from "./FriendsStore";
-import { joinServer } from "./joinServer";
-import { LauncherDataStore } from "./LauncherDataStore";
-import { LobbyDataStore } from "./LobbyDataStore";
-import { LobbyViewStore } from "./LobbyViewStore";
-import { LocalGameStore } from "./LocalGameStore";
-import { MapsStore } from "./MapsStore";
-import { ModsStore } from "./ModsStore";
-import { loggedNotifications, type Notifications } from "./Notifications";
-import { OnlineGamesStore } from "./OnlineGamesStore";
-import { PlayerServersStore } from "./PlayerServersStore";
-import { PlayersRequestScheduler } from "./PlayersRequestScheduler";
-import { ServerSettingsStore } from "./ServerSettingsStore";
-import { ServersStore } from "./ServersStore";
-import { SlotWatchStore } from "./SlotWatchStore";
-import { TabsIndexes } from "./TabsIndexes";
-import { UiState } from "./UiState";
+import { SettingsTabsStore } from "./settings/SettingsTabsStore";
+import { DemosStore } from "./demos/DemosStore";
+import { InstallationStore } from "./app/InstallationStore";
+import { InterfacesStore } from "./settings/InterfacesStore";
+import { FriendsStore } from "./lobby/own/FriendsStore";
+import { joinServer } from "./lobby/joinServer";
+import { LauncherDataStore } from "./launcherData/LauncherDataStore";
+import { LobbyDataStore } from "./lobby/own/LobbyDataStore";
+import { LobbyViewStore } from "./lobby/own/LobbyViewStore";
+import { LocalGameStore } from "./localGame/LocalGameStore";
+import { MapsStore } from "./localGame/MapsStore";
+import { ModsStore } from "./settings/ModsStore";
+import { loggedNotifications, type Notifications } from "./app/Notifications";
+import { OnlineGamesStore } from "./lobby/OnlineGamesStore";
+import { PlayerServersStore } from "./lobby/own/PlayerServersStore";
+import { PlayersRequestScheduler } from "./lobby/own/PlayersRequestScheduler";
+import { DedicatedServerSettingsStore } from "./localGame/DedicatedServerSettingsStore";
+import { ServersStore } from "./lobby/ServersStore";
+import { SlotWatchStore } from "./lobby/own/SlotWatchStore";
+import { LauncherTab } from "./app/tabs";
+import { UiState } from "./app/UiState";
 
 /** Every store of the UI, created once and in this order when the frame is first shown. */
 export class RootStore {
   readonly launcherDataStore: LauncherDataStore;
-  readonly clientSettingsStore: ClientSettingsStore;
-  readonly serverSettingsStore: ServerSettingsStore;
+  readonly settingsTabsStore: SettingsTabsStore;
+  readonly dedicatedServerSettingsStore: DedicatedServerSettingsStore;
   readonly uiState: UiState;
   readonly installationStore: InstallationStore;
   readonly demosStore: DemosStore;
@@ -51,8 +51,8 @@ export class RootStore {
     const { kavrel } = backend;
     this.launcherDataStore = new LauncherDataStore(backend.launcher);
     const { clientLaunchSettingsStore, serverLaunchSettingsStore } = this.launcherDataStore;
-    this.clientSettingsStore = new ClientSettingsStore(kavrel.client);
-    this.serverSettingsStore = new ServerSettingsStore(kavrel.server);
+    this.settingsTabsStore = new SettingsTabsStore(kavrel.client);
+    this.dedicatedServerSettingsStore = new DedicatedServerSettingsStore(kavrel.server);
     this.uiState = new UiState();
     this.installationStore = new InstallationStore(kavrel);
     this.demosStore = new DemosStore(kavrel.demos);
@@ -76,7 +76,7 @@ export class RootStore {
     this.playersScheduler = new PlayersRequestScheduler(
       this.serversStore,
       () => playerServersStore.listedServers,
-      () => uiState.selectedTabIndex === TabsIndexes.Lobby && friendsStore.friends.length > 0,
+      () => uiState.selectedTabIndex === LauncherTab.Lobby && friendsStore.friends.length > 0,
     );
     const { connectFormStore } = this.launcherDataStore;
     this.slotWatchStore = new SlotWatchStore(

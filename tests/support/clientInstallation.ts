@@ -9,7 +9,7 @@ import { join } from "node:path";
 import { when } from "mobx";
 import { onTestFinished } from "vitest";
 import type { KavrelApi } from "../../src/shared/backendApi";
-import type { SettingsModel, SettingsStore } from "../../src/stores/SettingsStore";
+import type { SettingsModel, ConfigFileStore } from "../../src/stores/settings/ConfigFileStore";
 import { inProcessBackend } from "./inProcessBackend";
 
 export interface ClientInstallation {
@@ -68,7 +68,7 @@ export async function clientInstallation(
 
 /** Runs a settings store's first load and gives the model it built. */
 export async function loadSettings<Model extends SettingsModel>(
-  store: SettingsStore<Model>,
+  store: ConfigFileStore<Model>,
 ): Promise<Model> {
   store.loadSettings();
   await when(() => !store.isLoading);

@@ -5,7 +5,7 @@ import type {
   ClientExitCallback,
   ClientFailureCallback,
 } from "../../src/shared/backendApi";
-import type { ClientProcesses } from "../../src/stores/OnlineGamesStore";
+import type { ClientProcesses } from "../../src/stores/lobby/OnlineGamesStore";
 
 export interface StartedClient {
   id: string;

@@ -5,10 +5,10 @@ import { ToastContainer } from "react-toastify";
 import "react-toastify/dist/ReactToastify.css";
 import type { BackendApi } from "../../shared/backendApi";
 import type { LauncherSettings } from "../../shared/launcherSettings";
-import { FrameStore } from "../../stores/FrameStore";
-import type { Notifications } from "../../stores/Notifications";
+import { FrameStore } from "../../stores/app/FrameStore";
+import type { Notifications } from "../../stores/app/Notifications";
 import { RootStore } from "../../stores/RootStore";
-import { TAB_LABELS, TabsIndexes } from "../../stores/TabsIndexes";
+import { TAB_LABELS, LauncherTab } from "../../stores/app/tabs";
 import { Spinner } from "../Common/Spinner";
 import { InstalledGamePage } from "./InstalledGamePage";
 import { showErrorToast, showSuccessToast, showWarningToast } from "../Common/toasts";
@@ -29,7 +29,7 @@ const TOAST_NOTIFICATIONS: Notifications = {
   success: showSuccessToast,
 };
 
-const TABS = [TabsIndexes.Lobby, TabsIndexes.LocalGame, TabsIndexes.Demos, TabsIndexes.Settings];
+const TABS = [LauncherTab.Lobby, LauncherTab.LocalGame, LauncherTab.Demos, LauncherTab.Settings];
 
 /** The frame: the store graph, the spinner until the launcher data has loaded, then the tabs. */
 export const App = observer(function App({ backend, settings }: AppProps) {
@@ -76,7 +76,7 @@ export const App = observer(function App({ backend, settings }: AppProps) {
                   localGameStore={root.localGameStore}
                   mapsStore={root.mapsStore}
                   serverLaunchSettingsStore={launcherDataStore.serverLaunchSettingsStore}
-                  serverSettingsStore={root.serverSettingsStore}
+                  dedicatedServerSettingsStore={root.dedicatedServerSettingsStore}
                   uiState={uiState.localGamePage}
                   mapPreviewUrl={settings.mapPreviewUrl}
                   onStart={() => void frame.startLocalGame()}
@@ -93,7 +93,7 @@ export const App = observer(function App({ backend, settings }: AppProps) {
               <InstalledGamePage installationStore={root.installationStore}>
                 <SettingsPage
                   clientLaunchSettingsStore={launcherDataStore.clientLaunchSettingsStore}
-                  clientSettingsStore={root.clientSettingsStore}
+                  settingsTabsStore={root.settingsTabsStore}
                   interfacesStore={root.interfacesStore}
                   modsStore={root.modsStore}
                   uiState={uiState.settingsPage}

@@ -3,8 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { ToastContainer } from "react-toastify";
 import { describe, expect, it, vi } from "vitest";
 import type { DemoFailureCallback, DemosApi } from "../../shared/backendApi";
-import { DemosStore } from "../../stores/DemosStore";
-import { UiState } from "../../stores/UiState";
+import { DemosStore } from "../../stores/demos/DemosStore";
+import { UiState } from "../../stores/app/UiState";
 import { DemosPage } from "./DemosPage";
 
 // The page over a real store whose demos group answers when the test says so.

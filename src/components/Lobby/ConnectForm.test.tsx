@@ -3,9 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { ToastContainer } from "react-toastify";
 import { describe, expect, it } from "vitest";
 import { fakeClients } from "../../../tests/support/fakeClients";
-import { ClientLaunchSettingsStore } from "../../stores/ClientLaunchSettingsStore";
-import { ConnectFormStore } from "../../stores/ConnectFormStore";
-import { OnlineGamesStore } from "../../stores/OnlineGamesStore";
+import { ClientLaunchSettingsStore } from "../../stores/launcherData/ClientLaunchSettingsStore";
+import { ConnectFormStore } from "../../stores/lobby/ConnectFormStore";
+import { OnlineGamesStore } from "../../stores/lobby/OnlineGamesStore";
 import { ConnectForm, PASSWORD_NOT_KEPT } from "./ConnectForm";
 
 function setup(data?: { ip?: string; port?: string; password?: string }) {

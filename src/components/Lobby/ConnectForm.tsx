@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import type { ClipboardEvent, FormEvent } from "react";
 import { pastedKavrelLink } from "../../shared/kavrelLink";
-import type { ConnectFormStore } from "../../stores/ConnectFormStore";
-import type { OnlineGamesStore } from "../../stores/OnlineGamesStore";
+import type { ConnectFormStore } from "../../stores/lobby/ConnectFormStore";
+import type { OnlineGamesStore } from "../../stores/lobby/OnlineGamesStore";
 import { Button } from "../Common/Button";
 import { Form, FormRow } from "../Common/Form";
 import { showErrorToast } from "../Common/toasts";

@@ -1,4 +1,4 @@
-import type { ServersStore } from "../../stores/ServersStore";
+import type { ServersStore } from "../../stores/lobby/ServersStore";
 import { Panel } from "../Common/Panel";
 import { ConnectForm } from "./ConnectForm";
 import type { RowStores } from "./ServersTable/serverRowActions";

@@ -1,12 +1,12 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { ServerLaunchSettingsStore } from "../../stores/ServerLaunchSettingsStore";
-import { ServerNetworkSettings } from "../../stores/ServerNetworkSettings";
+import { ServerLaunchSettingsStore } from "../../stores/launcherData/ServerLaunchSettingsStore";
+import { DedicatedServerNetworkSettings } from "../../stores/localGame/DedicatedServerNetworkSettings";
 import { AdvancedForm } from "./AdvancedForm";
 
 function renderForm() {
-  const network = new ServerNetworkSettings();
+  const network = new DedicatedServerNetworkSettings();
   const launchSettings = new ServerLaunchSettingsStore();
   launchSettings.setSettings();
   render(<AdvancedForm serverLaunchSettingsStore={launchSettings} network={network} />);

@@ -1,13 +1,13 @@
 import { observer } from "mobx-react-lite";
-import type { ServerLaunchSettingsStore } from "../../stores/ServerLaunchSettingsStore";
-import type { ServerNetworkSettings } from "../../stores/ServerNetworkSettings";
-import { DEFAULT_SERVER_PORT } from "../../stores/ServerNetworkSettings";
+import type { ServerLaunchSettingsStore } from "../../stores/launcherData/ServerLaunchSettingsStore";
+import type { DedicatedServerNetworkSettings } from "../../stores/localGame/DedicatedServerNetworkSettings";
+import { DEFAULT_SERVER_PORT } from "../../stores/localGame/DedicatedServerNetworkSettings";
 import { LaunchArgumentsTooltip } from "../Common/LaunchArgumentsTooltip";
 import { Form, FormRow } from "../Common/Form";
 
 export interface AdvancedFormProps {
   serverLaunchSettingsStore: ServerLaunchSettingsStore;
-  network: ServerNetworkSettings;
+  network: DedicatedServerNetworkSettings;
 }
 
 /** The ADVANCED group: the local server's port and its extra launch arguments. */

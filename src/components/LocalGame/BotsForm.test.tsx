@@ -2,13 +2,13 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { GameModes } from "../../shared/gameModes";
-import { ServerSettings } from "../../stores/ServerSettings";
+import { DedicatedServerSettings } from "../../stores/localGame/DedicatedServerSettings";
 import { BotsForm } from "./BotsForm";
 
 const TOO_MANY = "Too many bots. At most 30 bots are allowed.";
 
 function renderForm(mode: GameModes | number) {
-  const settings = new ServerSettings();
+  const settings = new DedicatedServerSettings();
   settings.gameplay.mode = mode;
   render(<BotsForm settings={settings} />);
   return { settings, user: userEvent.setup() };

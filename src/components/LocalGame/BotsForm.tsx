@@ -1,7 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { GameModes } from "../../shared/gameModes";
-import type { ServerSettings } from "../../stores/ServerSettings";
-import { BOT_DIFFICULTY_OPTIONS, type BotsSettings } from "../../stores/ServerSettingsGroups";
+import type { DedicatedServerSettings } from "../../stores/localGame/DedicatedServerSettings";
+import {
+  BOT_DIFFICULTY_OPTIONS,
+  type BotsSettings,
+} from "../../stores/localGame/dedicatedServerSettingsGroups";
 import { Checkbox } from "../Common/Checkbox";
 import { Select } from "../Common/Select";
 import { SliderNumberInput } from "../Common/SliderNumberInput";
@@ -68,7 +71,11 @@ function countRows(mode: number): CountRow[] {
 }
 
 /** The BOTS group: how many bots join each team, how well they play and whether they chat. */
-export const BotsForm = observer(function BotsForm({ settings }: { settings: ServerSettings }) {
+export const BotsForm = observer(function BotsForm({
+  settings,
+}: {
+  settings: DedicatedServerSettings;
+}) {
   const bots: BotsSettings = settings.bots;
   return (
     <Form className="bots-form">

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { GameStyles } from "../../stores/ServerSettingsGroups";
+import type { GameStyles } from "../../stores/localGame/dedicatedServerSettingsGroups";
 import { Checkbox } from "../Common/Checkbox";
 
 /** Realistic, Survival and Advance: independent, any combination may be on. */

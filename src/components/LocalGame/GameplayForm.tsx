@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import type { ServerSettings } from "../../stores/ServerSettings";
-import type { NumberField } from "../../stores/ServerSettingsGroups";
+import type { DedicatedServerSettings } from "../../stores/localGame/DedicatedServerSettings";
+import type { NumberField } from "../../stores/localGame/dedicatedServerSettingsGroups";
 import { Checkbox } from "../Common/Checkbox";
 import { GameStylesTooltip } from "../Common/GameStylesTooltip";
 import { SliderNumberInput } from "../Common/SliderNumberInput";
@@ -39,7 +39,7 @@ const TOOLTIPS: readonly { id: string; lines: readonly string[] }[] = [
 export const GameplayForm = observer(function GameplayForm({
   settings,
 }: {
-  settings: ServerSettings;
+  settings: DedicatedServerSettings;
 }) {
   const { gameplay } = settings;
   const { styles } = gameplay;

@@ -32,7 +32,7 @@ async function renderPage(serverCfg?: string) {
       localGameStore={root.localGameStore}
       mapsStore={root.mapsStore}
       serverLaunchSettingsStore={root.launcherDataStore.serverLaunchSettingsStore}
-      serverSettingsStore={root.serverSettingsStore}
+      dedicatedServerSettingsStore={root.dedicatedServerSettingsStore}
       uiState={root.uiState.localGamePage}
       mapPreviewUrl="https://maps.example/kavrel-map/"
       onStart={onStart}
@@ -115,14 +115,16 @@ describe("the LOCAL page", () => {
       expect(limit).toHaveValue(String(max));
       expect(waveRows().every((row) => (row !== null) === waves)).toBe(true);
       expect(root.uiState.localGamePage.mapsSelection.searchFilter).toBe(search);
-      expect(root.serverSettingsStore.settings?.gameplay.pointsLimits.captureTheFlag).toBe(10);
+      expect(root.dedicatedServerSettingsStore.settings?.gameplay.pointsLimits.captureTheFlag).toBe(
+        10,
+      );
     },
   );
 
   it("shows the Survival and Advance rows only while their style is on, keeping their values", async () => {
     const { root, user } = await renderPage();
     await screen.findByRole("textbox", { name: "Capture limit" });
-    const styles = root.serverSettingsStore.settings?.gameplay.styles;
+    const styles = root.dedicatedServerSettingsStore.settings?.gameplay.styles;
     expect(screen.queryByText("Survival settings")).toBeNull();
     expect(screen.queryByRole("textbox", { name: "Advance amount" })).toBeNull();
 
@@ -167,16 +169,16 @@ describe("the LOCAL page", () => {
   it("makes START busy while saving or starting, and STOP while the game runs", async () => {
     const { root, onStart, onStop, user } = await renderPage();
     await screen.findByRole("textbox", { name: "Capture limit" });
-    const { serverSettingsStore, localGameStore } = root;
+    const { dedicatedServerSettingsStore, localGameStore } = root;
     const sidebar = () => within(screen.getByText("Game mode:").closest(".panel") as HTMLElement);
 
     act(() => {
-      serverSettingsStore.isSaving = true;
+      dedicatedServerSettingsStore.isSaving = true;
     });
     expect(screen.getByRole("button", { name: "START" })).toBeDisabled();
     expect(sidebar().getByRole("status")).toBeInTheDocument();
     act(() => {
-      serverSettingsStore.isSaving = false;
+      dedicatedServerSettingsStore.isSaving = false;
       localGameStore.isStarting = true;
     });
     expect(screen.getByRole("button", { name: "START" })).toBeDisabled();

@@ -2,11 +2,11 @@ import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, type ReactNode } from "react";
 import { GameModes } from "../../shared/gameModes";
-import type { LocalGameStore } from "../../stores/LocalGameStore";
-import type { MapsStore } from "../../stores/MapsStore";
-import type { ServerLaunchSettingsStore } from "../../stores/ServerLaunchSettingsStore";
-import type { ServerSettingsStore } from "../../stores/ServerSettingsStore";
-import type { LocalGamePageState } from "../../stores/UiState";
+import type { LocalGameStore } from "../../stores/localGame/LocalGameStore";
+import type { MapsStore } from "../../stores/localGame/MapsStore";
+import type { ServerLaunchSettingsStore } from "../../stores/launcherData/ServerLaunchSettingsStore";
+import type { DedicatedServerSettingsStore } from "../../stores/localGame/DedicatedServerSettingsStore";
+import type { LocalGamePageState } from "../../stores/app/UiState";
 import { Button } from "../Common/Button";
 import { Collapsable } from "../Common/Collapsable";
 import { Panel } from "../Common/Panel";
@@ -24,7 +24,7 @@ export interface LocalGamePageProps {
   localGameStore: LocalGameStore;
   mapsStore: MapsStore;
   serverLaunchSettingsStore: ServerLaunchSettingsStore;
-  serverSettingsStore: ServerSettingsStore;
+  dedicatedServerSettingsStore: DedicatedServerSettingsStore;
   uiState: LocalGamePageState;
   /** The base address of the map-preview page. */
   mapPreviewUrl: string;
@@ -52,30 +52,30 @@ export const LocalGamePage = observer(function LocalGamePage({
   localGameStore,
   mapsStore,
   serverLaunchSettingsStore,
-  serverSettingsStore,
+  dedicatedServerSettingsStore,
   uiState,
   mapPreviewUrl,
   onStart,
   onStop,
 }: LocalGamePageProps) {
   useEffect(() => {
-    if (!serverSettingsStore.isLoading && !serverSettingsStore.gotData)
-      serverSettingsStore.loadAll();
+    if (!dedicatedServerSettingsStore.isLoading && !dedicatedServerSettingsStore.gotData)
+      dedicatedServerSettingsStore.loadAll();
   });
   // A change of mode, the first load included, presets the map search.
   useEffect(
     () =>
       reaction(
-        () => serverSettingsStore.settings?.gameplay.mode,
+        () => dedicatedServerSettingsStore.settings?.gameplay.mode,
         (mode) => {
           if (mode !== undefined) uiState.mapsSelection.searchFilter = mapSearchFor(mode);
         },
       ),
-    [serverSettingsStore, uiState],
+    [dedicatedServerSettingsStore, uiState],
   );
 
-  const { settings, mapsList } = serverSettingsStore;
-  if (serverSettingsStore.isLoading || !settings || !mapsList) {
+  const { settings, mapsList } = dedicatedServerSettingsStore;
+  if (dedicatedServerSettingsStore.isLoading || !settings || !mapsList) {
     return (
       <div className="local-game-page local-game-page--loading">
         <Spinner />
@@ -83,7 +83,7 @@ export const LocalGamePage = observer(function LocalGamePage({
     );
   }
 
-  const busy = serverSettingsStore.isSaving || localGameStore.isStarting;
+  const busy = dedicatedServerSettingsStore.isSaving || localGameStore.isStarting;
   const group = (flag: CollapsedFlag, header: string, content: ReactNode) => (
     <Collapsable
       className="local-game-page__group"

@@ -1,6 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { GameModes } from "../../shared/gameModes";
-import type { GameplaySettings, PointsLimits } from "../../stores/ServerSettingsGroups";
+import type {
+  GameplaySettings,
+  PointsLimits,
+} from "../../stores/localGame/dedicatedServerSettingsGroups";
 import { SliderNumberInput } from "../Common/SliderNumberInput";
 import { FormRow } from "../Common/Form";
 

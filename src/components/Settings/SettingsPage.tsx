@@ -2,11 +2,11 @@ import { observer } from "mobx-react-lite";
 import type { IconType } from "react-icons";
 import { FaDesktop, FaGamepad, FaKeyboard, FaMusic, FaUser } from "react-icons/fa";
 import { Tab, TabList, TabPanel, Tabs } from "react-tabs";
-import type { ClientLaunchSettingsStore } from "../../stores/ClientLaunchSettingsStore";
-import type { ClientSettingsStore } from "../../stores/ClientSettingsStore";
-import type { InterfacesStore } from "../../stores/InterfacesStore";
-import type { ModsStore } from "../../stores/ModsStore";
-import type { SettingsPageState } from "../../stores/UiState";
+import type { ClientLaunchSettingsStore } from "../../stores/launcherData/ClientLaunchSettingsStore";
+import type { SettingsTabsStore } from "../../stores/settings/SettingsTabsStore";
+import type { InterfacesStore } from "../../stores/settings/InterfacesStore";
+import type { ModsStore } from "../../stores/settings/ModsStore";
+import type { SettingsPageState } from "../../stores/app/UiState";
 import { ControlsPanel } from "./Controls/ControlsPanel";
 import { GamePanel } from "./Controls/GamePanel";
 import { GraphicsPanel } from "./Controls/GraphicsPanel";
@@ -16,13 +16,13 @@ import "./SettingsPage.css";
 
 export interface SettingsPageProps {
   clientLaunchSettingsStore: ClientLaunchSettingsStore;
-  clientSettingsStore: ClientSettingsStore;
+  settingsTabsStore: SettingsTabsStore;
   interfacesStore: InterfacesStore;
   modsStore: ModsStore;
   uiState: SettingsPageState;
 }
 
-/** In the order of `SettingsPageTabsIndexes`. */
+/** In the order of `SettingsTab`. */
 const TABS: ReadonlyArray<[string, IconType]> = [
   ["PLAYER", FaUser],
   ["GAME", FaGamepad],
@@ -33,7 +33,7 @@ const TABS: ReadonlyArray<[string, IconType]> = [
 
 /** The SETTINGS tab: the list of settings tabs on the left, the selected tab's panel beside it. */
 export const SettingsPage = observer(function SettingsPage(props: SettingsPageProps) {
-  const { clientSettingsStore: stores, uiState } = props;
+  const { settingsTabsStore: stores, uiState } = props;
   return (
     <Tabs
       className="settings-page"
@@ -65,7 +65,7 @@ export const SettingsPage = observer(function SettingsPage(props: SettingsPagePr
         />
       </TabPanel>
       <TabPanel className="settings-page__panel" selectedClassName="settings-page__panel--selected">
-        <ControlsPanel controlsWrapperStore={stores.controlsWrapperStore} />
+        <ControlsPanel controlsStore={stores.controlsStore} />
       </TabPanel>
       <TabPanel className="settings-page__panel" selectedClassName="settings-page__panel--selected">
         <GraphicsPanel

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, type ReactNode } from "react";
 import { FaExclamationTriangle } from "react-icons/fa";
-import type { InstallationStore } from "../../../stores/InstallationStore";
+import type { InstallationStore } from "../../../stores/app/InstallationStore";
 import "./InstalledGamePage.css";
 
 export interface InstalledGamePageProps {

@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { FaFilter, FaSyncAlt } from "react-icons/fa";
-import type { LobbyViewStore } from "../../../stores/LobbyViewStore";
-import type { ServersStore } from "../../../stores/ServersStore";
+import type { LobbyViewStore } from "../../../stores/lobby/own/LobbyViewStore";
+import type { ServersStore } from "../../../stores/lobby/ServersStore";
 import { Button } from "../../Common/Button";
 import { SearchBar } from "../../Common/SearchBar";
 import { fetchList } from "./fetchList";

@@ -6,7 +6,7 @@ import {
   GameModeFilterOptions,
   PlayersFilterOptions,
   ServerFiltersStore,
-} from "../../../stores/ServerFiltersStore";
+} from "../../../stores/lobby/filters/ServerFiltersStore";
 import { Button } from "../../Common/Button";
 import { FILTERS_TOOLTIP_ID, FiltersTooltip } from "./FiltersTooltip";
 

@@ -7,7 +7,7 @@ import {
   PLAYERS_FILTER_LABELS,
   REGION_FILTER_LABELS,
   type ServerFiltersStore,
-} from "../../../stores/ServerFiltersStore";
+} from "../../../stores/lobby/filters/ServerFiltersStore";
 import { Button } from "../../Common/Button";
 import { Checkbox } from "../../Common/Checkbox";
 import { tabbableElements } from "../../Common/focus";

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from "react";
 import { FaFistRaised, FaLock, FaUserFriends } from "react-icons/fa";
 import { GAME_MODE_LABELS } from "../../../shared/gameModes";
-import type { LobbyServer } from "../../../stores/LobbyServer";
+import type { LobbyServer } from "../../../stores/lobby/LobbyServer";
 import { friendsText, shortText } from "./displayText";
 import { flagClass } from "./flags";
 

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { FocusEvent, KeyboardEvent, MouseEvent } from "react";
-import { serverKey, type LobbyServer } from "../../../stores/LobbyServer";
-import type { ServersStore } from "../../../stores/ServersStore";
+import { serverKey, type LobbyServer } from "../../../stores/lobby/LobbyServer";
+import type { ServersStore } from "../../../stores/lobby/ServersStore";
 import { serverColumns } from "./serverColumns";
 import { ServerDetailsCell } from "./ServerDetailsCell";
 import { clickServer, joinServer, type RowStores } from "./serverRowActions";

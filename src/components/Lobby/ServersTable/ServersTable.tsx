@@ -11,11 +11,11 @@ import {
   type KeyboardEvent,
   type RefObject,
 } from "react";
-import type { LobbyList } from "../../../stores/lobbyDataFile";
-import type { LobbyServer } from "../../../stores/LobbyServer";
-import type { LobbyViewStore } from "../../../stores/LobbyViewStore";
-import type { ServerSortStore } from "../../../stores/ServerSortStore";
-import type { ServersStore } from "../../../stores/ServersStore";
+import type { LobbyList } from "../../../stores/lobby/own/lobbyDataFile";
+import type { LobbyServer } from "../../../stores/lobby/LobbyServer";
+import type { LobbyViewStore } from "../../../stores/lobby/own/LobbyViewStore";
+import type { ServerSortStore } from "../../../stores/lobby/sorting/ServerSortStore";
+import type { ServersStore } from "../../../stores/lobby/ServersStore";
 import { GameStylesTooltip } from "../../Common/GameStylesTooltip";
 import { Spinner } from "../../Common/Spinner";
 import { Tooltip } from "../../Common/Tooltip";

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { ServersStore } from "../../../stores/ServersStore";
+import type { ServersStore } from "../../../stores/lobby/ServersStore";
 
 /** After a failed Refresh, says since when the list in the table is shown. */
 export const ShownListNotice = observer(function ShownListNotice({

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
-import type { LobbyServer } from "../../../stores/LobbyServer";
-import type { OnlineGamesStore } from "../../../stores/OnlineGamesStore";
-import { hasFreeSlot, type SlotWatchStore } from "../../../stores/SlotWatchStore";
+import type { LobbyServer } from "../../../stores/lobby/LobbyServer";
+import type { OnlineGamesStore } from "../../../stores/lobby/OnlineGamesStore";
+import { hasFreeSlot, type SlotWatchStore } from "../../../stores/lobby/own/SlotWatchStore";
 import { Button } from "../../Common/Button";
 
 export interface SlotWatchControlProps {

@@ -1,7 +1,10 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { FaCaretDown } from "react-icons/fa";
-import type { ServerSortColumn, ServerSortStore } from "../../../stores/ServerSortStore";
+import type {
+  ServerSortColumn,
+  ServerSortStore,
+} from "../../../stores/lobby/sorting/ServerSortStore";
 
 export interface SortableColumnProps {
   columnName: ServerSortColumn;

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import type { LobbyList } from "../../../stores/lobbyDataFile";
-import type { LobbyViewStore } from "../../../stores/LobbyViewStore";
+import type { LobbyList } from "../../../stores/lobby/own/lobbyDataFile";
+import type { LobbyViewStore } from "../../../stores/lobby/own/LobbyViewStore";
 
 const LIST_LABELS: Record<LobbyList, string> = {
   all: "All servers",

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { toLobbyServer } from "../../../stores/LobbyServer";
+import { toLobbyServer } from "../../../stores/lobby/LobbyServer";
 import { columnWidths } from "./columnWidths";
 
 // A font of 10 pixels an em in which "W" is three times as wide as any other character.

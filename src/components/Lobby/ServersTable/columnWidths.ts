@@ -1,6 +1,6 @@
 import { GAME_MODE_LABELS } from "../../../shared/gameModes";
-import { countTable } from "../../../stores/countTable";
-import type { LobbyServer } from "../../../stores/LobbyServer";
+import { countTable } from "../../../stores/lobby/sorting/countTable";
+import type { LobbyServer } from "../../../stores/lobby/LobbyServer";
 import { CELL_TEXT_LIMIT, joinedAtText, shortText } from "./displayText";
 
 /** The table's column widths in pixels. */

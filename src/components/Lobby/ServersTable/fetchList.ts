@@ -1,4 +1,4 @@
-import type { ServersStore } from "../../../stores/ServersStore";
+import type { ServersStore } from "../../../stores/lobby/ServersStore";
 import { SHORT_TOAST_MS, showErrorToast } from "../../Common/toasts";
 
 /** Fetches the server list; a failure shows its message in a short error toast. */

@@ -1,12 +1,12 @@
-import type { ConnectFormStore } from "../../../stores/ConnectFormStore";
-import { serverKey, type LobbyServer } from "../../../stores/LobbyServer";
-import type { FriendsStore } from "../../../stores/FriendsStore";
-import type { OnlineGamesStore } from "../../../stores/OnlineGamesStore";
-import { joinServer as joinWithForm } from "../../../stores/joinServer";
-import type { LobbyViewStore } from "../../../stores/LobbyViewStore";
-import type { PlayerServersStore } from "../../../stores/PlayerServersStore";
-import type { SlotWatchStore } from "../../../stores/SlotWatchStore";
-import type { LobbyPageState } from "../../../stores/UiState";
+import type { ConnectFormStore } from "../../../stores/lobby/ConnectFormStore";
+import { serverKey, type LobbyServer } from "../../../stores/lobby/LobbyServer";
+import type { FriendsStore } from "../../../stores/lobby/own/FriendsStore";
+import type { OnlineGamesStore } from "../../../stores/lobby/OnlineGamesStore";
+import { joinServer as joinWithForm } from "../../../stores/lobby/joinServer";
+import type { LobbyViewStore } from "../../../stores/lobby/own/LobbyViewStore";
+import type { PlayerServersStore } from "../../../stores/lobby/own/PlayerServersStore";
+import type { SlotWatchStore } from "../../../stores/lobby/own/SlotWatchStore";
+import type { LobbyPageState } from "../../../stores/app/UiState";
 import { showErrorToast } from "../../Common/toasts";
 
 export interface RowStores {

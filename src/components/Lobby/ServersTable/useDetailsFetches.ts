@@ -1,7 +1,7 @@
 import { comparer, reaction } from "mobx";
 import { useEffect } from "react";
-import type { ServersStore } from "../../../stores/ServersStore";
-import type { LobbyPageState } from "../../../stores/UiState";
+import type { ServersStore } from "../../../stores/lobby/ServersStore";
+import type { LobbyPageState } from "../../../stores/app/UiState";
 
 /**
  * Fetches a server's players each time its details row is built: when the row is opened, when

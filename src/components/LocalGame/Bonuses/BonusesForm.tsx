@@ -7,7 +7,7 @@ import predatorImage from "../../../../assets/predator.png";
 import {
   BONUS_FREQUENCY_OPTIONS,
   type BonusesSettings,
-} from "../../../stores/ServerSettingsGroups";
+} from "../../../stores/localGame/dedicatedServerSettingsGroups";
 import { Checkbox } from "../../Common/Checkbox";
 import { CheckboxLabelWithImage } from "../../Common/CheckboxLabelWithImage";
 import { Select } from "../../Common/Select";

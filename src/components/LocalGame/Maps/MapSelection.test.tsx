@@ -5,9 +5,9 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { inProcessBackend } from "../../../../tests/support/inProcessBackend";
-import { MapsStore } from "../../../stores/MapsStore";
-import { ServerMapsList } from "../../../stores/ServerMapsList";
-import { UiState } from "../../../stores/UiState";
+import { MapsStore } from "../../../stores/localGame/MapsStore";
+import { ServerMapsList } from "../../../stores/localGame/ServerMapsList";
+import { UiState } from "../../../stores/app/UiState";
 import { MapSelection } from "./MapSelection";
 
 const PREVIEW_URL = "https://maps.example/kavrel-map/";

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from "react";
-import type { MapEntry } from "../../../stores/ServerMapsList";
+import type { MapEntry } from "../../../stores/localGame/ServerMapsList";
 import { Button, type ButtonKind } from "../../Common/Button";
 import { focusListRow, movedListIndex } from "../../Common/listKeys";
 import { Spinner } from "../../Common/Spinner";

@@ -1,5 +1,5 @@
 import type { KeyboardEvent, ReactNode } from "react";
-import type { MapEntry } from "../../../stores/ServerMapsList";
+import type { MapEntry } from "../../../stores/localGame/ServerMapsList";
 
 export interface MapsListItemProps {
   entry: MapEntry;

@@ -2,13 +2,13 @@ import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { clientInstallation } from "../../../../../tests/support/clientInstallation";
-import { ControlsWrapperStore } from "../../../../stores/ControlsWrapperStore";
+import { ControlsStore } from "../../../../stores/settings/controls/ControlsStore";
 import { ControlsPanel } from "./ControlsPanel";
 
 async function shown(configs: Record<string, string>) {
   const installation = await clientInstallation(configs);
-  const store = new ControlsWrapperStore(installation.kavrel.client);
-  render(<ControlsPanel controlsWrapperStore={store} />);
+  const store = new ControlsStore(installation.kavrel.client);
+  render(<ControlsPanel controlsStore={store} />);
   expect(screen.getByRole("status", { name: "Loading" })).toBeInTheDocument();
   expect(screen.queryByRole("button", { name: "Save controls" })).toBeNull();
   await screen.findByRole("button", { name: "Save controls" });

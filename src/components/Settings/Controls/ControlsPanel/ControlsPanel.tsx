@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { CommonGameCommands } from "../../../../shared/commonGameCommands";
-import type { ControlsSettings } from "../../../../stores/ControlsSettings";
-import type { ControlsWrapperStore } from "../../../../stores/ControlsWrapperStore";
-import type { CustomBindings } from "../../../../stores/CustomBindings";
+import type { ControlsSettings } from "../../../../stores/settings/controls/ControlsSettings";
+import type { ControlsStore } from "../../../../stores/settings/controls/ControlsStore";
+import type { CustomBindings } from "../../../../stores/settings/controls/CustomBindings";
 import { Button } from "../../../Common/Button";
 import { SliderNumberInput } from "../../../Common/SliderNumberInput";
 import { CustomBindingsTable } from "../CustomBindingsTable";
@@ -13,12 +13,12 @@ import { COMMAND_GROUPS } from "./commandGroups";
 import "./ControlsPanel.css";
 
 export interface ControlsPanelProps {
-  controlsWrapperStore: ControlsWrapperStore;
+  controlsStore: ControlsStore;
 }
 
 /** The CONTROLS tab: the fixed bindings and sensitivity of controls.cfg, and bindings.cfg. */
 export const ControlsPanel = observer(function ControlsPanel({
-  controlsWrapperStore: store,
+  controlsStore: store,
 }: ControlsPanelProps) {
   const { controlsSettings, customBindings } = store;
   return (

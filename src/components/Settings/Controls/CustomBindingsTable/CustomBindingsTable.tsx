@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useRef } from "react";
-import type { Binding } from "../../../../stores/Binding";
+import type { Binding } from "../../../../stores/settings/controls/Binding";
 import { CustomBindingsTableRow } from "./CustomBindingsTableRow";
 import "./CustomBindingsTable.css";
 

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { FaTrashAlt } from "react-icons/fa";
-import type { Binding } from "../../../../stores/Binding";
+import type { Binding } from "../../../../stores/settings/controls/Binding";
 import { KeyInput } from "../KeyInput";
 import type { CustomBindingsActions } from "./CustomBindingsTable";
 

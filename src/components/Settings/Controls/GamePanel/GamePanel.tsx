@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
-import type { ClientLaunchSettingsStore } from "../../../../stores/ClientLaunchSettingsStore";
-import type { GameSettings } from "../../../../stores/GameSettings";
-import type { GameSettingsStore } from "../../../../stores/GameSettingsStore";
-import type { ModsStore } from "../../../../stores/ModsStore";
+import type { ClientLaunchSettingsStore } from "../../../../stores/launcherData/ClientLaunchSettingsStore";
+import type { GameSettings } from "../../../../stores/settings/GameSettings";
+import type { GameSettingsStore } from "../../../../stores/settings/GameSettingsStore";
+import type { ModsStore } from "../../../../stores/settings/ModsStore";
 import { Checkbox } from "../../../Common/Checkbox";
 import { InlineRefreshButton } from "../../../Common/InlineRefreshButton";
 import { LaunchArgumentsTooltip } from "../../../Common/LaunchArgumentsTooltip";

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
-import type { GraphicsSettings } from "../../../../stores/GraphicsSettings";
-import type { GraphicsSettingsStore } from "../../../../stores/GraphicsSettingsStore";
-import type { InterfacesStore } from "../../../../stores/InterfacesStore";
+import type { GraphicsSettings } from "../../../../stores/settings/GraphicsSettings";
+import type { GraphicsSettingsStore } from "../../../../stores/settings/GraphicsSettingsStore";
+import type { InterfacesStore } from "../../../../stores/settings/InterfacesStore";
 import { Checkbox } from "../../../Common/Checkbox";
 import { ColorInput } from "../../../Common/ColorInput";
 import { InlineRefreshButton } from "../../../Common/InlineRefreshButton";

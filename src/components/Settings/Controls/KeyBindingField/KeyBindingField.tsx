@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { Binding } from "../../../../stores/Binding";
+import type { Binding } from "../../../../stores/settings/controls/Binding";
 import { KeyInput } from "../KeyInput";
 import { FormRow } from "../../../Common/Form";
 

@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { clientInstallation } from "../../../../../tests/support/clientInstallation";
-import { PlayerSettingsStore } from "../../../../stores/PlayerSettingsStore";
+import { PlayerSettingsStore } from "../../../../stores/settings/PlayerSettingsStore";
 import { PlayerPanel } from "./PlayerPanel";
 
 describe("PlayerPanel", () => {

@@ -4,8 +4,8 @@ import {
   HAIR_STYLE_LABELS,
   HEAD_STYLE_LABELS,
   type PlayerSettings,
-} from "../../../../stores/PlayerSettings";
-import type { PlayerSettingsStore } from "../../../../stores/PlayerSettingsStore";
+} from "../../../../stores/settings/PlayerSettings";
+import type { PlayerSettingsStore } from "../../../../stores/settings/PlayerSettingsStore";
 import { ColorInput } from "../../../Common/ColorInput";
 import { Select } from "../../../Common/Select";
 import { Form, FormGroup, FormRow } from "../../../Common/Form";

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { GraphicsSettings } from "../../../../stores/GraphicsSettings";
+import { GraphicsSettings } from "../../../../stores/settings/GraphicsSettings";
 import { ResolutionSelect } from "./ResolutionSelect";
 
 function graphics(width?: string, height?: string) {

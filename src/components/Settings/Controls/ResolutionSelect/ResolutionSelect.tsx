@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import type { Resolution } from "../../../../stores/GraphicsSettings";
+import type { Resolution } from "../../../../stores/settings/GraphicsSettings";
 import { Input } from "../../../Common/Input";
 import { Select } from "../../../Common/Select";
 import {

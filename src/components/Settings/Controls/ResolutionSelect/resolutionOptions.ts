@@ -1,4 +1,4 @@
-import type { Resolution } from "../../../../stores/GraphicsSettings";
+import type { Resolution } from "../../../../stores/settings/GraphicsSettings";
 
 export const MATCH_DISPLAY = "match-display";
 export const CUSTOM = "custom";

@@ -6,7 +6,7 @@ import {
   clientInstallation,
   type ClientInstallationOptions,
 } from "../../../../../tests/support/clientInstallation";
-import { SoundSettingsStore } from "../../../../stores/SoundSettingsStore";
+import { SoundSettingsStore } from "../../../../stores/settings/SoundSettingsStore";
 import { SoundPanel } from "../SoundPanel";
 
 // The frame that every settings tab shares, shown through the SOUND tab.

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect } from "react";
-import type { SettingsModel, SettingsStore } from "../../../../stores/SettingsStore";
+import type { SettingsModel, ConfigFileStore } from "../../../../stores/settings/ConfigFileStore";
 import { Button } from "../../../Common/Button";
 import { Panel } from "../../../Common/Panel";
 import { Spinner } from "../../../Common/Spinner";
@@ -64,7 +64,7 @@ export const SettingsPanel = observer(function SettingsPanel(props: SettingsPane
 });
 
 /** The props that every tab over a single-file settings store shares. */
-export function settingsStoreProps(store: SettingsStore<SettingsModel>) {
+export function settingsStoreProps(store: ConfigFileStore<SettingsModel>) {
   return {
     loaded: !store.isLoading && store.settings !== undefined,
     isSaving: store.isSaving,
@@ -74,7 +74,7 @@ export function settingsStoreProps(store: SettingsStore<SettingsModel>) {
 }
 
 /** Starts the store's first load: when it neither loads nor holds settings. */
-export function loadIfEmpty(store: SettingsStore<SettingsModel>): void {
+export function loadIfEmpty(store: ConfigFileStore<SettingsModel>): void {
   if (!store.isLoading && store.settings === undefined) store.loadSettings();
 }
 

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
-import type { SoundSettings } from "../../../../stores/SoundSettings";
-import type { SoundSettingsStore } from "../../../../stores/SoundSettingsStore";
+import type { SoundSettings } from "../../../../stores/settings/SoundSettings";
+import type { SoundSettingsStore } from "../../../../stores/settings/SoundSettingsStore";
 import { Checkbox } from "../../../Common/Checkbox";
 import { SliderNumberInput } from "../../../Common/SliderNumberInput";
 import { Form, FormRow } from "../../../Common/Form";

@@ -1,0 +1,16 @@
+import { logger } from "../../shared/logger";
+
+/** The toasts that stores raise; the frame hands the stores the toast area's own functions. */
+export interface Notifications {
+  /** An error: a prefix that ends in a colon and a line break, then the detail. */
+  error(prefix: string, message: string): void;
+  warning(text: string): void;
+  success(text: string): void;
+}
+
+/** Where no toast area is shown (stores used on their own), the texts go to the log. */
+export const loggedNotifications: Notifications = {
+  error: (prefix, message) => logger.error(`${prefix}${message}`),
+  warning: (text) => logger.warn(text),
+  success: (text) => logger.log(text),
+};

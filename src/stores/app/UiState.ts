@@ -1,0 +1,52 @@
+import { makeAutoObservable } from "mobx";
+import type { MapEntry } from "../localGame/ServerMapsList";
+import { SettingsTab, LauncherTab } from "./tabs";
+
+export interface DemosPageState {
+  searchTerm: string;
+  selectedDemoFileName: string;
+}
+
+export interface LobbyPageState {
+  /** The servers whose details rows are open, by "ip:port". */
+  showServerDetails: Map<string, boolean>;
+}
+
+export interface MapsSelectionState {
+  searchFilter: string;
+  /** The entry of either list that is highlighted and previewed. */
+  highlightedMap: MapEntry | undefined;
+}
+
+export interface LocalGamePageState {
+  gameplaySettingsCollapsed: boolean;
+  mapsSettingsCollapsed: boolean;
+  mapsSelection: MapsSelectionState;
+  botsSettingsCollapsed: boolean;
+  bonusesSettingsCollapsed: boolean;
+  advancedSettingsCollapsed: boolean;
+}
+
+export interface SettingsPageState {
+  selectedTabIndex: SettingsTab;
+}
+
+/** View state that lives while the launcher runs and is never saved. */
+export class UiState {
+  selectedTabIndex: LauncherTab = LauncherTab.Lobby;
+  demosPage: DemosPageState = { searchTerm: "", selectedDemoFileName: "" };
+  lobbyPage: LobbyPageState = { showServerDetails: new Map() };
+  localGamePage: LocalGamePageState = {
+    gameplaySettingsCollapsed: false,
+    mapsSettingsCollapsed: true,
+    mapsSelection: { searchFilter: "", highlightedMap: undefined },
+    botsSettingsCollapsed: true,
+    bonusesSettingsCollapsed: true,
+    advancedSettingsCollapsed: true,
+  };
+  settingsPage: SettingsPageState = { selectedTabIndex: SettingsTab.Player };
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+}

@@ -1,0 +1,23 @@
+/** The frame's tabs, in the order they are shown. */
+export enum LauncherTab {
+  Lobby = 0,
+  LocalGame = 1,
+  Demos = 2,
+  Settings = 3,
+}
+
+export const TAB_LABELS: Record<LauncherTab, string> = {
+  [LauncherTab.Lobby]: "LOBBY",
+  [LauncherTab.LocalGame]: "LOCAL",
+  [LauncherTab.Demos]: "DEMOS",
+  [LauncherTab.Settings]: "SETTINGS",
+};
+
+/** The settings page's tabs, in the order they are shown. */
+export enum SettingsTab {
+  Player = 0,
+  Game = 1,
+  Controls = 2,
+  Graphics = 3,
+  Sound = 4,
+}

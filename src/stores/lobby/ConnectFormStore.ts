@@ -1,0 +1,99 @@
+import { makeAutoObservable } from "mobx";
+import { isIPv4 } from "../../shared/ipv4";
+import { parseKavrelLink, type KavrelLink } from "../../shared/kavrelLink";
+import { validateNumber } from "../../shared/validateNumber";
+import { takeText } from "../launcherData/ClientLaunchSettingsStore";
+
+export interface ConnectFormData {
+  ip?: string;
+  port?: string;
+  password?: string;
+}
+
+const DEFAULTS: Required<ConnectFormData> = { ip: "127.0.0.1", port: "23073", password: "" };
+
+/** The address check of the form, the same rule the client start applies. */
+function ipErrorOf(ip: string | undefined): string | undefined {
+  if (!ip) return "Can not be empty";
+  return isIPv4(ip) ? undefined : "Invalid IP address";
+}
+
+function portErrorOf(port: string | undefined): string | undefined {
+  return validateNumber(port, 1, 65535);
+}
+
+/** The direct-connect form of the LOBBY page. */
+export class ConnectFormStore {
+  ip: string | undefined = undefined;
+  port: string | undefined = undefined;
+  password: string | undefined = undefined;
+  /** Whether the password outlives the launcher: false where no credential store answers. */
+  isPasswordKept = true;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  get ipError(): string | undefined {
+    return ipErrorOf(this.ip);
+  }
+
+  get portError(): string | undefined {
+    return portErrorOf(this.port);
+  }
+
+  isValid(): boolean {
+    return this.ipError === undefined && this.portError === undefined;
+  }
+
+  /**
+   * Fills the form from a join link; any other text changes nothing. A non-empty address or
+   * port replaces its field. A link that names an address brings its own password, empty when
+   * it has none, so the password typed for one server never goes to a server a link chose.
+   */
+  setFromKavrelLink(text: string): void {
+    const link = parseKavrelLink(text);
+    if (!link) return;
+    const { ip, port, password } = this.fieldsFromLink(link);
+    this.ip = ip;
+    this.port = port;
+    this.password = password;
+  }
+
+  /**
+   * Why a join link cannot be joined, as "field: reason", checked on the fields the link would
+   * leave in the form; nothing when it can. A NUL character cannot be passed to the game.
+   */
+  joinLinkError(link: KavrelLink): string | undefined {
+    const fields = this.fieldsFromLink(link);
+    const ipError = ipErrorOf(fields.ip);
+    if (ipError) return `Server IP: ${ipError}`;
+    const portError = portErrorOf(fields.port);
+    if (portError) return `Port: ${portError}`;
+    if (fields.password?.includes("\0")) return "Password: Can not hold a NUL character";
+    return undefined;
+  }
+
+  private fieldsFromLink(link: KavrelLink): ConnectFormData {
+    return {
+      ip: link.ip !== "" ? link.ip : this.ip,
+      port: link.port !== "" ? link.port : this.port,
+      password: link.ip !== "" ? link.password : this.password,
+    };
+  }
+
+  getData(): Required<ConnectFormData> {
+    return {
+      ip: this.ip ?? DEFAULTS.ip,
+      port: this.port ?? DEFAULTS.port,
+      password: this.password ?? DEFAULTS.password,
+    };
+  }
+
+  /** Takes each field from the record; a field it lacks (or holds as no text) gets its default. */
+  setData(data?: ConnectFormData): void {
+    this.ip = takeText(data?.ip) ?? DEFAULTS.ip;
+    this.port = takeText(data?.port) ?? DEFAULTS.port;
+    this.password = takeText(data?.password) ?? DEFAULTS.password;
+  }
+}

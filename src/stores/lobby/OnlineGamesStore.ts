@@ -1,0 +1,120 @@
+import { makeAutoObservable, observable } from "mobx";
+import type { ClientApi, ClientEarlyExit, GameProcessError } from "../../shared/backendApi";
+import type { ClientLaunchSettingsStore } from "../launcherData/ClientLaunchSettingsStore";
+
+/** The prefix of the error toast for a client that does not start or fails later. */
+export const START_GAME_FAILED = "Could not start game:\n";
+
+/** The prefix of the error toast for a client that ended with an error soon after its start. */
+export function gameClosedPrefix(code: number): string {
+  return `The game closed with code ${code}:\n`;
+}
+
+/** Shows an error toast: a prefix that ends in a colon and a line break, then the detail. */
+export type ErrorToast = (prefix: string, message: string) => void;
+
+/** The part of the client group this store uses. */
+export type ClientProcesses = Pick<ClientApi, "start" | "stop">;
+
+export interface OnlineClient {
+  id: string;
+  serverIp: string;
+  serverPort: number;
+  onError: ErrorToast;
+}
+
+/** Told of every client that starts and of every Disconnect. */
+export interface OnlineGamesListener {
+  joined?(ip: string, port: number): void;
+  disconnected?(ip: string, port: number): void;
+}
+
+/** The game clients started from the lobby, the connect form or a join link. */
+export class OnlineGamesStore {
+  clients: OnlineClient[] = [];
+  private readonly listeners: OnlineGamesListener[] = [];
+
+  constructor(
+    private readonly client: ClientProcesses,
+    readonly clientLaunchSettingsStore: ClientLaunchSettingsStore,
+  ) {
+    // Entries never change once made: they are kept as given, the caller's callback included.
+    makeAutoObservable<OnlineGamesStore, "client" | "listeners">(this, {
+      clients: observable.shallow,
+      client: false,
+      listeners: false,
+      clientLaunchSettingsStore: false,
+    });
+  }
+
+  /** The clients by "ip:port", the first one for each server; recomputed when `clients` changes. */
+  private get clientsByServer(): Map<string, OnlineClient> {
+    const byServer = new Map<string, OnlineClient>();
+    for (const entry of this.clients) {
+      const key = serverKey(entry.serverIp, entry.serverPort);
+      if (!byServer.has(key)) byServer.set(key, entry);
+    }
+    return byServer;
+  }
+
+  connect(ip: string, port: number, password: string, onError: ErrorToast): void {
+    let id: string;
+    try {
+      id = this.client.start(
+        ip,
+        port,
+        password,
+        this.clientLaunchSettingsStore.launchArguments,
+        (clientId, error) => this.onClientFailed(clientId, error),
+        (clientId, earlyExit) => this.onClientTerminated(clientId, earlyExit),
+        true,
+      );
+    } catch (error) {
+      onError(START_GAME_FAILED, error instanceof Error ? error.message : String(error));
+      return;
+    }
+    this.clients.push({ id, serverIp: ip, serverPort: port, onError });
+    for (const listener of this.listeners) listener.joined?.(ip, port);
+  }
+
+  disconnect(ip: string, port: number): void {
+    const entry = this.getClient(ip, port);
+    if (!entry) return;
+    this.client.stop(entry.id);
+    for (const listener of this.listeners) listener.disconnected?.(ip, port);
+  }
+
+  listen(listener: OnlineGamesListener): void {
+    this.listeners.push(listener);
+  }
+
+  getClient(ip: string, port: number): OnlineClient | undefined {
+    return this.clientsByServer.get(serverKey(ip, port));
+  }
+
+  getClientById(id: string): OnlineClient | undefined {
+    return this.clients.find((entry) => entry.id === id);
+  }
+
+  removeClient(id: string): void {
+    const index = this.clients.findIndex((entry) => entry.id === id);
+    if (index >= 0) this.clients.splice(index, 1);
+  }
+
+  onClientFailed(id: string, error: GameProcessError | undefined): void {
+    const entry = this.getClientById(id);
+    if (error && entry) entry.onError(START_GAME_FAILED, error.message);
+    this.removeClient(id);
+  }
+
+  /** A client that ended with an error soon after its start says so with its last lines. */
+  onClientTerminated(id: string, earlyExit?: ClientEarlyExit): void {
+    const entry = this.getClientById(id);
+    if (earlyExit && entry) entry.onError(gameClosedPrefix(earlyExit.code), earlyExit.output);
+    this.removeClient(id);
+  }
+}
+
+function serverKey(ip: string, port: number): string {
+  return `${ip}\u0000${port}`;
+}

@@ -1,0 +1,466 @@
+import fc from "fast-check";
+import { autorun } from "mobx";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { startStandinLobby, type StandinLobby } from "../../../dev/standinLobby";
+import { GameModes } from "../../shared/gameModes";
+import { logger } from "../../shared/logger";
+import { serverKey, toLobbyServer, type LobbyServer } from "./LobbyServer";
+import { LIST_CONNECTION_FAILED, LIST_STATUS_FAILED, ServersStore } from "./ServersStore";
+
+let lobby: StandinLobby;
+beforeEach(async () => {
+  lobby = await startStandinLobby();
+});
+afterEach(async () => {
+  await lobby.stop();
+});
+
+async function fetchList(servers: readonly unknown[]): Promise<readonly LobbyServer[]> {
+  lobby.setServers(servers);
+  const store = new ServersStore(lobby.url);
+  await store.fetchServers();
+  return store.servers ?? [];
+}
+
+const EMPTY_SERVER: LobbyServer = {
+  name: "",
+  ip: "",
+  port: 0,
+  hasPassword: false,
+  numPlayers: 0,
+  numBots: 0,
+  maxPlayers: 0,
+  currentMap: "",
+  gameMode: undefined,
+  advance: false,
+  realistic: false,
+  survival: false,
+  country: "",
+  info: "",
+  customWeapons: false,
+  version: "",
+};
+
+describe("fetchServers", () => {
+  it("converts every key of an entry and keeps the service's order", async () => {
+    const servers = await fetchList([
+      {
+        Name: "Frag Zone",
+        IP: "10.0.0.5",
+        Port: 23080,
+        Private: true,
+        NumPlayers: 5,
+        NumBots: 2,
+        MaxPlayers: 16,
+        CurrentMap: "ctf_Ash",
+        GameStyle: "CTF",
+        Advanced: true,
+        Realistic: false,
+        Survival: true,
+        Country: "DE",
+        Info: "<b>Be nice</b>",
+        WM: true,
+        Version: "1.8.0",
+        Unknown: "ignored",
+      },
+      { Name: "second", IP: "10.0.0.6", Port: 23073 },
+    ]);
+    expect(servers).toEqual([
+      {
+        name: "Frag Zone",
+        ip: "10.0.0.5",
+        port: 23080,
+        hasPassword: true,
+        numPlayers: 5,
+        numBots: 2,
+        maxPlayers: 16,
+        currentMap: "ctf_Ash",
+        gameMode: GameModes.CaptureTheFlag,
+        advance: true,
+        realistic: false,
+        survival: true,
+        country: "DE",
+        info: "<b>Be nice</b>",
+        customWeapons: true,
+        version: "1.8.0",
+      },
+      { ...EMPTY_SERVER, name: "second", ip: "10.0.0.6", port: 23073 },
+    ]);
+  });
+
+  it("gives each field its empty value when the key is missing or of another JSON type", async () => {
+    const wrongTypes = {
+      Name: 12,
+      IP: null,
+      Port: "23073",
+      Private: "true",
+      NumPlayers: [3],
+      NumBots: true,
+      MaxPlayers: { value: 8 },
+      CurrentMap: false,
+      GameStyle: 3,
+      Advanced: 1,
+      Realistic: "yes",
+      Survival: null,
+      Country: ["DE"],
+      Info: 7,
+      WM: "1",
+      Version: 1.8,
+    };
+    const servers = await fetchList([{}, wrongTypes, null, 5, "text", [1, 2]]);
+    expect(servers).toEqual(Array(6).fill(EMPTY_SERVER));
+  });
+
+  it("reads numbers too large for a double as missing", async () => {
+    lobby.setServersAnswer({
+      text: '{"Servers":[{"Port":1e999,"NumPlayers":-1e999,"MaxPlayers":12}]}',
+    });
+    const store = new ServersStore(lobby.url);
+    await store.fetchServers();
+    expect(store.servers).toEqual([{ ...EMPTY_SERVER, maxPlayers: 12 }]);
+  });
+
+  it("maps the seven abbreviations exactly; any other text gives no mode and is still listed", async () => {
+    const styles: [unknown, GameModes | undefined][] = [
+      ["CTF", GameModes.CaptureTheFlag],
+      ["DM", GameModes.DeathMatch],
+      ["HTF", GameModes.HoldTheFlag],
+      ["INF", GameModes.Infiltration],
+      ["PM", GameModes.PointMatch],
+      ["RM", GameModes.RamboMatch],
+      ["TM", GameModes.TeamDeathMatch],
+      ["ctf", undefined],
+      ["Dm", undefined],
+      [" TM", undefined],
+      ["TDM", undefined],
+      ["constructor", undefined],
+      ["", undefined],
+    ];
+    const servers = await fetchList(
+      styles.map(([GameStyle], index) => ({ Name: `s${index}`, GameStyle })),
+    );
+    expect(servers.map((server) => server.gameMode)).toEqual(styles.map(([, mode]) => mode));
+  });
+
+  it("empties the list and shows the fetch at once, before the answer arrives", async () => {
+    lobby.setServers([{ Name: "old" }]);
+    const store = new ServersStore(lobby.url);
+    await store.fetchServers();
+    expect(store.servers).toHaveLength(1);
+
+    lobby.setServers([{ Name: "new" }, { Name: "newer" }]);
+    const fetching = store.fetchServers();
+    expect(store.servers).toEqual([]);
+    expect(store.isFetching).toBe(true);
+    await fetching;
+    expect(store.servers?.map((server) => server.name)).toEqual(["new", "newer"]);
+    expect(store.isFetching).toBe(false);
+  });
+
+  it("gives an empty list for an empty Servers array", async () => {
+    expect(await fetchList([])).toEqual([]);
+  });
+
+  const NOT_A_LIST = `${LIST_CONNECTION_FAILED}\nThe lobby's answer is not a server list.`;
+  it.each([
+    [
+      "a status outside 200 to 299",
+      { status: 503, json: { Servers: [{ Name: "x" }] } },
+      `${LIST_STATUS_FAILED}\nThe lobby answered with status 503.`,
+    ],
+    [
+      "a not-found status",
+      { status: 404, text: "" },
+      `${LIST_STATUS_FAILED}\nThe lobby answered with status 404.`,
+    ],
+    ["a body that is not JSON", { text: "<html>down</html>" }, NOT_A_LIST],
+    ["an answer without Servers", { json: { servers: [] } }, NOT_A_LIST],
+    ["Servers that is not an array", { json: { Servers: { Name: "x" } } }, NOT_A_LIST],
+    ["a JSON answer that is not an object", { json: [{ Name: "x" }] }, NOT_A_LIST],
+  ])("fails on %s with the reason on a second line", async (_case, answer, message) => {
+    const error = vi.spyOn(logger, "error").mockImplementation(() => undefined);
+    lobby.setServers([{ Name: "listed" }]);
+    lobby.setServersAnswer(answer);
+    const store = new ServersStore(lobby.url);
+    await expect(store.fetchServers()).rejects.toThrow(message);
+    expect(store.servers).toEqual([]);
+    expect(store.isFetching).toBe(false);
+    expect(error).toHaveBeenCalledTimes(message === NOT_A_LIST ? 1 : 0);
+  });
+
+  it("after a failure shows the last list that arrived again, with the time it arrived", async () => {
+    lobby.setServers([{ Name: "first" }]);
+    const store = new ServersStore(lobby.url);
+    await store.fetchServers();
+    expect(store.shownListTime).toBeUndefined();
+    const arrived = Date.now();
+
+    lobby.setServersAnswer({ status: 503, text: "" });
+    const failing = store.fetchServers();
+    expect(store.servers).toEqual([]);
+    await expect(failing).rejects.toThrow(LIST_STATUS_FAILED);
+    expect(store.servers?.map((server) => server.name)).toEqual(["first"]);
+    expect(store.shownListTime?.getTime()).toBeGreaterThanOrEqual(arrived - 1000);
+    await expect(store.fetchServers()).rejects.toThrow(LIST_STATUS_FAILED);
+    expect(store.servers?.map((server) => server.name)).toEqual(["first"]);
+
+    lobby.setServersAnswer(undefined);
+    lobby.setServers([]);
+    await store.fetchServers();
+    expect(store.servers).toEqual([]);
+    expect(store.shownListTime).toBeUndefined();
+  });
+
+  it("a new fetch ends the one under way, whose end changes nothing and reports nothing", async () => {
+    lobby.setServers([{ Name: "listed" }]);
+    const store = new ServersStore(lobby.url);
+    const release = lobby.hold();
+    const first = store.fetchServers();
+    await vi.waitFor(() => expect(lobby.requests).toHaveLength(1));
+    const second = store.fetchServers();
+    await expect(first).resolves.toBeUndefined();
+    expect(store.isFetching).toBe(true);
+    expect(store.servers).toEqual([]);
+    release();
+    await second;
+    expect(store.servers?.map((server) => server.name)).toEqual(["listed"]);
+    expect(store.isFetching).toBe(false);
+  });
+
+  it("fails with the connection message when nothing listens, and logs the error", async () => {
+    const error = vi.spyOn(logger, "error").mockImplementation(() => undefined);
+    await lobby.stop();
+    const store = new ServersStore(lobby.url);
+    await expect(store.fetchServers()).rejects.toThrow(LIST_CONNECTION_FAILED);
+    expect(store.servers).toEqual([]);
+    expect(error).toHaveBeenCalledWith(LIST_CONNECTION_FAILED, expect.any(Error));
+    lobby = await startStandinLobby();
+  });
+
+  it("joins the base address with or without a trailing slash or a path", async () => {
+    lobby.setServers([{ Name: "one" }]);
+    for (const base of [lobby.url, `${lobby.url}/`]) {
+      await new ServersStore(base).fetchServers();
+    }
+    await new ServersStore(`${lobby.url}/lobby/`).fetchServers().catch(() => undefined);
+    expect(lobby.requests).toEqual(["/v0/servers", "/v0/servers", "/lobby/v0/servers"]);
+  });
+});
+
+describe("fetchPlayersList", () => {
+  it("stores the names in order, an empty list apart from no data, and clears the busy flag", async () => {
+    const store = new ServersStore(lobby.url);
+    lobby.setPlayersAnswer("10.0.0.1", 23073, { json: { Players: ["Zed", "amy", "Bob"] } });
+    lobby.setPlayersAnswer("10.0.0.2", 23073, { json: { Players: [] } });
+    lobby.setPlayersAnswer("10.0.0.3", 23073, { json: { Online: ["x"] } });
+
+    const fetching = store.fetchPlayersList("10.0.0.1", "23073");
+    expect(store.isFetchingPlayersList.get(serverKey("10.0.0.1", 23073))).toBe(true);
+    await fetching;
+    await store.fetchPlayersList("10.0.0.2", "23073");
+    await store.fetchPlayersList("10.0.0.3", "23073");
+
+    expect(store.playersLists.get(serverKey("10.0.0.1", 23073))).toEqual(["Zed", "amy", "Bob"]);
+    expect(store.playersLists.get(serverKey("10.0.0.2", 23073))).toEqual([]);
+    expect(store.playersLists.has(serverKey("10.0.0.3", 23073))).toBe(true);
+    expect(store.playersLists.get(serverKey("10.0.0.3", 23073))).toBeUndefined();
+    expect([...store.isFetchingPlayersList.values()]).toEqual([false, false, false]);
+  });
+
+  it.each([
+    ["a status outside 200 to 299", { status: 503, json: { Players: ["a"] } }],
+    ["a body that is not JSON", { text: "Players: a" }],
+    ["Players that is not an array", { json: { Players: "a, b" } }],
+  ])(
+    "gives no data on %s, replacing an earlier answer, and logs nothing",
+    async (_case, answer) => {
+      const error = vi.spyOn(logger, "error");
+      const store = new ServersStore(lobby.url);
+      const key = serverKey("10.0.0.1", 23073);
+      lobby.setPlayersAnswer("10.0.0.1", 23073, { json: { Players: ["earlier"] } });
+      await store.fetchPlayersList("10.0.0.1", "23073");
+
+      lobby.setPlayersAnswer("10.0.0.1", 23073, answer);
+      const fetching = store.fetchPlayersList("10.0.0.1", "23073");
+      expect(store.playersLists.get(key)).toEqual(["earlier"]);
+      await fetching;
+      expect(store.playersLists.get(key)).toBeUndefined();
+      expect(store.isFetchingPlayersList.get(key)).toBe(false);
+      expect(error).not.toHaveBeenCalled();
+    },
+  );
+
+  it("gives no data when nothing listens", async () => {
+    const store = new ServersStore(lobby.url);
+    await lobby.stop();
+    await store.fetchPlayersList("10.0.0.1", "23073");
+    expect(store.playersLists.get(serverKey("10.0.0.1", 23073))).toBeUndefined();
+    expect(store.isFetchingPlayersList.get(serverKey("10.0.0.1", 23073))).toBe(false);
+    lobby = await startStandinLobby();
+  });
+
+  it("keeps only the names that are texts", async () => {
+    const store = new ServersStore(lobby.url);
+    lobby.setPlayersAnswer("10.0.0.1", 1, {
+      json: { Players: ["a", 5, null, { name: "b" }, "c"] },
+    });
+    await store.fetchPlayersList("10.0.0.1", "1");
+    expect(store.playersLists.get(serverKey("10.0.0.1", 1))).toEqual(["a", "c"]);
+  });
+
+  it("puts the address and port into the path as one segment each, whatever they hold", async () => {
+    const store = new ServersStore(lobby.url);
+    const addresses = ["10.0.0.1", "a/../../v0/servers", "x?y#z", "%2e%2e", " 1 "];
+    for (const ip of addresses) await store.fetchPlayersList(ip, "23073");
+    await store.fetchPlayersList("10.0.0.1", "1/2");
+    expect(lobby.requests).toEqual([
+      "/v0/server/10.0.0.1/23073/players",
+      "/v0/server/a%2F..%2F..%2Fv0%2Fservers/23073/players",
+      "/v0/server/x%3Fy%23z/23073/players",
+      "/v0/server/%252e%252e/23073/players",
+      "/v0/server/%201%20/23073/players",
+      "/v0/server/10.0.0.1/1%2F2/players",
+    ]);
+  });
+
+  it("sends nothing for an address that would leave the path, and gives no data", async () => {
+    const store = new ServersStore(lobby.url);
+    for (const ip of ["..", ".", ""]) await store.fetchPlayersList(ip, "23073");
+    expect(lobby.requests).toEqual([]);
+    expect([...store.playersLists.entries()]).toEqual([
+      [serverKey("..", 23073), undefined],
+      [serverKey(".", 23073), undefined],
+      [serverKey("", 23073), undefined],
+    ]);
+  });
+
+  it("keeps the players of two servers apart when their address and port digits run together", async () => {
+    const store = new ServersStore(lobby.url);
+    lobby.setPlayersAnswer("10.0.0.1", 2307, { json: { Players: ["first"] } });
+    lobby.setPlayersAnswer("10.0.0.12", 307, { json: { Players: ["second"] } });
+    await store.fetchPlayersList("10.0.0.1", "2307");
+    await store.fetchPlayersList("10.0.0.12", "307");
+    expect(store.playersLists.get(serverKey("10.0.0.1", 2307))).toEqual(["first"]);
+    expect(store.playersLists.get(serverKey("10.0.0.12", 307))).toEqual(["second"]);
+  });
+});
+
+describe("filteredServers", () => {
+  it("is empty before the first fetch", () => {
+    expect(new ServersStore(lobby.url).filteredServers).toEqual([]);
+  });
+
+  it("holds the servers that pass the filters, in the sort's order, leaving `servers` as listed", () => {
+    const entry = fc.record({
+      Name: fc.constantFrom("Frag", "frag zone", "Night", "_x"),
+      NumPlayers: fc.integer({ min: 0, max: 3 }),
+      NumBots: fc.integer({ min: 0, max: 1 }),
+      MaxPlayers: fc.constantFrom(2, 3),
+      CurrentMap: fc.constantFrom("ctf_Ash", "dm_Arena"),
+      GameStyle: fc.constantFrom("CTF", "DM", "x"),
+      Private: fc.boolean(),
+      Survival: fc.boolean(),
+    });
+    const filters = fc.record({
+      quickSearch: fc.constantFrom("", "frag", "ASH", " "),
+      players: fc.integer({ min: 0, max: 3 }),
+      gameMode: fc.constantFrom(0, 1, 2),
+      gameStyle: fc.constantFrom(0, 3),
+      noBots: fc.boolean(),
+      noPassword: fc.boolean(),
+    });
+    const sort = fc.record({
+      columnName: fc.constantFrom("ServerName", "Players", "Map", "GameMode"),
+      isDescending: fc.boolean(),
+    });
+    fc.assert(
+      fc.property(fc.array(entry, { maxLength: 25 }), filters, sort, (entries, chosen, order) => {
+        const store = new ServersStore(lobby.url);
+        const servers = entries.map(toLobbyServer);
+        store.servers = servers;
+        Object.assign(store.filtersStore, chosen);
+        Object.assign(store.sortStore, order);
+        const expected = servers
+          .filter((s) => store.filtersStore.filter(s))
+          .sort((a, b) => store.sortStore.sort(a, b));
+        expect(store.filteredServers).toEqual(expected);
+        expect(store.filteredCounts).toEqual({
+          servers: expected.length,
+          players: expected.reduce((sum, s) => sum + s.numPlayers, 0),
+        });
+        expect(store.servers).toBe(servers);
+      }),
+    );
+  });
+
+  it("follows a search typed on and back letter by letter, with filters and lists changed between", () => {
+    const entry = fc.record({
+      Name: fc.constantFrom("Frag", "frag zone", "Night", "AB", "aab", ""),
+      IP: fc.constantFrom("10.0.0.1", "10.0.0.12"),
+      CurrentMap: fc.constantFrom("ctf_Ash", "Arena"),
+      NumBots: fc.integer({ min: 0, max: 1 }),
+    });
+    const step = fc.oneof(
+      fc.record({
+        type: fc.constant("type" as const),
+        letter: fc.constantFrom("a", "B", "g", "1", "."),
+      }),
+      fc.record({ type: fc.constant("delete" as const) }),
+      fc.record({ type: fc.constant("noBots" as const), noBots: fc.boolean() }),
+      fc.record({
+        type: fc.constant("list" as const),
+        entries: fc.array(entry, { maxLength: 12 }),
+      }),
+    );
+    fc.assert(
+      fc.property(
+        fc.array(entry, { maxLength: 12 }),
+        fc.array(step, { maxLength: 20 }),
+        (entries, steps) => {
+          const store = new ServersStore(lobby.url);
+          store.servers = entries.map(toLobbyServer);
+          // Observed, as the table observes it, so that each result is kept for the next one.
+          const stop = autorun(() => store.filteredServers);
+          for (const taken of steps) {
+            const filters = store.filtersStore;
+            if (taken.type === "type") filters.quickSearch += taken.letter;
+            else if (taken.type === "delete")
+              filters.quickSearch = filters.quickSearch.slice(0, -1);
+            else if (taken.type === "noBots") filters.noBots = taken.noBots;
+            else store.servers = taken.entries.map(toLobbyServer);
+            const expected = (store.servers ?? [])
+              .filter((s) => filters.filter(s))
+              .sort((a, b) => store.sortStore.sort(a, b));
+            expect(store.filteredServers).toEqual(expected);
+          }
+          stop();
+        },
+      ),
+    );
+  });
+});
+
+describe("requests that end", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("gives up a players request after 5 seconds of silence and a list request after 10", async () => {
+    const error = vi.spyOn(logger, "error").mockImplementation(() => undefined);
+    lobby.setPlayersAnswer("10.0.0.1", 23073, { hang: true });
+    lobby.setServersAnswer({ hang: true });
+    const store = new ServersStore(lobby.url);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+    const players = store.fetchPlayersList("10.0.0.1", "23073");
+    const list = store.fetchServers().catch((failure: Error) => failure.message);
+    await vi.waitFor(() => expect(lobby.requests).toHaveLength(2), { interval: 1 });
+    await vi.advanceTimersByTimeAsync(5_000);
+    await players;
+    expect(store.isFetchingPlayersList.get(serverKey("10.0.0.1", 23073))).toBe(false);
+    expect(store.isFetching).toBe(true);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(await list).toBe(`${LIST_CONNECTION_FAILED}\nThe lobby sent nothing for 10 seconds.`);
+    expect(store.isFetching).toBe(false);
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,257 @@
+import { makeAutoObservable, observable, runInAction } from "mobx";
+import { logger } from "../../shared/logger";
+import {
+  LIST_LIMITS,
+  LobbyRequestError,
+  lobbyUnreachable,
+  PLAYERS_LIMITS,
+  requestLobbyJson,
+  type LobbyRequestLimits,
+} from "./lobbyRequest";
+import { serverKey, toLobbyServer, type LobbyServer } from "./LobbyServer";
+import { ServerFiltersStore } from "./filters/ServerFiltersStore";
+import { matchServers, type ServerMatches } from "./filters/serverMatches";
+import { ServerSortStore } from "./sorting/ServerSortStore";
+
+export const LIST_STATUS_FAILED = "Could not retrieve servers' list.";
+export const LIST_CONNECTION_FAILED = "An error occurred when connecting to lobby.";
+export const NOT_A_SERVER_LIST = "The lobby's answer is not a server list.";
+
+/** How many servers a list shows and how many players they hold. */
+export interface ShownCounts {
+  servers: number;
+  players: number;
+}
+
+export interface ServersStoreLimits {
+  list: LobbyRequestLimits;
+  players: LobbyRequestLimits;
+}
+
+/** The public server list and the players of its servers, fetched from the lobby service. */
+export class ServersStore {
+  /** The last fetched list in the service's order; nothing until the first fetch starts. */
+  servers: readonly LobbyServer[] | undefined = undefined;
+  isFetching = false;
+  /**
+   * When the list shown arrived, while a failed fetch shows the last list that did; nothing
+   * while the list shown is the answer to the last fetch.
+   */
+  shownListTime: Date | undefined = undefined;
+  /** The last players answer by server key; nothing stands for no data. */
+  readonly playersLists = observable.map<string, readonly string[] | undefined>(
+    {},
+    { deep: false },
+  );
+  readonly isFetchingPlayersList = observable.map<string, boolean>();
+  readonly filtersStore = new ServerFiltersStore();
+  readonly sortStore = new ServerSortStore();
+  private readonly baseUrl: string;
+  /** The list fetch under way; a new fetch ends it and takes its place. */
+  private listRequest: AbortController | undefined = undefined;
+  /** The last list that arrived, and when. */
+  private lastList: { servers: readonly LobbyServer[]; time: Date } | undefined = undefined;
+  /** The last search's servers, from which a search typed on starts. */
+  private lastMatches: ServerMatches | undefined = undefined;
+  private readonly playersAsked = new Map<string, number>();
+
+  /** `lobbyUrl` is the service's base address: scheme, host, port and perhaps a path. */
+  constructor(
+    lobbyUrl: string,
+    private readonly limits: ServersStoreLimits = { list: LIST_LIMITS, players: PLAYERS_LIMITS },
+  ) {
+    this.baseUrl = lobbyUrl.replace(/\/+$/, "");
+    makeAutoObservable<
+      ServersStore,
+      "baseUrl" | "limits" | "listRequest" | "lastList" | "lastMatches" | "playersAsked"
+    >(this, {
+      servers: observable.ref,
+      filtersStore: false,
+      sortStore: false,
+      baseUrl: false,
+      limits: false,
+      listRequest: false,
+      lastList: false,
+      lastMatches: false,
+      playersAsked: false,
+    });
+  }
+
+  /** The positions in `servers` in the sort's order. */
+  private get sortedPositions(): Int32Array {
+    return this.sortStore.sortedPositions(this.servers ?? []);
+  }
+
+  /** Every server in the sort's order; filtering keeps that order, so a search sorts nothing. */
+  private get sortedServers(): readonly LobbyServer[] {
+    const servers = this.servers ?? [];
+    const positions = this.sortedPositions;
+    const sorted = new Array<LobbyServer>(positions.length);
+    for (let at = 0; at < positions.length; at++) sorted[at] = servers[positions[at]];
+    return sorted;
+  }
+
+  /** The servers that pass the quick search and the filters; nothing when every server does. */
+  private get matches(): ServerMatches | undefined {
+    const { searchText, filtersTest } = this.filtersStore;
+    if (searchText === "" && filtersTest === undefined) {
+      this.lastMatches = undefined;
+      return undefined;
+    }
+    this.lastMatches = matchServers(this.servers ?? [], searchText, filtersTest, this.lastMatches);
+    return this.lastMatches;
+  }
+
+  /** The servers that pass the filters, in the sort's order. */
+  get filteredServers(): readonly LobbyServer[] {
+    const matches = this.matches;
+    if (!matches) return this.sortedServers;
+    const servers = this.servers ?? [];
+    const filtered: LobbyServer[] = [];
+    for (const position of this.sortedPositions) {
+      if (matches.passes[position]) filtered.push(servers[position]);
+    }
+    return filtered;
+  }
+
+  /**
+   * How many servers pass the filters and how many players they hold: counted in the list's
+   * own order, and not again when only the sort changes.
+   */
+  get filteredCounts(): ShownCounts {
+    const servers = this.servers ?? [];
+    const passes = this.matches?.passes;
+    let count = 0;
+    let players = 0;
+    for (let at = 0; at < servers.length; at++) {
+      if (passes && !passes[at]) continue;
+      count++;
+      players += servers[at].numPlayers;
+    }
+    return { servers: count, players };
+  }
+
+  /** The servers of the list by key (a list may name one address and port twice). */
+  get serversByKey(): ReadonlyMap<string, readonly LobbyServer[]> {
+    const byKey = new Map<string, LobbyServer[]>();
+    for (const server of this.servers ?? []) {
+      const key = serverKey(server.ip, server.port);
+      const same = byKey.get(key);
+      if (same) same.push(server);
+      else byKey.set(key, [server]);
+    }
+    return byKey;
+  }
+
+  /** A server with this key that is in `filteredServers`, found without going through the list. */
+  listedServer(key: string): LobbyServer | undefined {
+    return this.serversByKey.get(key)?.find((server) => this.filtersStore.filter(server));
+  }
+
+  /**
+   * Fetches the list; fails with the text to show when it cannot: the failure's first line,
+   * then its reason. A fetch still under way is ended and its answer changes nothing. After a
+   * failure the last list that arrived is shown again.
+   */
+  async fetchServers(): Promise<void> {
+    this.listRequest?.abort();
+    const request = new AbortController();
+    this.listRequest = request;
+    this.servers = [];
+    this.sortStore.prepare(undefined);
+    this.isFetching = true;
+    let servers: LobbyServer[] | undefined;
+    let failure: string | undefined;
+    try {
+      const body = await requestLobbyJson(
+        `${this.baseUrl}/v0/servers`,
+        this.limits.list,
+        request.signal,
+      );
+      servers = serversOf(body);
+    } catch (error) {
+      if (this.listRequest !== request) return;
+      failure = listFailure(error);
+    }
+    if (this.listRequest !== request) return;
+    this.listRequest = undefined;
+    runInAction(() => {
+      if (servers) {
+        this.lastList = { servers, time: new Date() };
+        this.servers = servers;
+        this.shownListTime = undefined;
+      } else {
+        this.servers = this.lastList?.servers ?? [];
+        this.shownListTime = this.lastList?.time;
+      }
+      this.isFetching = false;
+    });
+    this.sortStore.prepare(this.servers);
+    if (failure) throw new Error(failure);
+  }
+
+  /** When each server's players were last asked for, in milliseconds since the epoch. */
+  playersAskedAt(key: string): number | undefined {
+    return this.playersAsked.get(key);
+  }
+
+  /** Fetches one server's players; a failure leaves no data for it and is not reported. */
+  async fetchPlayersList(ip: string, port: string): Promise<void> {
+    const key = serverKey(ip, port);
+    this.playersAsked.set(key, Date.now());
+    this.isFetchingPlayersList.set(key, true);
+    let players: readonly string[] | undefined;
+    try {
+      players = await this.requestPlayers(ip, port);
+    } catch {
+      players = undefined;
+    }
+    runInAction(() => {
+      this.playersLists.set(key, players);
+      this.isFetchingPlayersList.set(key, false);
+    });
+  }
+
+  private async requestPlayers(ip: string, port: string): Promise<readonly string[] | undefined> {
+    const ipSegment = pathSegment(ip);
+    const portSegment = pathSegment(port);
+    if (ipSegment === undefined || portSegment === undefined) return undefined;
+    const body = await requestLobbyJson(
+      `${this.baseUrl}/v0/server/${ipSegment}/${portSegment}/players`,
+      this.limits.players,
+    );
+    const players = isRecord(body) ? body.Players : undefined;
+    return Array.isArray(players)
+      ? players.filter((name): name is string => typeof name === "string")
+      : undefined;
+  }
+}
+
+function serversOf(body: unknown): LobbyServer[] {
+  const servers = isRecord(body) ? body.Servers : undefined;
+  if (!Array.isArray(servers)) throw new LobbyRequestError("invalid", NOT_A_SERVER_LIST);
+  return servers.map(toLobbyServer);
+}
+
+/** The two lines a failed list fetch shows; a failure other than a status is logged. */
+function listFailure(error: unknown): string {
+  const failure = error instanceof LobbyRequestError ? error : lobbyUnreachable(error);
+  if (failure.kind === "status") return `${LIST_STATUS_FAILED}\n${failure.message}`;
+  const reason = failure.kind === "invalid" ? NOT_A_SERVER_LIST : failure.message;
+  logger.error(LIST_CONNECTION_FAILED, failure);
+  return `${LIST_CONNECTION_FAILED}\n${reason}`;
+}
+
+/**
+ * A text as one path segment. Every character that could end the segment or the path is
+ * encoded; a segment that is empty or all dots would still change the path when the address
+ * is resolved, so it gives nothing and no request is made.
+ */
+function pathSegment(text: string): string | undefined {
+  if (text === "" || text === "." || text === "..") return undefined;
+  return encodeURIComponent(text);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}

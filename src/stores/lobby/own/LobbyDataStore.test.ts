@@ -1,0 +1,166 @@
+import { mkdtemp, readdir, readFile, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { when } from "mobx";
+import { describe, expect, it, vi } from "vitest";
+import { inProcessBackend } from "../../../../tests/support/inProcessBackend";
+import { readLauncherSettings } from "../../../shared/launcherSettings";
+import { toLobbyServer } from "../LobbyServer";
+import { MAX_RECENT } from "./lobbyDataFile";
+import type { Notifications } from "../../app/Notifications";
+import { RootStore } from "../../RootStore";
+import {
+  GameModeFilterOptions,
+  PlayersFilterOptions,
+  RegionFilterOptions,
+} from "../filters/ServerFiltersStore";
+
+/** The stores over a real back end in a fresh working directory, lobby.json loaded. */
+async function started(directory?: string, lobbyJson?: string) {
+  const workingDirectory = directory ?? (await mkdtemp(join(tmpdir(), "lobby-data-store-")));
+  if (lobbyJson !== undefined) await writeFile(join(workingDirectory, "lobby.json"), lobbyJson);
+  const notifications = {
+    error: vi.fn(),
+    warning: vi.fn(),
+    success: vi.fn(),
+  } satisfies Notifications;
+  const root = new RootStore(
+    inProcessBackend({ workingDirectory }).backend,
+    readLauncherSettings({}),
+    notifications,
+  );
+  root.lobbyDataStore.loadData();
+  await when(() => root.lobbyDataStore.gotData);
+  await root.lobbyDataStore.flush();
+  return { root, workingDirectory, notifications };
+}
+
+const fileOf = async (directory: string) =>
+  JSON.parse(await readFile(join(directory, "lobby.json"), "utf8")) as Record<string, unknown>;
+
+describe("lobby.json", () => {
+  it("round-trips the favourites, the recent joins and the view, but not the quick search", async () => {
+    const first = await started();
+    const { playerServersStore, lobbyViewStore, serversStore } = first.root;
+    playerServersStore.toggleFavourite({ ip: "10.0.0.1", port: 23073, name: "Frag <b>Zone</b>" });
+    playerServersStore.toggleFavourite({ ip: "10.0.0.2", port: 23074, name: "Night" });
+    playerServersStore.toggleFavourite({ ip: "10.0.0.2", port: 23074, name: "Night" });
+    playerServersStore.recordJoin("10.0.0.3", 1, Date.UTC(2026, 0, 2, 3, 4, 5));
+    first.root.friendsStore.toggleFriend('Zed "the" <b>best</b>');
+    serversStore.filtersStore.region = RegionFilterOptions.SouthAmerica;
+    lobbyViewStore.list = "recent";
+    serversStore.sortStore.applySort("Map");
+    serversStore.filtersStore.noPassword = true;
+    serversStore.filtersStore.gameMode = GameModeFilterOptions.Infiltration;
+    serversStore.filtersStore.quickSearch = "frag";
+    await first.root.lobbyDataStore.flush();
+    expect(await readdir(first.workingDirectory)).toEqual(["lobby.json"]);
+
+    const { root, notifications } = await started(first.workingDirectory);
+    expect(root.playerServersStore.favourites).toEqual([
+      { ip: "10.0.0.1", port: 23073, name: "Frag <b>Zone</b>" },
+    ]);
+    expect(root.playerServersStore.recent).toEqual([
+      { ip: "10.0.0.3", port: 1, name: "", joinedAt: Date.UTC(2026, 0, 2, 3, 4, 5) },
+    ]);
+    expect(root.lobbyViewStore.list).toBe("recent");
+    expect(root.friendsStore.friends).toEqual(['Zed "the" <b>best</b>']);
+    expect(root.serversStore.sortStore).toMatchObject({ columnName: "Map", isDescending: false });
+    expect(root.serversStore.filtersStore).toMatchObject({
+      noPassword: true,
+      gameMode: GameModeFilterOptions.Infiltration,
+      players: PlayersFilterOptions.Any,
+      quickSearch: "",
+    });
+    expect(root.serversStore.filtersStore.activeFiltersCount).toBe(3);
+    expect(notifications.warning).not.toHaveBeenCalled();
+    expect((await fileOf(first.workingDirectory)).recent).toEqual([
+      { ip: "10.0.0.3", port: 1, name: "", joinedAt: "2026-01-02T03:04:05.000Z" },
+    ]);
+  });
+
+  it("keeps the 50 latest joins, newest first, one per server, named as the lobby lists them", async () => {
+    const { root } = await started();
+    const { playerServersStore, serversStore } = root;
+    serversStore.servers = [toLobbyServer({ Name: "Listed", IP: "10.0.0.5", Port: 5 })];
+    for (let n = 1; n <= MAX_RECENT + 5; n++) playerServersStore.recordJoin(`10.0.0.${n}`, n, n);
+    playerServersStore.recordJoin("10.0.0.20", 20, 1000);
+    const { recent } = playerServersStore;
+    expect(recent).toHaveLength(MAX_RECENT);
+    expect(recent.slice(0, 3).map((entry) => [entry.ip, entry.joinedAt])).toEqual([
+      ["10.0.0.20", 1000],
+      ["10.0.0.55", 55],
+      ["10.0.0.54", 54],
+    ]);
+    expect(recent.filter((entry) => entry.ip === "10.0.0.20")).toHaveLength(1);
+    expect(recent.at(-1)?.ip).toBe("10.0.0.6");
+    expect(recent.find((entry) => entry.ip === "10.0.0.5")).toBeUndefined();
+
+    playerServersStore.recordJoin("10.0.0.5", 5, 2000);
+    expect(playerServersStore.recent[0].name).toBe("Listed");
+    serversStore.servers = [toLobbyServer({ Name: "Renamed", IP: "10.0.0.5", Port: 5 })];
+    expect(playerServersStore.recent[0].name).toBe("Renamed");
+  });
+
+  it.each([
+    ["not JSON", "{favourites: ["],
+    ["not an object", "[1, 2]"],
+  ])("keeps a file that is %s aside, starts empty and says so", async (_, text) => {
+    const { root, workingDirectory, notifications } = await started(undefined, text);
+    expect(root.playerServersStore.favourites).toEqual([]);
+    expect(notifications.warning).toHaveBeenCalledWith(
+      "lobby.json could not be read; it was kept as lobby.json.unreadable, and the favourites, the recent servers, the friends and the lobby's view start empty.",
+    );
+    expect(await readFile(join(workingDirectory, "lobby.json.unreadable"), "utf8")).toBe(text);
+    expect(await fileOf(workingDirectory)).toMatchObject({ favourites: [], recent: [] });
+
+    await writeFile(join(workingDirectory, "lobby.json"), "again broken");
+    const second = await started(workingDirectory);
+    expect(second.notifications.warning).toHaveBeenCalledWith(
+      expect.stringContaining("it was kept as lobby.json.unreadable.2,"),
+    );
+    expect(await readFile(join(workingDirectory, "lobby.json.unreadable"), "utf8")).toBe(text);
+  });
+
+  it("takes what can be used from a file of any shape, keeping the whole file aside", async () => {
+    const good = { ip: "10.0.0.1", port: 23073, name: "<img src=x onerror=alert(1)>" };
+    const text = JSON.stringify({
+      favourites: [
+        good,
+        { ...good, name: "twice" },
+        { ip: "not an address", port: 1, name: "x" },
+        { ip: "10.0.0.2", port: 70000, name: "x" },
+        { ip: "10.0.0.3", port: 3, name: 5 },
+        "a text",
+        { ip: "10.0.0.4", port: 4, name: "W".repeat(3_000_000) },
+      ],
+      recent: { not: "a list" },
+      friends: "Zed",
+      view: { list: "friends of nobody", sort: { columnName: "Map", isDescending: false } },
+      unknown: [1, 2, 3],
+    });
+    const { root, workingDirectory, notifications } = await started(undefined, text);
+    expect(
+      root.playerServersStore.favourites.map((entry) => [entry.ip, entry.name.length]),
+    ).toEqual([
+      ["10.0.0.1", good.name.length],
+      ["10.0.0.4", 1000],
+    ]);
+    expect(root.playerServersStore.recent).toEqual([]);
+    expect(root.friendsStore.friends).toEqual([]);
+    expect(root.lobbyViewStore.list).toBe("all");
+    expect(root.serversStore.sortStore.columnName).toBe("Map");
+    expect(notifications.warning).toHaveBeenCalledWith(
+      "Some entries of lobby.json could not be used and were left out; the whole file was kept as lobby.json.unreadable.",
+    );
+    expect(await readFile(join(workingDirectory, "lobby.json.unreadable"), "utf8")).toBe(text);
+    expect((await fileOf(workingDirectory)).favourites).toHaveLength(2);
+  });
+
+  it("starts empty without a word when there is no file", async () => {
+    const { root, notifications, workingDirectory } = await started();
+    expect(root.playerServersStore.recent).toEqual([]);
+    expect(notifications.warning).not.toHaveBeenCalled();
+    expect(await readdir(workingDirectory)).toEqual([]);
+  });
+});

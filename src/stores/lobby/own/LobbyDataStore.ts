@@ -1,0 +1,158 @@
+import { makeAutoObservable, reaction, runInAction } from "mobx";
+import type { LauncherApi } from "../../../shared/backendApi";
+import { logger } from "../../../shared/logger";
+import { readLobbyData, writeLobbyData, type LobbyData } from "./lobbyDataFile";
+import type { FriendsStore } from "./FriendsStore";
+import type { LobbyViewStore } from "./LobbyViewStore";
+import type { Notifications } from "../../app/Notifications";
+import type { PlayerServersStore } from "./PlayerServersStore";
+import type { ServersStore } from "../ServersStore";
+
+export const LOBBY_DATA_SAVE_FAILED = "Could not save lobby.json:\n";
+
+export type LobbyDataApi = Pick<
+  LauncherApi,
+  "loadLobbyData" | "saveLobbyData" | "keepLobbyDataAside"
+>;
+
+/** The stores whose state lobby.json holds. */
+export interface LobbyDataParts {
+  serversStore: ServersStore;
+  playerServersStore: PlayerServersStore;
+  friendsStore: FriendsStore;
+  lobbyViewStore: LobbyViewStore;
+}
+
+/**
+ * lobby.json: loaded once at start, then written whenever what it holds changes. A file that
+ * cannot be used whole is moved aside before anything is written, so nothing of it is lost.
+ */
+export class LobbyDataStore {
+  isLoading = false;
+  gotData = false;
+  /** The text waiting to be written after the save under way. */
+  private pendingText: string | undefined;
+  private writing: Promise<void> | undefined;
+  /** Set when a file that could not be used could not be moved aside: it is never replaced. */
+  private keepFile = false;
+
+  constructor(
+    private readonly launcher: LobbyDataApi,
+    private readonly parts: LobbyDataParts,
+    private readonly notifications: Notifications,
+  ) {
+    makeAutoObservable<
+      LobbyDataStore,
+      "launcher" | "parts" | "notifications" | "pendingText" | "writing" | "keepFile"
+    >(this, {
+      launcher: false,
+      parts: false,
+      notifications: false,
+      pendingText: false,
+      writing: false,
+      keepFile: false,
+    });
+  }
+
+  /** What the file holds now: the player's servers and the view, not the quick search. */
+  get data(): LobbyData {
+    const { serversStore, playerServersStore, friendsStore, lobbyViewStore } = this.parts;
+    const { filtersStore, sortStore } = serversStore;
+    return {
+      favourites: playerServersStore.favourites,
+      recent: playerServersStore.recent,
+      friends: friendsStore.friends,
+      view: {
+        list: lobbyViewStore.list,
+        sort: {
+          columnName: sortStore.columnName,
+          isDescending: sortStore.isDescending,
+        },
+        filters: {
+          players: filtersStore.players,
+          gameMode: filtersStore.gameMode,
+          gameStyle: filtersStore.gameStyle,
+          noBots: filtersStore.noBots,
+          noPassword: filtersStore.noPassword,
+          region: filtersStore.region,
+        },
+      },
+    };
+  }
+
+  loadData(): void {
+    this.isLoading = true;
+    void this.load().then((saveNow) =>
+      runInAction(() => {
+        this.isLoading = false;
+        this.gotData = true;
+        reaction(
+          () => writeLobbyData(this.data),
+          (text) => this.save(text),
+          { fireImmediately: saveNow },
+        );
+      }),
+    );
+  }
+
+  /** Settles when every change so far has been written (or has failed to be). */
+  flush(): Promise<void> {
+    return this.writing ?? Promise.resolve();
+  }
+
+  /** Reads the file into the stores; true when what could be used must be written at once. */
+  private async load(): Promise<boolean> {
+    const read = await this.launcher.loadLobbyData().catch((error: unknown) => {
+      logger.warn("An error occurred when loading the lobby data", error);
+      return { status: "unreadable" as const };
+    });
+    if (read.status === "missing") return false;
+    const parsed = read.status === "read" ? readLobbyData(read.text) : undefined;
+    if (parsed) runInAction(() => this.apply(parsed.data));
+    if (parsed && !parsed.dropped) return false;
+    try {
+      const keptAs = await this.launcher.keepLobbyDataAside();
+      this.notifications.warning(
+        parsed
+          ? `Some entries of lobby.json could not be used and were left out; the whole file was kept as ${keptAs}.`
+          : `lobby.json could not be read; it was kept as ${keptAs}, and the favourites, the recent servers, the friends and the lobby's view start empty.`,
+      );
+      return true;
+    } catch (error) {
+      logger.warn("The lobby data file could not be kept aside", error);
+      runInAction(() => (this.keepFile = true));
+      this.notifications.warning(
+        "lobby.json could not be read, nor kept aside; it is left as it is, and nothing is written over it in this run.",
+      );
+      return false;
+    }
+  }
+
+  private apply({ favourites, recent, friends, view }: LobbyData): void {
+    const { serversStore, playerServersStore, friendsStore, lobbyViewStore } = this.parts;
+    playerServersStore.setData(favourites, recent);
+    friendsStore.friends = friends;
+    if (view.list) lobbyViewStore.list = view.list;
+    if (view.sort) Object.assign(serversStore.sortStore, view.sort);
+    if (view.filters) Object.assign(serversStore.filtersStore, view.filters);
+  }
+
+  /** Writes the text after the save under way; of texts that pile up meanwhile, the last. */
+  private save(text: string): void {
+    if (this.keepFile) return;
+    this.pendingText = text;
+    if (this.writing) return;
+    this.writing = (async () => {
+      while (this.pendingText !== undefined) {
+        const next = this.pendingText;
+        this.pendingText = undefined;
+        try {
+          await this.launcher.saveLobbyData(next);
+        } catch (error) {
+          this.notifications.error(LOBBY_DATA_SAVE_FAILED, (error as Error).message);
+        }
+      }
+      this.writing = undefined;
+    })();
+  }
+}

@@ -1,0 +1,220 @@
+// The content of lobby.json: the player's favourite and recent servers, friends, and the
+// lobby's view.
+// The file is outside input (an older version, a hand edit, a broken disk may have written
+// it): reading keeps every entry that checks out and says whether anything was left out.
+import { isIPv4 } from "../../../shared/ipv4";
+import { serverKey } from "../LobbyServer";
+import {
+  GameModeFilterOptions,
+  GameStyleFilterOptions,
+  PlayersFilterOptions,
+  RegionFilterOptions,
+  type ServerFilters,
+} from "../filters/ServerFiltersStore";
+import { SERVER_SORT_COLUMNS } from "../sorting/ServerSortStore";
+
+/** A server of the player's own, known by address and port, with the name last seen. */
+export interface PlayerServer {
+  ip: string;
+  port: number;
+  name: string;
+}
+
+export interface RecentServer extends PlayerServer {
+  /** When it was last joined, in milliseconds since the epoch. */
+  joinedAt: number;
+}
+
+/** What the table lists. */
+export type LobbyList = "all" | "favourites" | "recent" | "friends";
+export const LOBBY_LISTS: readonly LobbyList[] = ["all", "favourites", "recent", "friends"];
+
+export interface LobbyView {
+  list: LobbyList;
+  /** A column of the sort store's; the file holds only known ones. */
+  sort: { columnName: string; isDescending: boolean };
+  filters: ServerFilters;
+}
+
+export interface LobbyData {
+  favourites: PlayerServer[];
+  recent: RecentServer[];
+  /** The names of the player's friends, as they were added. */
+  friends: string[];
+  /** Each part of the view that the file holds; the rest keeps its start value. */
+  view: Partial<LobbyView>;
+}
+
+export const MAX_RECENT = 50;
+export const MAX_FAVOURITES = 1000;
+export const MAX_FRIENDS = 1000;
+/** A longer stored server name is cut to this many characters; a longer friend is left out. */
+export const NAME_LIMIT = 1000;
+
+export interface ReadLobbyData {
+  data: LobbyData;
+  /** Something in the file was not a usable value and was left out. */
+  dropped: boolean;
+}
+
+/** The file's text as data; nothing when it is not the text of a JSON object. */
+export function readLobbyData(text: string): ReadLobbyData | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(parsed)) return undefined;
+  let dropped = false;
+  const drop = () => {
+    dropped = true;
+  };
+  const favourites = readServers(parsed.favourites, MAX_FAVOURITES, drop, readPlayerServer);
+  const recent = readServers(parsed.recent, MAX_RECENT, drop, readRecentServer);
+  const friends = readFriends(parsed.friends, drop);
+  const view = readView(parsed.view, drop);
+  return { data: { favourites, recent, friends, view }, dropped };
+}
+
+export function writeLobbyData(data: LobbyData): string {
+  return JSON.stringify({
+    favourites: data.favourites.map(({ ip, port, name }) => ({ ip, port, name })),
+    recent: data.recent.map(({ ip, port, name, joinedAt }) => ({
+      ip,
+      port,
+      name,
+      joinedAt: new Date(joinedAt).toISOString(),
+    })),
+    friends: data.friends,
+    view: data.view,
+  });
+}
+
+/** The key by which friends' names match: the same name in any letter case. */
+export function friendKey(name: string): string {
+  return name.toLowerCase();
+}
+
+function readServers<T extends PlayerServer>(
+  value: unknown,
+  limit: number,
+  drop: () => void,
+  read: (entry: Record<string, unknown>) => T | undefined,
+): T[] {
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) {
+    drop();
+    return [];
+  }
+  const servers: T[] = [];
+  const keys = new Set<string>();
+  for (const entry of value) {
+    const server = isRecord(entry) ? read(entry) : undefined;
+    const key = server && serverKey(server.ip, server.port);
+    if (!server || keys.has(key as string) || servers.length >= limit) {
+      drop();
+      continue;
+    }
+    keys.add(key as string);
+    servers.push(server);
+  }
+  return servers;
+}
+
+function readFriends(value: unknown, drop: () => void): string[] {
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) {
+    drop();
+    return [];
+  }
+  const friends: string[] = [];
+  const keys = new Set<string>();
+  for (const name of value) {
+    const usable = typeof name === "string" && name !== "" && name.length <= NAME_LIMIT;
+    if (!usable || keys.has(friendKey(name)) || friends.length >= MAX_FRIENDS) {
+      drop();
+      continue;
+    }
+    keys.add(friendKey(name));
+    friends.push(name);
+  }
+  return friends;
+}
+
+function readPlayerServer(entry: Record<string, unknown>): PlayerServer | undefined {
+  const { ip, port, name } = entry;
+  if (!isIPv4(ip) || !isPort(port) || typeof name !== "string") return undefined;
+  return { ip, port, name: name.slice(0, NAME_LIMIT) };
+}
+
+function readRecentServer(entry: Record<string, unknown>): RecentServer | undefined {
+  const server = readPlayerServer(entry);
+  const joinedAt = typeof entry.joinedAt === "string" ? Date.parse(entry.joinedAt) : NaN;
+  return server && Number.isFinite(joinedAt) ? { ...server, joinedAt } : undefined;
+}
+
+function readView(value: unknown, drop: () => void): Partial<LobbyView> {
+  if (value === undefined) return {};
+  if (!isRecord(value)) {
+    drop();
+    return {};
+  }
+  const view: Partial<LobbyView> = {};
+  const take = <K extends keyof LobbyView>(
+    key: K,
+    read: (part: unknown) => LobbyView[K] | undefined,
+  ) => {
+    if (value[key] === undefined) return;
+    const part = read(value[key]);
+    if (part === undefined) drop();
+    else view[key] = part;
+  };
+  take("list", (list) =>
+    (LOBBY_LISTS as readonly unknown[]).includes(list) ? (list as LobbyList) : undefined,
+  );
+  take("sort", readSort);
+  take("filters", readFilters);
+  return view;
+}
+
+function readSort(value: unknown): LobbyView["sort"] | undefined {
+  if (!isRecord(value)) return undefined;
+  const { columnName, isDescending } = value;
+  if (!(SERVER_SORT_COLUMNS as readonly unknown[]).includes(columnName)) return undefined;
+  if (typeof isDescending !== "boolean") return undefined;
+  return { columnName: columnName as string, isDescending };
+}
+
+function readFilters(value: unknown): ServerFilters | undefined {
+  if (!isRecord(value)) return undefined;
+  const { players, gameMode, gameStyle, noBots, noPassword } = value;
+  // Files written before the region filter came have none: it takes its default.
+  const region = value.region ?? RegionFilterOptions.Any;
+  if (
+    !isMember(PlayersFilterOptions, players) ||
+    !isMember(GameModeFilterOptions, gameMode) ||
+    !isMember(GameStyleFilterOptions, gameStyle) ||
+    typeof noBots !== "boolean" ||
+    typeof noPassword !== "boolean" ||
+    !isMember(RegionFilterOptions, region)
+  )
+    return undefined;
+  return { players, gameMode, gameStyle, noBots, noPassword, region };
+}
+
+/** Whether the value is one of a numeric enumeration's numbers. */
+function isMember<E extends Record<string, string | number>>(
+  enumeration: E,
+  value: unknown,
+): value is E[keyof E] {
+  return typeof value === "number" && Object.values(enumeration).includes(value);
+}
+
+function isPort(value: unknown): value is number {
+  return typeof value === "number" && Number.isInteger(value) && value >= 1 && value <= 65535;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}

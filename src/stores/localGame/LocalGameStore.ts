@@ -1,0 +1,116 @@
+import { makeAutoObservable } from "mobx";
+import type { ClientEarlyExit, GameProcessError, KavrelApi } from "../../shared/backendApi";
+import { logger } from "../../shared/logger";
+import type { ClientLaunchSettingsStore } from "../launcherData/ClientLaunchSettingsStore";
+import { gameClosedPrefix } from "../lobby/OnlineGamesStore";
+import type { ServerLaunchSettingsStore } from "../launcherData/ServerLaunchSettingsStore";
+
+export const LOCAL_SERVER_ADDRESS = "127.0.0.1";
+
+/**
+ * A local game: the dedicated server, then, once it reports that its networking is up, a client
+ * that joins it. The two always end together. The processes of a stopped game cannot end a game
+ * started after it: their callbacks are ignored.
+ */
+export class LocalGameStore {
+  isStarting = false;
+  isRunning = false;
+  localClientId: string | undefined = undefined;
+  localServerPort: number | undefined = undefined;
+  private errorCallback: (message: string) => void = () => undefined;
+  private game = 0;
+
+  constructor(
+    private readonly kavrel: KavrelApi,
+    readonly clientLaunchSettingsStore: ClientLaunchSettingsStore,
+    readonly serverLaunchSettingsStore: ServerLaunchSettingsStore,
+  ) {
+    makeAutoObservable<LocalGameStore, "kavrel" | "errorCallback" | "game">(
+      this,
+      {
+        kavrel: false,
+        clientLaunchSettingsStore: false,
+        serverLaunchSettingsStore: false,
+        errorCallback: false,
+        game: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  startLocalGame(port: number, errorCallback: (message: string) => void): void {
+    const game = ++this.game;
+    this.errorCallback = errorCallback;
+    this.isStarting = true;
+    this.localServerPort = port;
+    this.kavrel.server.start(
+      this.serverLaunchSettingsStore.launchArguments,
+      () => this.onServerReady(game),
+      (error) => this.onServerFailed(error, game),
+      (code, errorText) => this.onServerTerminated(code, errorText, game),
+    );
+  }
+
+  /** Starts the client; a ready line that comes again later starts no second client. */
+  onServerReady(game: number): void {
+    logger.log("Server is ready.");
+    if (game !== this.game || !this.isStarting || this.localServerPort === undefined) return;
+    try {
+      this.localClientId = this.kavrel.client.start(
+        LOCAL_SERVER_ADDRESS,
+        this.localServerPort,
+        undefined,
+        this.clientLaunchSettingsStore.launchArguments,
+        this.onLocalClientFailed,
+        this.onLocalClientTerminated,
+        false,
+      );
+      this.isStarting = false;
+      this.isRunning = true;
+    } catch (error) {
+      this.stopLocalGame();
+      this.errorCallback(error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  onServerFailed(error: GameProcessError, game: number): void {
+    if (game !== this.game) return;
+    this.isStarting = false;
+    this.errorCallback(error.message);
+  }
+
+  onServerTerminated(code: number | undefined, errorText: string, game: number): void {
+    logger.log("Server terminated.");
+    if (game !== this.game) return;
+    this.stopLocalGame();
+    if (errorText !== "") {
+      logger.error(errorText);
+      this.errorCallback(`Problem with local server:\n${errorText}`);
+    } else if (code !== undefined && code > 1) {
+      this.errorCallback("Problem with local server.");
+    }
+  }
+
+  onLocalClientFailed(id: string, error: GameProcessError | undefined): void {
+    if (id !== this.localClientId) return;
+    this.stopLocalGame();
+    if (!error) return;
+    logger.error(error);
+    this.errorCallback(`Problem with client:\nError: ${error.message}`);
+  }
+
+  onLocalClientTerminated(id: string, earlyExit?: ClientEarlyExit): void {
+    if (id !== this.localClientId) return;
+    this.stopLocalGame();
+    if (earlyExit) this.errorCallback(`${gameClosedPrefix(earlyExit.code)}${earlyExit.output}`);
+  }
+
+  /** Ends the local client and the server; safe to call any number of times. */
+  stopLocalGame(): void {
+    if (this.localClientId !== undefined) this.kavrel.client.stop(this.localClientId);
+    this.localClientId = undefined;
+    this.kavrel.server.stop();
+    this.isRunning = false;
+    this.isStarting = false;
+  }
+}

@@ -1,0 +1,129 @@
+import { makeAutoObservable } from "mobx";
+import type { KavrelConfig } from "../../shared/backendApi";
+import {
+  KavrelColorFormats,
+  toHexColor,
+  toKavrelColor,
+  toNumber,
+  toString,
+} from "../../shared/convert";
+
+export enum HeadStyles {
+  None = 0,
+  Helmet = 1,
+  Hat = 2,
+}
+
+export enum HairStyles {
+  Army = 0,
+  Dreadlocks = 1,
+  Punk = 2,
+  Tovrak = 3,
+  Normal = 4,
+}
+
+export enum ChainStyles {
+  None = 0,
+  DogTags = 1,
+  Gold = 2,
+}
+
+export enum SecondaryWeapons {
+  Ussocom = 0,
+  CombatKnife = 1,
+  Chainsaw = 2,
+  M72Law = 3,
+}
+
+/** The labels of the styles, in the order the tab offers them. */
+export const HEAD_STYLE_LABELS: ReadonlyArray<[HeadStyles, string]> = [
+  [HeadStyles.None, "None"],
+  [HeadStyles.Helmet, "Helmet"],
+  [HeadStyles.Hat, "Hat"],
+];
+
+export const HAIR_STYLE_LABELS: ReadonlyArray<[HairStyles, string]> = [
+  [HairStyles.Army, "Army"],
+  [HairStyles.Dreadlocks, "Dreadlocks"],
+  [HairStyles.Punk, "Punk"],
+  [HairStyles.Tovrak, "Tovrak"],
+  [HairStyles.Normal, "Normal"],
+];
+
+export const CHAIN_STYLE_LABELS: ReadonlyArray<[ChainStyles, string]> = [
+  [ChainStyles.None, "None"],
+  [ChainStyles.DogTags, "Dog Tags"],
+  [ChainStyles.Gold, "Gold"],
+];
+
+export const PLAYER_SETTINGS_DEFAULTS = {
+  nickname: "Major",
+  hairColor: "#000000",
+  shirtColor: "#8f8f8f",
+  skinColor: "#8f8f8f",
+  pantsColor: "#8f8f8f",
+  jetColor: "#8f8f8f",
+  headStyle: HeadStyles.Helmet,
+  hairStyle: HairStyles.Dreadlocks,
+  chainStyle: ChainStyles.Gold,
+  secondaryWeapon: SecondaryWeapons.Ussocom,
+} as const;
+
+export const NICKNAME_MAX_LENGTH = 24;
+
+const { ARGB } = KavrelColorFormats;
+
+/** player.cfg: the nickname, the colours and the styles of the player. */
+export class PlayerSettings {
+  nickname: string;
+  hairColor: string;
+  shirtColor: string;
+  skinColor: string;
+  pantsColor: string;
+  jetColor: string;
+  // The style numbers hold whatever number the file gave, also one outside its enumeration.
+  headStyle: number;
+  hairStyle: number;
+  chainStyle: number;
+  secondaryWeapon: number;
+
+  constructor(config?: KavrelConfig) {
+    const cvars = config?.cvars ?? {};
+    const defaults = PLAYER_SETTINGS_DEFAULTS;
+    this.nickname = cvars.cl_player_name ?? defaults.nickname;
+    this.hairColor = toHexColor(cvars.cl_player_hair, ARGB) ?? defaults.hairColor;
+    this.shirtColor = toHexColor(cvars.cl_player_shirt, ARGB) ?? defaults.shirtColor;
+    this.skinColor = toHexColor(cvars.cl_player_skin, ARGB) ?? defaults.skinColor;
+    this.pantsColor = toHexColor(cvars.cl_player_pants, ARGB) ?? defaults.pantsColor;
+    this.jetColor = toHexColor(cvars.cl_player_jet, ARGB) ?? defaults.jetColor;
+    this.headStyle = toNumber(cvars.cl_player_headstyle) ?? defaults.headStyle;
+    this.hairStyle = toNumber(cvars.cl_player_hairstyle) ?? defaults.hairStyle;
+    this.chainStyle = toNumber(cvars.cl_player_chainstyle) ?? defaults.chainStyle;
+    this.secondaryWeapon = toNumber(cvars.cl_player_secwep) ?? defaults.secondaryWeapon;
+    makeAutoObservable(this);
+  }
+
+  /** Why the nickname cannot be saved, or the empty text. Lengths count UTF-16 code units. */
+  get nicknameError(): string {
+    if (this.nickname.length === 0) return "Nickname can't be empty";
+    if (this.nickname.length > NICKNAME_MAX_LENGTH) return "Nickname is too long";
+    return "";
+  }
+
+  toConfig(): KavrelConfig {
+    return {
+      cvars: {
+        cl_player_name: this.nickname,
+        cl_player_hair: toString(toKavrelColor(this.hairColor, ARGB)),
+        cl_player_skin: toString(toKavrelColor(this.skinColor, ARGB)),
+        cl_player_shirt: toString(toKavrelColor(this.shirtColor, ARGB)),
+        cl_player_pants: toString(toKavrelColor(this.pantsColor, ARGB)),
+        cl_player_jet: toString(toKavrelColor(this.jetColor, ARGB)),
+        cl_player_hairstyle: toString(this.hairStyle),
+        cl_player_headstyle: toString(this.headStyle),
+        cl_player_chainstyle: toString(this.chainStyle),
+        cl_player_secwep: toString(this.secondaryWeapon),
+      },
+    };
+  }
+}
