@@ -8,6 +8,18 @@ import { LauncherTab } from "./tabs";
 /** The prefix of the error toast for a delivered link that cannot be joined. */
 export const INVALID_JOIN_LINK = "Not a valid join link:\n";
 
+/** The longest join link taken, in bytes of UTF-8: far more than any link players pass around. */
+export const JOIN_LINK_MAX_BYTES = 8192;
+
+/** Why a delivered text is no join link whatever its parts hold: it is not one short line. */
+function joinLinkTextError(text: string): string | undefined {
+  if (/[\n\r]/.test(text)) return "Link: Can not hold a line break";
+  if (new TextEncoder().encode(text).length > JOIN_LINK_MAX_BYTES) {
+    return `Link: Can not be longer than ${JOIN_LINK_MAX_BYTES.toLocaleString("en-US")} bytes`;
+  }
+  return undefined;
+}
+
 /**
  * The frame's behaviour: the tab-change rule, the close sequence and the join link handler.
  * Links that arrive before the launcher's data files have loaded are held until both loads have
@@ -107,13 +119,14 @@ export class FrameStore {
 
   /**
    * Fills the connect form from the link and joins that server from LOBBY. A link the form
-   * would refuse changes nothing and says why.
+   * would refuse, or one that is not a single line of at most JOIN_LINK_MAX_BYTES, changes
+   * nothing and says why.
    */
   handleJoinLink(text: string): void {
     const { connectFormStore } = this.root.launcherDataStore;
     const link = parseKavrelLink(text);
     if (!link) return;
-    const refusal = connectFormStore.joinLinkError(link);
+    const refusal = joinLinkTextError(text) ?? connectFormStore.joinLinkError(link);
     if (refusal !== undefined) {
       this.showError(INVALID_JOIN_LINK, refusal);
       return;
