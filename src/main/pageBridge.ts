@@ -4,13 +4,13 @@
 import { nanoid } from "nanoid";
 import type {
   BackendApi,
+  DataFileRead,
   ClientExitCallback,
   ClientFailureCallback,
   DemoFailureCallback,
   InstallationStatus,
   KavrelConfig,
   LoadedKavrelConfig,
-  LobbyDataRead,
   ServerExitCallback,
   ServerFailureCallback,
   ServerReadyCallback,
@@ -125,12 +125,13 @@ export function createPageBridge(transport: BridgeTransport): PageBridge {
       for (const link of pendingLinks.splice(0)) callback(link);
     },
     launcher: {
-      loadData: () => call<string | null>("launcher.loadData").then(optional),
+      loadData: op<DataFileRead>("launcher.loadData"),
       saveData: save("launcher.saveData"),
+      keepDataAside: op<string>("launcher.keepDataAside"),
       loadConnectPassword: () => call<string | null>("launcher.loadConnectPassword").then(optional),
       saveConnectPassword: save("launcher.saveConnectPassword"),
       isCredentialStoreReachable: () => call<boolean>("launcher.isCredentialStoreReachable"),
-      loadLobbyData: op<LobbyDataRead>("launcher.loadLobbyData"),
+      loadLobbyData: op<DataFileRead>("launcher.loadLobbyData"),
       saveLobbyData: save("launcher.saveLobbyData"),
       keepLobbyDataAside: op<string>("launcher.keepLobbyDataAside"),
     },

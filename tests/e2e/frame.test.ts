@@ -45,26 +45,39 @@ test("the close handshake writes launcher.json compactly, keys in order, and mov
 });
 
 test.describe("a launcher.json that is not what it should be", () => {
-  for (const [name, content, warning] of [
-    ["an empty object", "{}", undefined],
+  const unreadable =
+    "launcher.json could not be read; it was kept as launcher.json.unreadable, and the connect form and the launch settings start with their defaults.";
+  for (const [name, content, logged, toast] of [
+    ["an empty object", "{}", undefined, undefined],
     [
       "values of other types",
       '{"connectForm":{"ip":7,"port":null},"clientLaunchSettings":[]}',
       undefined,
+      "Some entries of launcher.json could not be used and were left out; the whole file was kept as launcher.json.unreadable.",
     ],
-    ["text that is not JSON", "{connectForm", "Could not parse launcher's data"],
+    ["text that is not JSON", "{connectForm", "Could not parse launcher's data", unreadable],
+    ["a list", "[1,2,3]", "Could not parse launcher's data", unreadable],
   ] as const) {
-    test(`${name} gives the defaults`, async ({ launch, workDir }) => {
+    test(`${name} gives the defaults${toast ? ", kept aside with a warning" : ""}`, async ({
+      launch,
+      workDir,
+    }) => {
       await writeFile(join(workDir, "launcher.json"), content);
       const launcher = await launch();
       const seen = warnings(launcher.page);
       await expect(launcher.page.getByRole("tab", { selected: true })).toHaveText("LOBBY");
+      const warningToasts = launcher.page.locator(".Toastify__toast--warning");
+      if (toast) await expect(warningToasts).toHaveText([toast]);
+      else await expect(warningToasts).toHaveCount(0);
       await launcher.close();
       await launcher.exited;
       expect(seen.filter((text) => text.includes("launcher's data"))).toEqual(
-        warning ? [warning] : [],
+        logged ? [logged] : [],
       );
       expect(await readFile(join(workDir, "launcher.json"), "utf8")).toBe(DEFAULT_FILE);
+      const kept = readFile(join(workDir, "launcher.json.unreadable"), "utf8");
+      if (toast) expect(await kept).toBe(content);
+      else await expect(kept).rejects.toMatchObject({ code: "ENOENT" });
     });
   }
 });

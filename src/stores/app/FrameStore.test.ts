@@ -13,12 +13,16 @@ async function frame(launcherJson?: string) {
   const workingDirectory = await mkdtemp(join(tmpdir(), "frame-"));
   if (launcherJson) await writeFile(join(workingDirectory, "launcher.json"), launcherJson);
   const bridge = inProcessBackend({ workingDirectory });
-  const root = new RootStore(bridge.backend, readLauncherSettings({}));
+  // The stores' toasts and the frame's own, in the order they were shown.
   const errors: string[] = [];
-  const store = new FrameStore(root, bridge.backend, (prefix, message) =>
-    errors.push(prefix + message),
-  );
-  return { root, store, bridge, errors };
+  const showError = (prefix: string, message: string) => errors.push(prefix + message);
+  const root = new RootStore(bridge.backend, readLauncherSettings({}), {
+    error: showError,
+    warning: vi.fn(),
+    success: vi.fn(),
+  });
+  const store = new FrameStore(root, bridge.backend, showError);
+  return { root, store, bridge, errors, workingDirectory };
 }
 
 describe("tab change", () => {
