@@ -1,5 +1,5 @@
 import { execFileSync } from "node:child_process";
-import { lstat, open, readFile, writeFile } from "node:fs/promises";
+import { lstat, mkdir, open, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { createStandinInstallation } from "../../dev/installation";
@@ -80,6 +80,24 @@ test.describe("a launcher.json that is not what it should be", () => {
       else await expect(kept).rejects.toMatchObject({ code: "ENOENT" });
     });
   }
+});
+
+test("a close whose save fails keeps the window open and says why; the next close closes without saving", async ({
+  launch,
+  workDir,
+}) => {
+  const launcher = await launch();
+  const { page } = launcher;
+  await expect(page.getByRole("tab", { selected: true })).toHaveText("LOBBY");
+  await mkdir(join(workDir, "launcher.json"));
+  await launcher.close();
+  await expect(page.locator(".Toastify__toast--error")).toContainText(
+    /^Could not save launcher\.json:\nEISDIR: illegal operation on a directory/,
+  );
+  expect(page.isClosed()).toBe(false);
+  await launcher.close();
+  await launcher.exited;
+  expect((await lstat(join(workDir, "launcher.json"))).isDirectory()).toBe(true);
 });
 
 test("a close while launcher.json is still loading writes nothing", async ({ launch, workDir }) => {

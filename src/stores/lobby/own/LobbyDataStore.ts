@@ -35,6 +35,8 @@ export class LobbyDataStore {
   /** The text waiting to be written after the save under way. */
   private pendingText: string | undefined;
   private writing: Promise<void> | undefined;
+  /** The text of the last write, when it failed: the file does not hold what the stores do. */
+  private failedText: string | undefined;
   /** The object the file held, whose unknown entries every save keeps. */
   private file: JsonObject | undefined;
   /** Set when a file that could not be used could not be moved aside: it is never replaced. */
@@ -47,13 +49,21 @@ export class LobbyDataStore {
   ) {
     makeAutoObservable<
       LobbyDataStore,
-      "launcher" | "parts" | "notifications" | "pendingText" | "writing" | "file" | "keepFile"
+      | "launcher"
+      | "parts"
+      | "notifications"
+      | "pendingText"
+      | "writing"
+      | "failedText"
+      | "file"
+      | "keepFile"
     >(this, {
       launcher: false,
       parts: false,
       notifications: false,
       pendingText: false,
       writing: false,
+      failedText: false,
       file: false,
       keepFile: false,
     });
@@ -100,9 +110,16 @@ export class LobbyDataStore {
     );
   }
 
-  /** Settles when every change so far has been written (or has failed to be). */
-  flush(): Promise<void> {
-    return this.writing ?? Promise.resolve();
+  /**
+   * Settles when every change so far has been written, trying once more a last write that
+   * failed; fails when the file still does not hold them (each failure has been shown).
+   */
+  async flush(): Promise<void> {
+    if (this.failedText !== undefined && !this.writing) this.save(this.failedText);
+    await this.writing;
+    if (this.failedText !== undefined) {
+      throw new Error("lobby.json does not hold the last changes.");
+    }
   }
 
   /** Reads the file into the stores; true when what could be used must be written at once. */
@@ -154,7 +171,9 @@ export class LobbyDataStore {
         this.pendingText = undefined;
         try {
           await this.launcher.saveLobbyData(next);
+          this.failedText = undefined;
         } catch (error) {
+          this.failedText = next;
           this.notifications.error(LOBBY_DATA_SAVE_FAILED, (error as Error).message);
         }
       }
