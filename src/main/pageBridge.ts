@@ -4,9 +4,9 @@
 import { nanoid } from "nanoid";
 import type {
   BackendApi,
-  DataFileRead,
   ClientExitCallback,
   ClientFailureCallback,
+  DataFileRead,
   DemoFailureCallback,
   InstallationStatus,
   KavrelConfig,
