@@ -480,7 +480,7 @@ describe("a page that crashes or stops answering", () => {
     expect(electron.errorBoxes).toEqual([
       {
         title: "Quorvane Launcher has stopped",
-        content: `The launcher's window crashed 3 times within a minute.\n\nThe launcher's log: ${join(logs, logName)}`,
+        content: `The launcher's window crashed or stopped answering 3 times within a minute, so the launcher has closed.\n\nThe launcher's log: ${join(logs, logName)}`,
       },
     ]);
     expect((await hostLog()).at(-1)).toMatch(

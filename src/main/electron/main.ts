@@ -82,7 +82,8 @@ async function start(): Promise<void> {
       dialog.showErrorBox(
         "Quorvane Launcher has stopped",
         failureText(
-          `The launcher's window crashed ${PAGE_LOSS_LIMIT} times within a minute.`,
+          `The launcher's window crashed or stopped answering ${PAGE_LOSS_LIMIT} times within a` +
+            " minute, so the launcher has closed.",
           log.path,
         ),
       );
