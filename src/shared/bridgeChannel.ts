@@ -8,6 +8,7 @@ import type {
   KavrelConfig,
   RunningClient,
 } from "./backendApi";
+import { parseJsonObject } from "./jsonData";
 
 type AsyncPaths<T, Prefix extends string = ""> = {
   [K in keyof T & string]: T[K] extends (...args: never[]) => Promise<unknown>
@@ -26,6 +27,7 @@ type ArgumentKind = "none" | "text" | "config" | "texts" | "jsonObject";
 export const asyncOperations: Record<AsyncOperation, ArgumentKind> = {
   "launcher.loadData": "none",
   "launcher.saveData": "text",
+  "launcher.keepDataAside": "none",
   "launcher.loadConnectPassword": "none",
   "launcher.saveConnectPassword": "text",
   "launcher.isCredentialStoreReachable": "none",
@@ -89,15 +91,9 @@ export function isValidArgument(kind: ArgumentKind, value: unknown): boolean {
   }
 }
 
-/** A text that holds one JSON object, as the launcher's data files do. */
+/** A text that holds one JSON object that the launcher reads back, as its data files do. */
 function isJsonObjectText(value: unknown): boolean {
-  if (typeof value !== "string") return false;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return typeof parsed === "object" && parsed !== null && !Array.isArray(parsed);
-  } catch {
-    return false;
-  }
+  return typeof value === "string" && parseJsonObject(value) !== undefined;
 }
 
 function isKavrelConfig(value: unknown): value is KavrelConfig {
