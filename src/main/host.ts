@@ -26,10 +26,11 @@ export interface SchemeRegistration {
 
 /**
  * What to register as the handler of join links. A development run (the runtime, then the entry
- * script) registers the runtime with the script's absolute path, and then `--cwd=` and
- * `runIn` when given: a development build keeps its files in its working directory, and the
- * desktop's openers do not all start a handler in the directory its entry names. With only the
- * runtime on the command line nothing is registered. A packaged run registers its own executable.
+ * script) registers the runtime with the script's absolute path, followed by `--cwd=DIR` when it
+ * is given a directory to run in (`runIn`): a development build keeps its files in its working
+ * directory, and the desktop's openers do not all start a handler in the directory its entry
+ * names. With only the runtime on the command line nothing is registered. A packaged run
+ * registers its own executable.
  */
 export function schemeRegistration(options: {
   argv: readonly string[];
