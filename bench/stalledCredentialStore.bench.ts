@@ -3,8 +3,8 @@
 // once. The two kinds take turns so both see the same machine. Each run times, from this
 // process:
 // - start-up: from the start to the LOBBY tab shown;
-// - a tab click: a click on LOCAL, made as soon as LOBBY shows, timed in the page from the click
-//   event's time stamp to the frame painted with LOCAL selected;
+// - a tab click: a click on DEMOS, made as soon as LOBBY shows, timed in the page from the click
+//   event's time stamp to the frame painted with DEMOS selected;
 // - the close, with a password typed into the connect form (which the close saves): from a close
 //   request (the window's close button, Ctrl+W) to the window gone, and to the host ended.
 import { mkdtemp, rm } from "node:fs/promises";
@@ -58,8 +58,8 @@ async function timeRun(
   try {
     await page.getByRole("tab", { name: "LOBBY", selected: true }).waitFor();
     const shown = performance.now();
-    const click = timeNextClick(page, "LOCAL");
-    await page.getByRole("tab", { name: "LOCAL" }).click();
+    const click = timeNextClick(page, "DEMOS");
+    await page.getByRole("tab", { name: "DEMOS" }).click();
     const clickMs = await click;
     await page.getByRole("tab", { name: "LOBBY" }).click();
     await page.locator("#server-password").fill("secret");
@@ -110,7 +110,7 @@ try {
   console.log(`${RUNS} runs each, after one unmeasured run`);
   const figures: Array<[string, keyof Times]> = [
     ["start to LOBBY shown", "startup"],
-    ["tab click to LOCAL painted", "click"],
+    ["tab click to DEMOS painted", "click"],
     ["close request to window gone", "windowClosed"],
     ["close request to host ended", "hostEnded"],
   ];
