@@ -1,7 +1,8 @@
 // `npm start` for the Chromium host: opens the launcher in the given working directory and
 // ends when its window has closed. A start while a launcher runs hands its join link to that one
 // and ends at once. `--headless` opens no visible window (tests, benchmarks).
-import { BrowserNotFoundError, startLauncher } from "./index";
+import { BrowserNotFoundError } from "./browser";
+import { startLauncher } from "./index";
 import { LauncherAlreadyRunningError } from "./singleInstance";
 
 const [cwdFlag] = process.argv.slice(2).filter((argument) => argument.startsWith("--cwd="));
