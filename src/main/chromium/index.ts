@@ -112,7 +112,7 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
   let opened: LauncherWindow | undefined;
   const joinLinks = deferSchemeRegistration(env, cwd, logger);
 
-  /** Ends what this run holds, in the order a later start relies on. */
+  /** Ends what this run holds. */
   const release = async (): Promise<void> => {
     // First, so that a start meanwhile becomes the running launcher rather than hand its link
     // to this ending one.
@@ -149,7 +149,8 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
     },
     createWindow: async () => {
       // The page's files are read while the browser starts, which leaves this process idle.
-      const uiFiles = readAheadUiFiles(join(files, "ui"));
+      const uiDirectory = join(files, "ui");
+      const uiFiles = readAheadUiFiles(uiDirectory);
       const shim = await readFile(join(files, "host", "pageBridge.js"), "utf8");
       const headless = options.headless ?? false;
       context = await launchBrowser({
@@ -165,7 +166,7 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
       await Promise.all([
         grantLauncherPermissions(context),
         headless ? undefined : fillWorkArea(page),
-        wirePage({ page, context, host, settings, files, shim, uiFiles, logger }),
+        wirePage({ page, context, host, settings, uiDirectory, shim, uiFiles, logger }),
       ]);
       const handshake = handleCloseRequests(page, host);
       await loadUi(page);

@@ -1,6 +1,5 @@
 // The launcher's page in the app window: its origin's permissions, its files served under that
 // origin, the bridge, and the guards that keep the window on the launcher's page and nothing else.
-import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { contentSecurityPolicy, type LauncherSettings } from "../../shared/launcherSettings";
 import type { Logger } from "../../shared/logger";
@@ -16,8 +15,8 @@ export interface PageWiring {
   context: BrowserContext;
   host: Host;
   settings: LauncherSettings;
-  /** The directory of the built files, which holds `ui/`. */
-  files: string;
+  /** The built UI's directory. */
+  uiDirectory: string;
   /** The page side of the bridge, run before the UI's own scripts. */
   shim: string;
   uiFiles: UiFilesReadAhead;
@@ -38,11 +37,10 @@ export function grantLauncherPermissions(context: BrowserContext): Promise<void>
 /** Installs the route, the binding and the shim, and the page's handlers. */
 export async function wirePage(wiring: PageWiring): Promise<void> {
   const { page, context, host, settings, logger } = wiring;
-  const uiDirectory = join(wiring.files, "ui");
   await Promise.all([
     context.route(
       `${LAUNCHER_ORIGIN}/**`,
-      uiRouteHandler(uiDirectory, contentSecurityPolicy(settings), wiring.uiFiles),
+      uiRouteHandler(wiring.uiDirectory, contentSecurityPolicy(settings), wiring.uiFiles),
     ),
     installBridge(page, host, settings, wiring.shim, logger),
   ]);
