@@ -76,8 +76,7 @@ export async function loadUi(page: Page): Promise<void> {
   const loaded = page.waitForURL(`${LAUNCHER_ORIGIN}/`, { waitUntil: "load" });
   await page
     .evaluate(`location.replace(${JSON.stringify(`${LAUNCHER_ORIGIN}/`)})`)
-    // The navigation ends the script's context, which may reject the call; the wait says whether
-    // the page loaded.
+    // The navigation ends the script's context, which may reject the call; the wait tells.
     .catch(() => undefined);
   await loaded;
 }

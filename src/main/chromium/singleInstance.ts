@@ -51,6 +51,7 @@ export interface ClaimOptions {
 export async function claimSingleInstance(options: ClaimOptions): Promise<InstanceClaim> {
   const { logger } = options;
   const platform = options.platform ?? process.platform;
+  // A directory that cannot be made or checked is said below, as one that is not private is.
   const address = await instanceAddress(options.env, platform).catch(() => undefined);
   if (address === undefined) {
     logger.warn("No private directory for the instance socket: this launcher runs on its own");
