@@ -2,6 +2,8 @@
 // own. The platform's calls can block for good (a session bus that accepts a connection and never
 // answers), so each runs in a worker process of its own: the limit is kept from here, and a
 // worker that has not answered in time is ended and the store counts as unreachable.
+import { isRecord } from "../shared/isRecord";
+
 export interface CredentialStore {
   /** The stored password; rejects when the store cannot be reached. */
   get(): Promise<string | undefined>;
@@ -41,9 +43,8 @@ export interface CredentialWorker {
 
 export type StartCredentialWorker = () => CredentialWorker;
 
-function readReply(message: unknown): CredentialReply | undefined {
-  if (typeof message !== "object" || message === null) return undefined;
-  const reply = message as Record<string, unknown>;
+function readReply(reply: unknown): CredentialReply | undefined {
+  if (!isRecord(reply)) return undefined;
   if (reply.ok === true && (reply.password === undefined || typeof reply.password === "string")) {
     return { ok: true, password: reply.password };
   }

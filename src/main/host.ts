@@ -12,6 +12,7 @@ import {
   type CallReply,
 } from "../shared/bridgeChannel";
 import { clientArgumentsError } from "../shared/clientArguments";
+import { isRecord } from "../shared/isRecord";
 import { toGameProcessError } from "../shared/gameProcessError";
 import { isKavrelLink, KAVREL_PROTOCOL } from "../shared/kavrelLink";
 import type { Logger } from "../shared/logger";
@@ -136,9 +137,8 @@ export class Host {
    * One command from the page's main frame. Every argument is checked before anything is
    * touched; a command that does not check out is refused.
    */
-  async handleCommand(command: unknown): Promise<CallReply | undefined> {
-    if (typeof command !== "object" || command === null) return undefined;
-    const message = command as Record<string, unknown>;
+  async handleCommand(message: unknown): Promise<CallReply | undefined> {
+    if (!isRecord(message)) return undefined;
     switch (message.kind) {
       case "call":
         return this.call(message.operation, message.argument);

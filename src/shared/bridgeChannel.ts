@@ -7,6 +7,7 @@ import type {
   GameProcessError,
   KavrelConfig,
 } from "./backendApi";
+import { isRecord } from "./isRecord";
 
 type AsyncPaths<T, Prefix extends string = ""> = {
   [K in keyof T & string]: T[K] extends (...args: never[]) => Promise<unknown>
@@ -92,31 +93,26 @@ export function isValidArgument(kind: ArgumentKind, value: unknown): boolean {
 function isJsonObjectText(value: unknown): boolean {
   if (typeof value !== "string") return false;
   try {
-    const parsed: unknown = JSON.parse(value);
-    return typeof parsed === "object" && parsed !== null && !Array.isArray(parsed);
+    return isRecord(JSON.parse(value));
   } catch {
     return false;
   }
 }
 
 function isKavrelConfig(value: unknown): value is KavrelConfig {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
-  const { cvars, bindings } = value as Record<string, unknown>;
+  if (!isRecord(value)) return false;
+  const { cvars, bindings } = value;
   const cvarsValid =
     cvars === undefined ||
-    (typeof cvars === "object" &&
-      cvars !== null &&
-      !Array.isArray(cvars) &&
-      Object.values(cvars).every((item) => typeof item === "string"));
+    (isRecord(cvars) && Object.values(cvars).every((item) => typeof item === "string"));
   const bindingsValid =
     bindings === undefined ||
     (Array.isArray(bindings) &&
       bindings.every(
         (binding: unknown) =>
-          typeof binding === "object" &&
-          binding !== null &&
-          typeof (binding as Record<string, unknown>).key === "string" &&
-          typeof (binding as Record<string, unknown>).command === "string",
+          isRecord(binding) &&
+          typeof binding.key === "string" &&
+          typeof binding.command === "string",
       ));
   return cvarsValid && bindingsValid;
 }

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import type { LauncherApi } from "../../shared/backendApi";
+import { isRecord } from "../../shared/isRecord";
 import { logger } from "../../shared/logger";
 import { ClientLaunchSettingsStore } from "./ClientLaunchSettingsStore";
 import { ConnectFormStore } from "../lobby/ConnectFormStore";
@@ -86,8 +87,7 @@ function parseData(text: string | undefined): Record<string, unknown> | undefine
   }
 }
 
+/** The value when it is an object with named fields, otherwise nothing. */
 function record(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
+  return isRecord(value) ? value : undefined;
 }

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from "mobx";
+import { isRecord } from "../../shared/isRecord";
 import { logger } from "../../shared/logger";
 import {
   LIST_LIMITS,
@@ -250,8 +251,4 @@ function listFailure(error: unknown): string {
 function pathSegment(text: string): string | undefined {
   if (text === "" || text === "." || text === "..") return undefined;
   return encodeURIComponent(text);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

@@ -2,7 +2,9 @@
 // lobby's view.
 // The file is outside input (an older version, a hand edit, a broken disk may have written
 // it): reading keeps every entry that checks out and says whether anything was left out.
+import { isPort } from "../../../shared/clientArguments";
 import { isIPv4 } from "../../../shared/ipv4";
+import { isRecord } from "../../../shared/isRecord";
 import { serverKey } from "../LobbyServer";
 import {
   GameModeFilterOptions,
@@ -209,12 +211,4 @@ function isMember<E extends Record<string, string | number>>(
   value: unknown,
 ): value is E[keyof E] {
   return typeof value === "number" && Object.values(enumeration).includes(value);
-}
-
-function isPort(value: unknown): value is number {
-  return typeof value === "number" && Number.isInteger(value) && value >= 1 && value <= 65535;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
