@@ -196,18 +196,19 @@ export class Host {
       return;
     }
     try {
-      const backendId = this.options.backend.kavrel.client.start(
-        ip as string,
-        port as number,
-        password ?? undefined,
+      const backendId = this.options.backend.kavrel.client.start({
+        ip: ip as string,
+        port: port as number,
+        password: password ?? undefined,
         launchArguments,
-        (_, error) => this.send({ kind: "clientFailure", id, error: toGameProcessError(error) }),
-        (_, earlyExit) => {
+        onFailure: (_, error) =>
+          this.send({ kind: "clientFailure", id, error: toGameProcessError(error) }),
+        onExit: (_, earlyExit) => {
           this.clients.delete(id);
           this.send({ kind: "clientExit", id, earlyExit });
         },
         detached,
-      );
+      });
       this.clients.set(id, { backendId, detached });
     } catch (error) {
       this.send({ kind: "clientFailure", id, error: toGameProcessError(error) });

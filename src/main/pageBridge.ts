@@ -149,7 +149,7 @@ export function createPageBridge(transport: BridgeTransport): PageBridge {
         saveGraphicsConfig: save("kavrel.client.saveGraphicsConfig"),
         savePlayerConfig: save("kavrel.client.savePlayerConfig"),
         saveSoundConfig: save("kavrel.client.saveSoundConfig"),
-        start(ip, port, password, launchArguments, onFailure, onExit, detached) {
+        start({ ip, port, password, launchArguments, onFailure, onExit, detached }) {
           const error = clientArgumentsError(ip, port);
           if (error) throw new Error(error);
           const id = nanoid();

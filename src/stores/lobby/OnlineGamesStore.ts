@@ -60,15 +60,15 @@ export class OnlineGamesStore {
   connect(ip: string, port: number, password: string, onError: ErrorToast): void {
     let id: string;
     try {
-      id = this.client.start(
+      id = this.client.start({
         ip,
         port,
         password,
-        this.clientLaunchSettingsStore.launchArguments,
-        (clientId, error) => this.onClientFailed(clientId, error),
-        (clientId, earlyExit) => this.onClientTerminated(clientId, earlyExit),
-        true,
-      );
+        launchArguments: this.clientLaunchSettingsStore.launchArguments,
+        onFailure: (clientId, error) => this.onClientFailed(clientId, error),
+        onExit: (clientId, earlyExit) => this.onClientTerminated(clientId, earlyExit),
+        detached: true,
+      });
     } catch (error) {
       onError(START_GAME_FAILED, error instanceof Error ? error.message : String(error));
       return;
