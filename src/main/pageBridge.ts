@@ -43,7 +43,7 @@ interface ServerCallbacks {
 export interface PageBridge {
   backend: BackendApi;
   /** Whether the UI asked to be told of close requests and has not forced the close yet. */
-  isIntercepting(): boolean;
+  isIntercepting: () => boolean;
 }
 
 export function createPageBridge(transport: BridgeTransport): PageBridge {

@@ -26,7 +26,7 @@ test.skip(
 );
 
 /** A production build installed in `<temporary>/<name>`, with the stand-in game beside it. */
-async function install(name: string): Promise<{ resources: string; remove(): Promise<void> }> {
+async function install(name: string): Promise<{ resources: string; remove: () => Promise<void> }> {
   const parent = await mkdtemp(join(tmpdir(), "launcher-desktop-"));
   const installation = join(parent, name);
   const resources = join(installation, "dist");

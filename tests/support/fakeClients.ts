@@ -24,7 +24,7 @@ export interface FakeClients {
   started: StartedClient[];
   stopped: string[];
   /** Makes every later start fail at once with this message; undefined ends them. */
-  refuse(message: string | undefined): void;
+  refuse: (message: string | undefined) => void;
 }
 
 export function fakeClients(): FakeClients {

@@ -176,7 +176,7 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
         chromiumSandbox: !isRoot,
         ignoreDefaultArgs: ["--enable-automation"],
         viewport: headless ? { width: 1600, height: 900 } : null,
-        env: browserEnv as Record<string, string>,
+        env: browserEnv,
       });
       page = context.pages()[0] ?? (await context.waitForEvent("page"));
       // Each of these is a round trip to the browser, and none waits for another: they run
@@ -332,7 +332,9 @@ function sendToPage(page: Page, event: BridgeEvent): void {
     .mainFrame()
     .evaluate(
       ([receiver, payload]) => {
-        const deliver = (globalThis as unknown as Record<string, unknown>)[receiver as string];
+        const deliver = (
+          globalThis as unknown as Record<string, ((payload: unknown) => void) | undefined>
+        )[receiver as string];
         if (typeof deliver === "function") deliver(payload);
       },
       [BRIDGE_EVENT_RECEIVER, event] as const,
