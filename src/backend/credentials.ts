@@ -12,8 +12,8 @@ export interface CredentialStore {
   delete(): Promise<void>;
 }
 
-export const CREDENTIAL_SERVICE = "Quorvane Launcher";
-export const CREDENTIAL_ACCOUNT = "connect-form-password";
+const CREDENTIAL_SERVICE = "Quorvane Launcher";
+const CREDENTIAL_ACCOUNT = "connect-form-password";
 
 /** A credential store that does not answer in this time counts as unreachable. */
 export const CREDENTIAL_STORE_TIMEOUT_MS = 5000;

@@ -9,7 +9,7 @@ import type { CredentialStore } from "./credentials";
 import { errorMessage, logReadFailure } from "./readFailure";
 import { createLobbyDataApi } from "./lobbyData";
 
-export const LAUNCHER_DATA_FILE = "launcher.json";
+const LAUNCHER_DATA_FILE = "launcher.json";
 
 export function createLauncherApi(options: {
   baseDirectory: string;

@@ -7,11 +7,11 @@ import type { LobbyDataRead } from "../shared/backendApi";
 import type { Logger } from "../shared/logger";
 import { writeFileAtomic } from "./atomicFile";
 
-export const LOBBY_DATA_FILE = "lobby.json";
-export const UNREADABLE_SUFFIX = ".unreadable";
+const LOBBY_DATA_FILE = "lobby.json";
+const UNREADABLE_SUFFIX = ".unreadable";
 
 /** A larger file is not read: it counts as unreadable and is kept aside whole. */
-export const MAX_LOBBY_DATA_BYTES = 32 * 1024 * 1024;
+const MAX_LOBBY_DATA_BYTES = 32 * 1024 * 1024;
 
 /** How many kept-aside names are tried before giving up. */
 const KEPT_NAMES = 100;

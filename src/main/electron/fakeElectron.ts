@@ -126,7 +126,7 @@ class FakeBrowserWindow extends EventEmitter {
 }
 
 /** A utility process: it records what it is sent, and the test answers for it. */
-export class FakeUtilityProcess extends EventEmitter {
+class FakeUtilityProcess extends EventEmitter {
   readonly pid = undefined;
   readonly received: unknown[] = [];
   constructor(

@@ -6,7 +6,7 @@ import type { RootStore } from "../RootStore";
 import { LauncherTab } from "./tabs";
 
 /** The prefix of the error toast for a delivered link that cannot be joined. */
-export const INVALID_JOIN_LINK = "Not a valid join link:\n";
+const INVALID_JOIN_LINK = "Not a valid join link:\n";
 
 /**
  * The frame's behaviour: the tab-change rule, the close sequence and the join link handler.

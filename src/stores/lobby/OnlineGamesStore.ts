@@ -3,7 +3,7 @@ import type { ClientApi, ClientEarlyExit, GameProcessError } from "../../shared/
 import type { ClientLaunchSettingsStore } from "../launcherData/ClientLaunchSettingsStore";
 
 /** The prefix of the error toast for a client that does not start or fails later. */
-export const START_GAME_FAILED = "Could not start game:\n";
+const START_GAME_FAILED = "Could not start game:\n";
 
 /** The prefix of the error toast for a client that ended with an error soon after its start. */
 export function gameClosedPrefix(code: number): string {

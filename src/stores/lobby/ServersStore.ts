@@ -16,7 +16,7 @@ import { ServerSortStore } from "./sorting/ServerSortStore";
 
 export const LIST_STATUS_FAILED = "Could not retrieve servers' list.";
 export const LIST_CONNECTION_FAILED = "An error occurred when connecting to lobby.";
-export const NOT_A_SERVER_LIST = "The lobby's answer is not a server list.";
+const NOT_A_SERVER_LIST = "The lobby's answer is not a server list.";
 
 /** How many servers a list shows and how many players they hold. */
 export interface ShownCounts {

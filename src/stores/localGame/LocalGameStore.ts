@@ -5,7 +5,7 @@ import type { ClientLaunchSettingsStore } from "../launcherData/ClientLaunchSett
 import { gameClosedPrefix } from "../lobby/OnlineGamesStore";
 import type { ServerLaunchSettingsStore } from "../launcherData/ServerLaunchSettingsStore";
 
-export const LOCAL_SERVER_ADDRESS = "127.0.0.1";
+const LOCAL_SERVER_ADDRESS = "127.0.0.1";
 
 /**
  * A local game: the dedicated server, then, once it reports that its networking is up, a client

@@ -29,7 +29,7 @@ export interface RecentServer extends PlayerServer {
 
 /** What the table lists. */
 export type LobbyList = "all" | "favourites" | "recent" | "friends";
-export const LOBBY_LISTS: readonly LobbyList[] = ["all", "favourites", "recent", "friends"];
+const LOBBY_LISTS: readonly LobbyList[] = ["all", "favourites", "recent", "friends"];
 
 export interface LobbyView {
   list: LobbyList;
@@ -48,7 +48,7 @@ export interface LobbyData {
 }
 
 export const MAX_RECENT = 50;
-export const MAX_FAVOURITES = 1000;
+const MAX_FAVOURITES = 1000;
 export const MAX_FRIENDS = 1000;
 /** A longer stored server name is cut to this many characters; a longer friend is left out. */
 export const NAME_LIMIT = 1000;
