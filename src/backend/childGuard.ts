@@ -7,7 +7,7 @@
 // that same process, so no other process is ever touched.
 import type { ChildProcess } from "node:child_process";
 import { readFile, rm } from "node:fs/promises";
-import { isRecord } from "../shared/isRecord";
+import { isJsonObject } from "../shared/jsonData";
 import { writeFileAtomic } from "./atomicFile";
 import { findCommand, isExecutable } from "./commandPath";
 
@@ -92,7 +92,7 @@ function readRecord(text: string): RecordedChild[] {
   if (!Array.isArray(parsed)) return [];
   return parsed.filter(
     (entry: unknown): entry is RecordedChild =>
-      isRecord(entry) &&
+      isJsonObject(entry) &&
       typeof entry.pid === "number" &&
       Number.isSafeInteger(entry.pid) &&
       entry.pid > 1 &&

@@ -5,7 +5,7 @@
 // counts as unreachable. Started by the Chromium host as a Node child process and by the Electron
 // host as a utility process; both hand it messages the same way.
 import { Entry } from "@napi-rs/keyring";
-import { isRecord } from "../shared/isRecord";
+import { isJsonObject } from "../shared/jsonData";
 import type { CredentialReply, CredentialRequest } from "./credentials";
 
 interface ParentPort {
@@ -14,7 +14,7 @@ interface ParentPort {
 }
 
 function isRequest(request: unknown): request is CredentialRequest {
-  if (!isRecord(request)) return false;
+  if (!isJsonObject(request)) return false;
   return (
     typeof request.service === "string" &&
     typeof request.account === "string" &&

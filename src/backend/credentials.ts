@@ -2,7 +2,7 @@
 // own. The platform's calls can block for good (a session bus that accepts a connection and never
 // answers), so each runs in a worker process of its own: the limit is kept from here, and a
 // worker that has not answered in time is ended and the store counts as unreachable.
-import { isRecord } from "../shared/isRecord";
+import { isJsonObject } from "../shared/jsonData";
 
 export interface CredentialStore {
   /** The stored password; rejects when the store cannot be reached. */
@@ -44,7 +44,7 @@ export interface CredentialWorker {
 export type StartCredentialWorker = () => CredentialWorker;
 
 function readReply(reply: unknown): CredentialReply | undefined {
-  if (!isRecord(reply)) return undefined;
+  if (!isJsonObject(reply)) return undefined;
   if (reply.ok === true && (reply.password === undefined || typeof reply.password === "string")) {
     return { ok: true, password: reply.password };
   }

@@ -1,7 +1,8 @@
-import { mkdtemp } from "node:fs/promises";
+import { mkdtemp, readdir, readFile, stat, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
+import { createStandinInstallation } from "../../dev/installation";
 import { createBackend } from "../backend";
 import { memoryCredentialStore } from "../backend/credentials";
 import type { BridgeEvent } from "../shared/bridgeChannel";
@@ -84,7 +85,7 @@ describe("commands from the page", () => {
     expect(saved).toEqual({ ok: true, value: null });
     expect(await host.handleCommand({ kind: "call", operation: "launcher.loadData" })).toEqual({
       ok: true,
-      value: "{}",
+      value: { status: "read", text: "{}" },
     });
     for (const command of [
       { kind: "call", operation: "launcher.saveData", argument: 5 },
@@ -155,6 +156,88 @@ describe("commands from the page", () => {
     expect(stopServer).toHaveBeenCalled();
     expect(stopClient.mock.calls).toEqual([["backend-2.2.2.2"]]);
   });
+});
+
+/** Every file under the directory with its content, to tell that nothing changed. */
+async function snapshot(directory: string): Promise<Record<string, string>> {
+  const files: Record<string, string> = {};
+  for (const name of await readdir(directory, { recursive: true })) {
+    const path = join(directory, name);
+    if ((await stat(path)).isFile()) files[name] = await readFile(path, "utf8");
+  }
+  return files;
+}
+
+describe("saves that the launcher could not read back", () => {
+  const MiB = 1024 * 1024;
+  const deep = `{"x":${"[".repeat(100_000)}${"]".repeat(100_000)}}`;
+  const launcherData = /^launcher\.json would hold what the launcher cannot read back\.$/;
+  const noPrefix = (name: string) =>
+    new RegExp(`^The setting "${name}" does not start with one of the game's prefixes \\(bots_, `);
+  const invalid = /^Refused an invalid request\.$/;
+  it.each<[string, string, unknown, RegExp]>([
+    ["launcher data that is not JSON", "launcher.saveData", "not json at all", launcherData],
+    ["launcher data that is a list", "launcher.saveData", "[1,2,3]", launcherData],
+    ["launcher data that is null", "launcher.saveData", "null", launcherData],
+    ["launcher data of wrong types", "launcher.saveData", '{"connectForm":{"ip":7}}', launcherData],
+    ["deeply nested launcher data", "launcher.saveData", deep, launcherData],
+    [
+      "launcher data over its cap",
+      "launcher.saveData",
+      `{"x":"${"a".repeat(4 * MiB)}"}`,
+      /^launcher\.json would hold 4194312 bytes, more than the 4 MiB that the launcher reads\.$/,
+    ],
+    ["deeply nested lobby data", "launcher.saveLobbyData", deep, invalid],
+    [
+      "lobby data over its cap",
+      "launcher.saveLobbyData",
+      `{"x":"${"a".repeat(32 * MiB)}"}`,
+      /^lobby\.json would hold 33554440 bytes, more than the 32 MiB/,
+    ],
+    [
+      "a command as a setting",
+      "kavrel.client.saveGameConfig",
+      { cvars: { exec: "evil.cfg" } },
+      noPrefix("exec"),
+    ],
+    ["a bare command", "kavrel.client.savePlayerConfig", { cvars: { quit: "" } }, noPrefix("quit")],
+    [
+      "a binding as a setting",
+      "kavrel.client.saveControlsConfig",
+      { cvars: { cl_ok: "1", "bind F1": "exec evil.cfg" } },
+      noPrefix("bind F1"),
+    ],
+    [
+      "an unprefixed server setting",
+      "kavrel.server.saveConfig",
+      { cvars: { password: "x" } },
+      noPrefix("password"),
+    ],
+    [
+      "a config over its cap",
+      "kavrel.client.saveSoundConfig",
+      { cvars: { snd_x: "a".repeat(8 * MiB) } },
+      /^sound\.cfg would hold \d+ bytes, more than the 8 MiB/,
+    ],
+    [
+      "a maps list over its cap",
+      "kavrel.server.saveMapsList",
+      ["a".repeat(8 * MiB)],
+      /^mapslist\.txt would hold \d+ bytes, more than the 8 MiB/,
+    ],
+  ])(
+    "refuses %s with a message and changes nothing on disk",
+    async (_, operation, argument, message) => {
+      const { host, workingDirectory } = await hostWithWindow();
+      await createStandinInstallation(workingDirectory);
+      await writeFile(join(workingDirectory, "launcher.json"), "{}");
+      await writeFile(join(workingDirectory, "lobby.json"), "{}");
+      const before = await snapshot(workingDirectory);
+      const reply = await host.handleCommand({ kind: "call", operation, argument });
+      expect(reply).toEqual({ ok: false, message: expect.stringMatching(message) });
+      expect(await snapshot(workingDirectory)).toEqual(before);
+    },
+  );
 });
 
 describe("start-up", () => {

@@ -12,8 +12,8 @@ import {
   type CallReply,
 } from "../shared/bridgeChannel";
 import { clientArgumentsError } from "../shared/clientArguments";
-import { isRecord } from "../shared/isRecord";
 import { toGameProcessError } from "../shared/gameProcessError";
+import { isJsonObject } from "../shared/jsonData";
 import { isKavrelLink, KAVREL_PROTOCOL } from "../shared/kavrelLink";
 import type { Logger } from "../shared/logger";
 
@@ -138,7 +138,7 @@ export class Host {
    * touched; a command that does not check out is refused.
    */
   async handleCommand(message: unknown): Promise<CallReply | undefined> {
-    if (!isRecord(message)) return undefined;
+    if (!isJsonObject(message)) return undefined;
     switch (message.kind) {
       case "call":
         return this.call(message.operation, message.argument);

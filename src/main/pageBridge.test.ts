@@ -99,10 +99,10 @@ describe("page bridge", () => {
   it("completes an operation with the host's answer and fails with its message", async () => {
     const { backend } = bridgeWithHost((command) =>
       command.kind === "call" && command.operation === "launcher.loadData"
-        ? { ok: true, value: null }
+        ? { ok: true, value: { status: "missing" } }
         : { ok: false, message: "Quorvane was not found in expected directory." },
     );
-    expect(await backend.launcher.loadData()).toBeUndefined();
+    expect(await backend.launcher.loadData()).toEqual({ status: "missing" });
     await expect(backend.kavrel.server.saveMapsList(["a"])).rejects.toThrow(
       "Quorvane was not found in expected directory.",
     );

@@ -67,8 +67,8 @@ export interface ShellBridge {
   onKavrelLink(callback: (link: string) => void): void;
 }
 
-/** lobby.json as the back end found it. */
-export type LobbyDataRead =
+/** launcher.json or lobby.json as the back end found it. */
+export type DataFileRead =
   | { status: "read"; text: string }
   | { status: "missing" }
   /** It exists but cannot be read (or is too large to be): it is to be kept aside. */
@@ -79,9 +79,15 @@ export type LobbyDataRead =
  * the platform's error.
  */
 export interface LauncherApi {
-  /** The text of `launcher.json`, or nothing when it cannot be read. */
-  loadData(): Promise<string | undefined>;
+  /** `launcher.json`: its text, or whether it is missing or cannot be read (or is too large to be). */
+  loadData(): Promise<DataFileRead>;
+  /** Replaces launcher.json in one step; refuses a text that the UI would not read back whole. */
   saveData(text: string): Promise<void>;
+  /**
+   * Moves launcher.json aside, never over an earlier such file, and completes with the name it
+   * was kept under ("launcher.json.unreadable", or that name with a number after it).
+   */
+  keepDataAside(): Promise<string>;
   /** The stored connect form password, or nothing when there is none or the store is unreachable. */
   loadConnectPassword(): Promise<string | undefined>;
   /** Stores the password; an empty password removes the entry. */
@@ -89,7 +95,7 @@ export interface LauncherApi {
   /** Whether the credential store answers, so that a password is kept after closing. */
   isCredentialStoreReachable(): Promise<boolean>;
   /** lobby.json: the player's servers and the lobby's remembered view. */
-  loadLobbyData(): Promise<LobbyDataRead>;
+  loadLobbyData(): Promise<DataFileRead>;
   /** Replaces lobby.json in one step; the text is a JSON object. */
   saveLobbyData(text: string): Promise<void>;
   /**

@@ -7,7 +7,7 @@ import type {
   GameProcessError,
   KavrelConfig,
 } from "./backendApi";
-import { isRecord } from "./isRecord";
+import { isJsonObject, parseJsonObject } from "./jsonData";
 
 type AsyncPaths<T, Prefix extends string = ""> = {
   [K in keyof T & string]: T[K] extends (...args: never[]) => Promise<unknown>
@@ -26,6 +26,7 @@ type ArgumentKind = "none" | "text" | "config" | "texts" | "jsonObject";
 export const asyncOperations: Record<AsyncOperation, ArgumentKind> = {
   "launcher.loadData": "none",
   "launcher.saveData": "text",
+  "launcher.keepDataAside": "none",
   "launcher.loadConnectPassword": "none",
   "launcher.saveConnectPassword": "text",
   "launcher.isCredentialStoreReachable": "none",
@@ -89,28 +90,23 @@ export function isValidArgument(kind: ArgumentKind, value: unknown): boolean {
   }
 }
 
-/** A text that holds one JSON object, as the launcher's data files do. */
+/** A text that holds one JSON object that the launcher reads back, as its data files do. */
 function isJsonObjectText(value: unknown): boolean {
-  if (typeof value !== "string") return false;
-  try {
-    return isRecord(JSON.parse(value));
-  } catch {
-    return false;
-  }
+  return typeof value === "string" && parseJsonObject(value) !== undefined;
 }
 
 function isKavrelConfig(value: unknown): value is KavrelConfig {
-  if (!isRecord(value)) return false;
+  if (!isJsonObject(value)) return false;
   const { cvars, bindings } = value;
   const cvarsValid =
     cvars === undefined ||
-    (isRecord(cvars) && Object.values(cvars).every((item) => typeof item === "string"));
+    (isJsonObject(cvars) && Object.values(cvars).every((item) => typeof item === "string"));
   const bindingsValid =
     bindings === undefined ||
     (Array.isArray(bindings) &&
       bindings.every(
         (binding: unknown) =>
-          isRecord(binding) &&
+          isJsonObject(binding) &&
           typeof binding.key === "string" &&
           typeof binding.command === "string",
       ));

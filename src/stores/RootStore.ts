@@ -49,7 +49,7 @@ export class RootStore {
     notifications: Notifications = loggedNotifications,
   ) {
     const { kavrel } = backend;
-    this.launcherDataStore = new LauncherDataStore(backend.launcher);
+    this.launcherDataStore = new LauncherDataStore(backend.launcher, notifications);
     const { clientLaunchSettingsStore, serverLaunchSettingsStore } = this.launcherDataStore;
     this.settingsTabsStore = new SettingsTabsStore(kavrel.client);
     this.dedicatedServerSettingsStore = new DedicatedServerSettingsStore(kavrel.server);

@@ -209,7 +209,7 @@ test("commands from anything but the launcher's main frame are ignored", async (
 
   expect(await electron.invoke(COMMAND_CHANNEL, load, fromMainFrame(electron))).toEqual({
     ok: true,
-    value: '{"connectForm":{}}',
+    value: { status: "read", text: '{"connectForm":{}}' },
   });
   electron.window.close();
   expect(electron.window.destroyed).toBe(true);

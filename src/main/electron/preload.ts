@@ -3,7 +3,7 @@
 // launcher's settings cross; no Electron object reaches the page.
 import { contextBridge, ipcRenderer } from "electron";
 import type { BridgeEvent } from "../../shared/bridgeChannel";
-import { isRecord } from "../../shared/isRecord";
+import { isJsonObject } from "../../shared/jsonData";
 import { readLauncherSettings, type LauncherSettings } from "../../shared/launcherSettings";
 import { createPageBridge } from "../pageBridge";
 import { COMMAND_CHANNEL, EVENT_CHANNEL, SETTINGS_ARGUMENT } from "./channels";
@@ -27,7 +27,7 @@ function settingsFromArguments(argv: readonly string[]): LauncherSettings {
     given = undefined;
   }
   const setting = (name: keyof LauncherSettings) => {
-    const value = isRecord(given) ? given[name] : undefined;
+    const value = isJsonObject(given) ? given[name] : undefined;
     return typeof value === "string" ? value : undefined;
   };
   return readLauncherSettings({

@@ -1,4 +1,4 @@
-import { mkdtemp, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { when } from "mobx";
@@ -13,12 +13,16 @@ async function frame(launcherJson?: string) {
   const workingDirectory = await mkdtemp(join(tmpdir(), "frame-"));
   if (launcherJson) await writeFile(join(workingDirectory, "launcher.json"), launcherJson);
   const bridge = inProcessBackend({ workingDirectory });
-  const root = new RootStore(bridge.backend, readLauncherSettings({}));
+  // The stores' toasts and the frame's own, in the order they were shown.
   const errors: string[] = [];
-  const store = new FrameStore(root, bridge.backend, (prefix, message) =>
-    errors.push(prefix + message),
-  );
-  return { root, store, bridge, errors };
+  const showError = (prefix: string, message: string) => errors.push(prefix + message);
+  const root = new RootStore(bridge.backend, readLauncherSettings({}), {
+    error: showError,
+    warning: vi.fn(),
+    success: vi.fn(),
+  });
+  const store = new FrameStore(root, bridge.backend, showError);
+  return { root, store, bridge, errors, workingDirectory };
 }
 
 describe("tab change", () => {
@@ -55,7 +59,6 @@ describe("close sequence", () => {
     await when(() => root.launcherDataStore.gotData);
     vi.spyOn(root.launcherDataStore, "saveData").mockImplementation(async () => {
       order.push("launcher data");
-      throw new Error("disk full");
     });
 
     const closing = store.runCloseSequence();
@@ -64,6 +67,59 @@ describe("close sequence", () => {
     expect(bridge.closed()).toBe(false);
     finishSave();
     await closing;
+    expect(bridge.closed()).toBe(true);
+  });
+
+  it.each([
+    [
+      "launcher.json made a directory",
+      async (directory: string) => mkdir(join(directory, "launcher.json")),
+      ["Could not save launcher.json:"],
+    ],
+    [
+      "lobby.json made a directory before a change",
+      async (directory: string, root: RootStore, errors: string[]) => {
+        await mkdir(join(directory, "lobby.json"));
+        root.playerServersStore.toggleFavourite({ ip: "10.0.0.1", port: 1, name: "A" });
+        await vi.waitFor(() => expect(errors).toHaveLength(1));
+      },
+      // Once when the change is written, once more when the close tries again.
+      ["Could not save lobby.json:", "Could not save lobby.json:"],
+    ],
+  ])(
+    "keeps the window open after a failed save (%s), says so, and closes at the second request without saving",
+    async (_, breakSave, prefixes) => {
+      const { root, store, bridge, errors, workingDirectory } = await frame();
+      store.onShown();
+      await when(() => store.isReady);
+      await breakSave(workingDirectory, root, errors);
+
+      await store.runCloseSequence();
+      expect(bridge.closed()).toBe(false);
+      expect(errors).toEqual(
+        prefixes.map((prefix) =>
+          expect.stringMatching(`^${prefix}\nEISDIR: illegal operation on a directory`),
+        ),
+      );
+
+      const saveData = vi.spyOn(root.launcherDataStore, "saveData");
+      await store.runCloseSequence();
+      expect(bridge.closed()).toBe(true);
+      expect(saveData).not.toHaveBeenCalled();
+      expect(errors).toHaveLength(prefixes.length);
+    },
+  );
+
+  it("keeps the window open when the server settings cannot be saved, with the frame's text", async () => {
+    const { root, store, bridge, errors } = await frame();
+    root.dedicatedServerSettingsStore.loadAll();
+    await when(() => root.dedicatedServerSettingsStore.gotData);
+    await store.runCloseSequence();
+    expect(bridge.closed()).toBe(false);
+    expect(errors).toEqual([
+      "Could not save server settings:\nQuorvane was not found in expected directory.",
+    ]);
+    await store.runCloseSequence();
     expect(bridge.closed()).toBe(true);
   });
 

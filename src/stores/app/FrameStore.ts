@@ -7,6 +7,7 @@ import { LauncherTab } from "./tabs";
 
 /** The prefix of the error toast for a delivered link that cannot be joined. */
 const INVALID_JOIN_LINK = "Not a valid join link:\n";
+const SERVER_SETTINGS_SAVE_FAILED = "Could not save server settings:\n";
 
 /**
  * The frame's behaviour: the tab-change rule, the close sequence and the join link handler.
@@ -16,17 +17,23 @@ const INVALID_JOIN_LINK = "Not a valid join link:\n";
 export class FrameStore {
   private subscribed = false;
   private readonly heldLinks: string[] = [];
+  /** Set when a close's save failed: the next close closes without saving. */
+  private saveFailedAtClose = false;
 
   constructor(
     private readonly root: RootStore,
     private readonly shell: ShellBridge,
     private readonly showError: ErrorToast,
   ) {
-    makeAutoObservable<FrameStore, "root" | "shell" | "showError" | "heldLinks">(this, {
+    makeAutoObservable<
+      FrameStore,
+      "root" | "shell" | "showError" | "heldLinks" | "saveFailedAtClose"
+    >(this, {
       root: false,
       shell: false,
       showError: false,
       heldLinks: false,
+      saveFailedAtClose: false,
     });
   }
 
@@ -67,14 +74,35 @@ export class FrameStore {
     }
   }
 
+  /**
+   * Stops the local game, saves what was loaded and closes once every save has settled. When a
+   * save fails, the window stays open with the failure shown, and the next close closes
+   * without saving.
+   */
   async runCloseSequence(): Promise<void> {
     const { localGameStore, launcherDataStore, dedicatedServerSettingsStore } = this.root;
     localGameStore.stopLocalGame();
     this.root.slotWatchStore.stop();
+    if (this.saveFailedAtClose) {
+      this.shell.forceClose();
+      return;
+    }
+    // The data stores show their own failures; the server settings' failure is shown here.
     const saves: Promise<void>[] = [this.root.lobbyDataStore.flush()];
     if (launcherDataStore.gotData) saves.push(launcherDataStore.saveData());
-    if (dedicatedServerSettingsStore.gotData) saves.push(dedicatedServerSettingsStore.saveAll());
-    await Promise.allSettled(saves);
+    if (dedicatedServerSettingsStore.gotData) {
+      saves.push(
+        dedicatedServerSettingsStore.saveAll().catch((error: unknown) => {
+          this.showError(SERVER_SETTINGS_SAVE_FAILED, (error as Error).message);
+          throw error;
+        }),
+      );
+    }
+    const results = await Promise.allSettled(saves);
+    if (results.some((result) => result.status === "rejected")) {
+      this.saveFailedAtClose = true;
+      return;
+    }
     this.shell.forceClose();
   }
 
@@ -87,7 +115,7 @@ export class FrameStore {
     try {
       await dedicatedServerSettingsStore.saveAll();
     } catch (error) {
-      this.showError("Could not save server settings:\n", (error as Error).message);
+      this.showError(SERVER_SETTINGS_SAVE_FAILED, (error as Error).message);
       return;
     }
     localGameStore.startLocalGame(port, (message) =>

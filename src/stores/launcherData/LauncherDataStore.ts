@@ -1,21 +1,40 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import type { LauncherApi } from "../../shared/backendApi";
-import { isRecord } from "../../shared/isRecord";
+import type { JsonObject } from "../../shared/jsonData";
+import { readLauncherData, writeLauncherData } from "../../shared/launcherDataFile";
 import { logger } from "../../shared/logger";
+import type { Notifications } from "../app/Notifications";
 import { ClientLaunchSettingsStore } from "./ClientLaunchSettingsStore";
 import { ConnectFormStore } from "../lobby/ConnectFormStore";
 import { ServerLaunchSettingsStore } from "./ServerLaunchSettingsStore";
 
-/** launcher.json and the stored connect password: loaded once at start, written once at close. */
+const LAUNCHER_DATA_SAVE_FAILED = "Could not save launcher.json:\n";
+const CONNECT_PASSWORD_SAVE_FAILED = "Could not save the connect form's password:\n";
+
+/**
+ * launcher.json and the stored connect password: loaded once at start, written once at close. A
+ * file that cannot be used whole is moved aside at the load, before anything is written, and the
+ * entries that this version does not know are written back as they were.
+ */
 export class LauncherDataStore {
   readonly connectFormStore = new ConnectFormStore();
   readonly clientLaunchSettingsStore = new ClientLaunchSettingsStore();
   readonly serverLaunchSettingsStore = new ServerLaunchSettingsStore();
   isLoading = false;
   gotData = false;
+  /** The object the file held, whose unknown entries the save keeps. */
+  private file: JsonObject | undefined;
+  /** Set when a file that could not be used could not be moved aside: it is never replaced. */
+  private keepFile = false;
 
-  constructor(private readonly launcher: LauncherApi) {
-    makeAutoObservable<LauncherDataStore, "launcher">(this, { launcher: false });
+  constructor(
+    private readonly launcher: LauncherApi,
+    private readonly notifications: Notifications,
+  ) {
+    makeAutoObservable<LauncherDataStore, "launcher" | "notifications" | "file" | "keepFile">(
+      this,
+      { launcher: false, notifications: false, file: false, keepFile: false },
+    );
   }
 
   loadData(): void {
@@ -30,22 +49,30 @@ export class LauncherDataStore {
 
   private async load(): Promise<void> {
     try {
-      const [text, storedPassword, passwordKept] = await Promise.all([
-        this.launcher.loadData(),
+      const [read, storedPassword, passwordKept] = await Promise.all([
+        this.launcher.loadData().catch((error: unknown) => {
+          logger.warn("An error occurred when loading launcher's data", error);
+          return { status: "unreadable" as const };
+        }),
         this.launcher.loadConnectPassword().catch(() => undefined),
         this.launcher.isCredentialStoreReachable().catch(() => false),
       ]);
-      const data = parseData(text);
+      const parsed = read.status === "read" ? readLauncherData(read.text) : undefined;
+      if (read.status === "read" && !parsed) logger.warn("Could not parse launcher's data");
+      const data = parsed?.data;
       runInAction(() => {
-        const connectForm = record(data?.connectForm);
         this.connectFormStore.setData({
-          ...connectForm,
-          password: storedPassword || (connectForm?.password as string | undefined),
+          ...data?.connectForm,
+          password: storedPassword || data?.connectForm.password,
         });
         this.connectFormStore.isPasswordKept = passwordKept;
-        this.clientLaunchSettingsStore.setSettings(record(data?.clientLaunchSettings));
-        this.serverLaunchSettingsStore.setSettings(record(data?.serverLaunchSettings));
+        this.clientLaunchSettingsStore.setSettings(data?.clientLaunchSettings);
+        this.serverLaunchSettingsStore.setSettings(data?.serverLaunchSettings);
       });
+      this.file = parsed?.file;
+      if (read.status !== "missing" && !(parsed && !parsed.dropped)) {
+        await this.keepAside(parsed !== undefined);
+      }
     } catch (error) {
       logger.error("Could not load launcher's data", error);
       runInAction(() => {
@@ -56,38 +83,53 @@ export class LauncherDataStore {
     }
   }
 
-  /** Writes launcher.json (never the password) and stores the password; fails with the first failure. */
+  /** Moves a file that could not be used whole out of the way, and says so. */
+  private async keepAside(partlyRead: boolean): Promise<void> {
+    try {
+      const keptAs = await this.launcher.keepDataAside();
+      this.notifications.warning(
+        partlyRead
+          ? `Some entries of launcher.json could not be used and were left out; the whole file was kept as ${keptAs}.`
+          : `launcher.json could not be read; it was kept as ${keptAs}, and the connect form and the launch settings start with their defaults.`,
+      );
+    } catch (error) {
+      logger.warn("The launcher data file could not be kept aside", error);
+      this.keepFile = true;
+      this.notifications.warning(
+        "launcher.json could not be read, nor kept aside; it is left as it is, and nothing is written over it in this run.",
+      );
+    }
+  }
+
+  /**
+   * Writes launcher.json (never the password) and stores the password. Each failure is shown;
+   * the save fails when one was. A password that the form says is not kept fails silently.
+   */
   async saveData(): Promise<void> {
     const { ip, port, password } = this.connectFormStore.getData();
-    const { localMount, mod, customArguments } = this.clientLaunchSettingsStore.getSettings();
-    const text = JSON.stringify({
-      connectForm: { ip, port },
-      clientLaunchSettings: { localMount, mod, customArguments },
-      serverLaunchSettings: {
-        customArguments: this.serverLaunchSettingsStore.getSettings().customArguments,
+    const text = writeLauncherData(
+      {
+        connectForm: { ip, port },
+        clientLaunchSettings: this.clientLaunchSettingsStore.getSettings(),
+        serverLaunchSettings: this.serverLaunchSettingsStore.getSettings(),
       },
-    });
+      this.file,
+    );
+    const passwordKept = this.connectFormStore.isPasswordKept;
     // Both must have finished before the close goes on, also when one of them fails at once.
-    const results = await Promise.allSettled([
-      this.launcher.saveData(text),
+    const [file, stored] = await Promise.allSettled([
+      this.keepFile ? Promise.resolve() : this.launcher.saveData(text),
       this.launcher.saveConnectPassword(password),
     ]);
-    const failure = results.find((result) => result.status === "rejected");
-    if (failure) throw failure.reason;
+    let failed = false;
+    if (file.status === "rejected") {
+      failed = true;
+      this.notifications.error(LAUNCHER_DATA_SAVE_FAILED, (file.reason as Error).message);
+    }
+    if (stored.status === "rejected" && passwordKept) {
+      failed = true;
+      this.notifications.error(CONNECT_PASSWORD_SAVE_FAILED, (stored.reason as Error).message);
+    }
+    if (failed) throw new Error("The launcher's data could not be saved.");
   }
-}
-
-function parseData(text: string | undefined): Record<string, unknown> | undefined {
-  if (text === undefined) return undefined;
-  try {
-    return record(JSON.parse(text));
-  } catch {
-    logger.warn("Could not parse launcher's data");
-    return undefined;
-  }
-}
-
-/** The value when it is an object with named fields, otherwise nothing. */
-function record(value: unknown): Record<string, unknown> | undefined {
-  return isRecord(value) ? value : undefined;
 }

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from "mobx";
-import { isRecord } from "../../shared/isRecord";
+import { isJsonObject } from "../../shared/jsonData";
 import { logger } from "../../shared/logger";
 import {
   LIST_LIMITS,
@@ -221,7 +221,7 @@ export class ServersStore {
       `${this.baseUrl}/v0/server/${ipSegment}/${portSegment}/players`,
       this.limits.players,
     );
-    const players = isRecord(body) ? body.Players : undefined;
+    const players = isJsonObject(body) ? body.Players : undefined;
     return Array.isArray(players)
       ? players.filter((name): name is string => typeof name === "string")
       : undefined;
@@ -229,7 +229,7 @@ export class ServersStore {
 }
 
 function serversOf(body: unknown): LobbyServer[] {
-  const servers = isRecord(body) ? body.Servers : undefined;
+  const servers = isJsonObject(body) ? body.Servers : undefined;
   if (!Array.isArray(servers)) throw new LobbyRequestError("invalid", NOT_A_SERVER_LIST);
   return servers.map(toLobbyServer);
 }
