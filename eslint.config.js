@@ -22,21 +22,12 @@ const pageFiles = [
 /** The features of the UI; `App` composes their pages, `Common` holds what they share. */
 const features = ["Lobby", "LocalGame", "Settings", "Demos"];
 
+const ELECTRON_ONLY_IN_ITS_HOST =
+  "Electron is imported only under src/main/electron; what both hosts share belongs in src/main/host.ts.";
+
 const electronOutsideItsHost = {
-  paths: [
-    {
-      name: "electron",
-      message:
-        "Electron is imported only under src/main/electron; what both hosts share belongs in src/main/host.ts.",
-    },
-  ],
-  patterns: [
-    {
-      group: ["electron/*"],
-      message:
-        "Electron is imported only under src/main/electron; what both hosts share belongs in src/main/host.ts.",
-    },
-  ],
+  paths: [{ name: "electron", message: ELECTRON_ONLY_IN_ITS_HOST }],
+  patterns: [{ group: ["electron/*"], message: ELECTRON_ONLY_IN_ITS_HOST }],
 };
 
 const pageLayer = {
