@@ -30,6 +30,7 @@ const config: KnipConfig = {
     "bench/**/*.ts",
     "tests/**/*.ts",
     "scripts/**/*.mjs",
+    "packaging/**/*.mjs",
   ],
   // A type that an exported signature uses (a component's props) is exported with it.
   ignoreExportsUsedInFile: { interface: true, type: true },

@@ -29,6 +29,16 @@ async function hostWithWindow(argv: string[] = ["/usr/bin/node", "launcher.js"])
 }
 
 describe("close interception", () => {
+  it("lets every close through once the page is gone, until a new page intercepts", async () => {
+    const { host, sent } = await hostWithWindow();
+    await host.handleCommand({ kind: "interceptClose" });
+    host.onPageGone();
+    expect(host.onCloseRequest()).toBe(false);
+    await host.handleCommand({ kind: "interceptClose" });
+    expect(host.onCloseRequest()).toBe(true);
+    expect(sent).toEqual([{ kind: "closeRequested" }]);
+  });
+
   it("lets a close through before the UI intercepts, then turns each one into one message", async () => {
     const { host, sent, close } = await hostWithWindow();
     expect(host.onCloseRequest()).toBe(false);
@@ -61,6 +71,20 @@ describe("link delivery", () => {
     expect(sent).toEqual([
       { kind: "kavrelLink", link: "kavrel://3.3.3.3:1/p" },
       { kind: "kavrelLink", link: "kavrel://3.3.3.3:1/p" },
+    ]);
+  });
+
+  it("does not repeat the link to a page that replaces a lost one, unless none had it", async () => {
+    const { host, sent } = await hostWithWindow(["/opt/launcher", "kavrel://3.3.3.3"]);
+    host.onPageGone();
+    host.onUiLoaded();
+    host.onPageGone();
+    host.onUiLoaded();
+    // A reload that follows no loss gets it again.
+    host.onUiLoaded();
+    expect(sent).toEqual([
+      { kind: "kavrelLink", link: "kavrel://3.3.3.3" },
+      { kind: "kavrelLink", link: "kavrel://3.3.3.3" },
     ]);
   });
 
@@ -142,6 +166,48 @@ describe("commands from the page", () => {
     expect(sent).toEqual([
       { kind: "clientFailure", id: "page-id", error: { message: "spawn failed", code: "ENOENT" } },
     ]);
+  });
+
+  it("tells the page which games run, under the page's ids of their starts", async () => {
+    const { host, backend } = await hostWithWindow();
+    const clientStart = vi
+      .spyOn(backend.kavrel.client, "start")
+      .mockImplementation(({ ip }) => `backend-${ip}`);
+    const serverStart = vi.spyOn(backend.kavrel.server, "start").mockReturnValue(undefined);
+    vi.spyOn(backend.kavrel.server, "stop").mockReturnValue(undefined);
+    const start = { kind: "clientStart", port: 23073, password: null, launchArguments: "" };
+    const running = () => host.handleCommand({ kind: "runningGames" });
+    expect(await running()).toEqual({ clients: [], server: null });
+
+    await host.handleCommand({ ...start, id: "online", ip: "10.0.0.1", detached: true });
+    await host.handleCommand({ ...start, id: "local", ip: "127.0.0.1", detached: false });
+    await host.handleCommand({ kind: "serverStart", startId: "first", launchArguments: "" });
+    const [{ onExit: onlineExit }] = clientStart.mock.calls[0];
+    const [, onFirstReady, , onFirstExit] = serverStart.mock.calls[0];
+    onFirstReady();
+    expect(await running()).toEqual({
+      clients: [
+        { id: "online", ip: "10.0.0.1", port: 23073, detached: true },
+        { id: "local", ip: "127.0.0.1", port: 23073, detached: false },
+      ],
+      server: { startId: "first", ready: true },
+    });
+
+    onlineExit("backend-10.0.0.1");
+    // A new start replaces the server; the end of the one it replaced does not end it.
+    await host.handleCommand({ kind: "serverStart", startId: "second", launchArguments: "" });
+    onFirstExit(undefined, "");
+    expect(await running()).toMatchObject({
+      clients: [{ id: "local" }],
+      server: { startId: "second", ready: false },
+    });
+    const [, , , onSecondExit] = serverStart.mock.calls[1];
+    onSecondExit(0, "");
+    expect(await running()).toMatchObject({ server: null });
+
+    await host.handleCommand({ kind: "serverStart", startId: "third", launchArguments: "" });
+    await host.handleCommand({ kind: "serverStop" });
+    expect(await running()).toMatchObject({ server: null });
   });
 
   it("ends the server and the attached clients when the window has closed", async () => {

@@ -57,7 +57,32 @@ export type ServerFailureCallback = (error: GameProcessError) => void;
 export type ServerExitCallback = (code: number | undefined, errorText: string) => void;
 export type DemoFailureCallback = (error: GameProcessError) => void;
 
-/** The close handshake and link delivery; every operation returns at once. */
+/** A game client that the launcher started and that runs, as a page loaded again finds it. */
+export interface RunningClient {
+  id: string;
+  ip: string;
+  port: number;
+  /** False for the local game's client, the one client that ends with the launcher. */
+  detached: boolean;
+}
+
+/** The games that an earlier load of the page started and that still run. */
+export interface RunningGames {
+  clients: RunningClient[];
+  /** The local game's server, when it runs, and whether it has reported that it is ready. */
+  server: { ready: boolean } | undefined;
+}
+
+/** The callbacks of the games that a page takes over, as it gives them to the starts. */
+export interface RunningGamesFollower {
+  onClientFailure: ClientFailureCallback;
+  onClientExit: ClientExitCallback;
+  onServerReady: ServerReadyCallback;
+  onServerFailure: ServerFailureCallback;
+  onServerExit: ServerExitCallback;
+}
+
+/** The close handshake, link delivery and the games that run; every operation returns at once. */
 export interface ShellBridge {
   /** Sends force close: the window closes although close requests were intercepted. */
   forceClose(): void;
@@ -65,6 +90,12 @@ export interface ShellBridge {
   interceptCloseRequest(callback: () => void): void;
   /** Calls the callback with the link text on every join link message. */
   onKavrelLink(callback: (link: string) => void): void;
+  /**
+   * Asks the host for the games that an earlier load of the page started and that still run (a
+   * page loaded again after a crash finds its games so; a first load finds none), calls
+   * `takeOver` once with them, and hands their later events to the callbacks it returns.
+   */
+  followRunningGames(takeOver: (games: RunningGames) => RunningGamesFollower): void;
 }
 
 /** launcher.json or lobby.json as the back end found it. */

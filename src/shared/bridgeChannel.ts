@@ -6,6 +6,7 @@ import type {
   ClientEarlyExit,
   GameProcessError,
   KavrelConfig,
+  RunningClient,
 } from "./backendApi";
 import { isJsonObject, parseJsonObject } from "./jsonData";
 
@@ -130,9 +131,16 @@ export type BridgeCommand =
   | { kind: "clientStop"; id: string }
   | { kind: "serverStart"; startId: string; launchArguments: string }
   | { kind: "serverStop" }
-  | { kind: "demoPlay"; playId: string; name: string };
+  | { kind: "demoPlay"; playId: string; name: string }
+  | { kind: "runningGames" };
 
 export type CallReply = { ok: true; value: unknown } | { ok: false; message: string };
+
+/** The answer to `runningGames`: what runs, under the page's ids of the starts. */
+export interface RunningGamesReply {
+  clients: RunningClient[];
+  server: { startId: string; ready: boolean } | null;
+}
 
 /** Host to page. */
 export type BridgeEvent =

@@ -1,10 +1,23 @@
-import { mkdir, mkdtemp, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { when } from "mobx";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  createStandinInstallation,
+  endStandins,
+  quitStandin,
+  readStarts,
+  runningStandins,
+  setStandinBehaviour,
+  waitForStart,
+  waitUntil,
+  type StandinBehaviour,
+} from "../../../dev/installation";
 import { inProcessBackend } from "../../../tests/support/inProcessBackend";
+import type { BackendApi } from "../../shared/backendApi";
 import { readLauncherSettings } from "../../shared/launcherSettings";
+import { logger } from "../../shared/logger";
 import { FrameStore } from "./FrameStore";
 import { RootStore } from "../RootStore";
 import { LauncherTab } from "./tabs";
@@ -184,5 +197,82 @@ describe("join links", () => {
     expect(connect).not.toHaveBeenCalled();
     expect(root.uiState.selectedTabIndex).toBe(LauncherTab.Demos);
     expect(errors).toEqual([`Not a valid join link:\n${reason}`]);
+  });
+});
+
+describe("a page loaded again after a crash", () => {
+  const cleanups: Array<() => Promise<void>> = [];
+  afterEach(async () => {
+    for (const cleanup of cleanups.splice(0)) await cleanup();
+  });
+
+  /** A first page over the real back end and a stand-in installation, and its reload. */
+  async function pages(server: StandinBehaviour = {}) {
+    const workingDirectory = await mkdtemp(join(tmpdir(), "frame-reload-"));
+    await createStandinInstallation(workingDirectory);
+    await setStandinBehaviour(workingDirectory, "server", server);
+    vi.spyOn(logger, "log").mockImplementation(() => undefined);
+    const bridge = inProcessBackend({ workingDirectory });
+    cleanups.push(async () => {
+      await endStandins(workingDirectory);
+      await rm(workingDirectory, { recursive: true, force: true });
+    });
+    const page = (backend: BackendApi) => {
+      const root = new RootStore(backend, readLauncherSettings({}));
+      const errors: string[] = [];
+      const store = new FrameStore(root, backend, (prefix, message) =>
+        errors.push(prefix + message),
+      );
+      store.onShown();
+      return { root, store, errors };
+    };
+    return {
+      workingDirectory,
+      first: page(bridge.backend),
+      loadAgain: () => page(bridge.loadAgain()),
+    };
+  }
+
+  it("takes over the local game and the LOBBY's clients; STOP ends the local game, the clients' ends reach it", async () => {
+    const { workingDirectory, first, loadAgain } = await pages();
+    first.root.localGameStore.startLocalGame(23999, () => undefined);
+    first.root.onlineGamesStore.connect("10.0.0.7", 23073, "", () => undefined);
+    await waitForStart(workingDirectory, "client", 2);
+    await when(() => first.root.localGameStore.isRunning);
+
+    const { root, store, errors } = loadAgain();
+    await when(() => root.localGameStore.isRunning);
+    expect(root.localGameStore.localServerPort).toBe(23999);
+    expect(root.onlineGamesStore.getClient("10.0.0.7", 23073)).toBeDefined();
+    expect(await runningStandins(workingDirectory)).toHaveLength(3);
+
+    store.stopLocalGame();
+    await waitUntil(
+      async () => (await runningStandins(workingDirectory)).length === 1,
+      10_000,
+      "local game left",
+    );
+    expect(root.localGameStore.isRunning).toBe(false);
+    const online = (await readStarts(workingDirectory)).find((start) =>
+      start.argv.includes("-join 10.0.0.7 23073"),
+    );
+    quitStandin(online?.pid as number);
+    await when(() => root.onlineGamesStore.clients.length === 0);
+    expect(errors).toEqual([]);
+  });
+
+  it("stops what is left of a local game that was still starting", async () => {
+    const { workingDirectory, first, loadAgain } = await pages({ ready: "never" });
+    first.root.localGameStore.startLocalGame(23999, () => undefined);
+    await waitForStart(workingDirectory, "server");
+
+    const { root, errors } = loadAgain();
+    await waitUntil(
+      async () => (await runningStandins(workingDirectory)).length === 0,
+      10_000,
+      "server left",
+    );
+    expect(root.localGameStore.isStarting || root.localGameStore.isRunning).toBe(false);
+    expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { makeAutoObservable, reaction } from "mobx";
-import type { ShellBridge } from "../../shared/backendApi";
+import type { RunningGames, RunningGamesFollower, ShellBridge } from "../../shared/backendApi";
 import { parseKavrelLink } from "../../shared/kavrelLink";
 import type { ErrorToast } from "../lobby/OnlineGamesStore";
 import type { RootStore } from "../RootStore";
@@ -9,8 +9,11 @@ import { LauncherTab } from "./tabs";
 const INVALID_JOIN_LINK = "Not a valid join link:\n";
 const SERVER_SETTINGS_SAVE_FAILED = "Could not save server settings:\n";
 
+const LOCAL_GAME_FAILED = "Local game failed:\n";
+
 /**
- * The frame's behaviour: the tab-change rule, the close sequence and the join link handler.
+ * The frame's behaviour: the tab-change rule, the close sequence, the join link handler and the
+ * take-over of the games that run when the page is loaded again.
  * Links that arrive before the launcher's data files have loaded are held until both loads have
  * finished, so the loaded values never overwrite a link's and its join is kept in Recent.
  */
@@ -57,6 +60,7 @@ export class FrameStore {
     this.subscribed = true;
     this.shell.interceptCloseRequest(() => void this.runCloseSequence());
     this.shell.onKavrelLink((link) => this.receiveLink(link));
+    this.shell.followRunningGames((games) => this.takeOverGames(games));
     reaction(
       () => this.isReady,
       (ready) => {
@@ -118,14 +122,39 @@ export class FrameStore {
       this.showError(SERVER_SETTINGS_SAVE_FAILED, (error as Error).message);
       return;
     }
-    localGameStore.startLocalGame(port, (message) =>
-      this.showError("Local game failed:\n", message),
-    );
+    localGameStore.startLocalGame(port, (message) => this.showError(LOCAL_GAME_FAILED, message));
   }
 
   /** The LOCAL page's stop action. */
   stopLocalGame(): void {
     this.root.localGameStore.stopLocalGame();
+  }
+
+  /**
+   * The games that an earlier load of the page started and that still run: the LOBBY's clients
+   * and the local game go on as if this page had started them.
+   */
+  private takeOverGames(games: RunningGames): RunningGamesFollower {
+    const { localGameStore, onlineGamesStore } = this.root;
+    onlineGamesStore.resumeClients(
+      games.clients.filter((client) => client.detached),
+      this.showError,
+    );
+    const server = localGameStore.resumeLocalGame(games, (message) =>
+      this.showError(LOCAL_GAME_FAILED, message),
+    );
+    // Each store takes only the events of its own clients.
+    return {
+      ...server,
+      onClientFailure: (id, error) => {
+        localGameStore.onLocalClientFailed(id, error);
+        onlineGamesStore.onClientFailed(id, error);
+      },
+      onClientExit: (id, earlyExit) => {
+        localGameStore.onLocalClientTerminated(id, earlyExit);
+        onlineGamesStore.onClientTerminated(id, earlyExit);
+      },
+    };
   }
 
   private receiveLink(link: string): void {
