@@ -45,8 +45,9 @@ describe.runIf(process.platform === "linux")("with no reachable credential store
       const file = join(directory, "launcher.json");
       await writeFile(file, JSON.stringify({ connectForm: form }));
       const store = await loadedStore();
+      // The store's answer reaches the form after the file's data.
+      await vi.waitFor(() => expect(store.connectFormStore.isPasswordKept).toBe(false));
       expect(store.connectFormStore.getData()).toEqual({ ip: "10.0.0.1", port: "23073", password });
-      expect(store.connectFormStore.isPasswordKept).toBe(false);
 
       // The form says that its password is not kept, so the store's refusal is no failure.
       await store.saveData();

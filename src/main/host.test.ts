@@ -342,4 +342,22 @@ describe("start-up", () => {
     expect(registration && [registration.program, registration.args]).toEqual(expected);
     if (registration) expect(registration.protocol).toBe("kavrel");
   });
+
+  it.each([
+    [["/usr/bin/node", "main.js"], true, ["/home/p/launcher/main.js", "--cwd=/srv/sandbox dir"]],
+    [["/usr/bin/node"], true, undefined],
+    [["/opt/launcher/launcher"], false, []],
+  ] as const)(
+    "with a directory to run in, registers %j (development run: %s) with the arguments %j",
+    (argv, isDevelopmentRun, expected) => {
+      const registration = schemeRegistration({
+        argv,
+        cwd: "/home/p/launcher",
+        execPath: "/usr/bin/node",
+        isDevelopmentRun,
+        runIn: "/srv/sandbox dir",
+      });
+      expect(registration?.args).toEqual(expected);
+    },
+  );
 });

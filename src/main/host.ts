@@ -27,20 +27,25 @@ export interface SchemeRegistration {
 
 /**
  * What to register as the handler of join links. A development run (the runtime, then the entry
- * script) registers the runtime with the script's absolute path; with only the runtime on the
- * command line nothing is registered. A packaged run registers its own executable.
+ * script) registers the runtime with the script's absolute path, followed by `--cwd=DIR` when it
+ * is given a directory to run in (`runIn`): a development build keeps its files in its working
+ * directory, and the desktop's openers do not all start a handler in the directory its entry
+ * names. With only the runtime on the command line nothing is registered. A packaged run
+ * registers its own executable.
  */
 export function schemeRegistration(options: {
   argv: readonly string[];
   cwd: string;
   execPath: string;
   isDevelopmentRun: boolean;
+  runIn?: string;
 }): SchemeRegistration | undefined {
-  const { argv, cwd, execPath, isDevelopmentRun } = options;
+  const { argv, cwd, execPath, isDevelopmentRun, runIn } = options;
   if (!isDevelopmentRun) return { protocol: KAVREL_PROTOCOL, program: execPath, args: [] };
   if (argv.length < 2) return undefined;
   const script = isAbsolute(argv[1]) ? argv[1] : resolve(cwd, argv[1]);
-  return { protocol: KAVREL_PROTOCOL, program: execPath, args: [script] };
+  const args = runIn === undefined ? [script] : [script, `--cwd=${runIn}`];
+  return { protocol: KAVREL_PROTOCOL, program: execPath, args };
 }
 
 /** The first join link of a command line, the executable and script paths included. */

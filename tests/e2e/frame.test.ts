@@ -137,14 +137,15 @@ test("a close request keeps the window until the saves have settled", async ({ l
   const credentialsHeld = memoryCredentialStore();
   let releaseSave = () => {};
   const saveStarted = new Promise<void>((started) => {
-    // The form's password is empty, so the save removes the store's entry.
-    credentialsHeld.delete = () => {
+    // The password typed into the form is saved at the close.
+    credentialsHeld.set = () => {
       started();
       return new Promise<void>((done) => (releaseSave = done));
     };
   });
   const launcher = await launch({ credentials: credentialsHeld });
   await expect(launcher.page.getByRole("tab", { selected: true })).toHaveText("LOBBY");
+  await launcher.page.locator("#server-password").fill("pw");
   await launcher.close();
   await saveStarted;
   expect(launcher.page.isClosed()).toBe(false);

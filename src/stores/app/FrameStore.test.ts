@@ -18,7 +18,7 @@ import { inProcessBackend } from "../../../tests/support/inProcessBackend";
 import type { BackendApi } from "../../shared/backendApi";
 import { readLauncherSettings } from "../../shared/launcherSettings";
 import { logger } from "../../shared/logger";
-import { FrameStore } from "./FrameStore";
+import { FrameStore, JOIN_LINK_MAX_BYTES } from "./FrameStore";
 import { RootStore } from "../RootStore";
 import { LauncherTab } from "./tabs";
 
@@ -182,6 +182,9 @@ describe("join links", () => {
     ["kavrel://garbage:notaport", "Server IP: Invalid IP address"],
     ["kavrel://10.0.0.5:0/pw", "Port: Can not be less than 1"],
     ["kavrel://10.0.0.5:23080/a\u0000b", "Password: Can not hold a NUL character"],
+    ["kavrel://10.0.0.5:23080/a\nb", "Link: Can not hold a line break"],
+    ["kavrel://10.0.0.5:23080/a\rb", "Link: Can not hold a line break"],
+    ["kavrel://10.0.0.5\n:23080", "Link: Can not hold a line break"],
   ])("a delivered %j changes nothing, joins nothing and says why", async (link, reason) => {
     const { root, store, errors } = await frame('{"connectForm":{"ip":"10.0.0.1","port":"1"}}');
     store.onShown();
@@ -197,6 +200,21 @@ describe("join links", () => {
     expect(connect).not.toHaveBeenCalled();
     expect(root.uiState.selectedTabIndex).toBe(LauncherTab.Demos);
     expect(errors).toEqual([`Not a valid join link:\n${reason}`]);
+  });
+
+  it("takes a link of 8,192 bytes of UTF-8 and refuses one a byte longer", async () => {
+    const { root, store, errors } = await frame();
+    store.onShown();
+    await when(() => root.launcherDataStore.gotData);
+    const connect = vi.spyOn(root.onlineGamesStore, "connect").mockReturnValue(undefined);
+    // The prefix and address take 24 bytes, each "é" two.
+    const password = "é".repeat((JOIN_LINK_MAX_BYTES - 24) / 2);
+    store.handleJoinLink(`kavrel://10.2.2.2:23080/${password}x`);
+    expect(errors).toEqual(["Not a valid join link:\nLink: Can not be longer than 8,192 bytes"]);
+    store.handleJoinLink(`kavrel://10.2.2.2:23080/${password}`);
+    expect(connect.mock.calls.map((call) => call.slice(0, 3))).toEqual([
+      ["10.2.2.2", 23080, password],
+    ]);
   });
 });
 

@@ -11,6 +11,18 @@ const SERVER_SETTINGS_SAVE_FAILED = "Could not save server settings:\n";
 
 const LOCAL_GAME_FAILED = "Local game failed:\n";
 
+/** The longest join link taken, in bytes of UTF-8: far more than any link players pass around. */
+export const JOIN_LINK_MAX_BYTES = 8192;
+
+/** Why a delivered text is no join link whatever its parts hold: it is not one short line. */
+function joinLinkTextError(text: string): string | undefined {
+  if (/[\n\r]/.test(text)) return "Link: Can not hold a line break";
+  if (new TextEncoder().encode(text).length > JOIN_LINK_MAX_BYTES) {
+    return `Link: Can not be longer than ${JOIN_LINK_MAX_BYTES.toLocaleString("en-US")} bytes`;
+  }
+  return undefined;
+}
+
 /**
  * The frame's behaviour: the tab-change rule, the close sequence, the join link handler and the
  * take-over of the games that run when the page is loaded again.
@@ -164,13 +176,14 @@ export class FrameStore {
 
   /**
    * Fills the connect form from the link and joins that server from LOBBY. A link the form
-   * would refuse changes nothing and says why.
+   * would refuse, or one that is not a single line of at most JOIN_LINK_MAX_BYTES, changes
+   * nothing and says why.
    */
   handleJoinLink(text: string): void {
     const { connectFormStore } = this.root.launcherDataStore;
     const link = parseKavrelLink(text);
     if (!link) return;
-    const refusal = connectFormStore.joinLinkError(link);
+    const refusal = joinLinkTextError(text) ?? connectFormStore.joinLinkError(link);
     if (refusal !== undefined) {
       this.showError(INVALID_JOIN_LINK, refusal);
       return;

@@ -7,7 +7,8 @@ import { memoryCredentialStore, type CredentialStore } from "../../backend/crede
 import { createLauncherApi, MAX_LAUNCHER_DATA_BYTES } from "../../backend/launcherData";
 import { logger } from "../../shared/logger";
 import type { Notifications } from "../app/Notifications";
-import { LauncherDataStore } from "./LauncherDataStore";
+import type { ConnectFormStore } from "../lobby/ConnectFormStore";
+import { LauncherDataStore, UNANSWERED_STORE_SAVE_WAIT_MS } from "./LauncherDataStore";
 
 const DEFAULT_FILE =
   '{"connectForm":{"ip":"127.0.0.1","port":"23073"},' +
@@ -155,9 +156,10 @@ describe("a save that fails", () => {
   it("reports a password the store refuses only when the form says it is kept", async () => {
     const refusing: CredentialStore = {
       ...memoryCredentialStore(),
-      delete: () => Promise.reject(new Error("the keyring is locked")),
+      set: () => Promise.reject(new Error("the keyring is locked")),
     };
     const { store, notifications } = await loadedStore(undefined, refusing);
+    store.connectFormStore.password = "pw";
     await expect(store.saveData()).rejects.toThrow();
     expect(notifications.error.mock.calls).toEqual([
       ["Could not save the connect form's password:\n", "the keyring is locked"],
@@ -171,4 +173,123 @@ describe("a save that fails", () => {
 it("logs a file that is not JSON as it always did", async () => {
   await loadedStore("not json");
   expect(logger.warn).toHaveBeenCalledWith("Could not parse launcher's data");
+});
+
+/**
+ * A credential store that answers when the test says: `answer` settles the load (a password, no
+ * entry, or a failure); each save is recorded and stays pending until `finishSaves`.
+ */
+function heldStore() {
+  let answer!: (result: { password?: string } | Error) => void;
+  const answered = new Promise<string | undefined>((resolve, reject) => {
+    answer = (result) => (result instanceof Error ? reject(result) : resolve(result.password));
+  });
+  answered.catch(() => undefined);
+  const saves: string[] = [];
+  const pending: Array<() => void> = [];
+  const save = (password: string) =>
+    new Promise<void>((resolve) => {
+      saves.push(password);
+      pending.push(resolve);
+    });
+  const credentials: CredentialStore = {
+    get: () => answered,
+    set: save,
+    delete: () => save(""),
+  };
+  return { credentials, answer, saves, finishSaves: () => pending.splice(0).forEach((f) => f()) };
+}
+
+describe("LauncherDataStore while the credential store has not answered", () => {
+  const file = '{"connectForm":{"ip":"10.0.0.2","port":"8303"}}';
+
+  it("loads launcher.json without waiting, then shows the stored password and whether it is kept", async () => {
+    for (const [answer, password, kept] of [
+      [{ password: "stored" }, "stored", true],
+      [{}, "", true],
+      [new Error("no answer"), "", false],
+    ] as const) {
+      const held = heldStore();
+      const { store } = await loadedStore(file, held.credentials);
+      const form = store.connectFormStore;
+      expect(form.getData()).toEqual({ ip: "10.0.0.2", port: "8303", password: "" });
+      expect(form.isPasswordKept).toBe(true);
+      held.answer(answer);
+      await vi.waitFor(() => expect(form.isPasswordKept).toBe(kept));
+      await vi.waitFor(() => expect(form.password).toBe(password));
+    }
+  });
+
+  it("keeps what changed in the form before the store answered", async () => {
+    for (const change of [
+      (form: ConnectFormStore) => (form.password = "typed"),
+      (form: ConnectFormStore) => form.setFromKavrelLink("kavrel://10.9.9.9:23073"),
+    ]) {
+      const held = heldStore();
+      const { store } = await loadedStore(file, held.credentials);
+      const form = store.connectFormStore;
+      change(form);
+      const before = form.getData();
+      held.answer({ password: "stored" });
+      await vi.waitFor(() => expect(form.isPasswordKept).toBe(true));
+      expect(form.getData()).toEqual(before);
+    }
+  });
+
+  it("saves only a changed password, and waits on a store that has not answered for a short while only", async () => {
+    type Case = [store: "unanswered" | "stored a" | "unreachable", typed: string, saved: string[]];
+    const cases: Case[] = [
+      ["unanswered", "", []],
+      ["unanswered", "b", ["b"]],
+      ["stored a", "a", []],
+      ["stored a", "b", ["b"]],
+      ["stored a", "", [""]],
+      ["unreachable", "b", []],
+    ];
+    for (const [state, typed, saved] of cases) {
+      const held = heldStore();
+      const { store, file: path } = await loadedStore(file, held.credentials);
+      const form = store.connectFormStore;
+      if (state === "stored a") {
+        held.answer({ password: "a" });
+        await vi.waitFor(() => expect(form.password).toBe("a"));
+      } else if (state === "unreachable") {
+        held.answer(new Error("no answer"));
+        await vi.waitFor(() => expect(form.isPasswordKept).toBe(false));
+      }
+      form.password = typed;
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      try {
+        let closed = false;
+        const save = store.saveData().then(() => (closed = true));
+        await vi.waitFor(() => expect(held.saves).toEqual(saved));
+        if (state === "unanswered" && saved.length > 0) {
+          // The store never answers: the close goes on at the bound, with a warning.
+          const warn = vi.spyOn(logger, "warn").mockImplementation(() => undefined);
+          await vi.advanceTimersByTimeAsync(UNANSWERED_STORE_SAVE_WAIT_MS - 1);
+          expect(closed).toBe(false);
+          await vi.advanceTimersByTimeAsync(1);
+          await save;
+          expect(warn).toHaveBeenCalledWith(
+            "The credential store has not answered: the password may not be kept",
+          );
+          warn.mockRestore();
+        } else if (saved.length > 0) {
+          // A store that answered is waited on until the save has finished.
+          await vi.advanceTimersByTimeAsync(UNANSWERED_STORE_SAVE_WAIT_MS * 10);
+          expect(closed).toBe(false);
+          held.finishSaves();
+          await save;
+        } else {
+          await save;
+        }
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(JSON.parse(await readFile(path, "utf8")).connectForm).toEqual({
+        ip: "10.0.0.2",
+        port: "8303",
+      });
+    }
+  });
 });

@@ -5,16 +5,31 @@ import { readLauncherData, writeLauncherData } from "../../shared/launcherDataFi
 import { logger } from "../../shared/logger";
 import type { Notifications } from "../app/Notifications";
 import { ClientLaunchSettingsStore } from "./ClientLaunchSettingsStore";
-import { ConnectFormStore } from "../lobby/ConnectFormStore";
+import { ConnectFormStore, type ConnectFormData } from "../lobby/ConnectFormStore";
 import { ServerLaunchSettingsStore } from "./ServerLaunchSettingsStore";
 
 const LAUNCHER_DATA_SAVE_FAILED = "Could not save launcher.json:\n";
 const CONNECT_PASSWORD_SAVE_FAILED = "Could not save the connect form's password:\n";
 
 /**
+ * How long the close waits on the password's save while the credential store has not yet
+ * answered whether it can be reached: a store that blocks must not hold the window open.
+ */
+export const UNANSWERED_STORE_SAVE_WAIT_MS = 500;
+
+/** What the page knows of the credential store: still asked, or its answer. */
+type PasswordStore =
+  | { kind: "asking" }
+  | { kind: "unreachable" }
+  /** `stored` is the entry's password, empty when there is none. */
+  | { kind: "reachable"; stored: string };
+
+/**
  * launcher.json and the stored connect password: loaded once at start, written once at close. A
  * file that cannot be used whole is moved aside at the load, before anything is written, and the
- * entries that this version does not know are written back as they were.
+ * entries that this version does not know are written back as they were. The page never waits
+ * on the credential store: the frame shows once launcher.json is read, and the stored password
+ * and whether the store keeps it reach the form when the store answers.
  */
 export class LauncherDataStore {
   readonly connectFormStore = new ConnectFormStore();
@@ -26,15 +41,22 @@ export class LauncherDataStore {
   private file: JsonObject | undefined;
   /** Set when a file that could not be used could not be moved aside: it is never replaced. */
   private keepFile = false;
+  private passwordStore: PasswordStore = { kind: "asking" };
 
   constructor(
     private readonly launcher: LauncherApi,
     private readonly notifications: Notifications,
   ) {
-    makeAutoObservable<LauncherDataStore, "launcher" | "notifications" | "file" | "keepFile">(
-      this,
-      { launcher: false, notifications: false, file: false, keepFile: false },
-    );
+    makeAutoObservable<
+      LauncherDataStore,
+      "launcher" | "notifications" | "file" | "keepFile" | "passwordStore"
+    >(this, {
+      launcher: false,
+      notifications: false,
+      file: false,
+      keepFile: false,
+      passwordStore: false,
+    });
   }
 
   loadData(): void {
@@ -48,24 +70,21 @@ export class LauncherDataStore {
   }
 
   private async load(): Promise<void> {
+    const storeAnswer = Promise.all([
+      this.launcher.loadConnectPassword().catch(() => undefined),
+      this.launcher.isCredentialStoreReachable().catch(() => false),
+    ]);
     try {
-      const [read, storedPassword, passwordKept] = await Promise.all([
-        this.launcher.loadData().catch((error: unknown) => {
-          logger.warn("An error occurred when loading launcher's data", error);
-          return { status: "unreadable" as const };
-        }),
-        this.launcher.loadConnectPassword().catch(() => undefined),
-        this.launcher.isCredentialStoreReachable().catch(() => false),
-      ]);
+      const read = await this.launcher.loadData().catch((error: unknown) => {
+        logger.warn("An error occurred when loading launcher's data", error);
+        return { status: "unreadable" as const };
+      });
       const parsed = read.status === "read" ? readLauncherData(read.text) : undefined;
       if (read.status === "read" && !parsed) logger.warn("Could not parse launcher's data");
       const data = parsed?.data;
       runInAction(() => {
-        this.connectFormStore.setData({
-          ...data?.connectForm,
-          password: storedPassword || data?.connectForm.password,
-        });
-        this.connectFormStore.isPasswordKept = passwordKept;
+        // The password an earlier version wrote into the file, until the store's own arrives.
+        this.connectFormStore.setData(data?.connectForm);
         this.clientLaunchSettingsStore.setSettings(data?.clientLaunchSettings);
         this.serverLaunchSettingsStore.setSettings(data?.serverLaunchSettings);
       });
@@ -81,6 +100,30 @@ export class LauncherDataStore {
         this.serverLaunchSettingsStore.setSettings();
       });
     }
+    const loaded = this.connectFormStore.getData();
+    void storeAnswer.then(([storedPassword, reachable]) =>
+      runInAction(() => this.takeStoreAnswer(loaded, storedPassword, reachable)),
+    );
+  }
+
+  /**
+   * The store's answer: whether it keeps the password, and the stored one, which the form shows
+   * unless the form has changed since the load (typed into, or filled by a join link).
+   */
+  private takeStoreAnswer(
+    loaded: Required<ConnectFormData>,
+    storedPassword: string | undefined,
+    reachable: boolean,
+  ): void {
+    const form = this.connectFormStore;
+    this.passwordStore = reachable
+      ? { kind: "reachable", stored: storedPassword ?? "" }
+      : { kind: "unreachable" };
+    form.isPasswordKept = reachable;
+    const now = form.getData();
+    const unchanged =
+      now.ip === loaded.ip && now.port === loaded.port && now.password === loaded.password;
+    if (storedPassword && unchanged) form.password = storedPassword;
   }
 
   /** Moves a file that could not be used whole out of the way, and says so. */
@@ -102,8 +145,9 @@ export class LauncherDataStore {
   }
 
   /**
-   * Writes launcher.json (never the password) and stores the password. Each failure is shown;
-   * the save fails when one was. A password that the form says is not kept fails silently.
+   * Writes launcher.json (never the password) and stores the password when it differs from the
+   * stored one. Each failure is shown; the save fails when one was. A password that the form
+   * says is not kept fails silently.
    */
   async saveData(): Promise<void> {
     const { ip, port, password } = this.connectFormStore.getData();
@@ -119,7 +163,7 @@ export class LauncherDataStore {
     // Both must have finished before the close goes on, also when one of them fails at once.
     const [file, stored] = await Promise.allSettled([
       this.keepFile ? Promise.resolve() : this.launcher.saveData(text),
-      this.launcher.saveConnectPassword(password),
+      this.savePassword(password),
     ]);
     let failed = false;
     if (file.status === "rejected") {
@@ -131,5 +175,32 @@ export class LauncherDataStore {
       this.notifications.error(CONNECT_PASSWORD_SAVE_FAILED, (stored.reason as Error).message);
     }
     if (failed) throw new Error("The launcher's data could not be saved.");
+  }
+
+  /**
+   * A store known to be unreachable is not asked again (the form says the password is not
+   * kept). While the store has not answered, a password is saved and waited on for a short
+   * while only, and an empty one removes nothing: the page has not seen the entry.
+   */
+  private async savePassword(password: string): Promise<void> {
+    const store = this.passwordStore;
+    if (store.kind === "unreachable") return;
+    if (store.kind === "reachable") {
+      if (password !== store.stored) await this.launcher.saveConnectPassword(password);
+      return;
+    }
+    if (password === "") return;
+    const saved = this.launcher.saveConnectPassword(password);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<"waited">((resolve) => {
+      timer = setTimeout(() => resolve("waited"), UNANSWERED_STORE_SAVE_WAIT_MS);
+    });
+    try {
+      if ((await Promise.race([saved, waited])) === "waited") {
+        logger.warn("The credential store has not answered: the password may not be kept");
+      }
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }
