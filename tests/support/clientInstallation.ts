@@ -15,11 +15,11 @@ import { inProcessBackend } from "./inProcessBackend";
 export interface ClientInstallation {
   kavrel: KavrelApi;
   /** The text of a file in the configs directory, or nothing when it does not exist. */
-  readConfig(name: string): Promise<string | undefined>;
+  readConfig: (name: string) => Promise<string | undefined>;
   /** The lines of a file in the configs directory, each without its CR LF. */
-  readConfigLines(name: string): Promise<string[] | undefined>;
+  readConfigLines: (name: string) => Promise<string[] | undefined>;
   /** The path of a file or directory in the game directory. */
-  gamePath(...names: string[]): string;
+  gamePath: (...names: string[]) => string;
 }
 
 export interface ClientInstallationOptions {

@@ -11,10 +11,8 @@ import { DemosPage } from "./DemosPage";
 function setup() {
   const answers: ((names: string[]) => void)[] = [];
   const play = vi.fn<(name: string, onFailure: DemoFailureCallback) => void>();
-  const api: DemosApi = {
-    listFilesNames: vi.fn(() => new Promise<string[]>((resolve) => answers.push(resolve))),
-    play,
-  };
+  const listFilesNames = vi.fn(() => new Promise<string[]>((resolve) => answers.push(resolve)));
+  const api: DemosApi = { listFilesNames, play };
   const store = new DemosStore(api);
   const uiState = new UiState().demosPage;
   const page = () => (
@@ -31,12 +29,12 @@ function setup() {
     text === ""
       ? user.clear(screen.getByRole("searchbox"))
       : user.type(screen.getByRole("searchbox"), text);
-  return { api, play, store, uiState, view, page, answer, rows, user, search };
+  return { listFilesNames, play, store, uiState, view, page, answer, rows, user, search };
 }
 
 describe("DemosPage", () => {
   it("lists once on first display, shows the names in the listing's order, and again only on Refresh", async () => {
-    const { api, view, page, answer, rows, user } = setup();
+    const { listFilesNames, view, page, answer, rows, user } = setup();
     const refresh = screen.getByRole("button", { name: "Refresh" });
     expect(screen.getByRole("status")).toBeInTheDocument();
     expect(refresh).toBeDisabled();
@@ -46,10 +44,10 @@ describe("DemosPage", () => {
 
     view.unmount();
     render(page());
-    expect(api.listFilesNames).toHaveBeenCalledTimes(1);
+    expect(listFilesNames).toHaveBeenCalledTimes(1);
 
     await user.click(screen.getByRole("button", { name: "Refresh" }));
-    expect(api.listFilesNames).toHaveBeenCalledTimes(2);
+    expect(listFilesNames).toHaveBeenCalledTimes(2);
     expect(screen.getByRole("button", { name: "Refresh" })).toBeDisabled();
     await answer(["alpha"]);
     expect(rows()).toEqual(["alpha"]);

@@ -26,9 +26,9 @@ function setup(data?: { ip?: string; port?: string; password?: string }) {
     form,
     onlineGamesStore,
     user: userEvent.setup(),
-    address: screen.getByLabelText("Server IP") as HTMLInputElement,
-    port: screen.getByLabelText("Port") as HTMLInputElement,
-    password: screen.getByLabelText("Password") as HTMLInputElement,
+    address: screen.getByLabelText<HTMLInputElement>("Server IP"),
+    port: screen.getByLabelText<HTMLInputElement>("Port"),
+    password: screen.getByLabelText<HTMLInputElement>("Password"),
   };
 }
 

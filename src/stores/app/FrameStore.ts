@@ -6,8 +6,8 @@ import type { RootStore } from "../RootStore";
 import { LauncherTab } from "./tabs";
 
 /** The prefix of the error toast for a delivered link that cannot be joined. */
-export const INVALID_JOIN_LINK = "Not a valid join link:\n";
-export const SERVER_SETTINGS_SAVE_FAILED = "Could not save server settings:\n";
+const INVALID_JOIN_LINK = "Not a valid join link:\n";
+const SERVER_SETTINGS_SAVE_FAILED = "Could not save server settings:\n";
 
 const LOCAL_GAME_FAILED = "Local game failed:\n";
 

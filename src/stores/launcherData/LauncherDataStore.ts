@@ -8,8 +8,8 @@ import { ClientLaunchSettingsStore } from "./ClientLaunchSettingsStore";
 import { ConnectFormStore, type ConnectFormData } from "../lobby/ConnectFormStore";
 import { ServerLaunchSettingsStore } from "./ServerLaunchSettingsStore";
 
-export const LAUNCHER_DATA_SAVE_FAILED = "Could not save launcher.json:\n";
-export const CONNECT_PASSWORD_SAVE_FAILED = "Could not save the connect form's password:\n";
+const LAUNCHER_DATA_SAVE_FAILED = "Could not save launcher.json:\n";
+const CONNECT_PASSWORD_SAVE_FAILED = "Could not save the connect form's password:\n";
 
 /**
  * How long the close waits on the password's save while the credential store has not yet

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from "mobx";
 import { clientArgumentsError } from "../../shared/clientArguments";
+import { isJsonObject } from "../../shared/jsonData";
 import { logger } from "../../shared/logger";
 import {
   LIST_LIMITS,
@@ -16,7 +17,7 @@ import { ServerSortStore } from "./sorting/ServerSortStore";
 
 export const LIST_STATUS_FAILED = "Could not retrieve servers' list.";
 export const LIST_CONNECTION_FAILED = "An error occurred when connecting to lobby.";
-export const NOT_A_SERVER_LIST = "The lobby's answer is not a server list.";
+const NOT_A_SERVER_LIST = "The lobby's answer is not a server list.";
 
 /** How many servers a list shows and how many players they hold. */
 export interface ShownCounts {
@@ -221,7 +222,7 @@ export class ServersStore {
       `${this.baseUrl}/v0/server/${ipSegment}/${portSegment}/players`,
       this.limits.players,
     );
-    const players = isRecord(body) ? body.Players : undefined;
+    const players = isJsonObject(body) ? body.Players : undefined;
     return Array.isArray(players)
       ? players.filter((name): name is string => typeof name === "string")
       : undefined;
@@ -234,7 +235,7 @@ export class ServersStore {
  * log once per list.
  */
 function serversOf(body: unknown): LobbyServer[] {
-  const entries = isRecord(body) ? body.Servers : undefined;
+  const entries = isJsonObject(body) ? body.Servers : undefined;
   if (!Array.isArray(entries)) throw new LobbyRequestError("invalid", NOT_A_SERVER_LIST);
   const servers: LobbyServer[] = [];
   for (const entry of entries) {
@@ -268,8 +269,4 @@ function listFailure(error: unknown): string {
 function pathSegment(text: string): string | undefined {
   if (text === "" || text === "." || text === "..") return undefined;
   return encodeURIComponent(text);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

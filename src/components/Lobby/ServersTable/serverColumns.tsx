@@ -29,7 +29,7 @@ export interface ServerColumn {
 }
 
 /** The table's columns, left to right. */
-export const SERVER_COLUMNS: readonly ServerColumn[] = [
+const SERVER_COLUMNS: readonly ServerColumn[] = [
   {
     id: "name",
     label: "Server name",

@@ -29,7 +29,9 @@ function setup() {
   let inFlight = 0;
   let mostInFlight = 0;
   vi.spyOn(globalThis, "fetch").mockImplementation((url) => {
-    asked.push(/\/v0\/server\/([^/]+)\//.exec(String(url))?.[1] ?? "");
+    asked.push(
+      /\/v0\/server\/([^/]+)\//.exec(url instanceof Request ? url.url : String(url))?.[1] ?? "",
+    );
     inFlight++;
     mostInFlight = Math.max(mostInFlight, inFlight);
     return new Promise((resolve) =>

@@ -53,7 +53,7 @@ export const ControlsPanel = observer(function ControlsPanel({
 interface ControlsFormProps {
   controlsSettings: ControlsSettings;
   customBindings: CustomBindings;
-  onKeyChange(id: string, key: string): void;
+  onKeyChange: (id: string, key: string) => void;
 }
 
 const ControlsForm = observer(function ControlsForm({
