@@ -5,7 +5,10 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test, vi } from "vitest";
 import type { Logger } from "../shared/logger";
+import { ClientLaunchSettingsStore } from "../stores/launcherData/ClientLaunchSettingsStore";
 import { LauncherDataStore } from "../stores/launcherData/LauncherDataStore";
+import { ServerLaunchSettingsStore } from "../stores/launcherData/ServerLaunchSettingsStore";
+import { ConnectFormStore } from "../stores/lobby/ConnectFormStore";
 import { testKeyringStore } from "../../tests/support/credentialWorker";
 import { createLauncherApi } from "./launcherData";
 
@@ -18,13 +21,19 @@ afterAll(() => rm(directory, { recursive: true }));
 
 const logger: Logger = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
 
-async function loadedStore(): Promise<LauncherDataStore> {
+async function loadedStore() {
+  const connectFormStore = new ConnectFormStore();
   const store = new LauncherDataStore(
     createLauncherApi({ baseDirectory: directory, logger, credentials: await testKeyringStore() }),
+    {
+      connectFormStore,
+      clientLaunchSettingsStore: new ClientLaunchSettingsStore(),
+      serverLaunchSettingsStore: new ServerLaunchSettingsStore(),
+    },
   );
   store.loadData();
   await vi.waitFor(() => expect(store.gotData).toBe(true));
-  return store;
+  return { store, connectFormStore };
 }
 
 describe.runIf(process.platform === "linux")("with no reachable credential store", () => {
@@ -42,9 +51,9 @@ describe.runIf(process.platform === "linux")("with no reachable credential store
     async (_case, form, password) => {
       const file = join(directory, "launcher.json");
       await writeFile(file, JSON.stringify({ connectForm: form }));
-      const store = await loadedStore();
-      expect(store.connectFormStore.getData()).toEqual({ ip: "10.0.0.1", port: "23073", password });
-      expect(store.connectFormStore.isPasswordKept).toBe(false);
+      const { store, connectFormStore } = await loadedStore();
+      expect(connectFormStore.getData()).toEqual({ ip: "10.0.0.1", port: "23073", password });
+      expect(connectFormStore.isPasswordKept).toBe(false);
 
       await expect(store.saveData()).rejects.toThrow();
       expect(await readFile(file, "utf8")).toBe(

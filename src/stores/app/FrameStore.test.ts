@@ -5,7 +5,7 @@ import { when } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import { inProcessBackend } from "../../../tests/support/inProcessBackend";
 import { readLauncherSettings } from "../../shared/launcherSettings";
-import { FrameStore } from "./FrameStore";
+import { loggedNotifications } from "./Notifications";
 import { RootStore } from "../RootStore";
 import { LauncherTab } from "./tabs";
 
@@ -13,12 +13,12 @@ async function frame(launcherJson?: string) {
   const workingDirectory = await mkdtemp(join(tmpdir(), "frame-"));
   if (launcherJson) await writeFile(join(workingDirectory, "launcher.json"), launcherJson);
   const bridge = inProcessBackend({ workingDirectory });
-  const root = new RootStore(bridge.backend, readLauncherSettings({}));
   const errors: string[] = [];
-  const store = new FrameStore(root, bridge.backend, (prefix, message) =>
-    errors.push(prefix + message),
-  );
-  return { root, store, bridge, errors };
+  const root = new RootStore(bridge.backend, readLauncherSettings({}), {
+    ...loggedNotifications,
+    error: (prefix, message) => errors.push(prefix + message),
+  });
+  return { root, store: root.frameStore, bridge, errors };
 }
 
 describe("tab change", () => {
@@ -102,7 +102,7 @@ describe("join links", () => {
     const { root, store, errors } = await frame('{"connectForm":{"ip":"10.0.0.1","port":"1"}}');
     store.onShown();
     await when(() => root.launcherDataStore.gotData);
-    root.launcherDataStore.connectFormStore.password = "typed";
+    root.connectFormStore.password = "typed";
     const connect = vi.spyOn(root.onlineGamesStore, "connect").mockReturnValue(undefined);
     store.handleJoinLink(link);
     expect(connect.mock.calls.map((call) => call.slice(0, 3))).toEqual([joined]);
@@ -120,7 +120,7 @@ describe("join links", () => {
     const connect = vi.spyOn(root.onlineGamesStore, "connect");
     root.uiState.selectedTabIndex = LauncherTab.Demos;
     store.handleJoinLink(link);
-    expect(root.launcherDataStore.connectFormStore.getData()).toEqual({
+    expect(root.connectFormStore.getData()).toEqual({
       ip: "10.0.0.1",
       port: "1",
       password: "",

@@ -110,7 +110,7 @@ export class FrameStore {
    * would refuse changes nothing and says why.
    */
   handleJoinLink(text: string): void {
-    const { connectFormStore } = this.root.launcherDataStore;
+    const { connectFormStore } = this.root;
     const link = parseKavrelLink(text);
     if (!link) return;
     const refusal = connectFormStore.joinLinkError(link);

@@ -1,20 +1,30 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import type { LauncherApi } from "../../shared/backendApi";
 import { logger } from "../../shared/logger";
-import { ClientLaunchSettingsStore } from "./ClientLaunchSettingsStore";
-import { ConnectFormStore } from "../lobby/ConnectFormStore";
-import { ServerLaunchSettingsStore } from "./ServerLaunchSettingsStore";
+import type { ClientLaunchSettingsStore } from "./ClientLaunchSettingsStore";
+import type { ConnectFormStore } from "../lobby/ConnectFormStore";
+import type { ServerLaunchSettingsStore } from "./ServerLaunchSettingsStore";
+
+/** The stores whose state launcher.json holds. */
+export interface LauncherDataParts {
+  connectFormStore: ConnectFormStore;
+  clientLaunchSettingsStore: ClientLaunchSettingsStore;
+  serverLaunchSettingsStore: ServerLaunchSettingsStore;
+}
 
 /** launcher.json and the stored connect password: loaded once at start, written once at close. */
 export class LauncherDataStore {
-  readonly connectFormStore = new ConnectFormStore();
-  readonly clientLaunchSettingsStore = new ClientLaunchSettingsStore();
-  readonly serverLaunchSettingsStore = new ServerLaunchSettingsStore();
   isLoading = false;
   gotData = false;
 
-  constructor(private readonly launcher: LauncherApi) {
-    makeAutoObservable<LauncherDataStore, "launcher">(this, { launcher: false });
+  constructor(
+    private readonly launcher: LauncherApi,
+    private readonly parts: LauncherDataParts,
+  ) {
+    makeAutoObservable<LauncherDataStore, "launcher" | "parts">(this, {
+      launcher: false,
+      parts: false,
+    });
   }
 
   loadData(): void {
@@ -28,6 +38,7 @@ export class LauncherDataStore {
   }
 
   private async load(): Promise<void> {
+    const { connectFormStore, clientLaunchSettingsStore, serverLaunchSettingsStore } = this.parts;
     try {
       const [text, storedPassword, passwordKept] = await Promise.all([
         this.launcher.loadData(),
@@ -37,33 +48,34 @@ export class LauncherDataStore {
       const data = parseData(text);
       runInAction(() => {
         const connectForm = record(data?.connectForm);
-        this.connectFormStore.setData({
+        connectFormStore.setData({
           ...connectForm,
           password: storedPassword || (connectForm?.password as string | undefined),
         });
-        this.connectFormStore.isPasswordKept = passwordKept;
-        this.clientLaunchSettingsStore.setSettings(record(data?.clientLaunchSettings));
-        this.serverLaunchSettingsStore.setSettings(record(data?.serverLaunchSettings));
+        connectFormStore.isPasswordKept = passwordKept;
+        clientLaunchSettingsStore.setSettings(record(data?.clientLaunchSettings));
+        serverLaunchSettingsStore.setSettings(record(data?.serverLaunchSettings));
       });
     } catch (error) {
       logger.error("Could not load launcher's data", error);
       runInAction(() => {
-        this.connectFormStore.setData();
-        this.clientLaunchSettingsStore.setSettings();
-        this.serverLaunchSettingsStore.setSettings();
+        connectFormStore.setData();
+        clientLaunchSettingsStore.setSettings();
+        serverLaunchSettingsStore.setSettings();
       });
     }
   }
 
   /** Writes launcher.json (never the password) and stores the password; fails with the first failure. */
   async saveData(): Promise<void> {
-    const { ip, port, password } = this.connectFormStore.getData();
-    const { localMount, mod, customArguments } = this.clientLaunchSettingsStore.getSettings();
+    const { connectFormStore, clientLaunchSettingsStore, serverLaunchSettingsStore } = this.parts;
+    const { ip, port, password } = connectFormStore.getData();
+    const { localMount, mod, customArguments } = clientLaunchSettingsStore.getSettings();
     const text = JSON.stringify({
       connectForm: { ip, port },
       clientLaunchSettings: { localMount, mod, customArguments },
       serverLaunchSettings: {
-        customArguments: this.serverLaunchSettingsStore.getSettings().customArguments,
+        customArguments: serverLaunchSettingsStore.getSettings().customArguments,
       },
     });
     // Both must have finished before the close goes on, also when one of them fails at once.
