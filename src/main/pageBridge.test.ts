@@ -1,9 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
-import type { BridgeCommand, BridgeEvent, CallReply } from "../shared/bridgeChannel";
+import type { RunningGames } from "../shared/backendApi";
+import type {
+  BridgeCommand,
+  BridgeEvent,
+  CallReply,
+  RunningGamesReply,
+} from "../shared/bridgeChannel";
 import { createPageBridge } from "./pageBridge";
 
 function bridgeWithHost(
-  answer: (command: BridgeCommand) => CallReply | undefined = () => undefined,
+  answer: (command: BridgeCommand) => CallReply | RunningGamesReply | undefined = () => undefined,
 ) {
   const sent: BridgeCommand[] = [];
   let deliver: (event: BridgeEvent) => void = () => undefined;
@@ -81,13 +87,54 @@ describe("page bridge", () => {
     expect(onExit).toHaveBeenCalledWith(id, { code: 3, output: "Fatal" });
   });
 
+  it("hands a page the games an earlier page started, with their events from then on", async () => {
+    const running: RunningGamesReply = {
+      clients: [
+        { id: "online", ip: "10.0.0.1", port: 23073, detached: true },
+        { id: "local", ip: "127.0.0.1", port: 23999, detached: false },
+      ],
+      server: { startId: "earlier", ready: true },
+    };
+    const { backend, deliver } = bridgeWithHost((command) =>
+      command.kind === "runningGames" ? running : undefined,
+    );
+    const follower = {
+      onClientFailure: vi.fn(),
+      onClientExit: vi.fn(),
+      onServerReady: vi.fn(),
+      onServerFailure: vi.fn(),
+      onServerExit: vi.fn(),
+    };
+    const takeOver = vi.fn((_games: RunningGames) => follower);
+    // A client this page started itself before the answer arrives stays its own.
+    const ownExit = vi.fn();
+    const own = backend.kavrel.client.start("10.0.0.2", 1, undefined, "", vi.fn(), ownExit, true);
+    running.clients.push({ id: own, ip: "10.0.0.2", port: 1, detached: true });
+    backend.followRunningGames(takeOver);
+    await vi.waitFor(() => expect(takeOver).toHaveBeenCalled());
+    expect(takeOver).toHaveBeenCalledWith({
+      clients: running.clients.slice(0, 2),
+      server: { ready: true },
+    });
+
+    deliver({ kind: "clientExit", id: "local" });
+    deliver({ kind: "clientFailure", id: "online", error: { message: "gone" } });
+    deliver({ kind: "clientExit", id: own });
+    deliver({ kind: "serverExit", startId: "earlier", code: 0, errorText: "" });
+    expect(follower.onClientExit).toHaveBeenCalledWith("local", undefined);
+    expect(follower.onClientExit).toHaveBeenCalledTimes(1);
+    expect(follower.onClientFailure).toHaveBeenCalledWith("online", { message: "gone" });
+    expect(ownExit).toHaveBeenCalledWith(own, undefined);
+    expect(follower.onServerExit).toHaveBeenCalledWith(0, "");
+  });
+
   it("completes an operation with the host's answer and fails with its message", async () => {
     const { backend } = bridgeWithHost((command) =>
       command.kind === "call" && command.operation === "launcher.loadData"
-        ? { ok: true, value: null }
+        ? { ok: true, value: { status: "missing" } }
         : { ok: false, message: "Quorvane was not found in expected directory." },
     );
-    expect(await backend.launcher.loadData()).toBeUndefined();
+    expect(await backend.launcher.loadData()).toEqual({ status: "missing" });
     await expect(backend.kavrel.server.saveMapsList(["a"])).rejects.toThrow(
       "Quorvane was not found in expected directory.",
     );

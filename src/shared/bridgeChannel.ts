@@ -6,7 +6,9 @@ import type {
   ClientEarlyExit,
   GameProcessError,
   KavrelConfig,
+  RunningClient,
 } from "./backendApi";
+import { parseJsonObject } from "./jsonData";
 
 type AsyncPaths<T, Prefix extends string = ""> = {
   [K in keyof T & string]: T[K] extends (...args: never[]) => Promise<unknown>
@@ -25,6 +27,7 @@ type ArgumentKind = "none" | "text" | "config" | "texts" | "jsonObject";
 export const asyncOperations: Record<AsyncOperation, ArgumentKind> = {
   "launcher.loadData": "none",
   "launcher.saveData": "text",
+  "launcher.keepDataAside": "none",
   "launcher.loadConnectPassword": "none",
   "launcher.saveConnectPassword": "text",
   "launcher.isCredentialStoreReachable": "none",
@@ -88,15 +91,9 @@ export function isValidArgument(kind: ArgumentKind, value: unknown): boolean {
   }
 }
 
-/** A text that holds one JSON object, as the launcher's data files do. */
+/** A text that holds one JSON object that the launcher reads back, as its data files do. */
 function isJsonObjectText(value: unknown): boolean {
-  if (typeof value !== "string") return false;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return typeof parsed === "object" && parsed !== null && !Array.isArray(parsed);
-  } catch {
-    return false;
-  }
+  return typeof value === "string" && parseJsonObject(value) !== undefined;
 }
 
 function isKavrelConfig(value: unknown): value is KavrelConfig {
@@ -138,9 +135,16 @@ export type BridgeCommand =
   | { kind: "clientStop"; id: string }
   | { kind: "serverStart"; startId: string; launchArguments: string }
   | { kind: "serverStop" }
-  | { kind: "demoPlay"; playId: string; name: string };
+  | { kind: "demoPlay"; playId: string; name: string }
+  | { kind: "runningGames" };
 
 export type CallReply = { ok: true; value: unknown } | { ok: false; message: string };
+
+/** The answer to `runningGames`: what runs, under the page's ids of the starts. */
+export interface RunningGamesReply {
+  clients: RunningClient[];
+  server: { startId: string; ready: boolean } | null;
+}
 
 /** Host to page. */
 export type BridgeEvent =

@@ -87,11 +87,15 @@ export class RootStore {
     this.connectFormStore = new ConnectFormStore();
     this.clientLaunchSettingsStore = new ClientLaunchSettingsStore();
     this.serverLaunchSettingsStore = new ServerLaunchSettingsStore();
-    this.launcherDataStore = new LauncherDataStore(launcher, {
-      connectFormStore: this.connectFormStore,
-      clientLaunchSettingsStore: this.clientLaunchSettingsStore,
-      serverLaunchSettingsStore: this.serverLaunchSettingsStore,
-    });
+    this.launcherDataStore = new LauncherDataStore(
+      launcher,
+      {
+        connectFormStore: this.connectFormStore,
+        clientLaunchSettingsStore: this.clientLaunchSettingsStore,
+        serverLaunchSettingsStore: this.serverLaunchSettingsStore,
+      },
+      notifications,
+    );
 
     this.serverFiltersStore = new ServerFiltersStore();
     this.serverSortStore = new ServerSortStore();

@@ -136,6 +136,7 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
         cwd,
         execPath: process.execPath,
         isDevelopmentRun: true,
+        runIn: isProduction ? undefined : cwd,
       });
       if (registration)
         schemeRegistered = registrationAllowed

@@ -46,7 +46,7 @@ export function toLobbyServer(entry: unknown): LobbyServer {
   return {
     name: text(e.Name),
     ip: text(e.IP),
-    port: count(e.Port),
+    port: portNumber(e.Port),
     hasPassword: flag(e.Private),
     numPlayers: count(e.NumPlayers),
     numBots: count(e.NumBots),
@@ -75,6 +75,14 @@ function text(value: unknown): string {
 // JSON numbers too large for a double read as Infinity; they count as missing.
 function count(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? value : 0;
+}
+
+/**
+ * The port, also when sent as a text of decimal digits ("23073", no sign, space or leading zero),
+ * which can be read only one way.
+ */
+function portNumber(value: unknown): number {
+  return typeof value === "string" && /^[1-9][0-9]*$/.test(value) ? Number(value) : count(value);
 }
 
 function flag(value: unknown): boolean {

@@ -1,5 +1,10 @@
 import { makeAutoObservable, observable } from "mobx";
-import type { ClientApi, ClientEarlyExit, GameProcessError } from "../../shared/backendApi";
+import type {
+  ClientApi,
+  ClientEarlyExit,
+  GameProcessError,
+  RunningClient,
+} from "../../shared/backendApi";
 import type { ClientLaunchSettingsStore } from "../launcherData/ClientLaunchSettingsStore";
 
 /** The prefix of the error toast for a client that does not start or fails later. */
@@ -75,6 +80,13 @@ export class OnlineGamesStore {
     }
     this.clients.push({ id, serverIp: ip, serverPort: port, onError });
     for (const listener of this.listeners) listener.joined?.(ip, port);
+  }
+
+  /** Takes over clients that an earlier load of the page started and that still run. */
+  resumeClients(clients: readonly RunningClient[], onError: ErrorToast): void {
+    for (const { id, ip, port } of clients) {
+      this.clients.push({ id, serverIp: ip, serverPort: port, onError });
+    }
   }
 
   disconnect(ip: string, port: number): void {

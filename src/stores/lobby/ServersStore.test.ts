@@ -3,6 +3,7 @@ import { autorun } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startStandinLobby, type StandinLobby } from "../../../dev/standinLobby";
 import { GameModes } from "../../shared/gameModes";
+import { kavrelLinkToString, parseKavrelLink } from "../../shared/kavrelLink";
 import { logger } from "../../shared/logger";
 import { serverKey, toLobbyServer, type LobbyServer } from "./LobbyServer";
 import { ServerFiltersStore } from "./filters/ServerFiltersStore";
@@ -21,6 +22,9 @@ afterEach(async () => {
 function listStore(lobbyUrl: string): ServersStore {
   return new ServersStore(lobbyUrl, new ServerFiltersStore(), new ServerSortStore());
 }
+
+/** A lobby entry with a joinable address and port, and the given keys. */
+const row = (keys: Record<string, unknown>) => ({ IP: "10.0.0.1", Port: 23073, ...keys });
 
 async function fetchList(servers: readonly unknown[]): Promise<readonly LobbyServer[]> {
   lobby.setServers(servers);
@@ -95,11 +99,11 @@ describe("fetchServers", () => {
     ]);
   });
 
-  it("gives each field its empty value when the key is missing or of another JSON type", async () => {
+  it("gives each field its empty value when the key is missing or of another JSON type", () => {
     const wrongTypes = {
       Name: 12,
       IP: null,
-      Port: "23073",
+      Port: [23073],
       Private: "true",
       NumPlayers: [3],
       NumBots: true,
@@ -114,17 +118,72 @@ describe("fetchServers", () => {
       WM: "1",
       Version: 1.8,
     };
-    const servers = await fetchList([{}, wrongTypes, null, 5, "text", [1, 2]]);
-    expect(servers).toEqual(Array(6).fill(EMPTY_SERVER));
+    const entries = [{}, wrongTypes, null, 5, "text", [1, 2]];
+    expect(entries.map(toLobbyServer)).toEqual(Array(6).fill(EMPTY_SERVER));
   });
 
   it("reads numbers too large for a double as missing", async () => {
     lobby.setServersAnswer({
-      text: '{"Servers":[{"Port":1e999,"NumPlayers":-1e999,"MaxPlayers":12}]}',
+      text: '{"Servers":[{"IP":"10.0.0.1","Port":23073,"NumPlayers":-1e999,"MaxPlayers":12},{"IP":"10.0.0.2","Port":1e999}]}',
     });
     const store = listStore(lobby.url);
+    const warn = vi.spyOn(logger, "warn").mockImplementation(() => undefined);
     await store.fetchServers();
-    expect(store.servers).toEqual([{ ...EMPTY_SERVER, maxPlayers: 12 }]);
+    expect(store.servers).toEqual([
+      { ...EMPTY_SERVER, ip: "10.0.0.1", port: 23073, maxPlayers: 12 },
+    ]);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it("lists only the rows whose join link reads back as the server, counting the others in one warning", async () => {
+    const listed = (IP: unknown, Port: unknown, port: number) => ({ IP, Port, port });
+    const leftOut = (IP: unknown, Port: unknown) => ({ IP, Port, port: undefined });
+    const rows = [
+      listed("10.0.0.2", 23073, 23073),
+      listed("10.0.0.2", 1, 1),
+      listed("10.0.0.2", 65535, 65535),
+      listed("10.0.0.2", "23073", 23073),
+      listed("10.0.0.2", "65535", 65535),
+      ...[0, -1, 65536, 23073.5, null, undefined, true, [23073]].map((Port) =>
+        leftOut("10.0.0.2", Port),
+      ),
+      ...["0", "023073", "+23073", " 23073", "23073 ", "23073.0", "2e4", "0x5a21", "65536", ""].map(
+        (Port) => leftOut("10.0.0.2", Port),
+      ),
+      ...[
+        "::1",
+        "[::1]",
+        "fe80::1%eth0",
+        "::ffff:10.0.0.2",
+        "010.0.0.2",
+        "10.0.0.256",
+        "10.0.0",
+        "10.0.0.2 ",
+        "host.example",
+        "",
+        null,
+      ].map((IP) => leftOut(IP, 23073)),
+    ];
+    const warn = vi.spyOn(logger, "warn").mockImplementation(() => undefined);
+    const servers = await fetchList(rows.map(({ IP, Port }, at) => ({ Name: `s${at}`, IP, Port })));
+
+    const expected = rows.flatMap(({ IP, port }, at) =>
+      port === undefined ? [] : [{ name: `s${at}`, ip: IP, port }],
+    );
+    expect(servers.map(({ name, ip, port }) => ({ name, ip, port }))).toEqual(expected);
+    for (const { ip, port } of servers) {
+      const link = kavrelLinkToString({ ip, port: String(port), password: "" });
+      expect(parseKavrelLink(link)).toEqual({ ip, port: String(port), password: "" });
+    }
+    expect(warn.mock.calls).toEqual([
+      [
+        `Left out ${rows.length - expected.length} of the lobby's ${rows.length} servers: ` +
+          "an address that is not IPv4 or a port that is not a number from 1 to 65535.",
+      ],
+    ]);
+    warn.mockClear();
+    await fetchList([row({ Name: "joinable" })]);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it("maps the seven abbreviations exactly; any other text gives no mode and is still listed", async () => {
@@ -144,18 +203,18 @@ describe("fetchServers", () => {
       ["", undefined],
     ];
     const servers = await fetchList(
-      styles.map(([GameStyle], index) => ({ Name: `s${index}`, GameStyle })),
+      styles.map(([GameStyle], index) => row({ Name: `s${index}`, GameStyle })),
     );
     expect(servers.map((server) => server.gameMode)).toEqual(styles.map(([, mode]) => mode));
   });
 
   it("empties the list and shows the fetch at once, before the answer arrives", async () => {
-    lobby.setServers([{ Name: "old" }]);
+    lobby.setServers([row({ Name: "old" })]);
     const store = listStore(lobby.url);
     await store.fetchServers();
     expect(store.servers).toHaveLength(1);
 
-    lobby.setServers([{ Name: "new" }, { Name: "newer" }]);
+    lobby.setServers([row({ Name: "new" }), row({ Name: "newer" })]);
     const fetching = store.fetchServers();
     expect(store.servers).toEqual([]);
     expect(store.isFetching).toBe(true);
@@ -196,7 +255,7 @@ describe("fetchServers", () => {
   });
 
   it("after a failure shows the last list that arrived again, with the time it arrived", async () => {
-    lobby.setServers([{ Name: "first" }]);
+    lobby.setServers([row({ Name: "first" })]);
     const store = listStore(lobby.url);
     await store.fetchServers();
     expect(store.shownListTime).toBeUndefined();
@@ -219,7 +278,7 @@ describe("fetchServers", () => {
   });
 
   it("a new fetch ends the one under way, whose end changes nothing and reports nothing", async () => {
-    lobby.setServers([{ Name: "listed" }]);
+    lobby.setServers([row({ Name: "listed" })]);
     const store = listStore(lobby.url);
     const release = lobby.hold();
     const first = store.fetchServers();

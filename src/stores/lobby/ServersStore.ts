@@ -1,4 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from "mobx";
+import { clientArgumentsError } from "../../shared/clientArguments";
 import { logger } from "../../shared/logger";
 import {
   LIST_LIMITS,
@@ -230,10 +231,27 @@ export class ServersStore {
   }
 }
 
+/**
+ * The list's servers that a client can join: an IPv4 address and a port from 1 to 65535, the
+ * only ones whose join link reads back as the server. The others are left out, counted in the
+ * log once per list.
+ */
 function serversOf(body: unknown): LobbyServer[] {
-  const servers = isRecord(body) ? body.Servers : undefined;
-  if (!Array.isArray(servers)) throw new LobbyRequestError("invalid", NOT_A_SERVER_LIST);
-  return servers.map(toLobbyServer);
+  const entries = isRecord(body) ? body.Servers : undefined;
+  if (!Array.isArray(entries)) throw new LobbyRequestError("invalid", NOT_A_SERVER_LIST);
+  const servers: LobbyServer[] = [];
+  for (const entry of entries) {
+    const server = toLobbyServer(entry);
+    if (clientArgumentsError(server.ip, server.port) === undefined) servers.push(server);
+  }
+  const leftOut = entries.length - servers.length;
+  if (leftOut > 0) {
+    logger.warn(
+      `Left out ${leftOut} of the lobby's ${entries.length} servers: ` +
+        "an address that is not IPv4 or a port that is not a number from 1 to 65535.",
+    );
+  }
+  return servers;
 }
 
 /** The two lines a failed list fetch shows; a failure other than a status is logged. */
