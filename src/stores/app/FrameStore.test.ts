@@ -18,7 +18,8 @@ import { inProcessBackend } from "../../../tests/support/inProcessBackend";
 import type { BackendApi } from "../../shared/backendApi";
 import { readLauncherSettings } from "../../shared/launcherSettings";
 import { logger } from "../../shared/logger";
-import { FrameStore, JOIN_LINK_MAX_BYTES } from "./FrameStore";
+import { JOIN_LINK_MAX_BYTES } from "./FrameStore";
+import { loggedNotifications } from "./Notifications";
 import { RootStore } from "../RootStore";
 import { LauncherTab } from "./tabs";
 
@@ -28,14 +29,12 @@ async function frame(launcherJson?: string) {
   const bridge = inProcessBackend({ workingDirectory });
   // The stores' toasts and the frame's own, in the order they were shown.
   const errors: string[] = [];
-  const showError = (prefix: string, message: string) => errors.push(prefix + message);
   const root = new RootStore(bridge.backend, readLauncherSettings({}), {
-    error: showError,
+    error: (prefix, message) => errors.push(prefix + message),
     warning: vi.fn(),
     success: vi.fn(),
   });
-  const store = new FrameStore(root, bridge.backend, showError);
-  return { root, store, bridge, errors, workingDirectory };
+  return { root, store: root.frameStore, bridge, errors, workingDirectory };
 }
 
 describe("tab change", () => {
@@ -171,7 +170,7 @@ describe("join links", () => {
     const { root, store, errors } = await frame('{"connectForm":{"ip":"10.0.0.1","port":"1"}}');
     store.onShown();
     await when(() => root.launcherDataStore.gotData);
-    root.launcherDataStore.connectFormStore.password = "typed";
+    root.connectFormStore.password = "typed";
     const connect = vi.spyOn(root.onlineGamesStore, "connect").mockReturnValue(undefined);
     store.handleJoinLink(link);
     expect(connect.mock.calls.map((call) => call.slice(0, 3))).toEqual([joined]);
@@ -192,7 +191,7 @@ describe("join links", () => {
     const connect = vi.spyOn(root.onlineGamesStore, "connect");
     root.uiState.selectedTabIndex = LauncherTab.Demos;
     store.handleJoinLink(link);
-    expect(root.launcherDataStore.connectFormStore.getData()).toEqual({
+    expect(root.connectFormStore.getData()).toEqual({
       ip: "10.0.0.1",
       port: "1",
       password: "",
@@ -236,13 +235,13 @@ describe("a page loaded again after a crash", () => {
       await rm(workingDirectory, { recursive: true, force: true });
     });
     const page = (backend: BackendApi) => {
-      const root = new RootStore(backend, readLauncherSettings({}));
       const errors: string[] = [];
-      const store = new FrameStore(root, backend, (prefix, message) =>
-        errors.push(prefix + message),
-      );
-      store.onShown();
-      return { root, store, errors };
+      const root = new RootStore(backend, readLauncherSettings({}), {
+        ...loggedNotifications,
+        error: (prefix, message) => errors.push(prefix + message),
+      });
+      root.frameStore.onShown();
+      return { root, store: root.frameStore, errors };
     };
     return {
       workingDirectory,

@@ -180,7 +180,7 @@ export class FrameStore {
    * nothing and says why.
    */
   handleJoinLink(text: string): void {
-    const { connectFormStore } = this.root.launcherDataStore;
+    const { connectFormStore } = this.root;
     const link = parseKavrelLink(text);
     if (!link) return;
     const refusal = joinLinkTextError(text) ?? connectFormStore.joinLinkError(link);

@@ -11,9 +11,9 @@ import {
   type LobbyRequestLimits,
 } from "./lobbyRequest";
 import { serverKey, toLobbyServer, type LobbyServer } from "./LobbyServer";
-import { ServerFiltersStore } from "./filters/ServerFiltersStore";
+import type { ServerFiltersStore } from "./filters/ServerFiltersStore";
 import { matchServers, type ServerMatches } from "./filters/serverMatches";
-import { ServerSortStore } from "./sorting/ServerSortStore";
+import type { ServerSortStore } from "./sorting/ServerSortStore";
 
 export const LIST_STATUS_FAILED = "Could not retrieve servers' list.";
 export const LIST_CONNECTION_FAILED = "An error occurred when connecting to lobby.";
@@ -46,8 +46,6 @@ export class ServersStore {
     { deep: false },
   );
   readonly isFetchingPlayersList = observable.map<string, boolean>();
-  readonly filtersStore = new ServerFiltersStore();
-  readonly sortStore = new ServerSortStore();
   private readonly baseUrl: string;
   /** The list fetch under way; a new fetch ends it and takes its place. */
   private listRequest: AbortController | undefined = undefined;
@@ -57,9 +55,14 @@ export class ServersStore {
   private lastMatches: ServerMatches | undefined = undefined;
   private readonly playersAsked = new Map<string, number>();
 
-  /** `lobbyUrl` is the service's base address: scheme, host, port and perhaps a path. */
+  /**
+   * `lobbyUrl` is the service's base address: scheme, host, port and perhaps a path. The list
+   * shows the servers that pass `filtersStore`, in the order of `sortStore`.
+   */
   constructor(
     lobbyUrl: string,
+    readonly filtersStore: ServerFiltersStore,
+    readonly sortStore: ServerSortStore,
     private readonly limits: ServersStoreLimits = { list: LIST_LIMITS, players: PLAYERS_LIMITS },
   ) {
     this.baseUrl = lobbyUrl.replace(/\/+$/, "");

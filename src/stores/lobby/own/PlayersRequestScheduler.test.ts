@@ -8,14 +8,20 @@ import {
   PlayersRequestScheduler,
   SCAN_INTERVAL_MS,
 } from "./PlayersRequestScheduler";
+import { ServerFiltersStore } from "../filters/ServerFiltersStore";
 import { ServersStore } from "../ServersStore";
+import { ServerSortStore } from "../sorting/ServerSortStore";
 
 /**
  * A scheduler over 60 listed favourites. The lobby is the page's fetch, answering every players
  * request with an error once `answerAll` says so; `asked` holds each request's server.
  */
 function setup() {
-  const serversStore = new ServersStore("http://127.0.0.1:9");
+  const serversStore = new ServersStore(
+    "http://127.0.0.1:9",
+    new ServerFiltersStore(),
+    new ServerSortStore(),
+  );
   serversStore.servers = Array.from({ length: 60 }, (_, n) =>
     toLobbyServer({ Name: `s${n}`, IP: `10.0.0.${n}`, Port: 1 }),
   );
