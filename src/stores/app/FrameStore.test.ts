@@ -123,16 +123,33 @@ describe("close sequence", () => {
   );
 
   it("keeps the window open when the server settings cannot be saved, with the frame's text", async () => {
-    const { root, store, bridge, errors } = await frame();
+    const { root, store, bridge, errors, workingDirectory } = await frame();
+    await createStandinInstallation(workingDirectory);
     root.dedicatedServerSettingsStore.loadAll();
     await when(() => root.dedicatedServerSettingsStore.gotData);
+    const bots = root.dedicatedServerSettingsStore.settings?.bots;
+    Object.assign(bots ?? {}, { noTeam: 99, alpha: 99, bravo: 99, charlie: 99, delta: 99 });
     await store.runCloseSequence();
     expect(bridge.closed()).toBe(false);
     expect(errors).toEqual([
-      "Could not save server settings:\nQuorvane was not found in expected directory.",
+      "Could not save server settings:\nToo many bots. At most 30 bots are allowed.",
     ]);
     await store.runCloseSequence();
     expect(bridge.closed()).toBe(true);
+  });
+
+  it("closes at once when the game is missing: LOCAL said so, and its settings have nowhere to go", async () => {
+    const { root, store, bridge, errors } = await frame();
+    root.installationStore.check();
+    root.dedicatedServerSettingsStore.loadAll();
+    await when(
+      () => root.dedicatedServerSettingsStore.gotData && !root.installationStore.isLoading,
+    );
+    store.selectTab(LauncherTab.LocalGame);
+    store.selectTab(LauncherTab.Lobby);
+    await store.runCloseSequence();
+    expect(bridge.closed()).toBe(true);
+    expect(errors).toEqual([]);
   });
 
   it("writes nothing while the launcher data is still loading", async () => {

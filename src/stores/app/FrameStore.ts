@@ -85,7 +85,7 @@ export class FrameStore {
     const { uiState, dedicatedServerSettingsStore } = this.root;
     const previous = uiState.selectedTabIndex;
     uiState.selectedTabIndex = index;
-    if (previous === LauncherTab.LocalGame && dedicatedServerSettingsStore.gotData) {
+    if (previous === LauncherTab.LocalGame && this.serverSettingsSavable) {
       dedicatedServerSettingsStore.saveAll().catch(() => undefined);
     }
   }
@@ -106,7 +106,7 @@ export class FrameStore {
     // The data stores show their own failures; the server settings' failure is shown here.
     const saves: Promise<void>[] = [this.root.lobbyDataStore.flush()];
     if (launcherDataStore.gotData) saves.push(launcherDataStore.saveData());
-    if (dedicatedServerSettingsStore.gotData) {
+    if (this.serverSettingsSavable) {
       saves.push(
         dedicatedServerSettingsStore.saveAll().catch((error: unknown) => {
           this.showError(SERVER_SETTINGS_SAVE_FAILED, (error as Error).message);
@@ -120,6 +120,15 @@ export class FrameStore {
       return;
     }
     this.shell.forceClose();
+  }
+
+  /**
+   * The server settings were loaded, and the game's directory is not known to be missing: where
+   * it is, LOCAL says so above the page and there is nowhere to write them.
+   */
+  private get serverSettingsSavable(): boolean {
+    const { dedicatedServerSettingsStore, installationStore } = this.root;
+    return dedicatedServerSettingsStore.gotData && installationStore.missingFrom === undefined;
   }
 
   /** The LOCAL page's start action: save the server settings, then start the local game. */
