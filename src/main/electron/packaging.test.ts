@@ -4,16 +4,20 @@
 // a safe package that starts on each platform needs.
 import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
+import type { LinuxPackager } from "app-builder-lib/out/linuxPackager";
+import { LinuxTargetHelper } from "app-builder-lib/out/targets/LinuxTargetHelper";
 import { getConfig, validateConfiguration } from "app-builder-lib/out/util/config/config";
 import { resolveFunction } from "app-builder-lib/out/util/resolve";
 import { Arch, DebugLogger } from "builder-util";
+import { minVersion, satisfies } from "semver";
 import { describe, expect, test } from "vitest";
 import { packagingRefusal } from "../../../packaging/beforePack.mjs";
 import { KAVREL_PROTOCOL } from "../../shared/kavrelLink";
 import { APP_ID } from "./appId";
 
 const root = fileURLToPath(new URL("../../..", import.meta.url));
-const readConfig = async () => JSON.parse(await readFile(`${root}electron-builder.json`, "utf8"));
+const readJson = async (file: string) => JSON.parse(await readFile(`${root}${file}`, "utf8"));
+const readConfig = () => readJson("electron-builder.json");
 
 describe("the Electron package", () => {
   test("electron-builder reads the configuration and finds nothing wrong in it", async () => {
@@ -105,4 +109,37 @@ describe("the Electron package", () => {
       expect.arrayContaining(["package.json", "dist/ui/**/*", "dist/electron/**/*", "assets/**/*"]),
     );
   });
+
+  test("Linux: the desktop entry is named after the window's class, so docks match the window to it", async () => {
+    const config = await readConfig();
+    const packageJson = await readJson("package.json");
+    // Electron's window class is the application's name: package.json's product name, or its name.
+    const windowClass = packageJson.productName ?? packageJson.name;
+    const helper = new LinuxTargetHelper({
+      appInfo: { productName: config.productName, sanitizedProductName: config.productName },
+      info: { metadata: packageJson },
+      executableName: packageJson.name,
+      fileAssociations: [],
+      config,
+      platformSpecificBuildOptions: config.linux,
+    } as unknown as LinuxPackager);
+    const entry = await helper.computeDesktopEntry(config.linux);
+    expect(entry).toMatch(new RegExp(`^StartupWMClass=${windowClass}$`, "m"));
+    expect(entry).toMatch(new RegExp(`^Icon=${windowClass}$`, "m"));
+    expect(helper.getDesktopFileName()).toBe(windowClass);
+  });
+});
+
+test("every package of the lock file runs on the oldest Node that engines allows, so npm ci warns of none", async () => {
+  const packageJson = await readJson("package.json");
+  const lock = await readJson("package-lock.json");
+  const oldest = minVersion(packageJson.engines.node);
+  expect(oldest).not.toBeNull();
+  const refusing = Object.entries<{ version?: string; engines?: { node?: unknown } }>(lock.packages)
+    .filter(([, entry]) => {
+      const wanted = entry.engines?.node;
+      return typeof wanted === "string" && oldest !== null && !satisfies(oldest, wanted);
+    })
+    .map(([path, entry]) => `${path}@${entry.version}: node ${String(entry.engines?.node)}`);
+  expect(refusing).toEqual([]);
 });
