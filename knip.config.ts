@@ -37,7 +37,7 @@ const config: KnipConfig = {
   // The flag set's pictures are read from its folder by scripts/render-flags.mjs, not imported.
   ignoreDependencies: ["flag-icons"],
   // Debian's tools that the setup and the scheme registration's test call.
-  ignoreBinaries: ["apt-get", "xdg-mime"],
+  ignoreBinaries: ["apt-get", "xdg-mime", "desktop-file-validate"],
 };
 
 export default config;

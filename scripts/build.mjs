@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // Builds the UI (Vite) and the hosts (esbuild) into dist/, or into the directory that `--out=DIR`
-// names. `--dev` makes a development build.
+// names, with the launcher's icons in the desktop icon theme's layout beside them (which the
+// Chromium host installs for its desktop entry). `--dev` makes a development build.
 import { build as esbuild } from "esbuild";
+import { cp } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import { build as viteBuild } from "vite";
 
@@ -28,6 +30,7 @@ await viteBuild({
 });
 
 await Promise.all([
+  cp(join(root, "assets", "icons"), join(out, "icons"), { recursive: true }),
   esbuild({
     ...forNode,
     entryPoints: ["src/main/chromium/cli.ts"],

@@ -37,6 +37,8 @@ function missingDebianPackages() {
     if (!onPath("dbus-run-session")) missing.push("dbus");
     if (purpose !== "start") {
       if (!onPath("dbus-launch")) missing.push("dbus-x11");
+      // xprop and xwininfo, which read the window's class as the desktop does.
+      if (!onPath("xprop")) missing.push("x11-utils");
       // The join links' openers, which the end-to-end tests use as a desktop does.
       if (!onPath("xdg-open")) missing.push("xdg-utils");
       if (!onPath("gio")) missing.push("libglib2.0-bin");

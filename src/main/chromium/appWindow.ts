@@ -4,6 +4,11 @@
 import type { Page } from "playwright-core";
 
 export const APP_WINDOW_FIRST_PAGE = "data:text/html,";
+/**
+ * The window's class (the second part of its WM_CLASS), the launcher's own rather than the
+ * browser's, so that the desktop matches the window to the launcher's desktop entry.
+ */
+export const APP_WINDOW_CLASS = "quorvane-launcher";
 
 /**
  * The browser's command line for the app window. The app's first page is an empty document (an
@@ -14,6 +19,7 @@ export const APP_WINDOW_FIRST_PAGE = "data:text/html,";
 export function appWindowArguments(options: { isRoot: boolean }): string[] {
   return [
     `--app=${APP_WINDOW_FIRST_PAGE}`,
+    `--class=${APP_WINDOW_CLASS}`,
     "--start-maximized",
     "--no-first-run",
     "--no-default-browser-check",

@@ -14,10 +14,12 @@ export interface DeferredSchemeRegistration {
   settled(): Promise<void>;
 }
 
+/** `iconsDirectory`: the launcher's icons, which the desktop entry names (see registerSchemeHandler). */
 export function deferSchemeRegistration(
   env: Record<string, string | undefined>,
   workingDirectory: string,
   logger: Logger,
+  iconsDirectory: string,
 ): DeferredSchemeRegistration {
   let allow = (): void => undefined;
   const allowed = new Promise<void>((resolve) => (allow = resolve));
@@ -25,7 +27,15 @@ export function deferSchemeRegistration(
   return {
     register: (registration) => {
       registered = allowed
-        .then(() => registerSchemeHandler(registration, env, workingDirectory))
+        .then(() =>
+          registerSchemeHandler(
+            registration,
+            env,
+            workingDirectory,
+            process.platform,
+            iconsDirectory,
+          ),
+        )
         .catch((error: unknown) =>
           logger.warn("Could not register the launcher for join links", String(error)),
         );

@@ -110,7 +110,7 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
   let runFiles: RunDirectory | undefined;
   let context: BrowserContext | undefined;
   let opened: LauncherWindow | undefined;
-  const joinLinks = deferSchemeRegistration(env, cwd, logger);
+  const joinLinks = deferSchemeRegistration(env, cwd, logger, join(files, "icons"));
 
   /** Ends what this run holds. */
   const release = async (): Promise<void> => {

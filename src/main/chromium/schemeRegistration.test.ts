@@ -3,10 +3,14 @@ import { existsSync } from "node:fs";
 import { chmod, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { registerSchemeHandler } from "./schemeRegistration";
 
 const hasXdgMime = spawnSync("xdg-mime", ["--version"]).error === undefined;
+const hasDesktopFileValidate = spawnSync("desktop-file-validate", ["--help"]).error === undefined;
+/** The launcher's icons as the build lays them out beside its files. */
+const iconsDirectory = fileURLToPath(new URL("../../../assets/icons", import.meta.url));
 const directories: string[] = [];
 afterEach(async () => {
   for (const directory of directories.splice(0)) await rm(directory, { recursive: true });
@@ -89,6 +93,7 @@ Exec=/usr/bin/node /opt/quorvane-launcher/dist/host/chromium.mjs --cwd=/srv/quor
 Path=/srv/quorvane
 Terminal=false
 NoDisplay=true
+StartupWMClass=quorvane-launcher
 MimeType=x-scheme-handler/kavrel;
 `);
     if (hasXdgMime) {
@@ -97,6 +102,36 @@ MimeType=x-scheme-handler/kavrel;
         "quorvane-launcher.desktop",
       );
     }
+  });
+
+  test("installs the launcher's icon under the user's icon theme in every size, and the entry names it", async () => {
+    const home = await temporary("home-");
+    const dataHome = join(home, ".local", "share");
+    await registerSchemeHandler(
+      registration,
+      { HOME: home, PATH: process.env.PATH },
+      "/srv/quorvane",
+      "linux",
+      iconsDirectory,
+    );
+    const installed = await filesUnder(join(dataHome, "icons"));
+    expect(installed).toEqual(await filesUnder(iconsDirectory));
+    // The size every desktop looks for, beside the others and the scalable one.
+    expect(installed).toContain("hicolor/48x48/apps/quorvane-launcher.png");
+    expect(installed).toContain("hicolor/scalable/apps/quorvane-launcher.svg");
+    for (const icon of installed.filter((file) => file.endsWith(".png"))) {
+      const png = await readFile(join(dataHome, "icons", icon));
+      expect(png).toEqual(await readFile(join(iconsDirectory, icon)));
+      // A PNG's header gives its width and height; each is drawn at its directory's size.
+      const size = `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
+      expect(icon).toBe(`hicolor/${size}/apps/quorvane-launcher.png`);
+    }
+
+    const entryPath = join(dataHome, "applications", "quorvane-launcher.desktop");
+    const entry = await readFile(entryPath, "utf8");
+    expect(entry).toMatch(/^Icon=quorvane-launcher$/m);
+    expect(entry).toMatch(/^StartupWMClass=quorvane-launcher$/m);
+    if (hasDesktopFileValidate) execFileSync("desktop-file-validate", [entryPath]);
   });
 
   describe.runIf(hasOpeners)("every opener hands the link and the directory over intact", () => {

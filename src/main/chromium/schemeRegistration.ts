@@ -2,27 +2,37 @@
 // on Linux a desktop entry in the user's data directory, indexed with update-desktop-database and
 // made the default with xdg-mime where they are installed; on Windows the per-user registry key of the scheme; elsewhere nothing. Callers
 // ignore the outcome: without a registration only links from the operating system are missed.
+// The desktop entry also names the window's class and the launcher's icon, installed in the
+// user's icon theme, so that docks and task switchers show the window as the launcher's.
 import { execFile } from "node:child_process";
 import { chmod, mkdir, rm, rmdir } from "node:fs/promises";
 import { dirname, isAbsolute, join } from "node:path";
 import { writeFileAtomic } from "../../backend/atomicFile";
 import type { SchemeRegistration } from "../host";
+import { APP_WINDOW_CLASS } from "./appWindow";
+import { installThemeIcons } from "./themeIcons";
 
 const DESKTOP_ENTRY_NAME = "quorvane-launcher.desktop";
 /** Where the script that starts a command which needs quoting lies, under the data directory. */
 const LINK_SCRIPT_DIRECTORY = "quorvane-launcher";
 const LINK_SCRIPT_NAME = "open-link";
 
+/**
+ * `iconsDirectory` holds the launcher's icons in the icon theme's layout (`hicolor/48x48/apps/`
+ * and the other sizes); without it the desktop entry names no icon.
+ */
 export async function registerSchemeHandler(
   registration: SchemeRegistration,
   env: Record<string, string | undefined>,
   workingDirectory: string,
   platform: NodeJS.Platform = process.platform,
+  iconsDirectory?: string,
 ): Promise<void> {
   // A line break in a path would end the entry's line and start another.
   const values = [registration.program, ...registration.args, workingDirectory];
   if (values.some(hasControlCharacter)) return;
-  if (platform === "linux") await registerDesktopEntry(registration, env, workingDirectory);
+  if (platform === "linux")
+    await registerDesktopEntry(registration, env, workingDirectory, iconsDirectory);
   if (platform === "win32") await registerUrlKey(registration, env);
 }
 
@@ -30,6 +40,7 @@ async function registerDesktopEntry(
   registration: SchemeRegistration,
   env: Record<string, string | undefined>,
   workingDirectory: string,
+  iconsDirectory: string | undefined,
 ): Promise<void> {
   const dataHome =
     env.XDG_DATA_HOME && isAbsolute(env.XDG_DATA_HOME)
@@ -52,11 +63,16 @@ async function registerDesktopEntry(
   } else {
     return;
   }
+  // An icon that cannot be installed leaves the entry without one; the links work all the same.
+  const icon =
+    iconsDirectory === undefined
+      ? undefined
+      : await installThemeIcons(iconsDirectory, dataHome).catch(() => undefined);
   const applications = join(dataHome, "applications");
   await mkdir(applications, { recursive: true });
   await writeFileAtomic(
     join(applications, DESKTOP_ENTRY_NAME),
-    desktopEntry(exec, registration, workingDirectory),
+    desktopEntry(exec, registration, workingDirectory, icon),
   );
   await run("update-desktop-database", [applications], env);
   await run("xdg-mime", ["default", DESKTOP_ENTRY_NAME, mimeType(registration)], env);
@@ -83,16 +99,19 @@ function desktopEntry(
   exec: string[],
   registration: SchemeRegistration,
   workingDirectory: string,
+  icon: string | undefined,
 ): string {
   return [
     "[Desktop Entry]",
     "Type=Application",
     "Name=Quorvane Launcher",
     "Comment=Joins Quorvane servers from kavrel:// links",
+    ...(icon === undefined ? [] : [`Icon=${icon}`]),
     `Exec=${exec.join(" ")} %u`,
     `Path=${workingDirectory.replace(/\\/g, "\\\\")}`,
     "Terminal=false",
     "NoDisplay=true",
+    `StartupWMClass=${APP_WINDOW_CLASS}`,
     `MimeType=${mimeType(registration)};`,
     "",
   ].join("\n");
