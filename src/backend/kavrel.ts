@@ -10,6 +10,7 @@ import {
   saveMapsList,
 } from "./configFiles";
 import { listFilesNames, listSubdirectoriesNames } from "./listings";
+import { listNetworkAddresses } from "./networkAddresses";
 import type { KavrelPaths } from "./paths";
 import { createGameLogs } from "./gameLogs";
 import { createGameProcesses } from "./processes";
@@ -82,6 +83,7 @@ export function createKavrelApi(env: KavrelEnv): KavrelApi {
       saveConfig: save(paths.serverConfigFile),
       loadMapsList: () => loadMapsList(paths.serverMapsList, logger),
       saveMapsList: (names) => saveMapsList(paths.serverMapsList, names, paths),
+      listNetworkAddresses: () => listNetworkAddresses(logger),
       ...processes.server,
     },
     demos: {

@@ -9,6 +9,7 @@ import type {
   DataFileRead,
   DemoFailureCallback,
   InstallationStatus,
+  NetworkAddress,
   KavrelConfig,
   LoadedKavrelConfig,
   ServerExitCallback,
@@ -210,6 +211,7 @@ export function createPageBridge(transport: BridgeTransport): PageBridge {
         stop() {
           post({ kind: "serverStop" });
         },
+        listNetworkAddresses: op<NetworkAddress[]>("kavrel.server.listNetworkAddresses"),
       },
       demos: {
         listFilesNames: op<string[]>("kavrel.demos.listFilesNames"),

@@ -162,6 +162,13 @@ export interface ClientApi {
   stop(id: string): void;
 }
 
+/** An IPv4 address of one of this computer's network interfaces. */
+export interface NetworkAddress {
+  address: string;
+  /** The interface's name as the platform gives it ("eth0", "wlan0", "Wi-Fi"). */
+  interfaceName: string;
+}
+
 export interface ServerApi {
   loadConfig(): Promise<LoadedKavrelConfig | undefined>;
   saveConfig(config: KavrelConfig): Promise<void>;
@@ -176,6 +183,11 @@ export interface ServerApi {
   ): void;
   /** Ends the current server, if there is one. */
   stop(): void;
+  /**
+   * Where players on this computer's networks reach the local server: its interfaces' IPv4
+   * addresses, loopback left out. Never fails; none when the platform lists no interface.
+   */
+  listNetworkAddresses(): Promise<NetworkAddress[]>;
 }
 
 export interface DemosApi {

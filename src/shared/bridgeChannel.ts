@@ -51,6 +51,7 @@ export const asyncOperations: Record<AsyncOperation, ArgumentKind> = {
   "kavrel.server.saveConfig": "config",
   "kavrel.server.loadMapsList": "none",
   "kavrel.server.saveMapsList": "texts",
+  "kavrel.server.listNetworkAddresses": "none",
   "kavrel.demos.listFilesNames": "none",
   "kavrel.interfaces.listArchivesNames": "none",
   "kavrel.interfaces.listDirectoriesNames": "none",

@@ -22,6 +22,7 @@ import { SlotWatchStore } from "./lobby/own/SlotWatchStore";
 import { ServersStore } from "./lobby/ServersStore";
 import { ServerSortStore } from "./lobby/sorting/ServerSortStore";
 import { DedicatedServerSettingsStore } from "./localGame/DedicatedServerSettingsStore";
+import { InviteStore } from "./localGame/InviteStore";
 import { LocalGameStore } from "./localGame/LocalGameStore";
 import { MapsStore } from "./localGame/MapsStore";
 import { ControlsStore } from "./settings/controls/ControlsStore";
@@ -61,6 +62,7 @@ export class RootStore {
   readonly dedicatedServerSettingsStore: DedicatedServerSettingsStore;
   readonly mapsStore: MapsStore;
   readonly localGameStore: LocalGameStore;
+  readonly inviteStore: InviteStore;
   // DEMOS
   readonly demosStore: DemosStore;
   // SETTINGS, in the order of its tabs
@@ -151,6 +153,7 @@ export class RootStore {
       this.clientLaunchSettingsStore,
       this.serverLaunchSettingsStore,
     );
+    this.inviteStore = new InviteStore(kavrel.server, this.localGameStore);
 
     this.demosStore = new DemosStore(kavrel.demos);
 

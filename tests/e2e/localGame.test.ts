@@ -1,6 +1,7 @@
 // The LOCAL tab through the Chromium host, with the stand-in game's real processes.
 import { existsSync } from "node:fs";
 import { readFile, writeFile } from "node:fs/promises";
+import { networkInterfaces } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import {
@@ -12,6 +13,8 @@ import {
   setStandinBehaviour,
   waitForStart,
 } from "../../dev/installation";
+import { invitableAddresses } from "../../src/backend/networkAddresses";
+import { LAUNCHER_ORIGIN } from "../../src/main/chromium/origin";
 import { expect, test } from "./fixtures";
 
 test.beforeEach(async ({ workDir }) => {
@@ -70,6 +73,32 @@ test("START saves both files, starts the server, then the client joins it; STOP 
   await expect(startButton(page)).toBeEnabled();
   await expect.poll(() => runningStandins(workDir)).toEqual([]);
   await expect(toast(page)).toHaveCount(0);
+});
+
+test("while the game runs, LOCAL invites with a join link to copy for each of this computer's network addresses", async ({
+  launch,
+}) => {
+  const { page } = await launch();
+  await page.context().grantPermissions(["clipboard-read"], { origin: LAUNCHER_ORIGIN });
+  await openLocal(page);
+  const invite = page.getByRole("region", { name: "Invite" });
+  await expect(invite).toHaveCount(0);
+  await startButton(page).click();
+  await expect(stopButton(page)).toBeVisible();
+
+  const addresses = invitableAddresses(networkInterfaces());
+  const links = addresses.map(({ address }) => `kavrel://${address}:23074`);
+  await expect(invite.getByRole("textbox")).toHaveCount(links.length);
+  for (const [index, link] of links.entries()) {
+    await expect(invite.getByRole("textbox").nth(index)).toHaveValue(link);
+  }
+  if (addresses.length > 0) {
+    await invite.getByRole("button", { name: `Copy join link: ${addresses[0].address}` }).click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(links[0]);
+  }
+
+  await stopButton(page).click();
+  await expect(invite).toHaveCount(0);
 });
 
 test("a server that writes to standard error ends the game with its text", async ({

@@ -5,16 +5,28 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { renderWithStores } from "../../../tests/support/renderWithStores";
 import { testBackend } from "../../../tests/support/testBackend";
+import type { NetworkAddress } from "../../shared/backendApi";
 import { RootStore } from "../../stores/RootStore";
 import { LocalGamePage } from "./LocalGamePage";
 
-/** The page over the real back end and a game directory with the given server.cfg. */
-async function renderPage(serverCfg?: string) {
+/**
+ * The page over the real back end and a game directory with the given server.cfg; this
+ * computer's network addresses are the given ones when there are.
+ */
+async function renderPage(serverCfg?: string, addresses?: () => Promise<NetworkAddress[]>) {
   const { backend, workingDirectory } = testBackend();
   const configs = join(workingDirectory, "quorvane", "configs");
   await mkdir(configs, { recursive: true });
   if (serverCfg !== undefined) await writeFile(join(configs, "server.cfg"), serverCfg);
-  const root = new RootStore(backend);
+  const { kavrel } = backend;
+  const root = new RootStore(
+    addresses === undefined
+      ? backend
+      : {
+          ...backend,
+          kavrel: { ...kavrel, server: { ...kavrel.server, listNetworkAddresses: addresses } },
+        },
+  );
   root.serverLaunchSettingsStore.setSettings();
   const onStart = vi.spyOn(root.frameStore, "startLocalGame").mockResolvedValue();
   const onStop = vi.spyOn(root.frameStore, "stopLocalGame").mockReturnValue();
@@ -176,5 +188,49 @@ describe("the LOCAL page", () => {
     expect(sidebar().queryByRole("status")).toBeNull();
     await user.click(screen.getByRole("button", { name: "START" }));
     expect(onStart).toHaveBeenCalledTimes(1);
+  });
+
+  it("invites, while the game runs, with a join link to copy for each network address", async () => {
+    let networks: NetworkAddress[] = [
+      { address: "192.168.1.20", interfaceName: "eth0" },
+      { address: "10.0.0.5", interfaceName: "wlan0" },
+    ];
+    const addresses = vi.fn(() => Promise.resolve(networks));
+    const { root, user } = await renderPage(undefined, addresses);
+    await screen.findByRole("textbox", { name: "Capture limit" });
+    const invite = () => screen.queryByRole("region", { name: "Invite" });
+    expect(invite()).toBeNull();
+
+    const run = (running: boolean) =>
+      act(() => {
+        root.localGameStore.isRunning = running;
+        root.localGameStore.localServerPort = 23080;
+      });
+    run(true);
+    const links = () =>
+      within(invite() as HTMLElement)
+        .queryAllByRole("textbox")
+        .map((field) => [field.getAttribute("aria-label"), (field as HTMLInputElement).value]);
+    await within(invite() as HTMLElement).findByRole("textbox", { name: "Join link: 10.0.0.5" });
+    expect(links()).toEqual([
+      ["Join link: 192.168.1.20", "kavrel://192.168.1.20:23080"],
+      ["Join link: 10.0.0.5", "kavrel://10.0.0.5:23080"],
+    ]);
+    expect(within(invite() as HTMLElement).getByText("wlan0")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Copy join link: 10.0.0.5" }));
+    expect(await navigator.clipboard.readText()).toBe("kavrel://10.0.0.5:23080");
+
+    // The game ends, and the next one starts on a computer that has left its networks.
+    run(false);
+    expect(invite()).toBeNull();
+    networks = [];
+    run(true);
+    expect(
+      await within(invite() as HTMLElement).findByText(
+        "This computer is on no network: only players on it can join.",
+      ),
+    ).toBeInTheDocument();
+    expect(links()).toEqual([]);
+    expect(addresses).toHaveBeenCalledTimes(2);
   });
 });

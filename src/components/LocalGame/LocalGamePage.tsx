@@ -13,6 +13,7 @@ import { BotsForm } from "./BotsForm";
 import { GameModeDescription } from "./GameModeDescription";
 import { GameModeSelection } from "./GameModeSelection";
 import { GameplayForm } from "./GameplayForm";
+import { InvitePanel } from "./InvitePanel";
 import { MapSelection } from "./Maps/MapSelection";
 import "./LocalGamePage.css";
 
@@ -106,6 +107,7 @@ export const LocalGamePage = observer(function LocalGamePage() {
             {busy ? <Spinner /> : "START"}
           </Button>
         )}
+        {localGameStore.isRunning && <InvitePanel />}
       </Panel>
       <Panel className="local-game-page__settings">
         <section className="local-game-page__description">

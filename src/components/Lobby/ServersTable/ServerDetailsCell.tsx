@@ -1,9 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { useRef } from "react";
-import { FaCopy, FaUserMinus, FaUserPlus } from "react-icons/fa";
+import { FaUserMinus, FaUserPlus } from "react-icons/fa";
 import { kavrelLinkToString } from "../../../shared/kavrelLink";
-import { logger } from "../../../shared/logger";
 import { serverKey, type LobbyServer } from "../../../stores/lobby/LobbyServer";
+import { CopyField } from "../../Common/CopyField";
 import { Form, FormRow } from "../../Common/Form";
 import { Spinner } from "../../Common/Spinner";
 import { useStores } from "../../Common/storesContext";
@@ -19,41 +18,14 @@ export const ServerDetailsCell = observer(function ServerDetailsCell({
 }: {
   server: LobbyServer;
 }) {
-  const linkField = useRef<HTMLInputElement>(null);
   const port = String(server.port);
   const link = kavrelLinkToString({ ip: server.ip, port, password: "" });
   const playersKey = serverKey(server.ip, port);
 
-  const copyLink = () => {
-    linkField.current?.select();
-    navigator.clipboard
-      .writeText(link)
-      .catch((error: unknown) => logger.warn("Could not copy the join link", error));
-  };
-
   return (
     <Form className="server-details">
       <FormRow label="Join link">
-        <div className="server-details__link">
-          <input
-            ref={linkField}
-            className="text-input"
-            type="text"
-            readOnly
-            spellCheck={false}
-            value={link}
-            aria-label="Join link"
-          />
-          <button
-            type="button"
-            className="server-details__copy"
-            title="Copy the join link"
-            aria-label="Copy the join link"
-            onClick={copyLink}
-          >
-            <FaCopy aria-hidden />
-          </button>
-        </div>
+        <CopyField value={link} label="Join link" copyLabel="Copy the join link" />
       </FormRow>
       <FormRow label={<PlayersLabel playersKey={playersKey} />}>
         <PlayersList playersKey={playersKey} />
