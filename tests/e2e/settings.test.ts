@@ -87,6 +87,34 @@ test("each of the five tabs saves its edits to its file", async ({ launch, workD
   ]);
 });
 
+test("a captured key that another action held is said in a toast, and Ctrl+Z or Undo gives it back", async ({
+  launch,
+  workDir,
+}) => {
+  await createStandinInstallation(workDir);
+  const { page } = await launch();
+  await openSettings(page, "CONTROLS");
+  const key = (label: string) => row(page, label).getByRole("button");
+  const notice = page.locator(".Toastify__toast", {
+    hasText: "A was bound to Walk left; Walk left now has no key",
+  });
+
+  await key("Walk right").click();
+  await page.keyboard.press("KeyA");
+  await expect(notice).toBeVisible();
+  await expect(key("Walk left")).toHaveText("");
+  await page.keyboard.press("Control+KeyZ");
+  await expect(key("Walk left")).toHaveText("A");
+  await expect(key("Walk right")).toHaveText("D");
+  await expect(notice).toHaveCount(0);
+
+  await key("Walk right").click();
+  await page.keyboard.press("KeyA");
+  await notice.getByRole("button", { name: "Undo" }).click();
+  await expect(key("Walk left")).toHaveText("A");
+  await expect(notice).toHaveCount(0);
+});
+
 test("a save without the game's executables shows why on a second line and keeps the edits", async ({
   launch,
   workDir,

@@ -244,6 +244,58 @@ describe("ControlsStore", () => {
     expect([jump?.key, kill.key, smoke.key]).toEqual(["", "", "G"]);
   });
 
+  it("gives a taken key back with one undo, to every binding it was taken from", async () => {
+    const { store, controlsSettings, customBindings } = await loaded({
+      "bindings.cfg": lines(['"bind" "A" "kill"', '"bind" "H" "smoke"']),
+    });
+    const left = controlsSettings.getBindingByCommand("+left");
+    const right = controlsSettings.getBindingByCommand("+right");
+    const [kill] = customBindings.bindings;
+    if (!left || !right) throw new Error("missing bindings");
+
+    store.setBindingKey(right.id, "A");
+    expect([right.key, left.key, kill.key]).toEqual(["A", "", ""]);
+    expect(store.lastKeyTaking).toMatchObject({ key: "A", binding: right, previousKey: "D" });
+    expect(store.lastKeyTaking?.losers).toEqual([left, kill]);
+
+    store.undoKeyTaking();
+    expect([right.key, left.key, kill.key]).toEqual(["D", "A", "A"]);
+    expect(store.lastKeyTaking).toBeUndefined();
+    store.undoKeyTaking();
+    expect([right.key, left.key, kill.key]).toEqual(["D", "A", "A"]);
+  });
+
+  it.each([
+    ["another key change", (store: ControlsStore, id: string) => store.setBindingKey(id, "F9")],
+    ["a key change that takes nothing", (store: ControlsStore) => store.setBindingKey("", "")],
+    ["restoring the defaults", (store: ControlsStore) => store.restoreDefaults()],
+  ])("offers no undo after %s", async (_case, change) => {
+    const { store, controlsSettings } = await loaded();
+    const jump = controlsSettings.getBindingByCommand("+jump");
+    if (!jump) throw new Error("missing binding");
+    store.setBindingKey(jump.id, "T");
+    expect(store.lastKeyTaking).toBeDefined();
+    change(store, jump.id);
+    expect(store.lastKeyTaking).toBeUndefined();
+  });
+
+  it("writes an action whose key was taken with an empty key, so that it loads unbound again", async () => {
+    const { store, controlsSettings, readConfigLines, kavrel } = await loaded();
+    const right = controlsSettings.getBindingByCommand("+right");
+    store.setBindingKey(right?.id ?? "", "A");
+    await store.saveAll();
+    const written = await readConfigLines("controls.cfg");
+    expect(written).toContain('"bind" "" "+left"');
+    expect(written).toContain('"bind" "A" "+right"');
+
+    // Without the line, the next load would give Walk left its default key, A, once more.
+    const again = new ControlsStore(kavrel.client);
+    again.loadAll();
+    await when(() => !again.isLoading);
+    const key = (command: string) => again.controlsSettings?.getBindingByCommand(command)?.key;
+    expect([key("+left"), key("+right")]).toEqual(["", "A"]);
+  });
+
   it("restores both files' defaults in memory, with new ids", async () => {
     const { store, controlsSettings, readConfig } = await loaded({ "bindings.cfg": "" });
     const ids = controlsSettings.bindings.map(({ id }) => id);

@@ -1,5 +1,6 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { ToastContainer } from "react-toastify";
 import { describe, expect, it } from "vitest";
 import { clientInstallation } from "../../../../../tests/support/clientInstallation";
 import { renderWithStores } from "../../../../../tests/support/renderWithStores";
@@ -10,7 +11,13 @@ async function shown(configs: Record<string, string>) {
   const installation = await clientInstallation(configs);
   const root = new RootStore(installation.backend);
   const store = root.controlsStore;
-  renderWithStores(root, <ControlsPanel />);
+  renderWithStores(
+    root,
+    <>
+      <ControlsPanel />
+      <ToastContainer />
+    </>,
+  );
   expect(screen.getByRole("status", { name: "Loading" })).toBeInTheDocument();
   expect(screen.queryByRole("button", { name: "Save controls" })).toBeNull();
   await screen.findByRole("button", { name: "Save controls" });
@@ -18,6 +25,21 @@ async function shown(configs: Record<string, string>) {
 }
 
 const commandInputs = () => screen.queryAllByRole<HTMLInputElement>("textbox", { name: "Command" });
+/** The key field of the fixed binding with this label. */
+const keyField = (label: string) => {
+  const row = [...document.querySelectorAll(".form__row")].find(
+    (candidate) => candidate.querySelector(".form__label")?.textContent === label,
+  );
+  return row?.querySelector<HTMLButtonElement>(".key-input__field") as HTMLButtonElement;
+};
+const toastNamed = (text: string) => screen.queryByText(text, { selector: ".key-taken-toast *" });
+/** Waits until no key-taken toast is shown; jsdom runs no animation, so each one's exit is ended. */
+const noKeyTakenToast = () =>
+  waitFor(() => {
+    for (const toast of document.querySelectorAll(".Toastify__toast"))
+      fireEvent.animationEnd(toast);
+    expect(document.querySelector(".key-taken-toast")).toBeNull();
+  });
 const helpText = () => screen.getByText(/The list below lets you configure hotkeys/).textContent;
 
 // Each group of fixed bindings as the tab shows it without a controls.cfg: label and key.
@@ -119,7 +141,7 @@ describe("ControlsPanel", () => {
 
     await user.type(inputs[0], 'say "hi"');
     await user.click(screen.getByRole("button", { name: "Save controls" }));
-    await screen.findByRole("button", { name: "Save controls" });
+    expect(await screen.findByText("Controls settings saved")).toBeInTheDocument();
     await expect
       .poll(() => readConfigLines("bindings.cfg"))
       .toEqual(['"bind" "" "say ""hi"""', '"bind" "" ""', '"bind" "G" "kill"']);
@@ -145,5 +167,54 @@ describe("ControlsPanel", () => {
     const command = store.controlsSettings?.getBindingByCommand("+cmd");
     act(() => store.setBindingKey(command?.id ?? "", ""));
     expect(helpText()).toContain("(by using the / key)");
+  });
+
+  it("says which action lost a captured key, and Undo or Ctrl+Z gives it back", async () => {
+    const user = userEvent.setup();
+    await shown({});
+    const said = "A was bound to Walk left; Walk left now has no key";
+    const keys = () => [keyField("Walk left").textContent, keyField("Walk right").textContent];
+
+    await user.click(keyField("Walk right"));
+    await user.keyboard("a");
+    expect(keys()).toEqual(["", "A"]);
+    expect(toastNamed(said)).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Undo" }));
+    expect(keys()).toEqual(["A", "D"]);
+    await noKeyTakenToast();
+
+    await user.click(keyField("Walk right"));
+    await user.keyboard("a");
+    expect(keyField("Walk right")).toHaveFocus();
+    // In a text field, Ctrl+Z undoes the typing, not the key.
+    await user.click(commandInputs()[0]);
+    await user.keyboard("{Control>}z{/Control}");
+    expect(keys()).toEqual(["", "A"]);
+    await user.click(keyField("Fire"));
+    await user.keyboard("{Escape}");
+    await user.keyboard("{Control>}z{/Control}");
+    expect(keys()).toEqual(["A", "D"]);
+    await noKeyTakenToast();
+  });
+
+  it("names every binding that lost the key, fixed ones by their label and others by their command", async () => {
+    const user = userEvent.setup();
+    await shown({
+      "controls.cfg": '"bind" "G" "+jump"\r\n"bind" "G" "kill"\r\n',
+      "bindings.cfg": '"bind" "G" "say ""Medic!"""\r\n"bind" "G" ""\r\n',
+    });
+    await user.click(keyField("Fire"));
+    await user.keyboard("g");
+    expect(
+      toastNamed(
+        'G was bound to Jump, kill, say "Medic!" and a custom binding without a command; ' +
+          'Jump, kill, say "Medic!" and a custom binding without a command now have no key',
+      ),
+    ).toBeInTheDocument();
+    // A key that nobody held takes nothing, and the notice goes.
+    await user.click(keyField("Jump"));
+    await user.keyboard("j");
+    expect(keyField("Jump")).toHaveTextContent("J");
+    await noKeyTakenToast();
   });
 });

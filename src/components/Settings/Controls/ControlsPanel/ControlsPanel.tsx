@@ -10,12 +10,14 @@ import { KeyBindingField } from "../KeyBindingField";
 import { Form, FormGroup, FormRow } from "../../../Common/Form";
 import { SettingsPanel } from "../SettingsPanel";
 import { COMMAND_GROUPS } from "./commandGroups";
+import { useKeyTakenNotice } from "./keyTakenNotice";
 import "./ControlsPanel.css";
 
 /** The CONTROLS tab: the fixed bindings and sensitivity of controls.cfg, and bindings.cfg. */
 export const ControlsPanel = observer(function ControlsPanel() {
   const { controlsStore: store } = useStores();
   const { controlsSettings, customBindings } = store;
+  useKeyTakenNotice(store);
   return (
     <SettingsPanel
       loaded={!store.isLoading && store.gotData}
