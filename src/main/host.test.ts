@@ -142,6 +142,8 @@ describe("commands from the page", () => {
       { ...valid, port: 1.5 },
       { ...valid, port: "23073" },
       { ...valid, password: 7 },
+      { ...valid, password: "x -exec evil.cfg" },
+      { ...valid, password: "x\r-exec" },
       { ...valid, detached: "yes" },
     ]) {
       await host.handleCommand(invalid);

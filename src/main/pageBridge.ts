@@ -178,7 +178,7 @@ export function createPageBridge(transport: BridgeTransport): PageBridge {
         savePlayerConfig: save("kavrel.client.savePlayerConfig"),
         saveSoundConfig: save("kavrel.client.saveSoundConfig"),
         start(ip, port, password, launchArguments, onFailure, onExit, detached) {
-          const error = clientArgumentsError(ip, port);
+          const error = clientArgumentsError(ip, port, password);
           if (error) throw new Error(error);
           const id = nanoid();
           clients.set(id, { onFailure, onExit });

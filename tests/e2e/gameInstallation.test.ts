@@ -55,7 +55,7 @@ test("runs the local server until ready, and ends attached clients with the wind
     client.start(
       "127.0.0.1",
       23074,
-      "pass word",
+      "pass-word",
       "",
       () => undefined,
       () => undefined,
@@ -78,7 +78,7 @@ test("runs the local server until ready, and ends attached clients with the wind
   const detached = starts.find((start) => start.argv[1] === "-join 127.0.0.1 23074");
   expect(starts.map((start) => start.argv[1]).sort()).toEqual([
     "-join 127.0.0.1 23074",
-    "-join 127.0.0.1 23074 pass word",
+    "-join 127.0.0.1 23074 pass-word",
   ]);
   await launcher.close();
   await launcher.exited;

@@ -85,13 +85,13 @@ test("a double click joins with the form's password and the launch arguments; Di
     }),
   );
   const { page } = await launch();
-  await page.getByLabel("Password", { exact: true }).fill("secret pw");
+  await page.getByLabel("Password", { exact: true }).fill("secret-pw");
   await row(page, "Frag Zone").dblclick();
 
   const start = await waitForStart(game, "client");
   expect(start.argv).toEqual([
     "-fs_portable 1",
-    "-join 10.0.0.1 23073 secret pw",
+    "-join 10.0.0.1 23073 secret-pw",
     "-log_enable 1 -fs_localmount 1",
   ]);
   await expect(row(page, "Frag Zone")).toHaveClass(/servers-table__row--joined/);

@@ -152,7 +152,7 @@ test("a full server is joined by itself within 10 seconds once its players leave
     JSON.stringify({ clientLaunchSettings: { customArguments: "-log_enable 1" } }),
   );
   const { page } = await launch();
-  await page.getByLabel("Password", { exact: true }).fill("secret pw");
+  await page.getByLabel("Password", { exact: true }).fill("secret-pw");
   await row(page, "Full House").click();
   await expect(page.getByText("Players (6)")).toBeVisible();
   const asked = lobby.countRequests(FULL_PLAYERS_PATH);
@@ -162,7 +162,7 @@ test("a full server is joined by itself within 10 seconds once its players leave
   await expect.poll(() => lobby.countRequests(FULL_PLAYERS_PATH)).toBe(asked + 1);
   lobby.setPlayersAnswer("10.0.0.3", 23075, { json: { Players: FULL_PLAYERS.slice(1) } });
   const start = await waitForStart(game, "client", 1, 10_000);
-  expect(start.argv).toEqual(["-fs_portable 1", "-join 10.0.0.3 23075 secret pw", "-log_enable 1"]);
+  expect(start.argv).toEqual(["-fs_portable 1", "-join 10.0.0.3 23075 secret-pw", "-log_enable 1"]);
   await expect(page.getByText("A slot was free: joining Full House.")).toBeVisible();
   await expect(row(page, "Full House")).toHaveClass(/servers-table__row--joined/);
   await expect(page.getByText("Waiting for a free slot...")).toBeHidden();

@@ -69,7 +69,7 @@ export const ConnectForm = observer(function ConnectForm({
             onChange={(event) => (form.port = event.target.value.trim())}
           />
         </FormRow>
-        <FormRow label="Password" htmlFor="server-password">
+        <FormRow label="Password" htmlFor="server-password" error={form.passwordError}>
           <input
             id="server-password"
             className="text-input"

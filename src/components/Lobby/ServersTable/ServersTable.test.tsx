@@ -183,13 +183,13 @@ describe("ServersTable", () => {
     const { user, connectFormStore, started, uiState } = setup();
     await listed();
     act(() => {
-      connectFormStore.password = "typed earlier";
+      connectFormStore.password = "typedEarlier";
     });
     await user.click(rowOf("Frag"));
     expect(connectFormStore.getData()).toEqual({
       ip: "10.0.0.1",
       port: "23073",
-      password: "typed earlier",
+      password: "typedEarlier",
     });
     expect(uiState.showServerDetails.get("10.0.0.1:23073")).toBe(true);
     expect(screen.getByLabelText("Join link")).toHaveValue("kavrel://10.0.0.1:23073");
@@ -198,7 +198,7 @@ describe("ServersTable", () => {
 
     await user.dblClick(rowOf("Frag"));
     expect(uiState.showServerDetails.get("10.0.0.1:23073")).toBe(false);
-    expect(started.map((s) => s.args.slice(0, 3))).toEqual([["10.0.0.1", 23073, "typed earlier"]]);
+    expect(started.map((s) => s.args.slice(0, 3))).toEqual([["10.0.0.1", 23073, "typedEarlier"]]);
     expect(rowOf("Frag")).toHaveClass("servers-table__row--joined");
     expect(screen.getByRole("button", { name: "Disconnect" })).toBeInTheDocument();
 
