@@ -65,6 +65,7 @@ export async function fillWorkArea(page: Page): Promise<void> {
       bounds: { windowState: "normal", ...area },
     });
   } finally {
+    // A session of a page that closed meanwhile is detached already.
     await session.detach().catch(() => undefined);
   }
 }

@@ -42,6 +42,7 @@ async function registerDesktopEntry(
   if (command.every(isBareWord)) {
     exec = command;
     await rm(script, { force: true });
+    // The directory is gone already, or holds files of the user's.
     await rmdir(dirname(script)).catch(() => undefined);
   } else if (isBareWord(script)) {
     exec = [script];

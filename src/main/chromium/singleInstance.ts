@@ -56,6 +56,7 @@ export interface ClaimOptions {
 export async function claimSingleInstance(options: ClaimOptions): Promise<InstanceClaim> {
   const { logger } = options;
   const platform = options.platform ?? process.platform;
+  // A directory that cannot be made or checked is said below, as one that is not private is.
   const address = await instanceAddress(options.env, platform).catch(() => undefined);
   if (address === undefined) {
     logger.warn("No private directory for the instance socket: this launcher runs on its own");
@@ -71,6 +72,7 @@ export async function claimSingleInstance(options: ClaimOptions): Promise<Instan
       await handOver(found.socket, options.link);
       return { handedOver: true };
     }
+    // A stale socket that cannot be removed makes the listen below fail, which says so.
     if (found.kind === "stale") await unlink(address).catch(() => undefined);
     try {
       return await listen(address, logger);
@@ -96,6 +98,7 @@ async function instanceAddress(
     runtime && isAbsolute(runtime)
       ? runtime
       : join(env.TMPDIR || tmpdir(), `quorvane-launcher-${uid}`);
+  // It may be there already: the check below decides whether it will do.
   await mkdir(directory, { mode: 0o700 }).catch(() => undefined);
   const stats = await lstat(directory);
   const isPrivate = stats.isDirectory() && stats.uid === uid && (stats.mode & 0o077) === 0;
@@ -109,6 +112,7 @@ async function pipeSecret(env: Record<string, string | undefined>): Promise<stri
   const directory = join(profile, "Quorvane Launcher");
   const file = join(directory, "instance");
   await mkdir(directory, { recursive: true });
+  // Written once: a later start reads the secret already there.
   await writeFile(file, randomBytes(16).toString("hex"), { flag: "wx" }).catch(() => undefined);
   const secret = (await readFile(file, "utf8")).trim();
   if (!/^[0-9a-f]{32}$/.test(secret)) throw new Error("The instance secret is unreadable");
