@@ -14,7 +14,7 @@ import type { Page } from "playwright-core";
 import { startStandinLobby } from "../dev/standinLobby";
 import { nodeCredentialWorker } from "../src/backend/credentialProcess";
 import { isolatedCredentialStore, type CredentialStore } from "../src/backend/credentials";
-import { launcherFilesDirectory } from "../src/main/chromium";
+import { launcherFilesDirectory } from "../src/main/chromium/launcherFiles";
 import { startStalledBus } from "../tests/support/stalledBus";
 import { median, report } from "./stats";
 import { openLauncher } from "./windows";

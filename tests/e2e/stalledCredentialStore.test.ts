@@ -10,7 +10,7 @@ import { fileURLToPath } from "node:url";
 import { waitForStart } from "../../dev/installation";
 import { nodeCredentialWorker } from "../../src/backend/credentialProcess";
 import { isolatedCredentialStore } from "../../src/backend/credentials";
-import { launcherFilesDirectory } from "../../src/main/chromium";
+import { launcherFilesDirectory } from "../../src/main/chromium/launcherFiles";
 import { startStalledBus, type StalledBus } from "../support/stalledBus";
 import { expect, test } from "./fixtures";
 
