@@ -140,7 +140,7 @@ export async function findInstallation(paths: InstallationPaths): Promise<Instal
  * Run before every save: both executables must exist; then the configs directories are made,
  * with their parents. Fails with the message the UI shows.
  */
-export async function checkInstallation(paths: InstallationPaths): Promise<void> {
+async function checkInstallation(paths: InstallationPaths): Promise<void> {
   if ((await findInstallation(paths)).missing.length > 0) throw new Error(GAME_NOT_FOUND);
   await Promise.all(
     [paths.clientConfigsDirectory, paths.serverConfigsDirectory].map((directory) =>

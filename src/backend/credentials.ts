@@ -3,6 +3,7 @@
 // The platform's calls can block for good (a session bus that accepts a connection and never
 // answers), so each runs in a worker process of its own: the limit is kept from here, and a
 // worker that has not answered in time is ended and the store counts as unreachable.
+import { isJsonObject } from "../shared/jsonData";
 
 /** One entry of the store; the connect form's, unless it came from `forAccount`. */
 export interface CredentialStore {
@@ -15,8 +16,8 @@ export interface CredentialStore {
   forAccount(account: string): CredentialStore;
 }
 
-export const CREDENTIAL_SERVICE = "Quorvane Launcher";
-export const CREDENTIAL_ACCOUNT = "connect-form-password";
+const CREDENTIAL_SERVICE = "Quorvane Launcher";
+const CREDENTIAL_ACCOUNT = "connect-form-password";
 
 /** The account name of a server's password. */
 export function serverAccount(ip: string, port: number): string {
@@ -51,9 +52,8 @@ export interface CredentialWorker {
 
 export type StartCredentialWorker = () => CredentialWorker;
 
-function readReply(message: unknown): CredentialReply | undefined {
-  if (typeof message !== "object" || message === null) return undefined;
-  const reply = message as Record<string, unknown>;
+function readReply(reply: unknown): CredentialReply | undefined {
+  if (!isJsonObject(reply)) return undefined;
   if (reply.ok === true && (reply.password === undefined || typeof reply.password === "string")) {
     return { ok: true, password: reply.password };
   }

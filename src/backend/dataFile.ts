@@ -14,7 +14,7 @@ import { writeFileAtomic } from "./atomicFile";
 import { logReadFailure, type ReadFailure } from "./readFailure";
 import { oversizeRefusal, readTextFile } from "./textFile";
 
-export const UNREADABLE_SUFFIX = ".unreadable";
+const UNREADABLE_SUFFIX = ".unreadable";
 
 /** How many kept-aside names are tried before giving up. */
 const KEPT_NAMES = 100;

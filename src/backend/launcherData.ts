@@ -9,13 +9,12 @@ import { dataFile } from "./dataFile";
 import { errorMessage } from "./readFailure";
 import { createLobbyDataApi } from "./lobbyData";
 
-export const LAUNCHER_DATA_FILE = "launcher.json";
+const LAUNCHER_DATA_FILE = "launcher.json";
 
 /** A larger file is not read: it counts as unreadable and is kept aside whole. */
 export const MAX_LAUNCHER_DATA_BYTES = 4 * 1024 * 1024;
 
-export const UNREADABLE_LAUNCHER_DATA =
-  "launcher.json would hold what the launcher cannot read back.";
+const UNREADABLE_LAUNCHER_DATA = "launcher.json would hold what the launcher cannot read back.";
 
 export function createLauncherApi(options: {
   baseDirectory: string;

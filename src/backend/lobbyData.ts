@@ -4,10 +4,10 @@ import type { LauncherApi } from "../shared/backendApi";
 import type { Logger } from "../shared/logger";
 import { dataFile } from "./dataFile";
 
-export const LOBBY_DATA_FILE = "lobby.json";
+const LOBBY_DATA_FILE = "lobby.json";
 
 /** A larger file is not read: it counts as unreadable and is kept aside whole. */
-export const MAX_LOBBY_DATA_BYTES = 32 * 1024 * 1024;
+const MAX_LOBBY_DATA_BYTES = 32 * 1024 * 1024;
 
 export type LobbyDataApi = Pick<
   LauncherApi,

@@ -95,7 +95,7 @@ export function createGameProcesses(options: {
   let server: ChildProcess | undefined;
 
   const client: GameProcesses["client"] = {
-    start(ip, port, password, launchArguments, onFailure, onExit, detached) {
+    start({ ip, port, password, launchArguments, onFailure, onExit, detached }) {
       // The join argument keeps the game's form, "-join IP PORT PASSWORD" in one argument: the
       // password is refused unless it is one word, so a game that splits it reads no options.
       const refusal = clientArgumentsError(ip, port, password);

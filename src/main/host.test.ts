@@ -180,19 +180,19 @@ describe("commands from the page", () => {
     expect(start).not.toHaveBeenCalled();
 
     await host.handleCommand(valid);
-    expect(start).toHaveBeenCalledWith(
-      "1.2.3.4",
-      23073,
-      undefined,
-      "",
-      expect.any(Function),
-      expect.any(Function),
-      true,
-    );
+    expect(start).toHaveBeenCalledWith({
+      ip: "1.2.3.4",
+      port: 23073,
+      password: undefined,
+      launchArguments: "",
+      onFailure: expect.any(Function),
+      onExit: expect.any(Function),
+      detached: true,
+    });
     await host.handleCommand({ kind: "clientStop", id: "page-id" });
     expect(stop).toHaveBeenCalledWith("backend-id");
 
-    const onFailure = start.mock.calls[0][4];
+    const { onFailure } = start.mock.calls[0][0];
     onFailure("backend-id", Object.assign(new Error("spawn failed"), { code: "ENOENT" }));
     expect(sent).toEqual([
       { kind: "clientFailure", id: "page-id", error: { message: "spawn failed", code: "ENOENT" } },
@@ -203,7 +203,7 @@ describe("commands from the page", () => {
     const { host, backend } = await hostWithWindow();
     const clientStart = vi
       .spyOn(backend.kavrel.client, "start")
-      .mockImplementation((ip) => `backend-${ip}`);
+      .mockImplementation(({ ip }) => `backend-${ip}`);
     const serverStart = vi.spyOn(backend.kavrel.server, "start").mockReturnValue(undefined);
     vi.spyOn(backend.kavrel.server, "stop").mockReturnValue(undefined);
     const start = { kind: "clientStart", port: 23073, password: null, launchArguments: "" };
@@ -213,7 +213,7 @@ describe("commands from the page", () => {
     await host.handleCommand({ ...start, id: "online", ip: "10.0.0.1", detached: true });
     await host.handleCommand({ ...start, id: "local", ip: "127.0.0.1", detached: false });
     await host.handleCommand({ kind: "serverStart", startId: "first", launchArguments: "" });
-    const [, , , , , onlineExit] = clientStart.mock.calls[0];
+    const [{ onExit: onlineExit }] = clientStart.mock.calls[0];
     const [, onFirstReady, , onFirstExit] = serverStart.mock.calls[0];
     onFirstReady();
     expect(await running()).toEqual({
@@ -243,7 +243,7 @@ describe("commands from the page", () => {
 
   it("ends the server and the attached clients when the window has closed", async () => {
     const { host, backend } = await hostWithWindow();
-    vi.spyOn(backend.kavrel.client, "start").mockImplementation((ip) => `backend-${ip}`);
+    vi.spyOn(backend.kavrel.client, "start").mockImplementation(({ ip }) => `backend-${ip}`);
     const stopClient = vi.spyOn(backend.kavrel.client, "stop").mockReturnValue(undefined);
     const stopServer = vi.spyOn(backend.kavrel.server, "stop").mockReturnValue(undefined);
     const start = { kind: "clientStart", port: 1, password: "pw", launchArguments: "" };

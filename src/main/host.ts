@@ -15,6 +15,7 @@ import {
 } from "../shared/bridgeChannel";
 import { clientArgumentsError } from "../shared/clientArguments";
 import { toGameProcessError } from "../shared/gameProcessError";
+import { isJsonObject } from "../shared/jsonData";
 import { isKavrelLink, KAVREL_PROTOCOL } from "../shared/kavrelLink";
 import type { Logger } from "../shared/logger";
 
@@ -166,9 +167,8 @@ export class Host {
    * One command from the page's main frame. Every argument is checked before anything is
    * touched; a command that does not check out is refused.
    */
-  async handleCommand(command: unknown): Promise<CallReply | RunningGamesReply | undefined> {
-    if (typeof command !== "object" || command === null) return undefined;
-    const message = command as Record<string, unknown>;
+  async handleCommand(message: unknown): Promise<CallReply | RunningGamesReply | undefined> {
+    if (!isJsonObject(message)) return undefined;
     switch (message.kind) {
       case "call":
         return this.call(message.operation, message.argument);
@@ -227,18 +227,19 @@ export class Host {
       return;
     }
     try {
-      const backendId = this.options.backend.kavrel.client.start(
-        ip as string,
-        port as number,
-        (password as string | null) ?? undefined,
+      const backendId = this.options.backend.kavrel.client.start({
+        ip: ip as string,
+        port: port as number,
+        password: (password as string | null) ?? undefined,
         launchArguments,
-        (_, error) => this.send({ kind: "clientFailure", id, error: toGameProcessError(error) }),
-        (_, earlyExit) => {
+        onFailure: (_, error) =>
+          this.send({ kind: "clientFailure", id, error: toGameProcessError(error) }),
+        onExit: (_, earlyExit) => {
           this.clients.delete(id);
           this.send({ kind: "clientExit", id, earlyExit });
         },
         detached,
-      );
+      });
       this.clients.set(id, { backendId, detached, ip: ip as string, port: port as number });
     } catch (error) {
       this.send({ kind: "clientFailure", id, error: toGameProcessError(error) });

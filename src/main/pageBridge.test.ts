@@ -48,7 +48,15 @@ describe("page bridge", () => {
   it("refuses a bad address, port or password at once and returns a new id otherwise", () => {
     const { backend, sent } = bridgeWithHost();
     const start = (ip: string, port: number, password?: string) =>
-      backend.kavrel.client.start(ip, port, password, "", vi.fn(), vi.fn(), true);
+      backend.kavrel.client.start({
+        ip,
+        port,
+        password,
+        launchArguments: "",
+        onFailure: vi.fn(),
+        onExit: vi.fn(),
+        detached: true,
+      });
     expect(() => start("01.2.3.4", 1)).toThrow("Invalid IP address passed to client launcher.");
     expect(() => start("1.2.3.4", 1.5)).toThrow(
       "Invalid port parameter passed to client launcher.",
@@ -83,7 +91,15 @@ describe("page bridge", () => {
 
     const onFailure = vi.fn();
     const onExit = vi.fn();
-    const id = backend.kavrel.client.start("1.2.3.4", 1, "pw", "", onFailure, onExit, false);
+    const id = backend.kavrel.client.start({
+      ip: "1.2.3.4",
+      port: 1,
+      password: "pw",
+      launchArguments: "",
+      onFailure,
+      onExit,
+      detached: false,
+    });
     deliver({ kind: "clientFailure", id, error: { message: "missing" } });
     deliver({ kind: "clientExit", id, earlyExit: { code: 3, output: "Fatal" } });
     expect(onFailure).toHaveBeenCalledWith(id, { message: "missing" });
@@ -111,7 +127,14 @@ describe("page bridge", () => {
     const takeOver = vi.fn((_games: RunningGames) => follower);
     // A client this page started itself before the answer arrives stays its own.
     const ownExit = vi.fn();
-    const own = backend.kavrel.client.start("10.0.0.2", 1, undefined, "", vi.fn(), ownExit, true);
+    const own = backend.kavrel.client.start({
+      ip: "10.0.0.2",
+      port: 1,
+      launchArguments: "",
+      onFailure: vi.fn(),
+      onExit: ownExit,
+      detached: true,
+    });
     running.clients.push({ id: own, ip: "10.0.0.2", port: 1, detached: true });
     backend.followRunningGames(takeOver);
     await vi.waitFor(() => expect(takeOver).toHaveBeenCalled());

@@ -44,7 +44,7 @@ interface ServerCallbacks {
 export interface PageBridge {
   backend: BackendApi;
   /** Whether the UI asked to be told of close requests and has not forced the close yet. */
-  isIntercepting(): boolean;
+  isIntercepting: () => boolean;
 }
 
 export function createPageBridge(transport: BridgeTransport): PageBridge {
@@ -180,7 +180,7 @@ export function createPageBridge(transport: BridgeTransport): PageBridge {
         saveGraphicsConfig: save("kavrel.client.saveGraphicsConfig"),
         savePlayerConfig: save("kavrel.client.savePlayerConfig"),
         saveSoundConfig: save("kavrel.client.saveSoundConfig"),
-        start(ip, port, password, launchArguments, onFailure, onExit, detached) {
+        start({ ip, port, password, launchArguments, onFailure, onExit, detached }) {
           const error = clientArgumentsError(ip, port, password);
           if (error) throw new Error(error);
           const id = nanoid();

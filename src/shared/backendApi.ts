@@ -39,6 +39,18 @@ export interface ClientEarlyExit {
 }
 /** The client's end; `earlyExit` when it ended with an error soon after its start. */
 export type ClientExitCallback = (id: string, earlyExit?: ClientEarlyExit) => void;
+/** A game client's start: the server it joins, how it is started, and where it reports. */
+export interface ClientStartOptions {
+  ip: string;
+  port: number;
+  /** The server's password; none, or an empty one, joins without. */
+  password?: string;
+  launchArguments: string;
+  onFailure: ClientFailureCallback;
+  onExit: ClientExitCallback;
+  /** A detached client outlives the launcher; any other ends with it. */
+  detached: boolean;
+}
 export type ServerReadyCallback = () => void;
 export type ServerFailureCallback = (error: GameProcessError) => void;
 /** The exit code, or nothing when the server was ended by a signal, and all of its standard error. */
@@ -160,15 +172,7 @@ export interface ClientApi {
    * Starts a game client that joins the server and returns its id at once. Throws an `Error`
    * at once when the address or the port is invalid.
    */
-  start(
-    ip: string,
-    port: number,
-    password: string | undefined,
-    launchArguments: string,
-    onFailure: ClientFailureCallback,
-    onExit: ClientExitCallback,
-    detached: boolean,
-  ): string;
+  start(options: ClientStartOptions): string;
   /** Ends the client with this id, if there is one. */
   stop(id: string): void;
 }

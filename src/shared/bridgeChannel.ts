@@ -9,7 +9,7 @@ import type {
   RunningClient,
 } from "./backendApi";
 import { clientArgumentsError } from "./clientArguments";
-import { parseJsonObject } from "./jsonData";
+import { isJsonObject, parseJsonObject } from "./jsonData";
 
 type AsyncPaths<T, Prefix extends string = ""> = {
   [K in keyof T & string]: T[K] extends (...args: never[]) => Promise<unknown>
@@ -116,23 +116,19 @@ function isJsonObjectText(value: unknown): boolean {
 }
 
 function isKavrelConfig(value: unknown): value is KavrelConfig {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
-  const { cvars, bindings } = value as Record<string, unknown>;
+  if (!isJsonObject(value)) return false;
+  const { cvars, bindings } = value;
   const cvarsValid =
     cvars === undefined ||
-    (typeof cvars === "object" &&
-      cvars !== null &&
-      !Array.isArray(cvars) &&
-      Object.values(cvars).every((item) => typeof item === "string"));
+    (isJsonObject(cvars) && Object.values(cvars).every((item) => typeof item === "string"));
   const bindingsValid =
     bindings === undefined ||
     (Array.isArray(bindings) &&
       bindings.every(
         (binding: unknown) =>
-          typeof binding === "object" &&
-          binding !== null &&
-          typeof (binding as Record<string, unknown>).key === "string" &&
-          typeof (binding as Record<string, unknown>).command === "string",
+          isJsonObject(binding) &&
+          typeof binding.key === "string" &&
+          typeof binding.command === "string",
       ));
   return cvarsValid && bindingsValid;
 }

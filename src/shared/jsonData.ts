@@ -4,7 +4,7 @@
 // later version's, a hand edit's) are kept as they were on every write.
 
 /** Objects and lists inside each other, the top object included, that a data file may hold. */
-export const MAX_JSON_DEPTH = 64;
+const MAX_JSON_DEPTH = 64;
 
 /** The keys that a file's reader knows; an object value names the known keys inside that key. */
 export interface KnownEntries {

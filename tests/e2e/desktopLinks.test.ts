@@ -33,7 +33,7 @@ test.skip(
 async function install(
   name: string,
   development = false,
-): Promise<{ parent: string; resources: string; remove(): Promise<void> }> {
+): Promise<{ parent: string; resources: string; remove: () => Promise<void> }> {
   const parent = await mkdtemp(join(tmpdir(), "launcher-desktop-"));
   const installation = join(parent, name);
   const resources = join(installation, "dist");

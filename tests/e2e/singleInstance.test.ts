@@ -68,7 +68,7 @@ test("a second start hands its join link to the running launcher and exits 0", a
   await expect.poll(receivedLinks).toEqual(["kavrel://127.0.0.1:23073/secret"]);
   const form = await closeAndReadConnectForm(
     launcher.page,
-    launcher.close,
+    () => launcher.close(),
     launcher.exited,
     workDir,
   );
@@ -92,7 +92,7 @@ test("after a launcher was killed, a new start runs and takes its own link", asy
   const launcher = await launch({ args: ["kavrel://10.1.2.3:4567/pw"] });
   const form = await closeAndReadConnectForm(
     launcher.page,
-    launcher.close,
+    () => launcher.close(),
     launcher.exited,
     workDir,
   );

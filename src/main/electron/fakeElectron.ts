@@ -141,7 +141,7 @@ class FakeBrowserWindow extends EventEmitter {
 }
 
 /** A utility process: it records what it is sent, and the test answers for it. */
-export class FakeUtilityProcess extends EventEmitter {
+class FakeUtilityProcess extends EventEmitter {
   /** Electron's: there from the spawn until the exit. */
   pid: number | undefined = undefined;
   readonly received: unknown[] = [];

@@ -18,7 +18,8 @@ import { inProcessBackend } from "../../../tests/support/inProcessBackend";
 import type { BackendApi } from "../../shared/backendApi";
 import { readLauncherSettings } from "../../shared/launcherSettings";
 import { logger } from "../../shared/logger";
-import { FrameStore, JOIN_LINK_MAX_BYTES } from "./FrameStore";
+import { JOIN_LINK_MAX_BYTES } from "./FrameStore";
+import { loggedNotifications } from "./Notifications";
 import { RootStore } from "../RootStore";
 import { LauncherTab } from "./tabs";
 
@@ -28,14 +29,12 @@ async function frame(launcherJson?: string) {
   const bridge = inProcessBackend({ workingDirectory });
   // The stores' toasts and the frame's own, in the order they were shown.
   const errors: string[] = [];
-  const showError = (prefix: string, message: string) => errors.push(prefix + message);
   const root = new RootStore(bridge.backend, readLauncherSettings({}), {
-    error: showError,
+    error: (prefix, message) => errors.push(prefix + message),
     warning: vi.fn(),
     success: vi.fn(),
   });
-  const store = new FrameStore(root, bridge.backend, showError);
-  return { root, store, bridge, errors, workingDirectory };
+  return { root, store: root.frameStore, bridge, errors, workingDirectory };
 }
 
 describe("tab change", () => {
@@ -124,16 +123,33 @@ describe("close sequence", () => {
   );
 
   it("keeps the window open when the server settings cannot be saved, with the frame's text", async () => {
-    const { root, store, bridge, errors } = await frame();
+    const { root, store, bridge, errors, workingDirectory } = await frame();
+    await createStandinInstallation(workingDirectory);
     root.dedicatedServerSettingsStore.loadAll();
     await when(() => root.dedicatedServerSettingsStore.gotData);
+    const bots = root.dedicatedServerSettingsStore.settings?.bots;
+    Object.assign(bots ?? {}, { noTeam: 99, alpha: 99, bravo: 99, charlie: 99, delta: 99 });
     await store.runCloseSequence();
     expect(bridge.closed()).toBe(false);
     expect(errors).toEqual([
-      "Could not save server settings:\nQuorvane was not found in expected directory.",
+      "Could not save server settings:\nToo many bots. At most 30 bots are allowed.",
     ]);
     await store.runCloseSequence();
     expect(bridge.closed()).toBe(true);
+  });
+
+  it("closes at once when the game is missing: LOCAL said so, and its settings have nowhere to go", async () => {
+    const { root, store, bridge, errors } = await frame();
+    root.installationStore.check();
+    root.dedicatedServerSettingsStore.loadAll();
+    await when(
+      () => root.dedicatedServerSettingsStore.gotData && !root.installationStore.isLoading,
+    );
+    store.selectTab(LauncherTab.LocalGame);
+    store.selectTab(LauncherTab.Lobby);
+    await store.runCloseSequence();
+    expect(bridge.closed()).toBe(true);
+    expect(errors).toEqual([]);
   });
 
   it("writes nothing while the launcher data is still loading", async () => {
@@ -170,7 +186,7 @@ describe("join links", () => {
     const { root, store, errors } = await frame('{"connectForm":{"ip":"10.0.0.1","port":"1"}}');
     store.onShown();
     await when(() => root.launcherDataStore.gotData);
-    root.launcherDataStore.connectFormStore.password = "typed";
+    root.connectFormStore.password = "typed";
     const connect = vi.spyOn(root.onlineGamesStore, "connect").mockReturnValue(undefined);
     store.handleJoinLink(link);
     expect(connect.mock.calls.map((call) => call.slice(0, 3))).toEqual([joined]);
@@ -197,7 +213,7 @@ describe("join links", () => {
     const connect = vi.spyOn(root.onlineGamesStore, "connect");
     root.uiState.selectedTabIndex = LauncherTab.Demos;
     store.handleJoinLink(link);
-    expect(root.launcherDataStore.connectFormStore.getData()).toEqual({
+    expect(root.connectFormStore.getData()).toEqual({
       ip: "10.0.0.1",
       port: "1",
       password: "",
@@ -241,13 +257,13 @@ describe("a page loaded again after a crash", () => {
       await rm(workingDirectory, { recursive: true, force: true });
     });
     const page = (backend: BackendApi) => {
-      const root = new RootStore(backend, readLauncherSettings({}));
       const errors: string[] = [];
-      const store = new FrameStore(root, backend, (prefix, message) =>
-        errors.push(prefix + message),
-      );
-      store.onShown();
-      return { root, store, errors };
+      const root = new RootStore(backend, readLauncherSettings({}), {
+        ...loggedNotifications,
+        error: (prefix, message) => errors.push(prefix + message),
+      });
+      root.frameStore.onShown();
+      return { root, store: root.frameStore, errors };
     };
     return {
       workingDirectory,

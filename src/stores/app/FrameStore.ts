@@ -6,8 +6,8 @@ import type { RootStore } from "../RootStore";
 import { LauncherTab } from "./tabs";
 
 /** The prefix of the error toast for a delivered link that cannot be joined. */
-export const INVALID_JOIN_LINK = "Not a valid join link:\n";
-export const SERVER_SETTINGS_SAVE_FAILED = "Could not save server settings:\n";
+const INVALID_JOIN_LINK = "Not a valid join link:\n";
+const SERVER_SETTINGS_SAVE_FAILED = "Could not save server settings:\n";
 
 const LOCAL_GAME_FAILED = "Local game failed:\n";
 
@@ -85,7 +85,7 @@ export class FrameStore {
     const { uiState, dedicatedServerSettingsStore } = this.root;
     const previous = uiState.selectedTabIndex;
     uiState.selectedTabIndex = index;
-    if (previous === LauncherTab.LocalGame && dedicatedServerSettingsStore.gotData) {
+    if (previous === LauncherTab.LocalGame && this.serverSettingsSavable) {
       dedicatedServerSettingsStore.saveAll().catch(() => undefined);
     }
   }
@@ -106,7 +106,7 @@ export class FrameStore {
     // The data stores show their own failures; the server settings' failure is shown here.
     const saves: Promise<void>[] = [this.root.lobbyDataStore.flush()];
     if (launcherDataStore.gotData) saves.push(launcherDataStore.saveData());
-    if (dedicatedServerSettingsStore.gotData) {
+    if (this.serverSettingsSavable) {
       saves.push(
         dedicatedServerSettingsStore.saveAll().catch((error: unknown) => {
           this.showError(SERVER_SETTINGS_SAVE_FAILED, (error as Error).message);
@@ -120,6 +120,15 @@ export class FrameStore {
       return;
     }
     this.shell.forceClose();
+  }
+
+  /**
+   * The server settings were loaded, and the game's directory is not known to be missing: where
+   * it is, LOCAL says so above the page and there is nowhere to write them.
+   */
+  private get serverSettingsSavable(): boolean {
+    const { dedicatedServerSettingsStore, installationStore } = this.root;
+    return dedicatedServerSettingsStore.gotData && installationStore.missingFrom === undefined;
   }
 
   /** The LOCAL page's start action: save the server settings, then start the local game. */
@@ -180,7 +189,7 @@ export class FrameStore {
    * nothing and says why.
    */
   handleJoinLink(text: string): void {
-    const { connectFormStore } = this.root.launcherDataStore;
+    const { connectFormStore } = this.root;
     const link = parseKavrelLink(text);
     if (!link) return;
     const refusal = joinLinkTextError(text) ?? connectFormStore.joinLinkError(link);

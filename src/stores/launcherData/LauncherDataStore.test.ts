@@ -7,8 +7,10 @@ import { memoryCredentialStore, type CredentialStore } from "../../backend/crede
 import { createLauncherApi, MAX_LAUNCHER_DATA_BYTES } from "../../backend/launcherData";
 import { logger } from "../../shared/logger";
 import type { Notifications } from "../app/Notifications";
-import type { ConnectFormStore } from "../lobby/ConnectFormStore";
+import { ConnectFormStore } from "../lobby/ConnectFormStore";
+import { ClientLaunchSettingsStore } from "./ClientLaunchSettingsStore";
 import { LauncherDataStore, UNANSWERED_STORE_SAVE_WAIT_MS } from "./LauncherDataStore";
+import { ServerLaunchSettingsStore } from "./ServerLaunchSettingsStore";
 
 const DEFAULT_FILE =
   '{"connectForm":{"ip":"127.0.0.1","port":"23073"},' +
@@ -32,8 +34,14 @@ async function loadedStore(
     warning: vi.fn(),
     success: vi.fn(),
   } satisfies Notifications;
+  const parts = {
+    connectFormStore: new ConnectFormStore(),
+    clientLaunchSettingsStore: new ClientLaunchSettingsStore(),
+    serverLaunchSettingsStore: new ServerLaunchSettingsStore(),
+  };
   const store = new LauncherDataStore(
     createLauncherApi({ baseDirectory: directory, logger: quiet, credentials }),
+    parts,
     notifications,
   );
   store.loadData();
@@ -41,35 +49,34 @@ async function loadedStore(
   await when(() => store.gotData);
   expect(store.isLoading).toBe(false);
   const file = join(directory, "launcher.json");
-  return { store, directory, file, credentials, notifications };
+  const form = parts.connectFormStore;
+  return { store, form, parts, directory, file, credentials, notifications };
 }
 
 describe("LauncherDataStore", () => {
   it("keeps a file's address and fills the port from the defaults", async () => {
-    const { store, notifications } = await loadedStore('{"connectForm":{"ip":"10.0.0.2"}}');
-    expect(store.connectFormStore.getData()).toEqual({
+    const { form, notifications } = await loadedStore('{"connectForm":{"ip":"10.0.0.2"}}');
+    expect(form.getData()).toEqual({
       ip: "10.0.0.2",
       port: "23073",
       password: "",
     });
-    expect(store.connectFormStore.isPasswordKept).toBe(true);
+    expect(form.isPasswordKept).toBe(true);
     expect(notifications.warning).not.toHaveBeenCalled();
   });
 
   it("prefers the stored password to the one an earlier version wrote into the file", async () => {
     const text = '{"connectForm":{"password":"from file"}}';
-    expect((await loadedStore(text)).store.connectFormStore.password).toBe("from file");
-    expect(
-      (await loadedStore(text, memoryCredentialStore("stored"))).store.connectFormStore.password,
-    ).toBe("stored");
+    expect((await loadedStore(text)).form.password).toBe("from file");
+    expect((await loadedStore(text, memoryCredentialStore("stored"))).form.password).toBe("stored");
   });
 
   it("writes the fields in order without the password, the password to the store, and keeps what it does not know", async () => {
-    const { store, file, credentials } = await loadedStore(
+    const { store, parts, file, credentials } = await loadedStore(
       '{"later":{"x":[1]},"serverLaunchSettings":{"customArguments":"-s 1","later":2},' +
         '"connectForm":{"port":"1","password":"pw","__proto__":3}}',
     );
-    store.clientLaunchSettingsStore.localMount = true;
+    parts.clientLaunchSettingsStore.localMount = true;
     await store.saveData();
     expect(await readFile(file, "utf8")).toBe(
       '{"connectForm":{"ip":"127.0.0.1","port":"1","__proto__":3},' +
@@ -103,11 +110,11 @@ describe("a launcher.json that the launcher cannot use whole", () => {
   ])(
     "%s is kept aside whole with a warning before anything is written",
     async (_, text, warning, ip) => {
-      const { store, directory, file, notifications } = await loadedStore(text);
+      const { store, form, directory, file, notifications } = await loadedStore(text);
       expect(notifications.warning.mock.calls).toEqual([[warning]]);
       expect(await readdir(directory)).toEqual(["launcher.json.unreadable"]);
       expect(await readFile(join(directory, "launcher.json.unreadable"), "utf8")).toBe(text);
-      expect(store.connectFormStore.getData()).toMatchObject({ ip, port: "23073" });
+      expect(form.getData()).toMatchObject({ ip, port: "23073" });
 
       await store.saveData();
       const saved = DEFAULT_FILE.replace("127.0.0.1", ip);
@@ -130,11 +137,15 @@ describe("a launcher.json that the launcher cannot use whole", () => {
     const directory = await mkdtemp(join(tmpdir(), "launcher-store-"));
     await mkdir(join(directory, "launcher.json"));
     const credentials = memoryCredentialStore();
-    const { store, file, notifications } = await loadedStore(undefined, credentials, directory);
+    const { store, form, file, notifications } = await loadedStore(
+      undefined,
+      credentials,
+      directory,
+    );
     expect(notifications.warning).toHaveBeenCalledWith(
       "launcher.json could not be read, nor kept aside; it is left as it is, and nothing is written over it in this run.",
     );
-    store.connectFormStore.password = "pw";
+    form.password = "pw";
     await store.saveData();
     expect((await lstat(file)).isDirectory()).toBe(true);
     expect(await credentials.get()).toBe("pw");
@@ -158,13 +169,13 @@ describe("a save that fails", () => {
       ...memoryCredentialStore(),
       set: () => Promise.reject(new Error("the keyring is locked")),
     };
-    const { store, notifications } = await loadedStore(undefined, refusing);
-    store.connectFormStore.password = "pw";
+    const { store, form, notifications } = await loadedStore(undefined, refusing);
+    form.password = "pw";
     await expect(store.saveData()).rejects.toThrow();
     expect(notifications.error.mock.calls).toEqual([
       ["Could not save the connect form's password:\n", "the keyring is locked"],
     ]);
-    store.connectFormStore.isPasswordKept = false;
+    form.isPasswordKept = false;
     await store.saveData();
     expect(notifications.error).toHaveBeenCalledTimes(1);
   });
@@ -211,8 +222,7 @@ describe("LauncherDataStore while the credential store has not answered", () => 
       [new Error("no answer"), "", false],
     ] as const) {
       const held = heldStore();
-      const { store } = await loadedStore(file, held.credentials);
-      const form = store.connectFormStore;
+      const { form } = await loadedStore(file, held.credentials);
       expect(form.getData()).toEqual({ ip: "10.0.0.2", port: "8303", password: "" });
       expect(form.isPasswordKept).toBe(true);
       held.answer(answer);
@@ -227,8 +237,7 @@ describe("LauncherDataStore while the credential store has not answered", () => 
       (form: ConnectFormStore) => form.setFromKavrelLink("kavrel://10.9.9.9:23073"),
     ]) {
       const held = heldStore();
-      const { store } = await loadedStore(file, held.credentials);
-      const form = store.connectFormStore;
+      const { form } = await loadedStore(file, held.credentials);
       change(form);
       const before = form.getData();
       held.answer({ password: "stored" });
@@ -249,8 +258,7 @@ describe("LauncherDataStore while the credential store has not answered", () => 
     ];
     for (const [state, typed, saved] of cases) {
       const held = heldStore();
-      const { store, file: path } = await loadedStore(file, held.credentials);
-      const form = store.connectFormStore;
+      const { store, form, file: path } = await loadedStore(file, held.credentials);
       if (state === "stored a") {
         held.answer({ password: "a" });
         await vi.waitFor(() => expect(form.password).toBe("a"));

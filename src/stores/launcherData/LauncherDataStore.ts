@@ -4,18 +4,25 @@ import type { JsonObject } from "../../shared/jsonData";
 import { readLauncherData, writeLauncherData } from "../../shared/launcherDataFile";
 import { logger } from "../../shared/logger";
 import type { Notifications } from "../app/Notifications";
-import { ClientLaunchSettingsStore } from "./ClientLaunchSettingsStore";
-import { ConnectFormStore, type ConnectFormData } from "../lobby/ConnectFormStore";
-import { ServerLaunchSettingsStore } from "./ServerLaunchSettingsStore";
+import type { ClientLaunchSettingsStore } from "./ClientLaunchSettingsStore";
+import type { ConnectFormData, ConnectFormStore } from "../lobby/ConnectFormStore";
+import type { ServerLaunchSettingsStore } from "./ServerLaunchSettingsStore";
 
-export const LAUNCHER_DATA_SAVE_FAILED = "Could not save launcher.json:\n";
-export const CONNECT_PASSWORD_SAVE_FAILED = "Could not save the connect form's password:\n";
+const LAUNCHER_DATA_SAVE_FAILED = "Could not save launcher.json:\n";
+const CONNECT_PASSWORD_SAVE_FAILED = "Could not save the connect form's password:\n";
 
 /**
  * How long the close waits on the password's save while the credential store has not yet
  * answered whether it can be reached: a store that blocks must not hold the window open.
  */
 export const UNANSWERED_STORE_SAVE_WAIT_MS = 500;
+
+/** The stores whose state launcher.json holds. */
+export interface LauncherDataParts {
+  connectFormStore: ConnectFormStore;
+  clientLaunchSettingsStore: ClientLaunchSettingsStore;
+  serverLaunchSettingsStore: ServerLaunchSettingsStore;
+}
 
 /** What the page knows of the credential store: still asked, or its answer. */
 type PasswordStore =
@@ -32,9 +39,6 @@ type PasswordStore =
  * and whether the store keeps it reach the form when the store answers.
  */
 export class LauncherDataStore {
-  readonly connectFormStore = new ConnectFormStore();
-  readonly clientLaunchSettingsStore = new ClientLaunchSettingsStore();
-  readonly serverLaunchSettingsStore = new ServerLaunchSettingsStore();
   isLoading = false;
   gotData = false;
   /** The object the file held, whose unknown entries the save keeps. */
@@ -45,13 +49,15 @@ export class LauncherDataStore {
 
   constructor(
     private readonly launcher: LauncherApi,
+    private readonly parts: LauncherDataParts,
     private readonly notifications: Notifications,
   ) {
     makeAutoObservable<
       LauncherDataStore,
-      "launcher" | "notifications" | "file" | "keepFile" | "passwordStore"
+      "launcher" | "parts" | "notifications" | "file" | "keepFile" | "passwordStore"
     >(this, {
       launcher: false,
+      parts: false,
       notifications: false,
       file: false,
       keepFile: false,
@@ -84,9 +90,9 @@ export class LauncherDataStore {
       const data = parsed?.data;
       runInAction(() => {
         // The password an earlier version wrote into the file, until the store's own arrives.
-        this.connectFormStore.setData(data?.connectForm);
-        this.clientLaunchSettingsStore.setSettings(data?.clientLaunchSettings);
-        this.serverLaunchSettingsStore.setSettings(data?.serverLaunchSettings);
+        this.parts.connectFormStore.setData(data?.connectForm);
+        this.parts.clientLaunchSettingsStore.setSettings(data?.clientLaunchSettings);
+        this.parts.serverLaunchSettingsStore.setSettings(data?.serverLaunchSettings);
       });
       this.file = parsed?.file;
       if (read.status !== "missing" && !(parsed && !parsed.dropped)) {
@@ -95,12 +101,12 @@ export class LauncherDataStore {
     } catch (error) {
       logger.error("Could not load launcher's data", error);
       runInAction(() => {
-        this.connectFormStore.setData();
-        this.clientLaunchSettingsStore.setSettings();
-        this.serverLaunchSettingsStore.setSettings();
+        this.parts.connectFormStore.setData();
+        this.parts.clientLaunchSettingsStore.setSettings();
+        this.parts.serverLaunchSettingsStore.setSettings();
       });
     }
-    const loaded = this.connectFormStore.getData();
+    const loaded = this.parts.connectFormStore.getData();
     void storeAnswer.then(([storedPassword, reachable]) =>
       runInAction(() => this.takeStoreAnswer(loaded, storedPassword, reachable)),
     );
@@ -115,7 +121,7 @@ export class LauncherDataStore {
     storedPassword: string | undefined,
     reachable: boolean,
   ): void {
-    const form = this.connectFormStore;
+    const form = this.parts.connectFormStore;
     this.passwordStore = reachable
       ? { kind: "reachable", stored: storedPassword ?? "" }
       : { kind: "unreachable" };
@@ -150,16 +156,16 @@ export class LauncherDataStore {
    * says is not kept fails silently.
    */
   async saveData(): Promise<void> {
-    const { ip, port, password } = this.connectFormStore.getData();
+    const { ip, port, password } = this.parts.connectFormStore.getData();
     const text = writeLauncherData(
       {
         connectForm: { ip, port },
-        clientLaunchSettings: this.clientLaunchSettingsStore.getSettings(),
-        serverLaunchSettings: this.serverLaunchSettingsStore.getSettings(),
+        clientLaunchSettings: this.parts.clientLaunchSettingsStore.getSettings(),
+        serverLaunchSettings: this.parts.serverLaunchSettingsStore.getSettings(),
       },
       this.file,
     );
-    const passwordKept = this.connectFormStore.isPasswordKept;
+    const passwordKept = this.parts.connectFormStore.isPasswordKept;
     // Both must have finished before the close goes on, also when one of them fails at once.
     const [file, stored] = await Promise.allSettled([
       this.keepFile ? Promise.resolve() : this.launcher.saveData(text),

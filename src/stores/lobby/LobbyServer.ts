@@ -1,4 +1,5 @@
 import { GameModes } from "../../shared/gameModes";
+import { isJsonObject } from "../../shared/jsonData";
 
 /** One server of the lobby's list. */
 export interface LobbyServer {
@@ -39,10 +40,7 @@ const GAME_STYLE_MODES: ReadonlyMap<string, GameModes> = new Map([
  * is not an object counts as one without keys, so no entry can break the list.
  */
 export function toLobbyServer(entry: unknown): LobbyServer {
-  const e: Record<string, unknown> =
-    typeof entry === "object" && entry !== null && !Array.isArray(entry)
-      ? (entry as Record<string, unknown>)
-      : {};
+  const e = isJsonObject(entry) ? entry : {};
   return {
     name: text(e.Name),
     ip: text(e.IP),

@@ -8,7 +8,7 @@ import type {
 import type { ClientLaunchSettingsStore } from "../launcherData/ClientLaunchSettingsStore";
 
 /** The prefix of the error toast for a client that does not start or fails later. */
-export const START_GAME_FAILED = "Could not start game:\n";
+const START_GAME_FAILED = "Could not start game:\n";
 
 /** The prefix of the error toast for a client that ended with an error soon after its start. */
 export function gameClosedPrefix(code: number): string {
@@ -65,15 +65,15 @@ export class OnlineGamesStore {
   connect(ip: string, port: number, password: string, onError: ErrorToast): void {
     let id: string;
     try {
-      id = this.client.start(
+      id = this.client.start({
         ip,
         port,
         password,
-        this.clientLaunchSettingsStore.launchArguments,
-        (clientId, error) => this.onClientFailed(clientId, error),
-        (clientId, earlyExit) => this.onClientTerminated(clientId, earlyExit),
-        true,
-      );
+        launchArguments: this.clientLaunchSettingsStore.launchArguments,
+        onFailure: (clientId, error) => this.onClientFailed(clientId, error),
+        onExit: (clientId, earlyExit) => this.onClientTerminated(clientId, earlyExit),
+        detached: true,
+      });
     } catch (error) {
       onError(START_GAME_FAILED, error instanceof Error ? error.message : String(error));
       return;

@@ -6,7 +6,9 @@ import { GameModes } from "../../shared/gameModes";
 import { kavrelLinkToString, parseKavrelLink } from "../../shared/kavrelLink";
 import { logger } from "../../shared/logger";
 import { serverKey, toLobbyServer, type LobbyServer } from "./LobbyServer";
+import { ServerFiltersStore } from "./filters/ServerFiltersStore";
 import { LIST_CONNECTION_FAILED, LIST_STATUS_FAILED, ServersStore } from "./ServersStore";
+import { ServerSortStore } from "./sorting/ServerSortStore";
 
 let lobby: StandinLobby;
 beforeEach(async () => {
@@ -16,12 +18,17 @@ afterEach(async () => {
   await lobby.stop();
 });
 
+/** The list store over filters and a sort of its own, as the root store builds it. */
+function listStore(lobbyUrl: string): ServersStore {
+  return new ServersStore(lobbyUrl, new ServerFiltersStore(), new ServerSortStore());
+}
+
 /** A lobby entry with a joinable address and port, and the given keys. */
 const row = (keys: Record<string, unknown>) => ({ IP: "10.0.0.1", Port: 23073, ...keys });
 
 async function fetchList(servers: readonly unknown[]): Promise<readonly LobbyServer[]> {
   lobby.setServers(servers);
-  const store = new ServersStore(lobby.url);
+  const store = listStore(lobby.url);
   await store.fetchServers();
   return store.servers ?? [];
 }
@@ -119,7 +126,7 @@ describe("fetchServers", () => {
     lobby.setServersAnswer({
       text: '{"Servers":[{"IP":"10.0.0.1","Port":23073,"NumPlayers":-1e999,"MaxPlayers":12},{"IP":"10.0.0.2","Port":1e999}]}',
     });
-    const store = new ServersStore(lobby.url);
+    const store = listStore(lobby.url);
     const warn = vi.spyOn(logger, "warn").mockImplementation(() => undefined);
     await store.fetchServers();
     expect(store.servers).toEqual([
@@ -203,7 +210,7 @@ describe("fetchServers", () => {
 
   it("empties the list and shows the fetch at once, before the answer arrives", async () => {
     lobby.setServers([row({ Name: "old" })]);
-    const store = new ServersStore(lobby.url);
+    const store = listStore(lobby.url);
     await store.fetchServers();
     expect(store.servers).toHaveLength(1);
 
@@ -240,7 +247,7 @@ describe("fetchServers", () => {
     const error = vi.spyOn(logger, "error").mockImplementation(() => undefined);
     lobby.setServers([{ Name: "listed" }]);
     lobby.setServersAnswer(answer);
-    const store = new ServersStore(lobby.url);
+    const store = listStore(lobby.url);
     await expect(store.fetchServers()).rejects.toThrow(message);
     expect(store.servers).toEqual([]);
     expect(store.isFetching).toBe(false);
@@ -249,7 +256,7 @@ describe("fetchServers", () => {
 
   it("after a failure shows the last list that arrived again, with the time it arrived", async () => {
     lobby.setServers([row({ Name: "first" })]);
-    const store = new ServersStore(lobby.url);
+    const store = listStore(lobby.url);
     await store.fetchServers();
     expect(store.shownListTime).toBeUndefined();
     const arrived = Date.now();
@@ -272,7 +279,7 @@ describe("fetchServers", () => {
 
   it("a new fetch ends the one under way, whose end changes nothing and reports nothing", async () => {
     lobby.setServers([row({ Name: "listed" })]);
-    const store = new ServersStore(lobby.url);
+    const store = listStore(lobby.url);
     const release = lobby.hold();
     const first = store.fetchServers();
     await vi.waitFor(() => expect(lobby.requests).toHaveLength(1));
@@ -289,7 +296,7 @@ describe("fetchServers", () => {
   it("fails with the connection message when nothing listens, and logs the error", async () => {
     const error = vi.spyOn(logger, "error").mockImplementation(() => undefined);
     await lobby.stop();
-    const store = new ServersStore(lobby.url);
+    const store = listStore(lobby.url);
     await expect(store.fetchServers()).rejects.toThrow(LIST_CONNECTION_FAILED);
     expect(store.servers).toEqual([]);
     expect(error).toHaveBeenCalledWith(LIST_CONNECTION_FAILED, expect.any(Error));
@@ -299,16 +306,18 @@ describe("fetchServers", () => {
   it("joins the base address with or without a trailing slash or a path", async () => {
     lobby.setServers([{ Name: "one" }]);
     for (const base of [lobby.url, `${lobby.url}/`]) {
-      await new ServersStore(base).fetchServers();
+      await listStore(base).fetchServers();
     }
-    await new ServersStore(`${lobby.url}/lobby/`).fetchServers().catch(() => undefined);
+    await listStore(`${lobby.url}/lobby/`)
+      .fetchServers()
+      .catch(() => undefined);
     expect(lobby.requests).toEqual(["/v0/servers", "/v0/servers", "/lobby/v0/servers"]);
   });
 });
 
 describe("fetchPlayersList", () => {
   it("stores the names in order, an empty list apart from no data, and clears the busy flag", async () => {
-    const store = new ServersStore(lobby.url);
+    const store = listStore(lobby.url);
     lobby.setPlayersAnswer("10.0.0.1", 23073, { json: { Players: ["Zed", "amy", "Bob"] } });
     lobby.setPlayersAnswer("10.0.0.2", 23073, { json: { Players: [] } });
     lobby.setPlayersAnswer("10.0.0.3", 23073, { json: { Online: ["x"] } });
@@ -334,7 +343,7 @@ describe("fetchPlayersList", () => {
     "gives no data on %s, replacing an earlier answer, and logs nothing",
     async (_case, answer) => {
       const error = vi.spyOn(logger, "error");
-      const store = new ServersStore(lobby.url);
+      const store = listStore(lobby.url);
       const key = serverKey("10.0.0.1", 23073);
       lobby.setPlayersAnswer("10.0.0.1", 23073, { json: { Players: ["earlier"] } });
       await store.fetchPlayersList("10.0.0.1", "23073");
@@ -350,7 +359,7 @@ describe("fetchPlayersList", () => {
   );
 
   it("gives no data when nothing listens", async () => {
-    const store = new ServersStore(lobby.url);
+    const store = listStore(lobby.url);
     await lobby.stop();
     await store.fetchPlayersList("10.0.0.1", "23073");
     expect(store.playersLists.get(serverKey("10.0.0.1", 23073))).toBeUndefined();
@@ -359,7 +368,7 @@ describe("fetchPlayersList", () => {
   });
 
   it("keeps only the names that are texts", async () => {
-    const store = new ServersStore(lobby.url);
+    const store = listStore(lobby.url);
     lobby.setPlayersAnswer("10.0.0.1", 1, {
       json: { Players: ["a", 5, null, { name: "b" }, "c"] },
     });
@@ -368,7 +377,7 @@ describe("fetchPlayersList", () => {
   });
 
   it("puts the address and port into the path as one segment each, whatever they hold", async () => {
-    const store = new ServersStore(lobby.url);
+    const store = listStore(lobby.url);
     const addresses = ["10.0.0.1", "a/../../v0/servers", "x?y#z", "%2e%2e", " 1 "];
     for (const ip of addresses) await store.fetchPlayersList(ip, "23073");
     await store.fetchPlayersList("10.0.0.1", "1/2");
@@ -383,7 +392,7 @@ describe("fetchPlayersList", () => {
   });
 
   it("sends nothing for an address that would leave the path, and gives no data", async () => {
-    const store = new ServersStore(lobby.url);
+    const store = listStore(lobby.url);
     for (const ip of ["..", ".", ""]) await store.fetchPlayersList(ip, "23073");
     expect(lobby.requests).toEqual([]);
     expect([...store.playersLists.entries()]).toEqual([
@@ -394,7 +403,7 @@ describe("fetchPlayersList", () => {
   });
 
   it("keeps the players of two servers apart when their address and port digits run together", async () => {
-    const store = new ServersStore(lobby.url);
+    const store = listStore(lobby.url);
     lobby.setPlayersAnswer("10.0.0.1", 2307, { json: { Players: ["first"] } });
     lobby.setPlayersAnswer("10.0.0.12", 307, { json: { Players: ["second"] } });
     await store.fetchPlayersList("10.0.0.1", "2307");
@@ -406,7 +415,7 @@ describe("fetchPlayersList", () => {
 
 describe("filteredServers", () => {
   it("is empty before the first fetch", () => {
-    expect(new ServersStore(lobby.url).filteredServers).toEqual([]);
+    expect(listStore(lobby.url).filteredServers).toEqual([]);
   });
 
   it("holds the servers that pass the filters, in the sort's order, leaving `servers` as listed", () => {
@@ -434,7 +443,7 @@ describe("filteredServers", () => {
     });
     fc.assert(
       fc.property(fc.array(entry, { maxLength: 25 }), filters, sort, (entries, chosen, order) => {
-        const store = new ServersStore(lobby.url);
+        const store = listStore(lobby.url);
         const servers = entries.map(toLobbyServer);
         store.servers = servers;
         Object.assign(store.filtersStore, chosen);
@@ -476,7 +485,7 @@ describe("filteredServers", () => {
         fc.array(entry, { maxLength: 12 }),
         fc.array(step, { maxLength: 20 }),
         (entries, steps) => {
-          const store = new ServersStore(lobby.url);
+          const store = listStore(lobby.url);
           store.servers = entries.map(toLobbyServer);
           // Observed, as the table observes it, so that each result is kept for the next one.
           const stop = autorun(() => store.filteredServers);
@@ -508,7 +517,7 @@ describe("requests that end", () => {
     const error = vi.spyOn(logger, "error").mockImplementation(() => undefined);
     lobby.setPlayersAnswer("10.0.0.1", 23073, { hang: true });
     lobby.setServersAnswer({ hang: true });
-    const store = new ServersStore(lobby.url);
+    const store = listStore(lobby.url);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
     const players = store.fetchPlayersList("10.0.0.1", "23073");
     const list = store.fetchServers().catch((failure: Error) => failure.message);

@@ -11,7 +11,7 @@ import type { ClientLaunchSettingsStore } from "../launcherData/ClientLaunchSett
 import { gameClosedPrefix } from "../lobby/OnlineGamesStore";
 import type { ServerLaunchSettingsStore } from "../launcherData/ServerLaunchSettingsStore";
 
-export const LOCAL_SERVER_ADDRESS = "127.0.0.1";
+const LOCAL_SERVER_ADDRESS = "127.0.0.1";
 
 type ServerFollower = Pick<
   RunningGamesFollower,
@@ -98,15 +98,14 @@ export class LocalGameStore {
     logger.log("Server is ready.");
     if (game !== this.game || !this.isStarting || this.localServerPort === undefined) return;
     try {
-      this.localClientId = this.kavrel.client.start(
-        LOCAL_SERVER_ADDRESS,
-        this.localServerPort,
-        undefined,
-        this.clientLaunchSettingsStore.launchArguments,
-        this.onLocalClientFailed,
-        this.onLocalClientTerminated,
-        false,
-      );
+      this.localClientId = this.kavrel.client.start({
+        ip: LOCAL_SERVER_ADDRESS,
+        port: this.localServerPort,
+        launchArguments: this.clientLaunchSettingsStore.launchArguments,
+        onFailure: (id, error) => this.onLocalClientFailed(id, error),
+        onExit: (id, earlyExit) => this.onLocalClientTerminated(id, earlyExit),
+        detached: false,
+      });
       this.isStarting = false;
       this.isRunning = true;
     } catch (error) {

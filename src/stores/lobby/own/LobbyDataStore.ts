@@ -9,7 +9,7 @@ import type { Notifications } from "../../app/Notifications";
 import type { PlayerServersStore } from "./PlayerServersStore";
 import type { ServersStore } from "../ServersStore";
 
-export const LOBBY_DATA_SAVE_FAILED = "Could not save lobby.json:\n";
+const LOBBY_DATA_SAVE_FAILED = "Could not save lobby.json:\n";
 
 export type LobbyDataApi = Pick<
   LauncherApi,

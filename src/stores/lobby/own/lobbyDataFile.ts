@@ -3,6 +3,7 @@
 // The file is outside input (an older version, a hand edit, a broken disk may have written
 // it): reading keeps every entry that checks out and says whether anything was left out.
 // Entries that this version does not know are written back as they were.
+import { isPort } from "../../../shared/clientArguments";
 import { isIPv4 } from "../../../shared/ipv4";
 import {
   isJsonObject,
@@ -35,7 +36,7 @@ export interface RecentServer extends PlayerServer {
 
 /** What the table lists. */
 export type LobbyList = "all" | "favourites" | "recent" | "friends";
-export const LOBBY_LISTS: readonly LobbyList[] = ["all", "favourites", "recent", "friends"];
+const LOBBY_LISTS: readonly LobbyList[] = ["all", "favourites", "recent", "friends"];
 
 export interface LobbyView {
   list: LobbyList;
@@ -54,7 +55,7 @@ export interface LobbyData {
 }
 
 export const MAX_RECENT = 50;
-export const MAX_FAVOURITES = 1000;
+const MAX_FAVOURITES = 1000;
 export const MAX_FRIENDS = 1000;
 /** A longer stored server name is cut to this many characters; a longer friend is left out. */
 export const NAME_LIMIT = 1000;
@@ -234,8 +235,4 @@ function isMember<E extends Record<string, string | number>>(
   value: unknown,
 ): value is E[keyof E] {
   return typeof value === "number" && Object.values(enumeration).includes(value);
-}
-
-function isPort(value: unknown): value is number {
-  return typeof value === "number" && Number.isInteger(value) && value >= 1 && value <= 65535;
 }
