@@ -6,6 +6,9 @@
 // U+0000 to U+001F, DEL and U+0080 to U+009F). Every other character passes, unchanged.
 const NOT_IN_A_PASSWORD = /[\p{White_Space}\p{Cc}]/u;
 
+/** Typing a password is limited to this many characters; a join link may bring a longer one. */
+export const PASSWORD_MAX_TYPED = 35;
+
 /** The reason a password is refused, as a form shows it under its field. */
 export const PASSWORD_NOT_ONE_WORD = "Can not hold spaces or control characters";
 

@@ -166,7 +166,7 @@ describe("join links", () => {
     const { root, store, bridge, errors } = await frame(
       '{"connectForm":{"ip":"10.0.0.1","port":"1"}}',
     );
-    const connect = vi.spyOn(root.onlineGamesStore, "connect").mockReturnValue(undefined);
+    const connect = vi.spyOn(root.onlineGamesStore, "connect").mockReturnValue(true);
     root.uiState.selectedTabIndex = LauncherTab.Demos;
     bridge.host.deliverLink("kavrel://10.0.0.5/secret");
     store.onShown();
@@ -187,7 +187,7 @@ describe("join links", () => {
     store.onShown();
     await when(() => root.launcherDataStore.gotData);
     root.connectFormStore.password = "typed";
-    const connect = vi.spyOn(root.onlineGamesStore, "connect").mockReturnValue(undefined);
+    const connect = vi.spyOn(root.onlineGamesStore, "connect").mockReturnValue(true);
     store.handleJoinLink(link);
     expect(connect.mock.calls.map((call) => call.slice(0, 3))).toEqual([joined]);
     expect(errors).toEqual([]);
@@ -227,7 +227,7 @@ describe("join links", () => {
     const { root, store, errors } = await frame();
     store.onShown();
     await when(() => root.launcherDataStore.gotData);
-    const connect = vi.spyOn(root.onlineGamesStore, "connect").mockReturnValue(undefined);
+    const connect = vi.spyOn(root.onlineGamesStore, "connect").mockReturnValue(true);
     // The prefix and address take 24 bytes, each "é" two.
     const password = "é".repeat((JOIN_LINK_MAX_BYTES - 24) / 2);
     store.handleJoinLink(`kavrel://10.2.2.2:23080/${password}x`);

@@ -11,6 +11,10 @@ export interface ConnectFormData {
   password?: string;
 }
 
+/** Said beside a password field while no credential store answers. */
+export const PASSWORD_NOT_KEPT =
+  "No credential store could be reached: a password typed here will not be kept after closing.";
+
 const DEFAULTS: Required<ConnectFormData> = { ip: "127.0.0.1", port: "23073", password: "" };
 
 /** The address check of the form, the same rule the client start applies. */
@@ -24,7 +28,7 @@ function portErrorOf(port: string | undefined): string | undefined {
 }
 
 /** The password check of the form, the same rule the client start applies. */
-export function passwordErrorOf(password: string | undefined): string | undefined {
+function passwordErrorOf(password: string | undefined): string | undefined {
   return password === undefined || isOneWordPassword(password) ? undefined : PASSWORD_NOT_ONE_WORD;
 }
 
@@ -66,7 +70,7 @@ export class ConnectFormStore {
   setFromKavrelLink(text: string): void {
     const link = parseKavrelLink(text);
     if (!link) return;
-    const { ip, port, password } = this.fieldsFromLink(link);
+    const { ip, port, password } = this.joinLinkFields(link);
     this.ip = ip;
     this.port = port;
     this.password = password;
@@ -78,7 +82,7 @@ export class ConnectFormStore {
    * is refused, so the form's password never goes with a server the form did not name.
    */
   joinLinkError(link: KavrelLink): string | undefined {
-    const fields = this.fieldsFromLink(link);
+    const fields = this.joinLinkFields(link);
     const ipError = ipErrorOf(link.ip);
     if (ipError) return `Server IP: ${ipError}`;
     const portError = portErrorOf(fields.port);
@@ -88,11 +92,12 @@ export class ConnectFormStore {
     return undefined;
   }
 
-  private fieldsFromLink(link: KavrelLink): ConnectFormData {
+  /** The fields that a join link leaves in the form. */
+  joinLinkFields(link: KavrelLink): Required<ConnectFormData> {
     return {
-      ip: link.ip !== "" ? link.ip : this.ip,
-      port: link.port !== "" ? link.port : this.port,
-      password: link.ip !== "" ? link.password : this.password,
+      ip: (link.ip !== "" ? link.ip : this.ip) ?? "",
+      port: (link.port !== "" ? link.port : this.port) ?? "",
+      password: (link.ip !== "" ? link.password : this.password) ?? "",
     };
   }
 
