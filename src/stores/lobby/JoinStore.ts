@@ -12,13 +12,13 @@ import type { ServersStore } from "./ServersStore";
 /** How long a join waits for the game it leaves to end; then it starts nothing and says so. */
 export const LEAVE_GAME_WAIT_MS = 5000;
 
-export const GAME_DID_NOT_END = "The game that was running did not end.";
+const GAME_DID_NOT_END = "The game that was running did not end.";
 
-export function leaveGameQuestion(name: string): string {
+function leaveGameQuestion(name: string): string {
   return `A game is running. Leave it and join ${name}?`;
 }
 
-export function passwordQuestion(name: string): string {
+function passwordQuestion(name: string): string {
   return `${name} needs a password.`;
 }
 

@@ -41,6 +41,20 @@ it("opens modal, named by its question, with the focus on the button it marks", 
   expect(screen.getByRole("button", { name: "Cancel" })).toHaveFocus();
 });
 
+it("keeps Tab and Shift+Tab going round its own controls", async () => {
+  const { user, ask } = setup();
+  await user.click(ask);
+  const [join, cancel] = ["Join", "Cancel"].map((name) => screen.getByRole("button", { name }));
+  await user.tab();
+  expect(join).toHaveFocus();
+  await user.tab();
+  expect(cancel).toHaveFocus();
+  await user.tab({ shift: true });
+  expect(join).toHaveFocus();
+  await user.tab({ shift: true });
+  expect(cancel).toHaveFocus();
+});
+
 it.each([
   ["Escape", "{Escape}", "cancel"],
   ["Cancel", "{Enter}", "cancel"],

@@ -10,10 +10,15 @@ export interface DialogProps {
   children?: ReactNode;
 }
 
+/** What Tab can reach in a dialog. */
+const TABBABLE =
+  'button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), a[href], [tabindex]:not([tabindex="-1"])';
+
 /**
  * A modal dialog on the platform's `<dialog>`, open while it is drawn (`showModal()`): the page
- * behind it is inert, so the focus stays inside; Escape cancels; when it goes, the focus returns
- * to what had it before it opened. A new question is a new dialog (give it a new `key`).
+ * behind it is inert, and Tab goes round the dialog's own controls, so the focus stays inside;
+ * Escape cancels; when it goes, the focus returns to what had it before it opened. A new
+ * question is a new dialog (give it a new `key`).
  */
 export function Dialog({ message, onCancel, children }: DialogProps) {
   const ref = useRef<HTMLDialogElement>(null);
@@ -31,12 +36,22 @@ export function Dialog({ message, onCancel, children }: DialogProps) {
     };
   }, []);
 
-  // Escape is the dialog's own: it cancels whether or not the platform would let the page
-  // prevent the dialog's closing.
   const keyDown = (event: KeyboardEvent<HTMLDialogElement>) => {
-    if (event.key !== "Escape") return;
-    event.preventDefault();
-    onCancel();
+    // Escape is the dialog's own: it cancels whether or not the platform would let the page
+    // prevent the dialog's closing.
+    if (event.key === "Escape") {
+      event.preventDefault();
+      onCancel();
+    } else if (event.key === "Tab") {
+      // Past its last control the platform would move the focus out of the page.
+      const tabbable = Array.from(event.currentTarget.querySelectorAll<HTMLElement>(TABBABLE));
+      const edge = event.shiftKey ? tabbable[0] : tabbable.at(-1);
+      const other = event.shiftKey ? tabbable.at(-1) : tabbable[0];
+      if (other !== undefined && document.activeElement === edge) {
+        event.preventDefault();
+        other.focus();
+      }
+    }
   };
 
   return (
