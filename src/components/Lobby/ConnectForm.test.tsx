@@ -108,11 +108,12 @@ describe("ConnectForm", () => {
     expect(form.getData()).toEqual({ ip: "10.0.0.9", port: "23081", password: "" });
   });
 
-  it("connects with Enter in a field, then offers Disconnect until the client has ended", async () => {
+  it("connects with Enter in a field, then offers Disconnect until the client has ended, whatever the password field holds", async () => {
     const { user, started, stopped, password } = setup({ ip: "10.0.0.5", port: "23080" });
     await user.type(password, "pw{Enter}");
     expect(started.map((s) => s.args)).toEqual([["10.0.0.5", 23080, "pw", "-log_enable 1", true]]);
 
+    await user.type(password, " x");
     await user.click(screen.getByRole("button", { name: "Disconnect" }));
     expect(stopped).toEqual(["client-1"]);
     expect(screen.getByRole("button", { name: "Disconnect" })).toBeInTheDocument();

@@ -12,7 +12,9 @@ export const ConnectForm = observer(function ConnectForm() {
   const { connectFormStore: form, onlineGamesStore, joinStore } = useStores();
   const ip = form.ip ?? "";
   const port = Number(form.port);
-  const joined = form.isValid() && onlineGamesStore.getClient(ip, port) !== undefined;
+  // Joined by the server the form names, whatever its password field holds.
+  const namesServer = form.ipError === undefined && form.portError === undefined;
+  const joined = namesServer && onlineGamesStore.getClient(ip, port) !== undefined;
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
