@@ -156,8 +156,8 @@ describe("the password of a join", () => {
   });
 });
 
-describe("the form's password on a row's click", () => {
-  it("leaves with its server and comes back with it, stored when it is the one loaded", async () => {
+describe("the form's password when the form comes to name another server", () => {
+  it("on a row's click leaves with its server and comes back with it, stored when it is the one loaded", async () => {
     const { joinStore, form, stored } = await setup();
     const own = toLobbyServer({ Name: "Own", IP: "10.0.0.9", Port: 1234, Private: true });
     joinStore.selectServer(listed("Open"));
@@ -175,6 +175,17 @@ describe("the form's password on a row's click", () => {
     expect(form.password).toBe("formpw");
     await settle();
     expect(await stored("10.0.0.3", 23075)).toBeUndefined();
+  });
+
+  it("is kept for its server when a link's server takes its place", async () => {
+    const { joinStore, form, stored, passwords } = await setup();
+    const fields = form.joinLinkFields({ ip: "10.0.0.8", port: "23080", password: "linkpw" });
+    await joinStore.joinLink(fields, vi.fn());
+    expect(form.getData()).toEqual({ ip: "10.0.0.8", port: "23080", password: "linkpw" });
+    expect(passwords()).toEqual(["linkpw"]);
+    await settle();
+    expect(await stored("10.0.0.9", 1234)).toBe("formpw");
+    expect(await stored("10.0.0.8", 23080)).toBeUndefined();
   });
 });
 

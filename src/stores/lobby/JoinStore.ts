@@ -117,7 +117,8 @@ export class JoinStore {
 
   /**
    * A join link that the form accepts, with the fields it leaves in the form. The link's fields
-   * go into the form (and `beforeStart` runs) only once the player has said Join.
+   * go into the form (and `beforeStart` runs) only once the player has said Join; the form's own
+   * password is kept for its server as a row's click keeps it.
    */
   joinLink(
     fields: { ip: string; port: string; password: string },
@@ -130,6 +131,7 @@ export class JoinStore {
       password: fields.password,
       storePassword: false,
       beforeStart: () => {
+        if (form.ip !== fields.ip || form.port !== fields.port) this.keepFormPassword();
         form.ip = fields.ip;
         form.port = fields.port;
         form.password = fields.password;
@@ -208,7 +210,7 @@ export class JoinStore {
     }
   }
 
-  /** Keeps the form's password for the server the form names, before the form names another. */
+  /** Keeps the form's password for the server the form names, before it names another. */
   private keepFormPassword(): void {
     const { connectFormStore: form, serverPasswordsStore: passwords } = this.parts;
     const { ip, port, password } = form.getData();
