@@ -126,8 +126,9 @@ for (const name of ["quorvane-launcher", "Quorvane Games"]) {
       await open("gio", ["open", "kavrel://127.0.0.1:23092/pw2"], env);
       const fromGio = await waitForStart(resources, "client", 2, 20_000);
       expect(fromGio.argv.slice(0, 2)).toEqual(["-fs_portable 1", "-join 127.0.0.1 23092 pw2"]);
-      // Each hand-over ended at once: only the launcher from the desktop entry runs.
-      expect(await runningLaunchers(resources)).toHaveLength(1);
+      // Each hand-over ends once it has registered the launcher: then only the launcher from the
+      // desktop entry runs.
+      await expect.poll(() => runningLaunchers(resources)).toHaveLength(1);
     } finally {
       await endLaunchers(resources);
       await endStandins(resources);
