@@ -1,10 +1,8 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { FaCaretDown } from "react-icons/fa";
-import type {
-  ServerSortColumn,
-  ServerSortStore,
-} from "../../../stores/lobby/sorting/ServerSortStore";
+import type { ServerSortColumn } from "../../../stores/lobby/sorting/serverOrdering";
+import type { ServerSortStore } from "../../../stores/lobby/sorting/ServerSortStore";
 
 export interface SortableColumnProps {
   columnName: ServerSortColumn;

@@ -11,7 +11,7 @@ import {
   RegionFilterOptions,
   type ServerFilters,
 } from "../filters/ServerFiltersStore";
-import { SERVER_SORT_COLUMNS } from "../sorting/ServerSortStore";
+import { SERVER_SORT_COLUMNS, type ServerSortColumn } from "../sorting/serverOrdering";
 
 /** A server of the player's own, known by address and port, with the name last seen. */
 export interface PlayerServer {
@@ -31,8 +31,7 @@ export const LOBBY_LISTS: readonly LobbyList[] = ["all", "favourites", "recent",
 
 export interface LobbyView {
   list: LobbyList;
-  /** A column of the sort store's; the file holds only known ones. */
-  sort: { columnName: string; isDescending: boolean };
+  sort: { columnName: ServerSortColumn; isDescending: boolean };
   filters: ServerFilters;
 }
 
@@ -183,7 +182,7 @@ function readSort(value: unknown): LobbyView["sort"] | undefined {
   const { columnName, isDescending } = value;
   if (!(SERVER_SORT_COLUMNS as readonly unknown[]).includes(columnName)) return undefined;
   if (typeof isDescending !== "boolean") return undefined;
-  return { columnName: columnName as string, isDescending };
+  return { columnName: columnName as ServerSortColumn, isDescending };
 }
 
 function readFilters(value: unknown): ServerFilters | undefined {
