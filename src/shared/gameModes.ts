@@ -19,16 +19,13 @@ export const GAME_MODE_LABELS: Record<GameModes, string> = {
   [GameModes.HoldTheFlag]: "Hold the flag",
 };
 
-/** All modes in the order of their numbers. */
-export const ALL_GAME_MODES: readonly GameModes[] = [
-  GameModes.DeathMatch,
-  GameModes.PointMatch,
-  GameModes.TeamDeathMatch,
-  GameModes.CaptureTheFlag,
-  GameModes.RamboMatch,
-  GameModes.Infiltration,
-  GameModes.HoldTheFlag,
-];
+/**
+ * The modes in the text order of their member names, CaptureTheFlag first: the order of the
+ * lobby's game-mode filter and of its sort by mode.
+ */
+export const GAME_MODES_BY_NAME: readonly GameModes[] = Object.values(GameModes)
+  .filter((value): value is GameModes => typeof value === "number")
+  .sort((a, b) => (GameModes[a] < GameModes[b] ? -1 : 1));
 
 /** Modes played in teams: Alpha and Bravo, and for team deathmatch also Charlie and Delta. */
 export function isTeamGameMode(mode: GameModes | number | undefined): boolean {

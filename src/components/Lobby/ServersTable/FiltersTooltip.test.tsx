@@ -2,8 +2,8 @@ import { render, screen, waitFor } from "@testing-library/react";
 import { useRef } from "react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { GameModes } from "../../../shared/gameModes";
 import {
-  GameModeFilterOptions,
   PlayersFilterOptions,
   ServerFiltersStore,
 } from "../../../stores/lobby/filters/ServerFiltersStore";
@@ -56,8 +56,18 @@ describe("FiltersTooltip", () => {
 
     await user.click(screen.getByLabelText("Game mode"));
     await user.keyboard("{ArrowDown}");
+    expect((await screen.findAllByRole("option")).map((option) => option.textContent)).toEqual([
+      "Any",
+      "Capture the flag",
+      "Deathmatch",
+      "Hold the flag",
+      "Infiltration",
+      "Pointmatch",
+      "Rambomatch",
+      "Team deathmatch",
+    ]);
     await user.click(await screen.findByText("Rambomatch"));
-    expect(filters.gameMode).toBe(GameModeFilterOptions.RamboMatch);
+    expect(filters.gameMode).toBe(GameModes.RamboMatch);
 
     await user.click(screen.getByLabelText("Players"));
     await user.keyboard("{ArrowDown}");

@@ -4,6 +4,7 @@ import { ToastContainer } from "react-toastify";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startStandinLobby, type StandinLobby } from "../../../../dev/standinLobby";
 import { fakeClients } from "../../../../tests/support/fakeClients";
+import { GameModes } from "../../../shared/gameModes";
 import { ClientLaunchSettingsStore } from "../../../stores/launcherData/ClientLaunchSettingsStore";
 import { ConnectFormStore } from "../../../stores/lobby/ConnectFormStore";
 import { FriendsStore } from "../../../stores/lobby/own/FriendsStore";
@@ -250,7 +251,7 @@ describe("ServersTable", () => {
     await listed();
     act(() => {
       serversStore.filtersStore.noBots = true;
-      serversStore.filtersStore.gameMode = 6;
+      serversStore.filtersStore.gameMode = GameModes.RamboMatch;
     });
     expect(screen.getByText("No servers matching your filters.")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: /Filter/ })).toHaveTextContent("Filter2");

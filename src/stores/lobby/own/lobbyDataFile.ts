@@ -2,10 +2,10 @@
 // lobby's view.
 // The file is outside input (an older version, a hand edit, a broken disk may have written
 // it): reading keeps every entry that checks out and says whether anything was left out.
+import { GameModes } from "../../../shared/gameModes";
 import { isIPv4 } from "../../../shared/ipv4";
 import { serverKey } from "../LobbyServer";
 import {
-  GameModeFilterOptions,
   GameStyleFilterOptions,
   PlayersFilterOptions,
   RegionFilterOptions,
@@ -76,6 +76,21 @@ export function readLobbyData(text: string): ReadLobbyData | undefined {
   return { data: { favourites, recent, friends, view }, dropped };
 }
 
+/**
+ * The game-mode filter's numbers in the file: 0 for any mode, then the modes in the order of
+ * their member names. The numbers are the file's own, kept as files have always held them.
+ */
+const STORED_GAME_MODES: readonly (GameModes | undefined)[] = [
+  undefined,
+  GameModes.CaptureTheFlag,
+  GameModes.DeathMatch,
+  GameModes.HoldTheFlag,
+  GameModes.Infiltration,
+  GameModes.PointMatch,
+  GameModes.RamboMatch,
+  GameModes.TeamDeathMatch,
+];
+
 export function writeLobbyData(data: LobbyData): string {
   return JSON.stringify({
     favourites: data.favourites.map(({ ip, port, name }) => ({ ip, port, name })),
@@ -86,8 +101,15 @@ export function writeLobbyData(data: LobbyData): string {
       joinedAt: new Date(joinedAt).toISOString(),
     })),
     friends: data.friends,
-    view: data.view,
+    view: writtenView(data.view),
   });
+}
+
+/** The view as the file holds it: its parts in their order, the game-mode filter as a number. */
+function writtenView(view: Partial<LobbyView>): object {
+  if (!view.filters) return view;
+  const gameMode = STORED_GAME_MODES.indexOf(view.filters.gameMode);
+  return { ...view, filters: { ...view.filters, gameMode } };
 }
 
 /** The key by which friends' names match: the same name in any letter case. */
@@ -187,19 +209,30 @@ function readSort(value: unknown): LobbyView["sort"] | undefined {
 
 function readFilters(value: unknown): ServerFilters | undefined {
   if (!isRecord(value)) return undefined;
-  const { players, gameMode, gameStyle, noBots, noPassword } = value;
+  const { players, gameMode: storedGameMode, gameStyle, noBots, noPassword } = value;
   // Files written before the region filter came have none: it takes its default.
   const region = value.region ?? RegionFilterOptions.Any;
   if (
     !isMember(PlayersFilterOptions, players) ||
-    !isMember(GameModeFilterOptions, gameMode) ||
+    !isStoredGameMode(storedGameMode) ||
     !isMember(GameStyleFilterOptions, gameStyle) ||
     typeof noBots !== "boolean" ||
     typeof noPassword !== "boolean" ||
     !isMember(RegionFilterOptions, region)
   )
     return undefined;
+  const gameMode = STORED_GAME_MODES[storedGameMode];
   return { players, gameMode, gameStyle, noBots, noPassword, region };
+}
+
+/** Whether the value is one of the file's numbers for the game-mode filter. */
+function isStoredGameMode(value: unknown): value is number {
+  return (
+    typeof value === "number" &&
+    Number.isInteger(value) &&
+    value >= 0 &&
+    value < STORED_GAME_MODES.length
+  );
 }
 
 /** Whether the value is one of a numeric enumeration's numbers. */

@@ -6,7 +6,7 @@
 // with a counting sort where there are not many more numbers than servers, else with the
 // native sort of a typed array. Texts that each server has its own of go to the radix sort of
 // `textOrdering`.
-import { GameModes } from "../../../shared/gameModes";
+import { GAME_MODES_BY_NAME } from "../../../shared/gameModes";
 import { countTable } from "./countTable";
 import type { LobbyServer } from "../LobbyServer";
 import type { Ordering } from "./ordering";
@@ -43,12 +43,7 @@ function compareValues(a: number | string, b: number | string): number {
 }
 
 // The modes' member names in text order; a server without a mode comes after all of them.
-const MODE_RANKS = new Map(
-  Object.values(GameModes)
-    .filter((value): value is GameModes => typeof value === "number")
-    .sort((a, b) => compareCodes(GameModes[a].toUpperCase(), GameModes[b].toUpperCase()))
-    .map((mode, rank) => [mode, rank]),
-);
+const MODE_RANKS = new Map(GAME_MODES_BY_NAME.map((mode, rank) => [mode, rank]));
 
 /**
  * Each column's keys, compared one after the other: a later key orders servers the earlier tie.
