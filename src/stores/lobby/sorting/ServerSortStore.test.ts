@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { toLobbyServer } from "../LobbyServer";
-import type { ServerSortColumn } from "./serverOrdering";
+import { SERVER_SORT_COLUMNS, type ServerSortColumn } from "./serverOrdering";
 import { ServerSortStore } from "./ServerSortStore";
 
 const server = toLobbyServer;
@@ -40,16 +40,7 @@ describe("sortServers", () => {
       GameStyle: fc.constantFrom("CTF", "DM", "TM", "HTF", "x"),
     });
     const order = fc.record({
-      columnName: fc.constantFrom(
-        "ServerName",
-        "Players",
-        "Map",
-        "GameMode",
-        "IP",
-        "Port",
-        "LastJoined",
-        "other",
-      ),
+      columnName: fc.constantFrom(...SERVER_SORT_COLUMNS, "other"),
       isDescending: fc.boolean(),
     });
     // One store sorts one list again and again, as the table does while the user clicks headers.
