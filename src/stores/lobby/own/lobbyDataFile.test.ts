@@ -25,10 +25,10 @@ describe("lobby.json's game-mode filter", () => {
     [7, GameModes.TeamDeathMatch],
   ])("reads %i as mode %s and writes the file back unchanged", (stored, mode) => {
     const text = lobbyJson(stored);
-    const { data, dropped } = readLobbyData(text) ?? expect.unreachable();
+    const { data, dropped, file } = readLobbyData(text) ?? expect.unreachable();
     expect(dropped).toBe(false);
     expect(data.view.filters?.gameMode).toBe(mode);
-    expect(writeLobbyData(data)).toBe(text);
+    expect(writeLobbyData(data, file)).toBe(text);
   });
 
   it.each([8, -1, 1.5, "1", null])("leaves out filters whose mode is %j", (stored) => {
