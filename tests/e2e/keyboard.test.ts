@@ -108,6 +108,13 @@ test("plays a demo: the arrows choose it, Enter plays it", async ({ launch, work
   const rows = page.getByRole("option");
   await expect(rows).toHaveCount(3);
   await tabTo(page, rows.first());
+  // Before a demo is selected, Play demo is reached and says why it does nothing yet.
+  const play = page.getByRole("button", { name: "Play demo" });
+  await page.keyboard.press("Tab");
+  await expect(play).toBeFocused();
+  await expect(play).toBeDisabled();
+  await expect(play).toHaveAccessibleDescription("Select a demo in the list to play it");
+  await page.keyboard.press("Shift+Tab");
   await page.keyboard.press("End");
   await expect(rows.last()).toBeFocused();
   await expect(rows.last()).toHaveAttribute("aria-selected", "true");
@@ -136,15 +143,18 @@ test("adds a map to the rotation and starts a local game", async ({ launch, work
   const rotation = page.getByRole("group", { name: "Selected maps" }).getByRole("listitem");
   await expect(rotation).toHaveText(["ctf_Ash", added, added].map((map) => new RegExp(map)));
 
-  await tabTo(page, page.getByRole("button", { name: "START" }), true);
+  // The game button keeps the focus while it is busy and when it turns into STOP and back.
+  const start = page.getByRole("button", { name: "START" });
+  await tabTo(page, start, true);
   await page.keyboard.press("Enter");
   const server = await waitForStart(workDir, "server");
   expect(server.mapsList).toBe(`ctf_Ash\r\n${added}\r\n${added}\r\n`);
   await waitForStart(workDir, "client");
   const stop = page.getByRole("button", { name: "STOP" });
-  await tabTo(page, stop);
+  await expect(stop).toBeFocused();
   await page.keyboard.press("Enter");
-  await expect(page.getByRole("button", { name: "START" })).toBeEnabled();
+  await expect(start).toBeEnabled();
+  await expect(start).toBeFocused();
 });
 
 test("changes a colour in the picker and saves it", async ({ launch, workDir }) => {
@@ -165,11 +175,16 @@ test("changes a colour in the picker and saves it", async ({ launch, workDir }) 
   await expect(colour).toBeFocused();
   await expect(colour).toHaveText("#FF4049");
 
-  await tabTo(page, page.getByRole("button", { name: "Save player" }));
+  const save = page.getByRole("button", { name: "Save player" });
+  await tabTo(page, save);
   await page.keyboard.press("Enter");
   await expect(
     page.locator(".Toastify__toast", { hasText: "Player settings saved" }),
   ).toBeVisible();
+  // The button kept the focus through the save: Shift+Tab goes on from it.
+  await expect(save).toBeFocused();
+  await page.keyboard.press("Shift+Tab");
+  await expect(page.getByRole("button", { name: "Restore defaults" })).toBeFocused();
   expect(await configLines(workDir, "player.cfg")).toContainEqual(
     expect.stringMatching(/^"cl_player_shirt" "\$00ff4049"$/i),
   );
