@@ -102,6 +102,29 @@ test("joins a server from the table; the Filter pop-up takes the focus and gives
   await expect(rows.nth(1)).toHaveClass(/servers-table__row--joined/);
 });
 
+test("in the Filter pop-up, Escape closes the open list of a select first, then the pop-up", async ({
+  launch,
+}) => {
+  const { page } = await launch();
+  const filter = page.getByRole("button", { name: "Filter", exact: true });
+  await tabTo(page, filter);
+  await page.keyboard.press("Enter");
+  const players = page.getByRole("combobox", { name: "Players" });
+  await expect(players).toBeFocused();
+  // The pop-up hides a moment after it is told to: the page's clock decides when.
+  await page.clock.install();
+  await page.keyboard.press("ArrowDown");
+  await expect(players).toHaveAttribute("aria-expanded", "true");
+  await page.keyboard.press("Escape");
+  await page.clock.runFor(2000);
+  await expect(players).toHaveAttribute("aria-expanded", "false");
+  await expect(players).toBeFocused();
+  await page.keyboard.press("Escape");
+  await page.clock.runFor(2000);
+  await expect(page.getByRole("button", { name: "Reset filters" })).toBeHidden();
+  await expect(filter).toBeFocused();
+});
+
 test("plays a demo: the arrows choose it, Enter plays it", async ({ launch, workDir }) => {
   const { page } = await launch();
   await openTab(page, "DEMOS");
@@ -219,7 +242,9 @@ test("binds a key and saves it; an unsupported key leaves the focus on its field
   expect(await configLines(workDir, "controls.cfg")).toContain('"bind" "T" "+jump"');
 });
 
-test("an info icon shows its explanation while the keyboard is on it", async ({ launch }) => {
+test("an info icon shows its explanation while the keyboard is on it; Escape closes it", async ({
+  launch,
+}) => {
   const { page } = await launch();
   await openSettingsTab(page, "GAME");
   const icon = page
@@ -231,5 +256,16 @@ test("an info icon shows its explanation while the keyboard is on it", async ({ 
   await expect(tooltip).toBeVisible();
   await expect(icon).toHaveAccessibleDescription(/This option is for power users\./);
   await page.keyboard.press("Tab");
+  await expect(tooltip).toBeHidden();
+  await page.keyboard.press("Shift+Tab");
+  await expect(tooltip).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(tooltip).toBeHidden();
+  await expect(icon).toBeFocused();
+
+  // One the pointer opened closes on Escape as well, the pointer still over its icon.
+  await icon.hover();
+  await expect(tooltip).toBeVisible();
+  await page.keyboard.press("Escape");
   await expect(tooltip).toBeHidden();
 });
