@@ -43,6 +43,7 @@ export const DemosPage = observer(function DemosPage() {
         <div className="demos-page__actions">
           <SearchBar
             className="demos-page__search"
+            label="Search demos"
             placeholder="Search demo by file name..."
             value={uiState.searchTerm}
             onChange={(value) => (uiState.searchTerm = value)}

@@ -115,7 +115,7 @@ describe("ServersTable", () => {
     await listed();
     const frag = rowOf("Frag");
     expect(frag.querySelector("b")).toBeNull();
-    expect(within(frag).getByRole("img", { name: "DE" })).toHaveClass("server-flag--de");
+    expect(within(frag).getByRole("img", { name: "Germany" })).toHaveClass("server-flag--de");
     const flagRules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]);
     expect(
       flagRules.find(
@@ -162,7 +162,9 @@ describe("ServersTable", () => {
       password: "typed earlier",
     });
     expect(uiState.showServerDetails.get("10.0.0.1:23073")).toBe(true);
-    expect(screen.getByLabelText("Join link")).toHaveValue("kavrel://10.0.0.1:23073");
+    expect(screen.getByLabelText("Join link: <b>Frag</b> Zone")).toHaveValue(
+      "kavrel://10.0.0.1:23073",
+    );
     expect(await screen.findByText("Zed")).toBeInTheDocument();
     expect(screen.getByText("Be <i>nice</i>")).toBeInTheDocument();
 
@@ -175,7 +177,7 @@ describe("ServersTable", () => {
     await user.dblClick(rowOf("Frag"));
     expect(started).toHaveLength(1);
     expect(uiState.showServerDetails.get("10.0.0.1:23073")).toBe(true);
-    await user.click(screen.getByLabelText("Join link"));
+    await user.click(screen.getByLabelText("Join link: <b>Frag</b> Zone"));
     expect(uiState.showServerDetails.get("10.0.0.1:23073")).toBe(true);
   });
 
