@@ -85,9 +85,14 @@ test("joins a server from the table; the Filter pop-up takes the focus and gives
   await page.keyboard.press("Enter");
   await expect(mapHeader).not.toHaveAttribute("aria-sort", "none");
 
-  const rows = page.getByRole("treegrid", { name: "Servers" }).locator("tr[aria-expanded]");
+  const table = page.getByRole("treegrid", { name: "Servers" });
+  const rows = table.locator("tr[aria-expanded]");
   await expect(rows).toHaveCount(2);
+  const keysHint = "Enter joins the server; Space shows or hides its details (→ shows, ← hides).";
+  await expect(table).toHaveAccessibleDescription(keysHint);
+  await expect(page.getByText(keysHint)).toBeHidden();
   await tabTo(page, rows.first());
+  await expect(page.getByText(keysHint)).toBeVisible();
   await page.keyboard.press("ArrowDown");
   await expect(rows.nth(1)).toBeFocused();
   await page.keyboard.press("ArrowRight");
