@@ -7,6 +7,7 @@ import { TAB_LABELS, LauncherTab } from "../../stores/app/tabs";
 import { Spinner } from "../Common/Spinner";
 import { useStores } from "../Common/storesContext";
 import { InstalledGamePage } from "./InstalledGamePage";
+import { useToastMotion } from "./toastMotion";
 import { DemosPage } from "../Demos/DemosPage";
 import { LobbyPage } from "../Lobby/LobbyPage";
 import { LocalGamePage } from "../LocalGame/LocalGamePage";
@@ -19,6 +20,7 @@ const TABS = [LauncherTab.Lobby, LauncherTab.LocalGame, LauncherTab.Demos, Launc
 export const App = observer(function App() {
   const { frameStore: frame, uiState } = useStores();
   useEffect(() => frame.onShown(), [frame]);
+  const toastMotion = useToastMotion();
 
   const ready = frame.isReady;
   return (
@@ -65,7 +67,7 @@ export const App = observer(function App() {
           <Spinner />
         </main>
       )}
-      <ToastContainer draggable={false} position="bottom-right" theme="dark" />
+      <ToastContainer draggable={false} position="bottom-right" theme="dark" {...toastMotion} />
     </div>
   );
 });
