@@ -7,6 +7,7 @@ import { TAB_LABELS, LauncherTab } from "../../stores/app/tabs";
 import { Spinner } from "../Common/Spinner";
 import { useStores } from "../Common/storesContext";
 import { InstalledGamePage } from "./InstalledGamePage";
+import { PromptDialog } from "./PromptDialog";
 import { useToastMotion } from "./toastMotion";
 import { DemosPage } from "../Demos/DemosPage";
 import { LobbyPage } from "../Lobby/LobbyPage";
@@ -67,6 +68,7 @@ export const App = observer(function App() {
           <Spinner />
         </main>
       )}
+      <PromptDialog />
       <ToastContainer draggable={false} position="bottom-right" theme="dark" {...toastMotion} />
     </div>
   );
