@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startStandinLobby, type StandinLobby } from "../../../../dev/standinLobby";
 import { renderWithStores } from "../../../../tests/support/renderWithStores";
 import { testBackend } from "../../../../tests/support/testBackend";
+import { GameModes } from "../../../shared/gameModes";
 import { readLauncherSettings } from "../../../shared/launcherSettings";
 import { RootStore } from "../../../stores/RootStore";
 import { PromptDialog } from "../../App/PromptDialog";
@@ -250,7 +251,7 @@ describe("ServersTable", () => {
     await listed();
     act(() => {
       serversStore.filtersStore.noBots = true;
-      serversStore.filtersStore.gameMode = 6;
+      serversStore.filtersStore.gameMode = GameModes.RamboMatch;
     });
     expect(screen.getByText("No servers matching your filters.")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: /Filter/ })).toHaveTextContent("Filter2");
