@@ -56,7 +56,9 @@ test("START saves both files, starts the server, then the client joins it; STOP 
   await openLocal(page);
   await openGroup(page, "ADVANCED");
   await page.getByLabel("Local server port").fill("23999");
-  await page.getByLabel("Server launch arguments").fill(" -log_enable 1 -log_level 1");
+  await page
+    .getByRole("textbox", { name: "Server launch arguments" })
+    .fill(" -log_enable 1 -log_level 1");
 
   await startButton(page).click();
   const server = await waitForStart(workDir, "server");
@@ -93,7 +95,9 @@ test("while the game runs, LOCAL invites with a join link to copy for each of th
     await expect(invite.getByRole("textbox").nth(index)).toHaveValue(link);
   }
   if (addresses.length > 0) {
-    await invite.getByRole("button", { name: `Copy join link: ${addresses[0].address}` }).click();
+    await invite
+      .getByRole("button", { name: `Copy the join link: ${addresses[0].address}` })
+      .click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(links[0]);
   }
 

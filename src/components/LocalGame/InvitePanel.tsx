@@ -34,7 +34,7 @@ export const InvitePanel = observer(function InvitePanel() {
               <CopyField
                 value={link}
                 label={`Join link: ${address}`}
-                copyLabel={`Copy join link: ${address}`}
+                copyLabel={`Copy the join link: ${address}`}
               />
             </li>
           ))}

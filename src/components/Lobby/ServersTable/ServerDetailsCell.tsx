@@ -21,11 +21,17 @@ export const ServerDetailsCell = observer(function ServerDetailsCell({
   const port = String(server.port);
   const link = kavrelLinkToString({ ip: server.ip, port, password: "" });
   const playersKey = serverKey(server.ip, port);
+  // The controls of a details row name their server: several rows may be open at once.
+  const name = shortText(server.name);
 
   return (
     <Form className="server-details">
       <FormRow label="Join link">
-        <CopyField value={link} label="Join link" copyLabel="Copy the join link" />
+        <CopyField
+          value={link}
+          label={`Join link: ${name}`}
+          copyLabel={`Copy the join link: ${name}`}
+        />
       </FormRow>
       <FormRow label={<PlayersLabel playersKey={playersKey} />}>
         <PlayersList playersKey={playersKey} />
@@ -63,11 +69,14 @@ const PlayersList = observer(function PlayersList({ playersKey }: { playersKey: 
   );
 });
 
-/** A player's name, and the button that makes the player a friend or no longer one. */
+/**
+ * A player's name, and the button that makes the player a friend or no longer one, named after
+ * the player: the buttons of one name, in any row, do the same.
+ */
 const PlayerName = observer(function PlayerName({ name }: { name: string }) {
   const { friendsStore } = useStores();
   const friend = friendsStore.isFriend(name);
-  const label = friend ? "Remove friend" : "Add friend";
+  const label = `${friend ? "Remove friend" : "Add friend"}: ${shortText(name)}`;
   return (
     <div className={friend ? "player-name player-name--friend" : "player-name"}>
       <span className="player-name__text">{shortText(name)}</span>

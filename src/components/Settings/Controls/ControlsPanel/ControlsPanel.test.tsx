@@ -25,7 +25,8 @@ async function shown(configs: Record<string, string>, toasts = false) {
   return { ...installation, store };
 }
 
-const commandInputs = () => screen.queryAllByRole<HTMLInputElement>("textbox", { name: "Command" });
+const commandInputs = () =>
+  screen.queryAllByRole<HTMLInputElement>("textbox", { name: /^Command for / });
 /** The key field of the fixed binding with this label. */
 const keyField = (label: string) => {
   const row = [...document.querySelectorAll(".form__row")].find(
@@ -152,7 +153,7 @@ describe("ControlsPanel", () => {
     const user = userEvent.setup();
     await shown({ "bindings.cfg": '"bind" "G" "kill"\r\n"bind" "H" "smoke"\r\n' });
     const [, smokeRow] = screen.getAllByRole("row").slice(1);
-    const remove = within(smokeRow).getByLabelText("Delete binding");
+    const remove = within(smokeRow).getByLabelText("Delete binding: H");
     expect(remove).not.toBeVisible();
     await user.click(remove);
     expect(commandInputs().map((input) => input.value)).toEqual(["kill"]);
