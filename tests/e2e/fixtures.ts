@@ -1,9 +1,10 @@
 // Starts the launcher through the Chromium host's own entry in a temporary working directory,
 // and makes sure every launcher a test started has ended when the test ends. Each test's
-// launchers have a home and a runtime directory of their own, so launchers of tests that run at
-// once never find each other's instance socket and never touch the user's desktop files.
+// launchers have a home, a runtime and a temporary directory of their own, so launchers of tests
+// that run at once never find each other's instance socket or runs, never touch the user's
+// desktop files, and leave nothing behind (the browser's own temporary files included).
 import { test as base } from "@playwright/test";
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdir, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createStandinInstallation, endStandins } from "../../dev/installation";
@@ -18,7 +19,7 @@ import {
 export interface LauncherFixtures {
   /** A fresh working directory for the launcher, removed after the test. */
   workDir: string;
-  /** HOME, the XDG directories and the runtime directory of this test's launchers. */
+  /** HOME, the XDG directories, the runtime and the temporary directory of this test's launchers. */
   desktopEnv: Record<string, string>;
   /** Starts a launcher in `workDir` (unless told otherwise), headless. */
   launch: (options?: Partial<StartLauncherOptions>) => Promise<RunningLauncher>;
@@ -46,11 +47,14 @@ export const test = base.extend<LauncherFixtures>({
   },
   desktopEnv: async ({}, use) => {
     const home = await mkdtemp(join(tmpdir(), "launcher-home-"));
+    const temporary = join(home, "tmp");
+    await mkdir(temporary);
     await use({
       HOME: home,
       XDG_CONFIG_HOME: join(home, ".config"),
       XDG_DATA_HOME: join(home, ".local", "share"),
       XDG_RUNTIME_DIR: home,
+      TMPDIR: temporary,
     });
     await rm(home, { recursive: true, force: true });
   },

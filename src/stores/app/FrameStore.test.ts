@@ -1,8 +1,8 @@
-import { mkdtemp, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { when } from "mobx";
 import { describe, expect, it, vi } from "vitest";
+import { testDirectory } from "../../../tests/support/testDirectory";
 import { inProcessBackend } from "../../../tests/support/inProcessBackend";
 import { readLauncherSettings } from "../../shared/launcherSettings";
 import { FrameStore } from "./FrameStore";
@@ -10,7 +10,7 @@ import { RootStore } from "../RootStore";
 import { LauncherTab } from "./tabs";
 
 async function frame(launcherJson?: string) {
-  const workingDirectory = await mkdtemp(join(tmpdir(), "frame-"));
+  const workingDirectory = await testDirectory("frame-");
   if (launcherJson) await writeFile(join(workingDirectory, "launcher.json"), launcherJson);
   const bridge = inProcessBackend({ workingDirectory });
   const root = new RootStore(bridge.backend, readLauncherSettings({}));

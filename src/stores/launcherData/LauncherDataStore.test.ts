@@ -1,8 +1,8 @@
-import { mkdtemp, readFile, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { when } from "mobx";
 import { describe, expect, it, vi } from "vitest";
+import { testDirectory } from "../../../tests/support/testDirectory";
 import { memoryCredentialStore, type CredentialStore } from "../../backend/credentials";
 import { createLauncherApi } from "../../backend/launcherData";
 import { logger } from "../../shared/logger";
@@ -12,7 +12,7 @@ async function loadedStore(
   fileText: string | undefined,
   credentials: CredentialStore = memoryCredentialStore(),
 ) {
-  const baseDirectory = await mkdtemp(join(tmpdir(), "launcher-store-"));
+  const baseDirectory = await testDirectory("launcher-store-");
   if (fileText !== undefined) await writeFile(join(baseDirectory, "launcher.json"), fileText);
   const quiet = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
   const store = new LauncherDataStore(
