@@ -93,11 +93,16 @@ export const test = base.extend<LauncherFixtures>({
       running.push(launcher);
       return launcher;
     });
-    for (const launcher of running) {
-      await launcher.page.close({ runBeforeUnload: false }).catch(() => undefined);
-      await launcher.exited;
-    }
+    await endLaunchers(running);
   },
 });
+
+/** Closes the windows of the launchers (those still open) and waits until each has ended. */
+export async function endLaunchers(launchers: readonly RunningLauncher[]): Promise<void> {
+  for (const launcher of launchers) {
+    await launcher.page.close({ runBeforeUnload: false }).catch(() => undefined);
+    await launcher.exited;
+  }
+}
 
 export { expect } from "@playwright/test";
