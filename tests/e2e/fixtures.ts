@@ -81,18 +81,24 @@ export const test = base.extend<LauncherFixtures>({
         hostLog.push([level, ...items.map(String)].join(" "));
     const logger = { log: record("log"), warn: record("warn"), error: record("error") };
     const running: RunningLauncher[] = [];
-    await use(async (options = {}) => {
-      const launcher = await startLauncher({
+    const starts: Promise<RunningLauncher>[] = [];
+    await use((options = {}) => {
+      const start = startLauncher({
         cwd: workDir,
         headless: true,
         credentials,
         logger,
         ...options,
         env: { ...process.env, LAUNCHER_LOBBY_URL: lobby.url, ...desktopEnv, ...options.env },
+      }).then((launcher) => {
+        running.push(launcher);
+        return launcher;
       });
-      running.push(launcher);
-      return launcher;
+      starts.push(start);
+      return start;
     });
+    // A start that a failed test left under way ends too, before the test's directories go.
+    await Promise.allSettled(starts);
     await endLaunchers(running);
   },
 });
