@@ -156,7 +156,7 @@ interface EventTiming {
 async function eventToPaint(page: Page, act: () => Promise<void>): Promise<EventTiming> {
   await page.evaluate("lobbyBench.arm()");
   await act();
-  return (await page.evaluate("lobbyBench.delay")) as EventTiming;
+  return page.evaluate<EventTiming>("lobbyBench.delay");
 }
 
 /** `runs` timings of `measure`, after `warmup` unmeasured ones. */
@@ -189,7 +189,7 @@ function reportEvents(label: string, found: readonly EventTiming[], idle?: Event
 
 /** From a click on Refresh to the paint after the new list's rows have been drawn. */
 function refreshToPaint(page: Page): Promise<number> {
-  return page.evaluate("lobbyBench.refreshToPaint()") as Promise<number>;
+  return page.evaluate<number>("lobbyBench.refreshToPaint()");
 }
 
 /**
@@ -197,9 +197,9 @@ function refreshToPaint(page: Page): Promise<number> {
  * `paint`, until the next paint after it, as a Refresh is timed.
  */
 function plainFetch(page: Page, url: string, paint: boolean): Promise<number> {
-  return page.evaluate(
+  return page.evaluate<number>(
     `lobbyBench.plainFetch(${JSON.stringify(`${url}/v0/servers`)}, ${paint})`,
-  ) as Promise<number>;
+  );
 }
 
 /** The pointer's press and release where it rests. */

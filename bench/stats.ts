@@ -18,7 +18,7 @@ export async function medianOf(
   return median(values);
 }
 
-export function formatMs(ms: number): string {
+function formatMs(ms: number): string {
   return ms >= 100 ? `${ms.toFixed(0)} ms` : `${ms.toFixed(2)} ms`;
 }
 

@@ -5,7 +5,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Page } from "playwright-core";
-import { memoryCredentialStore } from "../src/backend/credentials";
+import { memoryCredentialStore, type CredentialStore } from "../src/backend/credentials";
 import { startLauncher } from "../src/main/chromium";
 import { appWindowArguments } from "../src/main/chromium/appWindow";
 import { findBrowser } from "../src/main/chromium/browser";
@@ -47,13 +47,19 @@ async function scratch(): Promise<{ directory: string; remove: () => Promise<voi
   return { directory, remove: () => rm(directory, { recursive: true, force: true }) };
 }
 
-/** The launcher, listing the servers of the lobby at `lobbyUrl`. */
-export async function openLauncher(lobbyUrl: string): Promise<BenchWindow> {
+/**
+ * The launcher, listing the servers of the lobby at `lobbyUrl`; a store in memory holds the
+ * password unless `options` name another, and `options.env` adds to the environment.
+ */
+export async function openLauncher(
+  lobbyUrl: string,
+  options: { credentials?: CredentialStore; env?: Record<string, string> } = {},
+): Promise<BenchWindow & { exited: Promise<void> }> {
   const { directory, remove } = await scratch();
   const launcher = await startLauncher({
     cwd: directory,
     headless: true,
-    credentials: memoryCredentialStore(),
+    credentials: options.credentials ?? memoryCredentialStore(),
     logger: quiet,
     env: {
       ...process.env,
@@ -62,10 +68,12 @@ export async function openLauncher(lobbyUrl: string): Promise<BenchWindow> {
       XDG_CONFIG_HOME: join(directory, ".config"),
       XDG_DATA_HOME: join(directory, ".local", "share"),
       XDG_RUNTIME_DIR: directory,
+      ...options.env,
     },
   });
   return {
     page: launcher.page,
+    exited: launcher.exited,
     close: async () => {
       await launcher.page.close({ runBeforeUnload: false });
       await launcher.exited;

@@ -32,7 +32,6 @@ import {
 } from "./standinControl";
 
 export type { StandinBehaviour, StandinRole, StandinStart } from "./standinControl";
-export { READY_TEXT } from "./standinControl";
 
 /** The parts of an installation that a test may leave out. */
 export type InstallationPart =
@@ -51,7 +50,7 @@ export const SAMPLE_FILES = {
   "custom-interfaces": ["clean.kint"],
 } as const;
 /** The sample interface directories in "custom-interfaces". */
-export const SAMPLE_INTERFACE_DIRECTORIES = ["retro"] as const;
+const SAMPLE_INTERFACE_DIRECTORIES = ["retro"] as const;
 
 const EXECUTABLES: Record<StandinRole, string> = { client: "quorvane", server: "quorvaneserver" };
 

@@ -80,7 +80,7 @@ const MODES = Object.keys(MAPS);
 const COUNTRIES = ["DE", "US", "PL", "SE", "FI", "BR", "GB", "FR", "AU", "CA", ""];
 const WORDS = ["Alpha", "Bravo", "Rusty", "Night", "Frag", "Zone", "Public", "Elite", "Fun", "Old"];
 
-export function playersKey(ip: string, port: string | number): string {
+function playersKey(ip: string, port: string | number): string {
   return `${ip}/${port}`;
 }
 

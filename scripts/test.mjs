@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// `npm test`: type check, lint, build, unit and component tests, then the end-to-end tests.
+// `npm test`: type check, lint, unused code, build, unit and component tests, then the
+// end-to-end tests.
 // The tests run inside a private D-Bus session with an unlocked throw-away Secret Service where
 // the machine has the pieces, so the credential store is the real one.
 import { spawnSync } from "node:child_process";
@@ -54,6 +55,7 @@ if (extra.length > 0) {
 
 run("type check", "npm", ["run", "--silent", "typecheck"]);
 run("lint", "npm", ["run", "--silent", "lint"]);
+run("unused files, exports and dependencies", "npx", ["knip"]);
 run("build", "node", ["scripts/build.mjs", "--dev"]);
 
 const shellWord = (word) => `'${word.replaceAll("'", `'\\''`)}'`;

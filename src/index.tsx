@@ -1,12 +1,18 @@
 import { configure } from "mobx";
 import { createRoot } from "react-dom/client";
 import { readLauncherSettings } from "./shared/launcherSettings";
+import { RootStore } from "./stores/RootStore";
 import { App } from "./components/App/App";
+import { StoresProvider } from "./components/Common/storesContext";
+import { TOAST_NOTIFICATIONS } from "./components/Common/toasts";
 import "./components/App/theme.css";
 
 configure({ enforceActions: "never" });
 
 const settings = window.launcherSettings ?? readLauncherSettings({});
+const root = new RootStore(window.backend, settings, TOAST_NOTIFICATIONS);
 createRoot(document.getElementById("root") as HTMLElement).render(
-  <App backend={window.backend} settings={settings} />,
+  <StoresProvider root={root}>
+    <App />
+  </StoresProvider>,
 );

@@ -7,6 +7,7 @@
 // that same process, so no other process is ever touched.
 import type { ChildProcess } from "node:child_process";
 import { readFile, rm } from "node:fs/promises";
+import { isJsonObject } from "../shared/jsonData";
 import { writeFileAtomic } from "./atomicFile";
 import { findCommand, isExecutable } from "./commandPath";
 
@@ -90,9 +91,9 @@ function readRecord(text: string): RecordedChild[] {
   const parsed: unknown = JSON.parse(text);
   if (!Array.isArray(parsed)) return [];
   return parsed.filter(
-    (entry): entry is RecordedChild =>
-      typeof entry === "object" &&
-      entry !== null &&
+    (entry: unknown): entry is RecordedChild =>
+      isJsonObject(entry) &&
+      typeof entry.pid === "number" &&
       Number.isSafeInteger(entry.pid) &&
       entry.pid > 1 &&
       typeof entry.startTime === "string",

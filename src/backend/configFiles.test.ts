@@ -12,6 +12,7 @@ import {
   CONFIG_PREFIXES,
   configToFileData,
   GAME_NOT_FOUND,
+  MAX_CONFIG_FILE_BYTES,
   loadConfigFile,
   parseConfigFileData,
   splitQuotedStrings,
@@ -242,6 +243,19 @@ describe("loads and saves", () => {
         "An error occurred when reading a config file: ",
         "EISDIR: illegal operation on a directory, read: its settings take their defaults.",
       ],
+    ]);
+  });
+
+  it("loads nothing from a config file or maps list over the cap, with a warning", async () => {
+    const kavrel = await installation();
+    const tooLarge = `"cl_a" "${"a".repeat(MAX_CONFIG_FILE_BYTES)}"`;
+    await writeFile(join(configs(), "player.cfg"), tooLarge);
+    await writeFile(join(configs(), "mapslist.txt"), tooLarge);
+    expect(await kavrel.client.loadPlayerConfig()).toBeUndefined();
+    expect(await kavrel.server.loadMapsList()).toBeUndefined();
+    expect(vi.mocked(logger.warn).mock.calls.map(([, detail]) => detail)).toEqual([
+      `The file holds ${tooLarge.length} bytes, more than the 8 MiB that the launcher reads: its settings take their defaults.`,
+      `The file holds ${tooLarge.length} bytes, more than the 8 MiB that the launcher reads: the map rotation takes its default.`,
     ]);
   });
 

@@ -5,19 +5,26 @@
 // variable lines whose name has one of the game's prefixes, and drops everything else. A save
 // writes the whole file anew, replacing it in one step after the installation check.
 //
-// The format cannot carry a line break inside a token, and the game would read one as the end
-// of the line. A save whose names, values, keys, commands or map names hold a CR or an LF is
-// refused with a message and writes nothing.
-import { access, mkdir, readFile } from "node:fs/promises";
+// A save holds only what the reader takes back in, within the read's size cap. The format cannot
+// carry a line break inside a token, and the game would read one as the end of the line; a
+// variable without one of the game's prefixes would be dropped by the next read (and is not one
+// of the game's settings). A save whose names, values, keys, commands or map names hold a CR or
+// an LF, whose variables lack the prefixes, or whose text is over the cap is refused with a
+// message and writes nothing.
+import { access, mkdir } from "node:fs/promises";
 import { basename } from "node:path";
 import type { InstallationStatus, KavrelConfig, LoadedKavrelConfig } from "../shared/backendApi";
 import type { Logger } from "../shared/logger";
 import { writeFileAtomic } from "./atomicFile";
 import { logReadFailure } from "./readFailure";
+import { oversizeRefusal, readTextFile } from "./textFile";
 
 export const CONFIG_PREFIXES = ["bots_", "cl_", "net_", "r_", "snd_", "sv_", "ui_"] as const;
 
 export const GAME_NOT_FOUND = "Quorvane was not found in expected directory.";
+
+/** A configuration file or maps list larger than this is not read, nor written. */
+export const MAX_CONFIG_FILE_BYTES = 8 * 1024 * 1024;
 
 const LINE_BREAK = /[\r\n]/;
 
@@ -91,6 +98,9 @@ function unwritableConfigError(config: KavrelConfig): string | undefined {
     if (LINE_BREAK.test(name) || LINE_BREAK.test(value)) {
       return `The setting ${JSON.stringify(name)} holds a line break, which a config file can not store.`;
     }
+    if (!hasConfigPrefix(name)) {
+      return `The setting ${JSON.stringify(name)} does not start with one of the game's prefixes (${CONFIG_PREFIXES.join(", ")}), so a config file would not keep it.`;
+    }
   }
   for (const { key, command } of config.bindings ?? []) {
     if (LINE_BREAK.test(key) || LINE_BREAK.test(command)) {
@@ -130,7 +140,7 @@ export async function findInstallation(paths: InstallationPaths): Promise<Instal
  * Run before every save: both executables must exist; then the configs directories are made,
  * with their parents. Fails with the message the UI shows.
  */
-export async function checkInstallation(paths: InstallationPaths): Promise<void> {
+async function checkInstallation(paths: InstallationPaths): Promise<void> {
   if ((await findInstallation(paths)).missing.length > 0) throw new Error(GAME_NOT_FOUND);
   await Promise.all(
     [paths.clientConfigsDirectory, paths.serverConfigsDirectory].map((directory) =>
@@ -144,7 +154,7 @@ export async function loadConfigFile(
   logger: Logger,
 ): Promise<LoadedKavrelConfig | undefined> {
   try {
-    return parseConfigFileData(await readFile(path, "utf8"));
+    return parseConfigFileData(await readTextFile(path, MAX_CONFIG_FILE_BYTES));
   } catch (error) {
     logReadFailure(
       logger,
@@ -164,15 +174,20 @@ export async function saveConfigFile(
   config: KavrelConfig,
   installation: InstallationPaths,
 ): Promise<void> {
-  const refusal = unwritableConfigError(config);
-  if (refusal !== undefined) throw new Error(refusal);
-  await writeFileAtomic(path, configToFileData(config), () => checkInstallation(installation));
+  const unwritable = unwritableConfigError(config);
+  if (unwritable !== undefined) throw new Error(unwritable);
+  const text = configToFileData(config);
+  const oversize = oversizeRefusal(basename(path), text, MAX_CONFIG_FILE_BYTES);
+  if (oversize !== undefined) throw new Error(oversize);
+  await writeFileAtomic(path, text, () => checkInstallation(installation));
 }
 
 /** The map names of the list, in file order, without empty lines; lines are not trimmed. */
 export async function loadMapsList(path: string, logger: Logger): Promise<string[] | undefined> {
   try {
-    return (await readFile(path, "utf8")).split(/\r?\n/).filter((line) => line !== "");
+    return (await readTextFile(path, MAX_CONFIG_FILE_BYTES))
+      .split(/\r?\n/)
+      .filter((line) => line !== "");
   } catch (error) {
     logReadFailure(
       logger,
@@ -202,5 +217,7 @@ export async function saveMapsList(
     .filter((name) => name !== "")
     .map((name) => `${name}\r\n`)
     .join("");
+  const oversize = oversizeRefusal(basename(path), text, MAX_CONFIG_FILE_BYTES);
+  if (oversize !== undefined) throw new Error(oversize);
   await writeFileAtomic(path, text, () => checkInstallation(installation));
 }

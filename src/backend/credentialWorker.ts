@@ -5,6 +5,7 @@
 // counts as unreachable. Started by the Chromium host as a Node child process and by the Electron
 // host as a utility process; both hand it messages the same way.
 import { Entry } from "@napi-rs/keyring";
+import { isJsonObject } from "../shared/jsonData";
 import type { CredentialReply, CredentialRequest } from "./credentials";
 
 interface ParentPort {
@@ -12,9 +13,8 @@ interface ParentPort {
   postMessage(message: unknown): void;
 }
 
-function isRequest(message: unknown): message is CredentialRequest {
-  if (typeof message !== "object" || message === null) return false;
-  const request = message as Record<string, unknown>;
+function isRequest(request: unknown): request is CredentialRequest {
+  if (!isJsonObject(request)) return false;
   return (
     typeof request.service === "string" &&
     typeof request.account === "string" &&

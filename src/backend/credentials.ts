@@ -2,6 +2,8 @@
 // own. The platform's calls can block for good (a session bus that accepts a connection and never
 // answers), so each runs in a worker process of its own: the limit is kept from here, and a
 // worker that has not answered in time is ended and the store counts as unreachable.
+import { isJsonObject } from "../shared/jsonData";
+
 export interface CredentialStore {
   /** The stored password; rejects when the store cannot be reached. */
   get(): Promise<string | undefined>;
@@ -10,8 +12,8 @@ export interface CredentialStore {
   delete(): Promise<void>;
 }
 
-export const CREDENTIAL_SERVICE = "Quorvane Launcher";
-export const CREDENTIAL_ACCOUNT = "connect-form-password";
+const CREDENTIAL_SERVICE = "Quorvane Launcher";
+const CREDENTIAL_ACCOUNT = "connect-form-password";
 
 /** A credential store that does not answer in this time counts as unreachable. */
 export const CREDENTIAL_STORE_TIMEOUT_MS = 5000;
@@ -41,9 +43,8 @@ export interface CredentialWorker {
 
 export type StartCredentialWorker = () => CredentialWorker;
 
-function readReply(message: unknown): CredentialReply | undefined {
-  if (typeof message !== "object" || message === null) return undefined;
-  const reply = message as Record<string, unknown>;
+function readReply(reply: unknown): CredentialReply | undefined {
+  if (!isJsonObject(reply)) return undefined;
   if (reply.ok === true && (reply.password === undefined || typeof reply.password === "string")) {
     return { ok: true, password: reply.password };
   }

@@ -25,10 +25,27 @@ const TAIL_BYTES = 4096;
  * behind may hold its output open.
  */
 const KEEPER_WAIT_MS = 2000;
-const LOG_NAME = /^\d{4}-\d\d-\d\dT[\d-]+Z-(client|server|demo)-[\w-]+\.log$/;
+const LOG_NAME = stampedLogName("(client|server|demo)-[\\w-]+");
 const KEEPER_SCRIPT = `head -c ${MAX_LOG_BYTES}; exec cat >/dev/null`;
 
 export type GameLogKind = "client" | "server" | "demo";
+
+/** The start of a log's name: the time the log was opened, written so that names sort by age. */
+export function logNameStamp(time: Date): string {
+  return time.toISOString().replace(/[:.]/g, "-");
+}
+
+/** The names `logNameStamp` begins, then "-", the rest that `rest` matches and ".log". */
+export function stampedLogName(rest: string): RegExp {
+  return new RegExp(`^\\d{4}-\\d\\d-\\d\\dT[\\d-]+Z-${rest}\\.log$`);
+}
+
+/** Removes all but the newest `KEPT_LOGS` of the directory's logs whose names match. */
+export async function removeOldLogs(directory: string, names: RegExp): Promise<void> {
+  const logs = (await readdir(directory)).filter((name) => names.test(name)).sort();
+  const old = logs.slice(0, Math.max(0, logs.length - KEPT_LOGS));
+  await Promise.all(old.map((name) => unlink(join(directory, name)).catch(() => undefined)));
+}
 
 /** The log of a process whose standard output and error go straight to it. */
 export interface ProcessLog {
@@ -65,8 +82,10 @@ export function createGameLogs(options: {
 
   /** A new file for the log, or nothing when the directory cannot be written. */
   function create(kind: GameLogKind, id: string): { path: string; fd: number } | undefined {
-    const stamp = now().toISOString().replace(/[:.]/g, "-");
-    const path = join(directory, `${stamp}-${kind}-${id.replace(/[^\w-]/g, "_")}.log`);
+    const path = join(
+      directory,
+      `${logNameStamp(now())}-${kind}-${id.replace(/[^\w-]/g, "_")}.log`,
+    );
     try {
       mkdirSync(directory, { recursive: true });
       const fd = openSync(path, "w");
@@ -80,9 +99,7 @@ export function createGameLogs(options: {
 
   async function prune(): Promise<void> {
     try {
-      const names = (await readdir(directory)).filter((name) => LOG_NAME.test(name)).sort();
-      const old = names.slice(0, Math.max(0, names.length - KEPT_LOGS));
-      await Promise.all(old.map((name) => unlink(join(directory, name)).catch(() => undefined)));
+      await removeOldLogs(directory, LOG_NAME);
     } catch (error) {
       logger.warn("Could not remove old game logs", error);
     }

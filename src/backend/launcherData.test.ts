@@ -19,19 +19,19 @@ async function api(credentials: CredentialStore = memoryCredentialStore()) {
 }
 
 describe("launcher data", () => {
-  it("loads nothing when the file is missing, with one plain line", async () => {
+  it("reads a missing file as missing, with one plain line", async () => {
     const { launcher, logger, baseDirectory } = await api();
-    expect(await launcher.loadData()).toBeUndefined();
+    expect(await launcher.loadData()).toEqual({ status: "missing" });
     expect(logger.log).toHaveBeenCalledWith(
       `${join(baseDirectory, "launcher.json")} does not exist yet: the launcher starts with its defaults.`,
     );
     expect(logger.warn).not.toHaveBeenCalled();
   });
 
-  it("loads nothing when the file cannot be read, warning with the platform's message", async () => {
+  it("reads a file it cannot read as unreadable, warning with the platform's message", async () => {
     const { launcher, logger, baseDirectory } = await api();
     await mkdir(join(baseDirectory, "launcher.json"));
-    expect(await launcher.loadData()).toBeUndefined();
+    expect(await launcher.loadData()).toEqual({ status: "unreadable" });
     expect(logger.warn).toHaveBeenCalledWith(
       "An error occurred when loading launcher's data",
       "EISDIR: illegal operation on a directory, read: the launcher starts with its defaults.",
@@ -42,7 +42,7 @@ describe("launcher data", () => {
     const { launcher, baseDirectory } = await api();
     await launcher.saveData('{"a":1}');
     await launcher.saveData('{"b":2}');
-    expect(await launcher.loadData()).toBe('{"b":2}');
+    expect(await launcher.loadData()).toEqual({ status: "read", text: '{"b":2}' });
     expect(await readdir(baseDirectory)).toEqual(["launcher.json"]);
     expect(await readFile(join(baseDirectory, "launcher.json"), "utf8")).toBe('{"b":2}');
   });

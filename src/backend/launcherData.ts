@@ -1,15 +1,20 @@
 // The `launcher` group: launcher.json and lobby.json in the base directory and the stored
 // connect password.
-import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { LauncherApi } from "../shared/backendApi";
+import { readLauncherData } from "../shared/launcherDataFile";
 import type { Logger } from "../shared/logger";
-import { writeFileAtomic } from "./atomicFile";
 import type { CredentialStore } from "./credentials";
-import { errorMessage, logReadFailure } from "./readFailure";
+import { dataFile } from "./dataFile";
+import { errorMessage } from "./readFailure";
 import { createLobbyDataApi } from "./lobbyData";
 
-export const LAUNCHER_DATA_FILE = "launcher.json";
+const LAUNCHER_DATA_FILE = "launcher.json";
+
+/** A larger file is not read: it counts as unreadable and is kept aside whole. */
+export const MAX_LAUNCHER_DATA_BYTES = 4 * 1024 * 1024;
+
+const UNREADABLE_LAUNCHER_DATA = "launcher.json would hold what the launcher cannot read back.";
 
 export function createLauncherApi(options: {
   baseDirectory: string;
@@ -17,7 +22,19 @@ export function createLauncherApi(options: {
   credentials: CredentialStore;
 }): LauncherApi {
   const { baseDirectory, logger, credentials } = options;
-  const file = join(baseDirectory, LAUNCHER_DATA_FILE);
+  const file = dataFile({
+    path: join(baseDirectory, LAUNCHER_DATA_FILE),
+    maxBytes: MAX_LAUNCHER_DATA_BYTES,
+    logger,
+    failure: {
+      warning: "An error occurred when loading launcher's data",
+      instead: "the launcher starts with its defaults",
+    },
+    refusal: (text) => {
+      const read = readLauncherData(text);
+      return !read || read.dropped ? UNREADABLE_LAUNCHER_DATA : undefined;
+    },
+  });
   // The start asks for the password and whether the store answers at once: one request serves both.
   let pendingGet: Promise<string | undefined> | undefined;
   const getStored = (): Promise<string | undefined> => {
@@ -27,23 +44,9 @@ export function createLauncherApi(options: {
     return pendingGet;
   };
   return {
-    async loadData() {
-      try {
-        return await readFile(file, "utf8");
-      } catch (error) {
-        logReadFailure(
-          logger,
-          {
-            warning: "An error occurred when loading launcher's data",
-            path: file,
-            instead: "the launcher starts with its defaults",
-          },
-          error,
-        );
-        return undefined;
-      }
-    },
-    saveData: (text) => writeFileAtomic(file, text),
+    loadData: () => file.read(),
+    saveData: (text) => file.write(text),
+    keepDataAside: () => file.keepAside(),
     async loadConnectPassword() {
       try {
         return await getStored();

@@ -32,7 +32,7 @@ describe("lobby.json", () => {
     expect(await api.loadLobbyData()).toEqual({ status: "unreadable" });
     expect(logger.warn).toHaveBeenCalledWith(
       "An error occurred when loading the lobby data",
-      expect.objectContaining({ code: "EISDIR" }),
+      expect.stringMatching(/^EISDIR: illegal operation on a directory/),
     );
   });
 

@@ -78,18 +78,18 @@ function startClient(
   const exits: (ClientEarlyExit | undefined)[] = [];
   let exited!: () => void;
   const exit = new Promise<void>((done) => (exited = done));
-  const id = kavrel.client.start(
+  const id = kavrel.client.start({
     ip,
     port,
     password,
     launchArguments,
-    (_, error) => failures.push(error),
-    (_, earlyExit) => {
+    onFailure: (_, error) => failures.push(error),
+    onExit: (_, earlyExit) => {
       exits.push(earlyExit);
       exited();
     },
     detached,
-  );
+  });
   return { id, failures, exit, exits: () => exits.length, earlyExits: exits };
 }
 
@@ -221,7 +221,14 @@ import { createKavrelApi, DEMO_NOT_LISTED } from "./kavrel";
         newId: () => "detached",
         logsDirectory: process.argv[2] + "/logs",
       });
-      kavrel.client.start("127.0.0.1", 23074, undefined, "", () => process.exit(2), () => undefined, true);`,
+      kavrel.client.start({
+        ip: "127.0.0.1",
+        port: 23074,
+        launchArguments: "",
+        onFailure: () => process.exit(2),
+        onExit: () => undefined,
+        detached: true,
+      });`,
       import.meta.dirname,
     );
     const starter = spawn(process.execPath, [program, dir], { stdio: "inherit" });
@@ -400,15 +407,14 @@ describe("game logs", () => {
       now: () => times.shift() ?? EARLY_EXIT_MS,
     });
     const exit = await new Promise<ClientEarlyExit | undefined>((done) =>
-      processes.client.start(
-        "1.2.3.4",
-        1,
-        undefined,
-        "",
-        () => undefined,
-        (_, e) => done(e),
-        false,
-      ),
+      processes.client.start({
+        ip: "1.2.3.4",
+        port: 1,
+        launchArguments: "",
+        onFailure: () => undefined,
+        onExit: (_, e) => done(e),
+        detached: false,
+      }),
     );
     expect(exit).toBeUndefined();
     expect(await logTexts()).toEqual(["late\n"]);

@@ -95,7 +95,7 @@ export function createGameProcesses(options: {
   let server: ChildProcess | undefined;
 
   const client: GameProcesses["client"] = {
-    start(ip, port, password, launchArguments, onFailure, onExit, detached) {
+    start({ ip, port, password, launchArguments, onFailure, onExit, detached }) {
       const refusal = clientArgumentsError(ip, port);
       if (refusal !== undefined) throw new Error(refusal);
       const id = newId();

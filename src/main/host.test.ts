@@ -1,5 +1,8 @@
+import { readdir, readFile, stat, writeFile } from "node:fs/promises";
+import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { testDirectory } from "../../tests/support/testDirectory";
+import { createStandinInstallation } from "../../dev/installation";
 import { createBackend } from "../backend";
 import { memoryCredentialStore } from "../backend/credentials";
 import type { BridgeEvent } from "../shared/bridgeChannel";
@@ -26,6 +29,16 @@ async function hostWithWindow(argv: string[] = ["/usr/bin/node", "launcher.js"])
 }
 
 describe("close interception", () => {
+  it("lets every close through once the page is gone, until a new page intercepts", async () => {
+    const { host, sent } = await hostWithWindow();
+    await host.handleCommand({ kind: "interceptClose" });
+    host.onPageGone();
+    expect(host.onCloseRequest()).toBe(false);
+    await host.handleCommand({ kind: "interceptClose" });
+    expect(host.onCloseRequest()).toBe(true);
+    expect(sent).toEqual([{ kind: "closeRequested" }]);
+  });
+
   it("lets a close through before the UI intercepts, then turns each one into one message", async () => {
     const { host, sent, close } = await hostWithWindow();
     expect(host.onCloseRequest()).toBe(false);
@@ -61,6 +74,20 @@ describe("link delivery", () => {
     ]);
   });
 
+  it("does not repeat the link to a page that replaces a lost one, unless none had it", async () => {
+    const { host, sent } = await hostWithWindow(["/opt/launcher", "kavrel://3.3.3.3"]);
+    host.onPageGone();
+    host.onUiLoaded();
+    host.onPageGone();
+    host.onUiLoaded();
+    // A reload that follows no loss gets it again.
+    host.onUiLoaded();
+    expect(sent).toEqual([
+      { kind: "kavrelLink", link: "kavrel://3.3.3.3" },
+      { kind: "kavrelLink", link: "kavrel://3.3.3.3" },
+    ]);
+  });
+
   it("sends nothing without a link or without a window", async () => {
     const { host, sent } = await hostWithWindow();
     host.onUiLoaded();
@@ -82,7 +109,7 @@ describe("commands from the page", () => {
     expect(saved).toEqual({ ok: true, value: null });
     expect(await host.handleCommand({ kind: "call", operation: "launcher.loadData" })).toEqual({
       ok: true,
-      value: "{}",
+      value: { status: "read", text: "{}" },
     });
     for (const command of [
       { kind: "call", operation: "launcher.saveData", argument: 5 },
@@ -122,28 +149,70 @@ describe("commands from the page", () => {
     expect(start).not.toHaveBeenCalled();
 
     await host.handleCommand(valid);
-    expect(start).toHaveBeenCalledWith(
-      "1.2.3.4",
-      23073,
-      undefined,
-      "",
-      expect.any(Function),
-      expect.any(Function),
-      true,
-    );
+    expect(start).toHaveBeenCalledWith({
+      ip: "1.2.3.4",
+      port: 23073,
+      password: undefined,
+      launchArguments: "",
+      onFailure: expect.any(Function),
+      onExit: expect.any(Function),
+      detached: true,
+    });
     await host.handleCommand({ kind: "clientStop", id: "page-id" });
     expect(stop).toHaveBeenCalledWith("backend-id");
 
-    const onFailure = start.mock.calls[0][4];
+    const { onFailure } = start.mock.calls[0][0];
     onFailure("backend-id", Object.assign(new Error("spawn failed"), { code: "ENOENT" }));
     expect(sent).toEqual([
       { kind: "clientFailure", id: "page-id", error: { message: "spawn failed", code: "ENOENT" } },
     ]);
   });
 
+  it("tells the page which games run, under the page's ids of their starts", async () => {
+    const { host, backend } = await hostWithWindow();
+    const clientStart = vi
+      .spyOn(backend.kavrel.client, "start")
+      .mockImplementation(({ ip }) => `backend-${ip}`);
+    const serverStart = vi.spyOn(backend.kavrel.server, "start").mockReturnValue(undefined);
+    vi.spyOn(backend.kavrel.server, "stop").mockReturnValue(undefined);
+    const start = { kind: "clientStart", port: 23073, password: null, launchArguments: "" };
+    const running = () => host.handleCommand({ kind: "runningGames" });
+    expect(await running()).toEqual({ clients: [], server: null });
+
+    await host.handleCommand({ ...start, id: "online", ip: "10.0.0.1", detached: true });
+    await host.handleCommand({ ...start, id: "local", ip: "127.0.0.1", detached: false });
+    await host.handleCommand({ kind: "serverStart", startId: "first", launchArguments: "" });
+    const [{ onExit: onlineExit }] = clientStart.mock.calls[0];
+    const [, onFirstReady, , onFirstExit] = serverStart.mock.calls[0];
+    onFirstReady();
+    expect(await running()).toEqual({
+      clients: [
+        { id: "online", ip: "10.0.0.1", port: 23073, detached: true },
+        { id: "local", ip: "127.0.0.1", port: 23073, detached: false },
+      ],
+      server: { startId: "first", ready: true },
+    });
+
+    onlineExit("backend-10.0.0.1");
+    // A new start replaces the server; the end of the one it replaced does not end it.
+    await host.handleCommand({ kind: "serverStart", startId: "second", launchArguments: "" });
+    onFirstExit(undefined, "");
+    expect(await running()).toMatchObject({
+      clients: [{ id: "local" }],
+      server: { startId: "second", ready: false },
+    });
+    const [, , , onSecondExit] = serverStart.mock.calls[1];
+    onSecondExit(0, "");
+    expect(await running()).toMatchObject({ server: null });
+
+    await host.handleCommand({ kind: "serverStart", startId: "third", launchArguments: "" });
+    await host.handleCommand({ kind: "serverStop" });
+    expect(await running()).toMatchObject({ server: null });
+  });
+
   it("ends the server and the attached clients when the window has closed", async () => {
     const { host, backend } = await hostWithWindow();
-    vi.spyOn(backend.kavrel.client, "start").mockImplementation((ip) => `backend-${ip}`);
+    vi.spyOn(backend.kavrel.client, "start").mockImplementation(({ ip }) => `backend-${ip}`);
     const stopClient = vi.spyOn(backend.kavrel.client, "stop").mockReturnValue(undefined);
     const stopServer = vi.spyOn(backend.kavrel.server, "stop").mockReturnValue(undefined);
     const start = { kind: "clientStart", port: 1, password: "pw", launchArguments: "" };
@@ -153,6 +222,88 @@ describe("commands from the page", () => {
     expect(stopServer).toHaveBeenCalled();
     expect(stopClient.mock.calls).toEqual([["backend-2.2.2.2"]]);
   });
+});
+
+/** Every file under the directory with its content, to tell that nothing changed. */
+async function snapshot(directory: string): Promise<Record<string, string>> {
+  const files: Record<string, string> = {};
+  for (const name of await readdir(directory, { recursive: true })) {
+    const path = join(directory, name);
+    if ((await stat(path)).isFile()) files[name] = await readFile(path, "utf8");
+  }
+  return files;
+}
+
+describe("saves that the launcher could not read back", () => {
+  const MiB = 1024 * 1024;
+  const deep = `{"x":${"[".repeat(100_000)}${"]".repeat(100_000)}}`;
+  const launcherData = /^launcher\.json would hold what the launcher cannot read back\.$/;
+  const noPrefix = (name: string) =>
+    new RegExp(`^The setting "${name}" does not start with one of the game's prefixes \\(bots_, `);
+  const invalid = /^Refused an invalid request\.$/;
+  it.each<[string, string, unknown, RegExp]>([
+    ["launcher data that is not JSON", "launcher.saveData", "not json at all", launcherData],
+    ["launcher data that is a list", "launcher.saveData", "[1,2,3]", launcherData],
+    ["launcher data that is null", "launcher.saveData", "null", launcherData],
+    ["launcher data of wrong types", "launcher.saveData", '{"connectForm":{"ip":7}}', launcherData],
+    ["deeply nested launcher data", "launcher.saveData", deep, launcherData],
+    [
+      "launcher data over its cap",
+      "launcher.saveData",
+      `{"x":"${"a".repeat(4 * MiB)}"}`,
+      /^launcher\.json would hold 4194312 bytes, more than the 4 MiB that the launcher reads\.$/,
+    ],
+    ["deeply nested lobby data", "launcher.saveLobbyData", deep, invalid],
+    [
+      "lobby data over its cap",
+      "launcher.saveLobbyData",
+      `{"x":"${"a".repeat(32 * MiB)}"}`,
+      /^lobby\.json would hold 33554440 bytes, more than the 32 MiB/,
+    ],
+    [
+      "a command as a setting",
+      "kavrel.client.saveGameConfig",
+      { cvars: { exec: "evil.cfg" } },
+      noPrefix("exec"),
+    ],
+    ["a bare command", "kavrel.client.savePlayerConfig", { cvars: { quit: "" } }, noPrefix("quit")],
+    [
+      "a binding as a setting",
+      "kavrel.client.saveControlsConfig",
+      { cvars: { cl_ok: "1", "bind F1": "exec evil.cfg" } },
+      noPrefix("bind F1"),
+    ],
+    [
+      "an unprefixed server setting",
+      "kavrel.server.saveConfig",
+      { cvars: { password: "x" } },
+      noPrefix("password"),
+    ],
+    [
+      "a config over its cap",
+      "kavrel.client.saveSoundConfig",
+      { cvars: { snd_x: "a".repeat(8 * MiB) } },
+      /^sound\.cfg would hold \d+ bytes, more than the 8 MiB/,
+    ],
+    [
+      "a maps list over its cap",
+      "kavrel.server.saveMapsList",
+      ["a".repeat(8 * MiB)],
+      /^mapslist\.txt would hold \d+ bytes, more than the 8 MiB/,
+    ],
+  ])(
+    "refuses %s with a message and changes nothing on disk",
+    async (_, operation, argument, message) => {
+      const { host, workingDirectory } = await hostWithWindow();
+      await createStandinInstallation(workingDirectory);
+      await writeFile(join(workingDirectory, "launcher.json"), "{}");
+      await writeFile(join(workingDirectory, "lobby.json"), "{}");
+      const before = await snapshot(workingDirectory);
+      const reply = await host.handleCommand({ kind: "call", operation, argument });
+      expect(reply).toEqual({ ok: false, message: expect.stringMatching(message) });
+      expect(await snapshot(workingDirectory)).toEqual(before);
+    },
+  );
 });
 
 describe("start-up", () => {
@@ -191,4 +342,22 @@ describe("start-up", () => {
     expect(registration && [registration.program, registration.args]).toEqual(expected);
     if (registration) expect(registration.protocol).toBe("kavrel");
   });
+
+  it.each([
+    [["/usr/bin/node", "main.js"], true, ["/home/p/launcher/main.js", "--cwd=/srv/sandbox dir"]],
+    [["/usr/bin/node"], true, undefined],
+    [["/opt/launcher/launcher"], false, []],
+  ] as const)(
+    "with a directory to run in, registers %j (development run: %s) with the arguments %j",
+    (argv, isDevelopmentRun, expected) => {
+      const registration = schemeRegistration({
+        argv,
+        cwd: "/home/p/launcher",
+        execPath: "/usr/bin/node",
+        isDevelopmentRun,
+        runIn: "/srv/sandbox dir",
+      });
+      expect(registration?.args).toEqual(expected);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 // The host logic both adapters share: the start-up order, the close-interception state, link
-// delivery, scheme registration and the dispatch of the shim's commands to the back end. Each
-// adapter maps it onto its platform and knows nothing of the back end's operations.
+// delivery, scheme registration, the dispatch of the shim's commands to the back end, and the
+// games that run, which a page loaded again (after a crash) takes over. Each adapter maps it onto
+// its platform and knows nothing of the back end's operations.
 import { isAbsolute, resolve } from "node:path";
 import type { BackendServices } from "../shared/backendApi";
 import {
@@ -10,9 +11,11 @@ import {
   resolveAsyncOperation,
   type BridgeEvent,
   type CallReply,
+  type RunningGamesReply,
 } from "../shared/bridgeChannel";
 import { clientArgumentsError } from "../shared/clientArguments";
 import { toGameProcessError } from "../shared/gameProcessError";
+import { isJsonObject } from "../shared/jsonData";
 import { isKavrelLink, KAVREL_PROTOCOL } from "../shared/kavrelLink";
 import type { Logger } from "../shared/logger";
 
@@ -24,20 +27,25 @@ export interface SchemeRegistration {
 
 /**
  * What to register as the handler of join links. A development run (the runtime, then the entry
- * script) registers the runtime with the script's absolute path; with only the runtime on the
- * command line nothing is registered. A packaged run registers its own executable.
+ * script) registers the runtime with the script's absolute path, followed by `--cwd=DIR` when it
+ * is given a directory to run in (`runIn`): a development build keeps its files in its working
+ * directory, and the desktop's openers do not all start a handler in the directory its entry
+ * names. With only the runtime on the command line nothing is registered. A packaged run
+ * registers its own executable.
  */
 export function schemeRegistration(options: {
   argv: readonly string[];
   cwd: string;
   execPath: string;
   isDevelopmentRun: boolean;
+  runIn?: string;
 }): SchemeRegistration | undefined {
-  const { argv, cwd, execPath, isDevelopmentRun } = options;
+  const { argv, cwd, execPath, isDevelopmentRun, runIn } = options;
   if (!isDevelopmentRun) return { protocol: KAVREL_PROTOCOL, program: execPath, args: [] };
   if (argv.length < 2) return undefined;
   const script = isAbsolute(argv[1]) ? argv[1] : resolve(cwd, argv[1]);
-  return { protocol: KAVREL_PROTOCOL, program: execPath, args: [script] };
+  const args = runIn === undefined ? [script] : [script, `--cwd=${runIn}`];
+  return { protocol: KAVREL_PROTOCOL, program: execPath, args };
 }
 
 /** The first join link of a command line, the executable and script paths included. */
@@ -85,8 +93,15 @@ export interface HostOptions {
 export class Host {
   private intercepting = false;
   private window: HostWindow | undefined;
-  /** The page's ids of running clients, mapped to the back end's and whether each is detached. */
-  private readonly clients = new Map<string, { backendId: string; detached: boolean }>();
+  private commandLineLinkDelivered = false;
+  private pageLost = false;
+  /** The page's ids of running clients, mapped to the back end's and what the page started. */
+  private readonly clients = new Map<
+    string,
+    { backendId: string; detached: boolean; ip: string; port: number }
+  >();
+  /** The local server, while it runs: the page's id of its start, and whether it is ready. */
+  private server: { startId: string; ready: boolean } | undefined;
 
   constructor(private readonly options: HostOptions) {}
 
@@ -108,10 +123,26 @@ export class Host {
     return true;
   }
 
-  /** The UI has finished loading: deliver the command line's link. */
+  /**
+   * The UI has finished loading: deliver the command line's link. A page that replaces a lost one
+   * does not get it again once a page has had it: it would join that server a second time.
+   */
   onUiLoaded(): void {
+    const repeated = this.pageLost && this.commandLineLinkDelivered;
+    this.pageLost = false;
     const link = commandLineLink(this.options.argv);
-    if (link !== undefined) this.deliverLink(link);
+    if (link === undefined || repeated) return;
+    this.commandLineLinkDelivered = true;
+    this.deliverLink(link);
+  }
+
+  /**
+   * The page has crashed, or was ended for not answering: close requests are no longer sent to
+   * it, and the games it started run on for the page that replaces it.
+   */
+  onPageGone(): void {
+    this.intercepting = false;
+    this.pageLost = true;
   }
 
   /**
@@ -121,7 +152,7 @@ export class Host {
   onWindowClosed(): void {
     this.window = undefined;
     this.intercepting = false;
-    this.options.backend.kavrel.server.stop();
+    this.stopServer();
     for (const [id, client] of this.clients) {
       if (!client.detached) this.stopClient(id);
     }
@@ -136,9 +167,8 @@ export class Host {
    * One command from the page's main frame. Every argument is checked before anything is
    * touched; a command that does not check out is refused.
    */
-  async handleCommand(command: unknown): Promise<CallReply | undefined> {
-    if (typeof command !== "object" || command === null) return undefined;
-    const message = command as Record<string, unknown>;
+  async handleCommand(message: unknown): Promise<CallReply | RunningGamesReply | undefined> {
+    if (!isJsonObject(message)) return undefined;
     switch (message.kind) {
       case "call":
         return this.call(message.operation, message.argument);
@@ -159,11 +189,13 @@ export class Host {
         this.startServer(message);
         return undefined;
       case "serverStop":
-        this.options.backend.kavrel.server.stop();
+        this.stopServer();
         return undefined;
       case "demoPlay":
         this.playDemo(message);
         return undefined;
+      case "runningGames":
+        return this.runningGames();
       default:
         this.options.logger.warn("Refused an unknown bridge command");
         return undefined;
@@ -196,19 +228,20 @@ export class Host {
       return;
     }
     try {
-      const backendId = this.options.backend.kavrel.client.start(
-        ip as string,
-        port as number,
-        password ?? undefined,
+      const backendId = this.options.backend.kavrel.client.start({
+        ip: ip as string,
+        port: port as number,
+        password: password ?? undefined,
         launchArguments,
-        (_, error) => this.send({ kind: "clientFailure", id, error: toGameProcessError(error) }),
-        (_, earlyExit) => {
+        onFailure: (_, error) =>
+          this.send({ kind: "clientFailure", id, error: toGameProcessError(error) }),
+        onExit: (_, earlyExit) => {
           this.clients.delete(id);
           this.send({ kind: "clientExit", id, earlyExit });
         },
         detached,
-      );
-      this.clients.set(id, { backendId, detached });
+      });
+      this.clients.set(id, { backendId, detached, ip: ip as string, port: port as number });
     } catch (error) {
       this.send({ kind: "clientFailure", id, error: toGameProcessError(error) });
     }
@@ -225,13 +258,37 @@ export class Host {
       this.options.logger.warn("Refused an invalid server start");
       return;
     }
+    const server = { startId, ready: false };
+    this.server = server;
     this.options.backend.kavrel.server.start(
       launchArguments,
-      () => this.send({ kind: "serverReady", startId }),
+      () => {
+        server.ready = true;
+        this.send({ kind: "serverReady", startId });
+      },
       (error) => this.send({ kind: "serverFailure", startId, error: toGameProcessError(error) }),
-      (code, errorText) =>
-        this.send({ kind: "serverExit", startId, code: code ?? null, errorText }),
+      (code, errorText) => {
+        if (this.server === server) this.server = undefined;
+        this.send({ kind: "serverExit", startId, code: code ?? null, errorText });
+      },
     );
+  }
+
+  private stopServer(): void {
+    this.server = undefined;
+    this.options.backend.kavrel.server.stop();
+  }
+
+  private runningGames(): RunningGamesReply {
+    return {
+      clients: Array.from(this.clients, ([id, { detached, ip, port }]) => ({
+        id,
+        ip,
+        port,
+        detached,
+      })),
+      server: this.server === undefined ? null : { ...this.server },
+    };
   }
 
   private playDemo(message: Record<string, unknown>): void {

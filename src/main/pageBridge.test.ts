@@ -1,9 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
-import type { BridgeCommand, BridgeEvent, CallReply } from "../shared/bridgeChannel";
+import type { RunningGames } from "../shared/backendApi";
+import type {
+  BridgeCommand,
+  BridgeEvent,
+  CallReply,
+  RunningGamesReply,
+} from "../shared/bridgeChannel";
 import { createPageBridge } from "./pageBridge";
 
 function bridgeWithHost(
-  answer: (command: BridgeCommand) => CallReply | undefined = () => undefined,
+  answer: (command: BridgeCommand) => CallReply | RunningGamesReply | undefined = () => undefined,
 ) {
   const sent: BridgeCommand[] = [];
   let deliver: (event: BridgeEvent) => void = () => undefined;
@@ -42,7 +48,14 @@ describe("page bridge", () => {
   it("refuses a bad address or port at once and returns a new id otherwise", () => {
     const { backend, sent } = bridgeWithHost();
     const start = (ip: string, port: number) =>
-      backend.kavrel.client.start(ip, port, undefined, "", vi.fn(), vi.fn(), true);
+      backend.kavrel.client.start({
+        ip,
+        port,
+        launchArguments: "",
+        onFailure: vi.fn(),
+        onExit: vi.fn(),
+        detached: true,
+      });
     expect(() => start("01.2.3.4", 1)).toThrow("Invalid IP address passed to client launcher.");
     expect(() => start("1.2.3.4", 1.5)).toThrow(
       "Invalid port parameter passed to client launcher.",
@@ -74,20 +87,76 @@ describe("page bridge", () => {
 
     const onFailure = vi.fn();
     const onExit = vi.fn();
-    const id = backend.kavrel.client.start("1.2.3.4", 1, "pw", "", onFailure, onExit, false);
+    const id = backend.kavrel.client.start({
+      ip: "1.2.3.4",
+      port: 1,
+      password: "pw",
+      launchArguments: "",
+      onFailure,
+      onExit,
+      detached: false,
+    });
     deliver({ kind: "clientFailure", id, error: { message: "missing" } });
     deliver({ kind: "clientExit", id, earlyExit: { code: 3, output: "Fatal" } });
     expect(onFailure).toHaveBeenCalledWith(id, { message: "missing" });
     expect(onExit).toHaveBeenCalledWith(id, { code: 3, output: "Fatal" });
   });
 
+  it("hands a page the games an earlier page started, with their events from then on", async () => {
+    const running: RunningGamesReply = {
+      clients: [
+        { id: "online", ip: "10.0.0.1", port: 23073, detached: true },
+        { id: "local", ip: "127.0.0.1", port: 23999, detached: false },
+      ],
+      server: { startId: "earlier", ready: true },
+    };
+    const { backend, deliver } = bridgeWithHost((command) =>
+      command.kind === "runningGames" ? running : undefined,
+    );
+    const follower = {
+      onClientFailure: vi.fn(),
+      onClientExit: vi.fn(),
+      onServerReady: vi.fn(),
+      onServerFailure: vi.fn(),
+      onServerExit: vi.fn(),
+    };
+    const takeOver = vi.fn((_games: RunningGames) => follower);
+    // A client this page started itself before the answer arrives stays its own.
+    const ownExit = vi.fn();
+    const own = backend.kavrel.client.start({
+      ip: "10.0.0.2",
+      port: 1,
+      launchArguments: "",
+      onFailure: vi.fn(),
+      onExit: ownExit,
+      detached: true,
+    });
+    running.clients.push({ id: own, ip: "10.0.0.2", port: 1, detached: true });
+    backend.followRunningGames(takeOver);
+    await vi.waitFor(() => expect(takeOver).toHaveBeenCalled());
+    expect(takeOver).toHaveBeenCalledWith({
+      clients: running.clients.slice(0, 2),
+      server: { ready: true },
+    });
+
+    deliver({ kind: "clientExit", id: "local" });
+    deliver({ kind: "clientFailure", id: "online", error: { message: "gone" } });
+    deliver({ kind: "clientExit", id: own });
+    deliver({ kind: "serverExit", startId: "earlier", code: 0, errorText: "" });
+    expect(follower.onClientExit).toHaveBeenCalledWith("local", undefined);
+    expect(follower.onClientExit).toHaveBeenCalledTimes(1);
+    expect(follower.onClientFailure).toHaveBeenCalledWith("online", { message: "gone" });
+    expect(ownExit).toHaveBeenCalledWith(own, undefined);
+    expect(follower.onServerExit).toHaveBeenCalledWith(0, "");
+  });
+
   it("completes an operation with the host's answer and fails with its message", async () => {
     const { backend } = bridgeWithHost((command) =>
       command.kind === "call" && command.operation === "launcher.loadData"
-        ? { ok: true, value: null }
+        ? { ok: true, value: { status: "missing" } }
         : { ok: false, message: "Quorvane was not found in expected directory." },
     );
-    expect(await backend.launcher.loadData()).toBeUndefined();
+    expect(await backend.launcher.loadData()).toEqual({ status: "missing" });
     await expect(backend.kavrel.server.saveMapsList(["a"])).rejects.toThrow(
       "Quorvane was not found in expected directory.",
     );

@@ -6,11 +6,11 @@ import type {
   BackendApi,
   ClientExitCallback,
   ClientFailureCallback,
+  DataFileRead,
   DemoFailureCallback,
   InstallationStatus,
   KavrelConfig,
   LoadedKavrelConfig,
-  LobbyDataRead,
   ServerExitCallback,
   ServerFailureCallback,
   ServerReadyCallback,
@@ -20,6 +20,7 @@ import type {
   BridgeCommand,
   BridgeEvent,
   CallReply,
+  RunningGamesReply,
 } from "../shared/bridgeChannel";
 import { clientArgumentsError } from "../shared/clientArguments";
 
@@ -43,7 +44,7 @@ interface ServerCallbacks {
 export interface PageBridge {
   backend: BackendApi;
   /** Whether the UI asked to be told of close requests and has not forced the close yet. */
-  isIntercepting(): boolean;
+  isIntercepting: () => boolean;
 }
 
 export function createPageBridge(transport: BridgeTransport): PageBridge {
@@ -124,13 +125,40 @@ export function createPageBridge(transport: BridgeTransport): PageBridge {
       linkListeners.push(callback);
       for (const link of pendingLinks.splice(0)) callback(link);
     },
+    followRunningGames(takeOver) {
+      const follow = (reply: unknown) => {
+        const running = reply as RunningGamesReply;
+        // This page's own starts are in the tables already.
+        const found = running.clients.filter((client) => !clients.has(client.id));
+        const server =
+          running.server && !servers.has(running.server.startId) ? running.server : undefined;
+        const follower = takeOver({ clients: found, server: server && { ready: server.ready } });
+        // The callbacks are in the tables as the answer arrives, before any event that the host
+        // sent after it.
+        for (const client of found) {
+          clients.set(client.id, {
+            onFailure: follower.onClientFailure,
+            onExit: follower.onClientExit,
+          });
+        }
+        if (server) {
+          servers.set(server.startId, {
+            onReady: follower.onServerReady,
+            onFailure: follower.onServerFailure,
+            onExit: follower.onServerExit,
+          });
+        }
+      };
+      void transport.send({ kind: "runningGames" }).then(follow, () => undefined);
+    },
     launcher: {
-      loadData: () => call<string | null>("launcher.loadData").then(optional),
+      loadData: op<DataFileRead>("launcher.loadData"),
       saveData: save("launcher.saveData"),
+      keepDataAside: op<string>("launcher.keepDataAside"),
       loadConnectPassword: () => call<string | null>("launcher.loadConnectPassword").then(optional),
       saveConnectPassword: save("launcher.saveConnectPassword"),
       isCredentialStoreReachable: () => call<boolean>("launcher.isCredentialStoreReachable"),
-      loadLobbyData: op<LobbyDataRead>("launcher.loadLobbyData"),
+      loadLobbyData: op<DataFileRead>("launcher.loadLobbyData"),
       saveLobbyData: save("launcher.saveLobbyData"),
       keepLobbyDataAside: op<string>("launcher.keepLobbyDataAside"),
     },
@@ -149,7 +177,7 @@ export function createPageBridge(transport: BridgeTransport): PageBridge {
         saveGraphicsConfig: save("kavrel.client.saveGraphicsConfig"),
         savePlayerConfig: save("kavrel.client.savePlayerConfig"),
         saveSoundConfig: save("kavrel.client.saveSoundConfig"),
-        start(ip, port, password, launchArguments, onFailure, onExit, detached) {
+        start({ ip, port, password, launchArguments, onFailure, onExit, detached }) {
           const error = clientArgumentsError(ip, port);
           if (error) throw new Error(error);
           const id = nanoid();

@@ -39,13 +39,50 @@ export interface ClientEarlyExit {
 }
 /** The client's end; `earlyExit` when it ended with an error soon after its start. */
 export type ClientExitCallback = (id: string, earlyExit?: ClientEarlyExit) => void;
+/** A game client's start: the server it joins, how it is started, and where it reports. */
+export interface ClientStartOptions {
+  ip: string;
+  port: number;
+  /** The server's password; none, or an empty one, joins without. */
+  password?: string;
+  launchArguments: string;
+  onFailure: ClientFailureCallback;
+  onExit: ClientExitCallback;
+  /** A detached client outlives the launcher; any other ends with it. */
+  detached: boolean;
+}
 export type ServerReadyCallback = () => void;
 export type ServerFailureCallback = (error: GameProcessError) => void;
 /** The exit code, or nothing when the server was ended by a signal, and all of its standard error. */
 export type ServerExitCallback = (code: number | undefined, errorText: string) => void;
 export type DemoFailureCallback = (error: GameProcessError) => void;
 
-/** The close handshake and link delivery; every operation returns at once. */
+/** A game client that the launcher started and that runs, as a page loaded again finds it. */
+export interface RunningClient {
+  id: string;
+  ip: string;
+  port: number;
+  /** False for the local game's client, the one client that ends with the launcher. */
+  detached: boolean;
+}
+
+/** The games that an earlier load of the page started and that still run. */
+export interface RunningGames {
+  clients: RunningClient[];
+  /** The local game's server, when it runs, and whether it has reported that it is ready. */
+  server: { ready: boolean } | undefined;
+}
+
+/** The callbacks of the games that a page takes over, as it gives them to the starts. */
+export interface RunningGamesFollower {
+  onClientFailure: ClientFailureCallback;
+  onClientExit: ClientExitCallback;
+  onServerReady: ServerReadyCallback;
+  onServerFailure: ServerFailureCallback;
+  onServerExit: ServerExitCallback;
+}
+
+/** The close handshake, link delivery and the games that run; every operation returns at once. */
 export interface ShellBridge {
   /** Sends force close: the window closes although close requests were intercepted. */
   forceClose(): void;
@@ -53,10 +90,16 @@ export interface ShellBridge {
   interceptCloseRequest(callback: () => void): void;
   /** Calls the callback with the link text on every join link message. */
   onKavrelLink(callback: (link: string) => void): void;
+  /**
+   * Asks the host for the games that an earlier load of the page started and that still run (a
+   * page loaded again after a crash finds its games so; a first load finds none), calls
+   * `takeOver` once with them, and hands their later events to the callbacks it returns.
+   */
+  followRunningGames(takeOver: (games: RunningGames) => RunningGamesFollower): void;
 }
 
-/** lobby.json as the back end found it. */
-export type LobbyDataRead =
+/** launcher.json or lobby.json as the back end found it. */
+export type DataFileRead =
   | { status: "read"; text: string }
   | { status: "missing" }
   /** It exists but cannot be read (or is too large to be): it is to be kept aside. */
@@ -67,9 +110,15 @@ export type LobbyDataRead =
  * the platform's error.
  */
 export interface LauncherApi {
-  /** The text of `launcher.json`, or nothing when it cannot be read. */
-  loadData(): Promise<string | undefined>;
+  /** `launcher.json`: its text, or whether it is missing or cannot be read (or is too large to be). */
+  loadData(): Promise<DataFileRead>;
+  /** Replaces launcher.json in one step; refuses a text that the UI would not read back whole. */
   saveData(text: string): Promise<void>;
+  /**
+   * Moves launcher.json aside, never over an earlier such file, and completes with the name it
+   * was kept under ("launcher.json.unreadable", or that name with a number after it).
+   */
+  keepDataAside(): Promise<string>;
   /** The stored connect form password, or nothing when there is none or the store is unreachable. */
   loadConnectPassword(): Promise<string | undefined>;
   /** Stores the password; an empty password removes the entry. */
@@ -77,7 +126,7 @@ export interface LauncherApi {
   /** Whether the credential store answers, so that a password is kept after closing. */
   isCredentialStoreReachable(): Promise<boolean>;
   /** lobby.json: the player's servers and the lobby's remembered view. */
-  loadLobbyData(): Promise<LobbyDataRead>;
+  loadLobbyData(): Promise<DataFileRead>;
   /** Replaces lobby.json in one step; the text is a JSON object. */
   saveLobbyData(text: string): Promise<void>;
   /**
@@ -108,15 +157,7 @@ export interface ClientApi {
    * Starts a game client that joins the server and returns its id at once. Throws an `Error`
    * at once when the address or the port is invalid.
    */
-  start(
-    ip: string,
-    port: number,
-    password: string | undefined,
-    launchArguments: string,
-    onFailure: ClientFailureCallback,
-    onExit: ClientExitCallback,
-    detached: boolean,
-  ): string;
+  start(options: ClientStartOptions): string;
   /** Ends the client with this id, if there is one. */
   stop(id: string): void;
 }

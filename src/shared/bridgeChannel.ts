@@ -6,7 +6,9 @@ import type {
   ClientEarlyExit,
   GameProcessError,
   KavrelConfig,
+  RunningClient,
 } from "./backendApi";
+import { isJsonObject, parseJsonObject } from "./jsonData";
 
 type AsyncPaths<T, Prefix extends string = ""> = {
   [K in keyof T & string]: T[K] extends (...args: never[]) => Promise<unknown>
@@ -25,6 +27,7 @@ type ArgumentKind = "none" | "text" | "config" | "texts" | "jsonObject";
 export const asyncOperations: Record<AsyncOperation, ArgumentKind> = {
   "launcher.loadData": "none",
   "launcher.saveData": "text",
+  "launcher.keepDataAside": "none",
   "launcher.loadConnectPassword": "none",
   "launcher.saveConnectPassword": "text",
   "launcher.isCredentialStoreReachable": "none",
@@ -88,35 +91,25 @@ export function isValidArgument(kind: ArgumentKind, value: unknown): boolean {
   }
 }
 
-/** A text that holds one JSON object, as the launcher's data files do. */
+/** A text that holds one JSON object that the launcher reads back, as its data files do. */
 function isJsonObjectText(value: unknown): boolean {
-  if (typeof value !== "string") return false;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return typeof parsed === "object" && parsed !== null && !Array.isArray(parsed);
-  } catch {
-    return false;
-  }
+  return typeof value === "string" && parseJsonObject(value) !== undefined;
 }
 
 function isKavrelConfig(value: unknown): value is KavrelConfig {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
-  const { cvars, bindings } = value as Record<string, unknown>;
+  if (!isJsonObject(value)) return false;
+  const { cvars, bindings } = value;
   const cvarsValid =
     cvars === undefined ||
-    (typeof cvars === "object" &&
-      cvars !== null &&
-      !Array.isArray(cvars) &&
-      Object.values(cvars).every((item) => typeof item === "string"));
+    (isJsonObject(cvars) && Object.values(cvars).every((item) => typeof item === "string"));
   const bindingsValid =
     bindings === undefined ||
     (Array.isArray(bindings) &&
       bindings.every(
         (binding: unknown) =>
-          typeof binding === "object" &&
-          binding !== null &&
-          typeof (binding as Record<string, unknown>).key === "string" &&
-          typeof (binding as Record<string, unknown>).command === "string",
+          isJsonObject(binding) &&
+          typeof binding.key === "string" &&
+          typeof binding.command === "string",
       ));
   return cvarsValid && bindingsValid;
 }
@@ -138,9 +131,16 @@ export type BridgeCommand =
   | { kind: "clientStop"; id: string }
   | { kind: "serverStart"; startId: string; launchArguments: string }
   | { kind: "serverStop" }
-  | { kind: "demoPlay"; playId: string; name: string };
+  | { kind: "demoPlay"; playId: string; name: string }
+  | { kind: "runningGames" };
 
 export type CallReply = { ok: true; value: unknown } | { ok: false; message: string };
+
+/** The answer to `runningGames`: what runs, under the page's ids of the starts. */
+export interface RunningGamesReply {
+  clients: RunningClient[];
+  server: { startId: string; ready: boolean } | null;
+}
 
 /** Host to page. */
 export type BridgeEvent =

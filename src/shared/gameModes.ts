@@ -19,17 +19,6 @@ export const GAME_MODE_LABELS: Record<GameModes, string> = {
   [GameModes.HoldTheFlag]: "Hold the flag",
 };
 
-/** All modes in the order of their numbers. */
-export const ALL_GAME_MODES: readonly GameModes[] = [
-  GameModes.DeathMatch,
-  GameModes.PointMatch,
-  GameModes.TeamDeathMatch,
-  GameModes.CaptureTheFlag,
-  GameModes.RamboMatch,
-  GameModes.Infiltration,
-  GameModes.HoldTheFlag,
-];
-
 /** Modes played in teams: Alpha and Bravo, and for team deathmatch also Charlie and Delta. */
 export function isTeamGameMode(mode: GameModes | number | undefined): boolean {
   return (

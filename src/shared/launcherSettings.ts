@@ -7,7 +7,7 @@ export interface LauncherSettings {
   mapPreviewUrl: string;
 }
 
-export const DEFAULT_LOBBY_URL = "https://lobby.quorvane.example";
+const DEFAULT_LOBBY_URL = "https://lobby.quorvane.example";
 export const DEFAULT_MAP_PREVIEW_URL = "https://maps.quorvane.example/kavrel-map/";
 
 export function readLauncherSettings(env: Record<string, string | undefined>): LauncherSettings {

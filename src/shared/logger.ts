@@ -3,9 +3,9 @@
 /* eslint-disable no-console */
 
 export interface Logger {
-  log(...items: unknown[]): void;
-  warn(...items: unknown[]): void;
-  error(...items: unknown[]): void;
+  log: (...items: unknown[]) => void;
+  warn: (...items: unknown[]) => void;
+  error: (...items: unknown[]) => void;
 }
 
 export const consoleLogger: Logger = {

@@ -1,110 +1,167 @@
 import type { BackendApi } from "../shared/backendApi";
-import type { LauncherSettings } from "../shared/launcherSettings";
-import { SettingsTabsStore } from "./settings/SettingsTabsStore";
-import { DemosStore } from "./demos/DemosStore";
+import { readLauncherSettings, type LauncherSettings } from "../shared/launcherSettings";
+import { FrameStore } from "./app/FrameStore";
 import { InstallationStore } from "./app/InstallationStore";
-import { InterfacesStore } from "./settings/InterfacesStore";
-import { FriendsStore } from "./lobby/own/FriendsStore";
-import { joinServer } from "./lobby/joinServer";
-import { LauncherDataStore } from "./launcherData/LauncherDataStore";
-import { LobbyDataStore } from "./lobby/own/LobbyDataStore";
-import { LobbyViewStore } from "./lobby/own/LobbyViewStore";
-import { LocalGameStore } from "./localGame/LocalGameStore";
-import { MapsStore } from "./localGame/MapsStore";
-import { ModsStore } from "./settings/ModsStore";
 import { loggedNotifications, type Notifications } from "./app/Notifications";
-import { OnlineGamesStore } from "./lobby/OnlineGamesStore";
-import { PlayerServersStore } from "./lobby/own/PlayerServersStore";
-import { PlayersRequestScheduler } from "./lobby/own/PlayersRequestScheduler";
-import { DedicatedServerSettingsStore } from "./localGame/DedicatedServerSettingsStore";
-import { ServersStore } from "./lobby/ServersStore";
-import { SlotWatchStore } from "./lobby/own/SlotWatchStore";
 import { LauncherTab } from "./app/tabs";
 import { UiState } from "./app/UiState";
+import { DemosStore } from "./demos/DemosStore";
+import { ClientLaunchSettingsStore } from "./launcherData/ClientLaunchSettingsStore";
+import { LauncherDataStore } from "./launcherData/LauncherDataStore";
+import { ServerLaunchSettingsStore } from "./launcherData/ServerLaunchSettingsStore";
+import { ConnectFormStore } from "./lobby/ConnectFormStore";
+import { ServerFiltersStore } from "./lobby/filters/ServerFiltersStore";
+import { joinServer } from "./lobby/joinServer";
+import { OnlineGamesStore } from "./lobby/OnlineGamesStore";
+import { FriendsStore } from "./lobby/own/FriendsStore";
+import { LobbyDataStore } from "./lobby/own/LobbyDataStore";
+import { LobbyViewStore } from "./lobby/own/LobbyViewStore";
+import { PlayerServersStore } from "./lobby/own/PlayerServersStore";
+import { PlayersRequestScheduler } from "./lobby/own/PlayersRequestScheduler";
+import { SlotWatchStore } from "./lobby/own/SlotWatchStore";
+import { ServersStore } from "./lobby/ServersStore";
+import { ServerSortStore } from "./lobby/sorting/ServerSortStore";
+import { DedicatedServerSettingsStore } from "./localGame/DedicatedServerSettingsStore";
+import { LocalGameStore } from "./localGame/LocalGameStore";
+import { MapsStore } from "./localGame/MapsStore";
+import { ControlsStore } from "./settings/controls/ControlsStore";
+import { GameSettingsStore } from "./settings/GameSettingsStore";
+import { GraphicsSettingsStore } from "./settings/GraphicsSettingsStore";
+import { InterfacesStore } from "./settings/InterfacesStore";
+import { ModsStore } from "./settings/ModsStore";
+import { PlayerSettingsStore } from "./settings/PlayerSettingsStore";
+import { SoundSettingsStore } from "./settings/SoundSettingsStore";
 
-/** Every store of the UI, created once and in this order when the frame is first shown. */
+/**
+ * Every store of the UI, created once, before the frame is first drawn, in the frame's order:
+ * the frame's own state and launcher.json, then the LOBBY, LOCAL, DEMOS and SETTINGS tabs',
+ * and last the frame's behaviour over all of them. Creating them only sets up state; the first
+ * loads start when the frame is shown.
+ */
 export class RootStore {
-  readonly launcherDataStore: LauncherDataStore;
-  readonly settingsTabsStore: SettingsTabsStore;
-  readonly dedicatedServerSettingsStore: DedicatedServerSettingsStore;
+  // The frame and launcher.json
   readonly uiState: UiState;
   readonly installationStore: InstallationStore;
-  readonly demosStore: DemosStore;
-  readonly interfacesStore: InterfacesStore;
-  readonly mapsStore: MapsStore;
-  readonly modsStore: ModsStore;
-  readonly localGameStore: LocalGameStore;
-  readonly onlineGamesStore: OnlineGamesStore;
+  readonly connectFormStore: ConnectFormStore;
+  readonly clientLaunchSettingsStore: ClientLaunchSettingsStore;
+  readonly serverLaunchSettingsStore: ServerLaunchSettingsStore;
+  readonly launcherDataStore: LauncherDataStore;
+  // LOBBY
+  readonly serverFiltersStore: ServerFiltersStore;
+  readonly serverSortStore: ServerSortStore;
   readonly serversStore: ServersStore;
+  readonly onlineGamesStore: OnlineGamesStore;
   readonly playerServersStore: PlayerServersStore;
   readonly friendsStore: FriendsStore;
   readonly lobbyViewStore: LobbyViewStore;
   readonly playersScheduler: PlayersRequestScheduler;
   readonly slotWatchStore: SlotWatchStore;
   readonly lobbyDataStore: LobbyDataStore;
+  // LOCAL
+  readonly dedicatedServerSettingsStore: DedicatedServerSettingsStore;
+  readonly mapsStore: MapsStore;
+  readonly localGameStore: LocalGameStore;
+  // DEMOS
+  readonly demosStore: DemosStore;
+  // SETTINGS, in the order of its tabs
+  readonly playerSettingsStore: PlayerSettingsStore;
+  readonly gameSettingsStore: GameSettingsStore;
+  readonly modsStore: ModsStore;
+  readonly controlsStore: ControlsStore;
+  readonly graphicsSettingsStore: GraphicsSettingsStore;
+  readonly interfacesStore: InterfacesStore;
+  readonly soundSettingsStore: SoundSettingsStore;
+  // The frame's behaviour
+  readonly frameStore: FrameStore;
 
   constructor(
-    readonly backend: BackendApi,
-    readonly settings: LauncherSettings,
+    backend: BackendApi,
+    readonly settings: LauncherSettings = readLauncherSettings({}),
     notifications: Notifications = loggedNotifications,
   ) {
-    const { kavrel } = backend;
-    this.launcherDataStore = new LauncherDataStore(backend.launcher);
-    const { clientLaunchSettingsStore, serverLaunchSettingsStore } = this.launcherDataStore;
-    this.settingsTabsStore = new SettingsTabsStore(kavrel.client);
-    this.dedicatedServerSettingsStore = new DedicatedServerSettingsStore(kavrel.server);
+    const { launcher, kavrel } = backend;
+    const showError = (prefix: string, message: string) => notifications.error(prefix, message);
+
     this.uiState = new UiState();
     this.installationStore = new InstallationStore(kavrel);
-    this.demosStore = new DemosStore(kavrel.demos);
-    this.interfacesStore = new InterfacesStore(kavrel.interfaces, clientLaunchSettingsStore);
-    this.mapsStore = new MapsStore(kavrel.maps);
-    this.modsStore = new ModsStore(kavrel.mods);
-    this.localGameStore = new LocalGameStore(
-      kavrel,
-      clientLaunchSettingsStore,
-      serverLaunchSettingsStore,
+    this.connectFormStore = new ConnectFormStore();
+    this.clientLaunchSettingsStore = new ClientLaunchSettingsStore();
+    this.serverLaunchSettingsStore = new ServerLaunchSettingsStore();
+    this.launcherDataStore = new LauncherDataStore(
+      launcher,
+      {
+        connectFormStore: this.connectFormStore,
+        clientLaunchSettingsStore: this.clientLaunchSettingsStore,
+        serverLaunchSettingsStore: this.serverLaunchSettingsStore,
+      },
+      notifications,
     );
-    this.onlineGamesStore = new OnlineGamesStore(kavrel.client, clientLaunchSettingsStore);
-    this.serversStore = new ServersStore(settings.lobbyUrl);
+
+    this.serverFiltersStore = new ServerFiltersStore();
+    this.serverSortStore = new ServerSortStore();
+    this.serversStore = new ServersStore(
+      settings.lobbyUrl,
+      this.serverFiltersStore,
+      this.serverSortStore,
+    );
+    this.onlineGamesStore = new OnlineGamesStore(kavrel.client, this.clientLaunchSettingsStore);
     this.playerServersStore = new PlayerServersStore(this.serversStore);
-    const { onlineGamesStore, playerServersStore, uiState } = this;
     this.friendsStore = new FriendsStore(this.serversStore, notifications, (key) =>
-      playerServersStore.nameOf(key),
+      this.playerServersStore.nameOf(key),
     );
-    const { friendsStore } = this;
-    this.lobbyViewStore = new LobbyViewStore(this.serversStore, playerServersStore, friendsStore);
+    this.lobbyViewStore = new LobbyViewStore(
+      this.serversStore,
+      this.playerServersStore,
+      this.friendsStore,
+    );
     this.playersScheduler = new PlayersRequestScheduler(
       this.serversStore,
-      () => playerServersStore.listedServers,
-      () => uiState.selectedTabIndex === LauncherTab.Lobby && friendsStore.friends.length > 0,
+      () => this.playerServersStore.listedServers,
+      () =>
+        this.uiState.selectedTabIndex === LauncherTab.Lobby && this.friendsStore.friends.length > 0,
     );
-    const { connectFormStore } = this.launcherDataStore;
     this.slotWatchStore = new SlotWatchStore(
       this.serversStore,
       this.playersScheduler,
-      (ip, port) =>
-        joinServer(ip, port, { connectFormStore, onlineGamesStore }, (prefix, message) =>
-          notifications.error(prefix, message),
-        ),
+      (ip, port) => joinServer(ip, port, this, showError),
       notifications,
     );
     this.lobbyDataStore = new LobbyDataStore(
-      backend.launcher,
+      launcher,
       {
         serversStore: this.serversStore,
-        playerServersStore,
-        friendsStore,
+        playerServersStore: this.playerServersStore,
+        friendsStore: this.friendsStore,
         lobbyViewStore: this.lobbyViewStore,
       },
       notifications,
     );
-    const { slotWatchStore } = this;
-    onlineGamesStore.listen({
+    this.onlineGamesStore.listen({
       joined: (ip, port) => {
-        playerServersStore.recordJoin(ip, port, Date.now());
-        slotWatchStore.stop();
+        this.playerServersStore.recordJoin(ip, port, Date.now());
+        this.slotWatchStore.stop();
       },
-      disconnected: () => slotWatchStore.stop(),
+      disconnected: () => this.slotWatchStore.stop(),
     });
+
+    this.dedicatedServerSettingsStore = new DedicatedServerSettingsStore(kavrel.server);
+    this.mapsStore = new MapsStore(kavrel.maps);
+    this.localGameStore = new LocalGameStore(
+      kavrel,
+      this.clientLaunchSettingsStore,
+      this.serverLaunchSettingsStore,
+    );
+
+    this.demosStore = new DemosStore(kavrel.demos);
+
+    this.playerSettingsStore = new PlayerSettingsStore(kavrel.client);
+    this.gameSettingsStore = new GameSettingsStore(kavrel.client);
+    this.modsStore = new ModsStore(kavrel.mods);
+    this.controlsStore = new ControlsStore(kavrel.client);
+    this.graphicsSettingsStore = new GraphicsSettingsStore(kavrel.client);
+    this.interfacesStore = new InterfacesStore(kavrel.interfaces, this.clientLaunchSettingsStore);
+    this.soundSettingsStore = new SoundSettingsStore(kavrel.client);
+
+    this.frameStore = new FrameStore(this, backend, showError);
   }
 }

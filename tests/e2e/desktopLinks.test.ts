@@ -1,12 +1,13 @@
 // Join links from the desktop's own openers, as a player meets them: a production build, in a
 // plain installation path and in one that holds a space, registered by its first start, started again through its
 // desktop entry, then handed links by xdg-open (with no desktop environment detected, as under
-// i3 or sway) and by gio open. Every launcher here runs in a process of its own, headed, on the
-// display that the test script starts.
+// i3 or sway) and by gio open; and a development build, registered by `npm start` in its sandbox,
+// started cold by a link from another directory. Every launcher here runs in a process of its
+// own, headed, on the display that the test script starts.
 import { execFile, spawn, spawnSync } from "node:child_process";
 import { once } from "node:events";
 import { existsSync } from "node:fs";
-import { mkdtemp, readFile, readdir, rm, symlink } from "node:fs/promises";
+import { mkdir, mkdtemp, readFile, readdir, rm, symlink } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
@@ -25,18 +26,25 @@ test.skip(
   "needs a display and the desktop's openers: npm test runs these under Xvfb",
 );
 
-/** A production build installed in `<temporary>/<name>`, with the stand-in game beside it. */
-async function install(name: string): Promise<{ resources: string; remove(): Promise<void> }> {
+/**
+ * A build in `<temporary>/<name>/dist` with its packages beside it, a production build unless
+ * `development`; the stand-in game beside a production build's files.
+ */
+async function install(
+  name: string,
+  development = false,
+): Promise<{ parent: string; resources: string; remove: () => Promise<void> }> {
   const parent = await mkdtemp(join(tmpdir(), "launcher-desktop-"));
   const installation = join(parent, name);
   const resources = join(installation, "dist");
-  await run(process.execPath, [join(root, "scripts", "build.mjs"), `--out=${resources}`], {
+  const mode = development ? ["--dev"] : [];
+  await run(process.execPath, [join(root, "scripts", "build.mjs"), ...mode, `--out=${resources}`], {
     cwd: root,
   });
   // An installed launcher carries its packages beside its built files.
   await symlink(join(root, "node_modules"), join(installation, "node_modules"));
-  await createStandinInstallation(resources);
-  return { resources, remove: () => rm(parent, { recursive: true, force: true }) };
+  if (!development) await createStandinInstallation(resources);
+  return { parent, resources, remove: () => rm(parent, { recursive: true, force: true }) };
 }
 
 /** The pids of the launchers of this installation: their command line names its host script. */
@@ -94,6 +102,8 @@ for (const name of ["quorvane-launcher", "Quorvane Games"]) {
         .toBe(true);
       first.kill("SIGTERM");
       await once(first, "exit");
+      // A production build keeps its files beside its own, wherever it is started.
+      expect(await readFile(entry, "utf8")).not.toContain("--cwd=");
 
       // The desktop starts it again from the entry; then the openers hand it the links.
       await open("gio", ["launch", entry], env);
@@ -112,6 +122,66 @@ for (const name of ["quorvane-launcher", "Quorvane Games"]) {
     } finally {
       await endLaunchers(resources);
       await endStandins(resources);
+      await remove();
+    }
+  });
+}
+
+for (const name of ["sandbox", "Quorvane Sandbox"]) {
+  test(`a development build registered from "${name}" and started cold by a link runs there, not in the opener's directory`, async ({
+    desktopEnv,
+    lobby,
+  }) => {
+    test.setTimeout(120_000);
+    const { parent, resources, remove } = await install("checkout", true);
+    const sandbox = join(parent, name);
+    const shell = join(parent, "shell");
+    await mkdir(shell);
+    await createStandinInstallation(sandbox);
+    const env: Record<string, string> = {
+      PATH: process.env.PATH ?? "",
+      DISPLAY: process.env.DISPLAY ?? "",
+      ...(process.env.XAUTHORITY ? { XAUTHORITY: process.env.XAUTHORITY } : {}),
+      ...desktopEnv,
+      LAUNCHER_LOBBY_URL: lobby.url,
+    };
+    const entry = join(desktopEnv.XDG_DATA_HOME, "applications", "quorvane-launcher.desktop");
+    const socket = join(desktopEnv.XDG_RUNTIME_DIR, "quorvane-launcher.sock");
+    try {
+      // `npm start` runs the host in the checkout with the sandbox named; it registers itself.
+      const first = spawn(
+        process.execPath,
+        [join(resources, "host", "chromium.mjs"), `--cwd=${sandbox}`],
+        { cwd: parent, env, stdio: "ignore" },
+      );
+      await expect
+        .poll(() => existsSync(entry) && existsSync(socket), { timeout: 20_000 })
+        .toBe(true);
+      first.kill("SIGTERM");
+      await once(first, "exit");
+      await expect.poll(() => existsSync(socket)).toBe(false);
+
+      // No launcher runs: each opener, run from a shell in another directory, starts one (an
+      // opener may wait for the program it started to end).
+      for (const [index, opener] of [["xdg-open"], ["gio", "open"]].entries()) {
+        const port = 23094 + index;
+        const link = `kavrel://127.0.0.1:${port}/pw`;
+        const child = spawn(opener[0], [...opener.slice(1), link], {
+          cwd: shell,
+          env,
+          stdio: "ignore",
+        });
+        const start = await waitForStart(sandbox, "client", index + 1, 20_000);
+        expect(start.argv.slice(0, 2)).toEqual(["-fs_portable 1", `-join 127.0.0.1 ${port} pw`]);
+        await endLaunchers(resources);
+        if (child.exitCode === null && child.signalCode === null) await once(child, "exit");
+      }
+      expect(await readdir(shell)).toEqual([]);
+      // The cold starts registered the sandbox again.
+      expect(await readFile(entry, "utf8")).toContain(`Path=${sandbox}\n`);
+    } finally {
+      await endLaunchers(resources);
+      await endStandins(sandbox);
       await remove();
     }
   });

@@ -1,5 +1,5 @@
 import { execFileSync } from "node:child_process";
-import { lstat, open, readFile, writeFile } from "node:fs/promises";
+import { lstat, mkdir, open, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { createStandinInstallation } from "../../dev/installation";
@@ -45,28 +45,59 @@ test("the close handshake writes launcher.json compactly, keys in order, and mov
 });
 
 test.describe("a launcher.json that is not what it should be", () => {
-  for (const [name, content, warning] of [
-    ["an empty object", "{}", undefined],
+  const unreadable =
+    "launcher.json could not be read; it was kept as launcher.json.unreadable, and the connect form and the launch settings start with their defaults.";
+  for (const [name, content, logged, toast] of [
+    ["an empty object", "{}", undefined, undefined],
     [
       "values of other types",
       '{"connectForm":{"ip":7,"port":null},"clientLaunchSettings":[]}',
       undefined,
+      "Some entries of launcher.json could not be used and were left out; the whole file was kept as launcher.json.unreadable.",
     ],
-    ["text that is not JSON", "{connectForm", "Could not parse launcher's data"],
+    ["text that is not JSON", "{connectForm", "Could not parse launcher's data", unreadable],
+    ["a list", "[1,2,3]", "Could not parse launcher's data", unreadable],
   ] as const) {
-    test(`${name} gives the defaults`, async ({ launch, workDir }) => {
+    test(`${name} gives the defaults${toast ? ", kept aside with a warning" : ""}`, async ({
+      launch,
+      workDir,
+    }) => {
       await writeFile(join(workDir, "launcher.json"), content);
       const launcher = await launch();
       const seen = warnings(launcher.page);
       await expect(launcher.page.getByRole("tab", { selected: true })).toHaveText("LOBBY");
+      const warningToasts = launcher.page.locator(".Toastify__toast--warning");
+      if (toast) await expect(warningToasts).toHaveText([toast]);
+      else await expect(warningToasts).toHaveCount(0);
       await launcher.close();
       await launcher.exited;
       expect(seen.filter((text) => text.includes("launcher's data"))).toEqual(
-        warning ? [warning] : [],
+        logged ? [logged] : [],
       );
       expect(await readFile(join(workDir, "launcher.json"), "utf8")).toBe(DEFAULT_FILE);
+      const kept = readFile(join(workDir, "launcher.json.unreadable"), "utf8");
+      if (toast) expect(await kept).toBe(content);
+      else await expect(kept).rejects.toMatchObject({ code: "ENOENT" });
     });
   }
+});
+
+test("a close whose save fails keeps the window open and says why; the next close closes without saving", async ({
+  launch,
+  workDir,
+}) => {
+  const launcher = await launch();
+  const { page } = launcher;
+  await expect(page.getByRole("tab", { selected: true })).toHaveText("LOBBY");
+  await mkdir(join(workDir, "launcher.json"));
+  await launcher.close();
+  await expect(page.locator(".Toastify__toast--error")).toContainText(
+    /^Could not save launcher\.json:\nEISDIR: illegal operation on a directory/,
+  );
+  expect(page.isClosed()).toBe(false);
+  await launcher.close();
+  await launcher.exited;
+  expect((await lstat(join(workDir, "launcher.json"))).isDirectory()).toBe(true);
 });
 
 test("a close while launcher.json is still loading writes nothing", async ({ launch, workDir }) => {
@@ -106,14 +137,15 @@ test("a close request keeps the window until the saves have settled", async ({ l
   const credentialsHeld = memoryCredentialStore();
   let releaseSave = () => {};
   const saveStarted = new Promise<void>((started) => {
-    // The form's password is empty, so the save removes the store's entry.
-    credentialsHeld.delete = () => {
+    // The password typed into the form is saved at the close.
+    credentialsHeld.set = () => {
       started();
       return new Promise<void>((done) => (releaseSave = done));
     };
   });
   const launcher = await launch({ credentials: credentialsHeld });
   await expect(launcher.page.getByRole("tab", { selected: true })).toHaveText("LOBBY");
+  await launcher.page.locator("#server-password").fill("pw");
   await launcher.close();
   await saveStarted;
   expect(launcher.page.isClosed()).toBe(false);

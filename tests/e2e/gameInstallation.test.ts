@@ -52,24 +52,15 @@ test("runs the local server until ready, and ends attached clients with the wind
   );
   await launcher.page.evaluate(() => {
     const { client } = window.backend.kavrel;
-    client.start(
-      "127.0.0.1",
-      23074,
-      "pass word",
-      "",
-      () => undefined,
-      () => undefined,
-      false,
-    );
-    client.start(
-      "127.0.0.1",
-      23074,
-      undefined,
-      "",
-      () => undefined,
-      () => undefined,
-      true,
-    );
+    const join = {
+      ip: "127.0.0.1",
+      port: 23074,
+      launchArguments: "",
+      onFailure: () => undefined,
+      onExit: () => undefined,
+    };
+    client.start({ ...join, password: "pass word", detached: false });
+    client.start({ ...join, detached: true });
   });
   const starts = [
     await waitForStart(workDir, "client", 1),

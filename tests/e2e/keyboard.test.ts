@@ -37,7 +37,7 @@ async function tabTo(page: Page, target: Locator, backwards = false): Promise<vo
     if (await target.evaluate((element) => element === document.activeElement)) return;
     await page.keyboard.press(backwards ? "Shift+Tab" : "Tab");
   }
-  throw new Error(`Tab never reached ${target}`);
+  throw new Error(`Tab never reached ${target.toString()}`);
 }
 
 /** Moves along the navigation tabs with the arrows from the selected one to `name`. */

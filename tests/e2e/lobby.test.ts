@@ -180,7 +180,7 @@ test("filters that reject every server say so, and the Filter badge counts them"
   await expect(page.getByRole("button", { name: "Reset filters" })).toBeHidden();
 });
 
-test("a list of any shape leaves the table readable and the page usable", async ({
+test("a list of any shape leaves the table readable and the page usable, and lists only servers that can be joined", async ({
   launch,
   lobby,
 }) => {
@@ -202,6 +202,8 @@ test("a list of any shape leaves the table readable and the page usable", async 
       GameStyle: null,
     },
     "not a server",
+    { Name: "Port as text", IP: "10.0.0.11", Port: "23075" },
+    { Name: "IPv6", IP: "::1", Port: 23076 },
     {
       Name: "<img src=x onerror=alert(1)>",
       IP: "10.0.0.10",
@@ -212,12 +214,17 @@ test("a list of any shape leaves the table readable and the page usable", async 
     ...SERVERS,
   ]);
   const { page } = await launch();
-  await expect(page.locator("tr.servers-table__row")).toHaveCount(6);
+  // Neither the entries without an address and port nor the IPv6 server.
+  await expect(page.locator("tr.servers-table__row")).toHaveCount(5);
   const table = await page.locator(".servers-table__scroll").boundingBox();
   const longName = await row(page, "WWWW").locator(".server-cell__text").first().boundingBox();
   expect(longName?.width).toBeLessThan(table?.width ?? 0);
   await expect(row(page, "<img src=x onerror=alert(1)>")).toBeVisible();
   await expect(page.locator(".servers-table__table img:not(.server-flag)")).toHaveCount(0);
+  await row(page, "Port as text").click();
+  await expect(page.getByLabel("Join link", { exact: true })).toHaveValue(
+    "kavrel://10.0.0.11:23075",
+  );
 
   await page.getByPlaceholder("Quick search... (server name, map name, IP)").fill("frag");
   await expect(page.locator("tr.servers-table__row")).toHaveText([/^Frag Zone/]);

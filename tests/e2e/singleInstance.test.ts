@@ -5,6 +5,7 @@ import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
+import { readStarts } from "../../dev/installation";
 import { expect, test } from "./fixtures";
 
 const cli = fileURLToPath(new URL("../../dist/host/chromium.mjs", import.meta.url));
@@ -67,7 +68,7 @@ test("a second start hands its join link to the running launcher and exits 0", a
   await expect.poll(receivedLinks).toEqual(["kavrel://127.0.0.1:23073/secret"]);
   const form = await closeAndReadConnectForm(
     launcher.page,
-    launcher.close,
+    () => launcher.close(),
     launcher.exited,
     workDir,
   );
@@ -91,10 +92,45 @@ test("after a launcher was killed, a new start runs and takes its own link", asy
   const launcher = await launch({ args: ["kavrel://10.1.2.3:4567/pw"] });
   const form = await closeAndReadConnectForm(
     launcher.page,
-    launcher.close,
+    () => launcher.close(),
     launcher.exited,
     workDir,
   );
   expect(form).toEqual({ ip: "10.1.2.3", port: "4567" });
   expect(await credentials.get()).toBe("pw");
+});
+
+test("a link refused at start or handed over by a second start says why in the running launcher", async ({
+  launch,
+  game,
+  desktopEnv,
+}) => {
+  const overLong = `kavrel://10.0.0.5:23080/${"x".repeat(9000)}`;
+  const launcher = await launch({ args: [overLong] });
+  const { page } = launcher;
+  const toasts = page.locator(".Toastify__toast--error");
+  /** The one error toast's lines; the toast is closed once read. */
+  const refusal = async () => {
+    await expect(toasts).toHaveCount(1);
+    const lines = (await toasts.innerText()).split("\n");
+    await toasts.getByRole("button", { name: "close" }).click();
+    await expect(toasts).toHaveCount(0);
+    return lines;
+  };
+  expect(await refusal()).toEqual([
+    "Not a valid join link:",
+    "Link: Can not be longer than 8,192 bytes",
+  ]);
+
+  for (const [link, reason] of [
+    [overLong, "Link: Can not be longer than 8,192 bytes"],
+    ["kavrel://10.0.0.5:23080/pw\n-exec evil.cfg", "Link: Can not hold a line break"],
+    ["kavrel://10.0.0.5:23080/pw\r", "Link: Can not hold a line break"],
+    ["kavrel://garbage:notaport", "Server IP: Invalid IP address"],
+  ]) {
+    expect(await exitCode(start([link], game, desktopEnv))).toBe(0);
+    expect(await refusal()).toEqual(["Not a valid join link:", reason]);
+  }
+  await expect(page.getByLabel("Server IP")).toHaveValue("127.0.0.1");
+  expect(await readStarts(game)).toEqual([]);
 });

@@ -1,11 +1,16 @@
-// The credential store behind a session bus that accepts connections and never answers: the
-// launcher starts, shows the connect form, closes and ends on SIGTERM as it does without it.
+// The credential store behind a session bus that accepts connections and never answers: the page
+// never waits on it. The launcher starts, answers clicks, joins, closes and ends on SIGTERM while
+// the store blocks, and once the store has given up the form says the password is not kept.
 import { spawn } from "node:child_process";
 import { once } from "node:events";
 import { existsSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { waitForStart } from "../../dev/installation";
+import { nodeCredentialWorker } from "../../src/backend/credentialProcess";
+import { isolatedCredentialStore } from "../../src/backend/credentials";
+import { launcherFilesDirectory } from "../../src/main/chromium/launcherFiles";
 import { startStalledBus, type StalledBus } from "../support/stalledBus";
 import { expect, test } from "./fixtures";
 
@@ -19,9 +24,42 @@ test.beforeEach(async ({ workDir }) => {
 });
 test.afterEach(() => bus.stop());
 
-test("start-up, the connect form and the close finish; the blocked workers are ended", async ({
+test("start-up, a tab click, Connect and the close all finish while the store blocks", async ({
   launch,
-  workDir,
+  game,
+}) => {
+  const env = { ...process.env, DBUS_SESSION_BUS_ADDRESS: bus.address };
+  // The platform's store as the host makes it, but one that waits on the bus for good, so every
+  // step below is known to have finished while its calls were blocked.
+  const credentials = isolatedCredentialStore(
+    nodeCredentialWorker(join(launcherFilesDirectory(), "host", "credentialWorker.mjs"), env),
+    { timeoutMs: 600_000 },
+  );
+  const launcher = await launch({ credentials, env: { DBUS_SESSION_BUS_ADDRESS: bus.address } });
+  const { page } = launcher;
+  await expect(page.getByRole("tab", { name: "LOBBY", selected: true })).toBeVisible();
+  await page.getByRole("tab", { name: "LOCAL" }).click();
+  await expect(page.getByRole("tab", { name: "LOCAL", selected: true })).toBeVisible();
+  await page.getByRole("tab", { name: "LOBBY" }).click();
+
+  await page.locator("#server-ip").fill("10.0.0.7");
+  await page.locator("#server-password").fill("secret");
+  await page.getByRole("button", { name: "Connect" }).click();
+  expect((await waitForStart(game, "client")).argv.join(" ")).toContain("-join 10.0.0.7 23073");
+
+  await launcher.close();
+  await launcher.exited;
+  // The load of the password, asked at start, still blocks.
+  expect(bus.open()).toBeGreaterThanOrEqual(1);
+  expect(JSON.parse(await readFile(join(game, "launcher.json"), "utf8")).connectForm).toEqual({
+    ip: "10.0.0.7",
+    port: "23073",
+  });
+});
+
+test("once the store has given up, the form says the password is not kept, and the close asks it nothing", async ({
+  launch,
+  game,
 }) => {
   test.slow();
   const launcher = await launch({
@@ -29,18 +67,26 @@ test("start-up, the connect form and the close finish; the blocked workers are e
     env: { DBUS_SESSION_BUS_ADDRESS: bus.address },
   });
   const { page } = launcher;
-  await expect(page.locator("#server-ip")).toHaveValue("127.0.0.1", { timeout: 15_000 });
-  await page.locator("#server-ip").fill("10.0.0.7");
+  await expect(page.getByRole("tab", { name: "LOBBY", selected: true })).toBeVisible();
+  // The store's own time limit ends the blocked load.
+  await expect(page.locator("#server-password-note")).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByLabel("Password", { exact: true })).toHaveAccessibleDescription(
+    /will not be kept after closing/,
+  );
+
+  await page.locator("#server-ip").fill("10.0.0.8");
   await page.locator("#server-password").fill("secret");
+  await page.getByRole("button", { name: "Connect" }).click();
+  expect((await waitForStart(game, "client")).argv.join(" ")).toContain("-join 10.0.0.8 23073");
+
+  const asked = bus.connections();
   await launcher.close();
   await launcher.exited;
-
-  expect(JSON.parse(await readFile(join(workDir, "launcher.json"), "utf8")).connectForm).toEqual({
-    ip: "10.0.0.7",
+  expect(bus.connections()).toBe(asked);
+  expect(JSON.parse(await readFile(join(game, "launcher.json"), "utf8")).connectForm).toEqual({
+    ip: "10.0.0.8",
     port: "23073",
   });
-  // The host's own question whether the bus answers, then the load and the save of the password.
-  expect(bus.connections()).toBeGreaterThanOrEqual(3);
   await expect.poll(() => bus.open()).toBe(0);
 });
 

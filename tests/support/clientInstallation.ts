@@ -1,24 +1,26 @@
-// The `kavrel` group of the real bridge and back end over a game installation in a temporary
-// directory, for the tests of the settings stores and tabs. The settings never start the game,
+// The test back end (testBackend) over a game installation in a temporary directory, for the
+// tests of the settings stores and tabs. The settings never start the game,
 // so the executables are empty files: the installation check before a save only looks them up.
 // (The stand-in game of dev/installation.ts is bundled with esbuild, which cannot run under
 // jsdom.) The directory is removed when the test that made it ends.
 import { mkdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { when } from "mobx";
-import type { KavrelApi } from "../../src/shared/backendApi";
+import type { BackendApi, KavrelApi } from "../../src/shared/backendApi";
 import type { SettingsModel, ConfigFileStore } from "../../src/stores/settings/ConfigFileStore";
-import { inProcessBackend } from "./inProcessBackend";
+import { testBackend } from "./testBackend";
 import { testDirectory } from "./testDirectory";
 
 export interface ClientInstallation {
+  /** The whole back end, for a `RootStore`. */
+  backend: BackendApi;
   kavrel: KavrelApi;
   /** The text of a file in the configs directory, or nothing when it does not exist. */
-  readConfig(name: string): Promise<string | undefined>;
+  readConfig: (name: string) => Promise<string | undefined>;
   /** The lines of a file in the configs directory, each without its CR LF. */
-  readConfigLines(name: string): Promise<string[] | undefined>;
+  readConfigLines: (name: string) => Promise<string[] | undefined>;
   /** The path of a file or directory in the game directory. */
-  gamePath(...names: string[]): string;
+  gamePath: (...names: string[]) => string;
 }
 
 export interface ClientInstallationOptions {
@@ -51,7 +53,7 @@ export async function clientInstallation(
       else await writeFile(gamePath(directory, name), "");
     }
   }
-  const { kavrel } = inProcessBackend({ workingDirectory: dir }).backend;
+  const { backend } = testBackend({ workingDirectory: dir });
   const readConfig = (name: string) =>
     readFile(gamePath("configs", name), "utf8").catch(() => undefined);
   const readConfigLines = async (name: string) => {
@@ -61,7 +63,7 @@ export async function clientInstallation(
     if (lines.pop() !== "") throw new Error(`${name} does not end with CR LF`);
     return lines;
   };
-  return { kavrel, readConfig, readConfigLines, gamePath };
+  return { backend, kavrel: backend.kavrel, readConfig, readConfigLines, gamePath };
 }
 
 /** Runs a settings store's first load and gives the model it built. */

@@ -1,14 +1,11 @@
 // The back end's client group as the lobby's stores see it, for store and component tests:
 // ids at once, a refusal on request, and ends and failures reported when the test says so.
-import type {
-  ClientEarlyExit,
-  ClientExitCallback,
-  ClientFailureCallback,
-} from "../../src/shared/backendApi";
+import type { ClientEarlyExit } from "../../src/shared/backendApi";
 import type { ClientProcesses } from "../../src/stores/lobby/OnlineGamesStore";
 
 export interface StartedClient {
   id: string;
+  /** What the start was given, the callbacks left out. */
   args: [
     ip: string,
     port: number,
@@ -27,7 +24,7 @@ export interface FakeClients {
   started: StartedClient[];
   stopped: string[];
   /** Makes every later start fail at once with this message; undefined ends them. */
-  refuse(message: string | undefined): void;
+  refuse: (message: string | undefined) => void;
 }
 
 export function fakeClients(): FakeClients {
@@ -35,15 +32,7 @@ export function fakeClients(): FakeClients {
   const stopped: string[] = [];
   let refusal: string | undefined;
   const client: ClientProcesses = {
-    start(
-      ip,
-      port,
-      password,
-      launchArguments,
-      onFailure: ClientFailureCallback,
-      onExit: ClientExitCallback,
-      detached,
-    ) {
+    start({ ip, port, password, launchArguments, onFailure, onExit, detached }) {
       if (refusal) throw new Error(refusal);
       const id = `client-${started.length + 1}`;
       started.push({

@@ -14,6 +14,11 @@ export interface InProcessBackend {
   host: Host;
   /** Whether the window was closed through force close. */
   closed(): boolean;
+  /**
+   * The page crashed and was loaded again: a new shim over the same host, which now gets the
+   * host's events. The back end of the page before it is dead.
+   */
+  loadAgain(): BackendApi;
 }
 
 export function inProcessBackend(options: {
@@ -46,9 +51,20 @@ export function inProcessBackend(options: {
       closed = true;
     },
   });
-  const bridge = createPageBridge({
-    send: (command) => host.handleCommand(structuredClone(command)),
-    onEvent: (handler) => (deliver = handler),
-  });
-  return { backend: bridge.backend, host, closed: () => closed };
+  const newPage = () =>
+    createPageBridge({
+      send: (command) => host.handleCommand(structuredClone(command)),
+      onEvent: (handler) => (deliver = handler),
+    }).backend;
+  return {
+    backend: newPage(),
+    host,
+    closed: () => closed,
+    loadAgain: () => {
+      host.onPageGone();
+      const backend = newPage();
+      host.onUiLoaded();
+      return backend;
+    },
+  };
 }

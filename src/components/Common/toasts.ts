@@ -1,4 +1,5 @@
 import { toast } from "react-toastify";
+import type { Notifications } from "../../stores/app/Notifications";
 
 /** Success toasts and the lobby's list failures close after this many milliseconds. */
 export const SHORT_TOAST_MS = 2500;
@@ -15,3 +16,10 @@ export function showWarningToast(text: string): void {
 export function showSuccessToast(text: string): void {
   toast.success(text, { autoClose: SHORT_TOAST_MS });
 }
+
+/** The toasts that stores raise, shown in the frame's toast area. */
+export const TOAST_NOTIFICATIONS: Notifications = {
+  error: showErrorToast,
+  warning: showWarningToast,
+  success: showSuccessToast,
+};

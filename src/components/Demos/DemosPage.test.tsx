@@ -1,29 +1,29 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { ToastContainer } from "react-toastify";
 import { describe, expect, it, vi } from "vitest";
+import { renderWithStores } from "../../../tests/support/renderWithStores";
+import { testBackend } from "../../../tests/support/testBackend";
 import type { DemoFailureCallback, DemosApi } from "../../shared/backendApi";
-import { DemosStore } from "../../stores/demos/DemosStore";
-import { UiState } from "../../stores/app/UiState";
+import { RootStore } from "../../stores/RootStore";
 import { DemosPage } from "./DemosPage";
 
-// The page over a real store whose demos group answers when the test says so.
+// The page over the real stores, whose demos group answers when the test says so.
 function setup() {
   const answers: ((names: string[]) => void)[] = [];
   const play = vi.fn<(name: string, onFailure: DemoFailureCallback) => void>();
-  const api: DemosApi = {
-    listFilesNames: vi.fn(() => new Promise<string[]>((resolve) => answers.push(resolve))),
-    play,
-  };
-  const store = new DemosStore(api);
-  const uiState = new UiState().demosPage;
-  const page = () => (
-    <>
-      <DemosPage demosStore={store} uiState={uiState} />
-      <ToastContainer />
-    </>
-  );
-  const view = render(page());
+  const listFilesNames = vi.fn(() => new Promise<string[]>((resolve) => answers.push(resolve)));
+  const api: DemosApi = { listFilesNames, play };
+  const root = new RootStore(testBackend({ demos: api }).backend);
+  const show = () =>
+    renderWithStores(
+      root,
+      <>
+        <DemosPage />
+        <ToastContainer />
+      </>,
+    );
+  const view = show();
   const answer = (names: string[]) => act(async () => answers.shift()?.(names));
   const rows = () => screen.queryAllByRole("option").map((row) => row.textContent);
   const user = userEvent.setup();
@@ -31,12 +31,13 @@ function setup() {
     text === ""
       ? user.clear(screen.getByRole("searchbox"))
       : user.type(screen.getByRole("searchbox"), text);
-  return { api, play, store, uiState, view, page, answer, rows, user, search };
+  const uiState = root.uiState.demosPage;
+  return { listFilesNames, play, uiState, view, show, answer, rows, user, search };
 }
 
 describe("DemosPage", () => {
   it("lists once on first display, shows the names in the listing's order, and again only on Refresh", async () => {
-    const { api, view, page, answer, rows, user } = setup();
+    const { listFilesNames, view, show, answer, rows, user } = setup();
     const refresh = screen.getByRole("button", { name: "Refresh" });
     expect(screen.getByRole("status")).toBeInTheDocument();
     expect(refresh).toBeDisabled();
@@ -45,11 +46,11 @@ describe("DemosPage", () => {
     expect(refresh).toBeEnabled();
 
     view.unmount();
-    render(page());
-    expect(api.listFilesNames).toHaveBeenCalledTimes(1);
+    show();
+    expect(listFilesNames).toHaveBeenCalledTimes(1);
 
     await user.click(screen.getByRole("button", { name: "Refresh" }));
-    expect(api.listFilesNames).toHaveBeenCalledTimes(2);
+    expect(listFilesNames).toHaveBeenCalledTimes(2);
     expect(screen.getByRole("button", { name: "Refresh" })).toBeDisabled();
     await answer(["alpha"]);
     expect(rows()).toEqual(["alpha"]);

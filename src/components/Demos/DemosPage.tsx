@@ -2,22 +2,18 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { FaPlay } from "react-icons/fa";
 import { FiRefreshCw } from "react-icons/fi";
-import type { DemosStore } from "../../stores/demos/DemosStore";
-import type { DemosPageState } from "../../stores/app/UiState";
 import { Button } from "../Common/Button";
 import { Panel } from "../Common/Panel";
 import { SearchBar } from "../Common/SearchBar";
+import { useStores } from "../Common/storesContext";
 import { showErrorToast } from "../Common/toasts";
 import { DemosList } from "./DemosList";
 import "./DemosPage.css";
 
-export interface DemosPageProps {
-  demosStore: DemosStore;
-  uiState: DemosPageState;
-}
-
 /** The DEMOS tab: search the recorded demos, select one and play it back. */
-export const DemosPage = observer(function DemosPage({ demosStore, uiState }: DemosPageProps) {
+export const DemosPage = observer(function DemosPage() {
+  const { demosStore, uiState: pages } = useStores();
+  const uiState = pages.demosPage;
   useEffect(() => {
     if (!demosStore.isLoading && !demosStore.gotDemos) demosStore.loadDemos();
   }, [demosStore]);

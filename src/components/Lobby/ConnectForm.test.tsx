@@ -1,34 +1,32 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { ToastContainer } from "react-toastify";
 import { describe, expect, it } from "vitest";
-import { fakeClients } from "../../../tests/support/fakeClients";
-import { ClientLaunchSettingsStore } from "../../stores/launcherData/ClientLaunchSettingsStore";
-import { ConnectFormStore } from "../../stores/lobby/ConnectFormStore";
-import { OnlineGamesStore } from "../../stores/lobby/OnlineGamesStore";
+import { renderWithStores } from "../../../tests/support/renderWithStores";
+import { testBackend } from "../../../tests/support/testBackend";
+import { RootStore } from "../../stores/RootStore";
 import { ConnectForm, PASSWORD_NOT_KEPT } from "./ConnectForm";
 
 function setup(data?: { ip?: string; port?: string; password?: string }) {
-  const clients = fakeClients();
-  const launchSettings = new ClientLaunchSettingsStore();
-  launchSettings.setSettings({ customArguments: "-log_enable 1" });
-  const form = new ConnectFormStore();
+  const { backend, clients } = testBackend();
+  const root = new RootStore(backend);
+  root.clientLaunchSettingsStore.setSettings({ customArguments: "-log_enable 1" });
+  const form = root.connectFormStore;
   form.setData(data);
-  const onlineGamesStore = new OnlineGamesStore(clients.client, launchSettings);
-  render(
+  renderWithStores(
+    root,
     <>
-      <ConnectForm connectFormStore={form} onlineGamesStore={onlineGamesStore} />
+      <ConnectForm />
       <ToastContainer />
     </>,
   );
   return {
     ...clients,
     form,
-    onlineGamesStore,
     user: userEvent.setup(),
-    address: screen.getByLabelText("Server IP") as HTMLInputElement,
-    port: screen.getByLabelText("Port") as HTMLInputElement,
-    password: screen.getByLabelText("Password") as HTMLInputElement,
+    address: screen.getByLabelText<HTMLInputElement>("Server IP"),
+    port: screen.getByLabelText<HTMLInputElement>("Port"),
+    password: screen.getByLabelText<HTMLInputElement>("Password"),
   };
 }
 

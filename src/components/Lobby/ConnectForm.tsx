@@ -1,16 +1,10 @@
 import { observer } from "mobx-react-lite";
 import type { ClipboardEvent, FormEvent } from "react";
 import { pastedKavrelLink } from "../../shared/kavrelLink";
-import type { ConnectFormStore } from "../../stores/lobby/ConnectFormStore";
-import type { OnlineGamesStore } from "../../stores/lobby/OnlineGamesStore";
 import { Button } from "../Common/Button";
 import { Form, FormRow } from "../Common/Form";
+import { useStores } from "../Common/storesContext";
 import { showErrorToast } from "../Common/toasts";
-
-export interface ConnectFormProps {
-  connectFormStore: ConnectFormStore;
-  onlineGamesStore: OnlineGamesStore;
-}
 
 export const PASSWORD_NOT_KEPT =
   "No credential store could be reached: a password typed here will not be kept after closing.";
@@ -19,10 +13,8 @@ export const PASSWORD_NOT_KEPT =
 const PASSWORD_MAX_TYPED = 35;
 
 /** Direct connect: address, port and password, then Connect, or Disconnect while joined. */
-export const ConnectForm = observer(function ConnectForm({
-  connectFormStore: form,
-  onlineGamesStore,
-}: ConnectFormProps) {
+export const ConnectForm = observer(function ConnectForm() {
+  const { connectFormStore: form, onlineGamesStore } = useStores();
   const ip = form.ip ?? "";
   const port = Number(form.port);
   const joined = form.isValid() && onlineGamesStore.getClient(ip, port) !== undefined;

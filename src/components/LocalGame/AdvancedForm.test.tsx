@@ -1,15 +1,18 @@
-import { render, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { ServerLaunchSettingsStore } from "../../stores/launcherData/ServerLaunchSettingsStore";
+import { renderWithStores } from "../../../tests/support/renderWithStores";
+import { testBackend } from "../../../tests/support/testBackend";
 import { DedicatedServerNetworkSettings } from "../../stores/localGame/DedicatedServerNetworkSettings";
+import { RootStore } from "../../stores/RootStore";
 import { AdvancedForm } from "./AdvancedForm";
 
 function renderForm() {
   const network = new DedicatedServerNetworkSettings();
-  const launchSettings = new ServerLaunchSettingsStore();
+  const root = new RootStore(testBackend().backend);
+  const launchSettings = root.serverLaunchSettingsStore;
   launchSettings.setSettings();
-  render(<AdvancedForm serverLaunchSettingsStore={launchSettings} network={network} />);
+  renderWithStores(root, <AdvancedForm network={network} />);
   return { network, launchSettings, user: userEvent.setup() };
 }
 

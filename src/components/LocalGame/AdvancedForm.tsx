@@ -1,20 +1,17 @@
 import { observer } from "mobx-react-lite";
-import type { ServerLaunchSettingsStore } from "../../stores/launcherData/ServerLaunchSettingsStore";
 import type { DedicatedServerNetworkSettings } from "../../stores/localGame/DedicatedServerNetworkSettings";
 import { DEFAULT_SERVER_PORT } from "../../stores/localGame/DedicatedServerNetworkSettings";
 import { LaunchArgumentsTooltip } from "../Common/LaunchArgumentsTooltip";
 import { Form, FormRow } from "../Common/Form";
-
-export interface AdvancedFormProps {
-  serverLaunchSettingsStore: ServerLaunchSettingsStore;
-  network: DedicatedServerNetworkSettings;
-}
+import { useStores } from "../Common/storesContext";
 
 /** The ADVANCED group: the local server's port and its extra launch arguments. */
 export const AdvancedForm = observer(function AdvancedForm({
-  serverLaunchSettingsStore,
   network,
-}: AdvancedFormProps) {
+}: {
+  network: DedicatedServerNetworkSettings;
+}) {
+  const { serverLaunchSettingsStore } = useStores();
   return (
     <Form>
       <FormRow label="Local server port" htmlFor="server-port" error={network.portError}>

@@ -1,44 +1,24 @@
-import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { mkdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import { act, render, screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { inProcessBackend } from "../../../tests/support/inProcessBackend";
-import { readLauncherSettings } from "../../shared/launcherSettings";
+import { describe, expect, it, vi } from "vitest";
+import { renderWithStores } from "../../../tests/support/renderWithStores";
+import { testBackend } from "../../../tests/support/testBackend";
 import { RootStore } from "../../stores/RootStore";
 import { LocalGamePage } from "./LocalGamePage";
 
-const directories: string[] = [];
-
-afterEach(async () => {
-  await Promise.all(directories.splice(0).map((dir) => rm(dir, { recursive: true, force: true })));
-});
-
 /** The page over the real back end and a game directory with the given server.cfg. */
 async function renderPage(serverCfg?: string) {
-  const dir = await mkdtemp(join(tmpdir(), "local-page-"));
-  directories.push(dir);
-  const configs = join(dir, "quorvane", "configs");
+  const { backend, workingDirectory } = testBackend();
+  const configs = join(workingDirectory, "quorvane", "configs");
   await mkdir(configs, { recursive: true });
   if (serverCfg !== undefined) await writeFile(join(configs, "server.cfg"), serverCfg);
-  const { backend } = inProcessBackend({ workingDirectory: dir });
-  const root = new RootStore(backend, readLauncherSettings({}));
-  root.launcherDataStore.serverLaunchSettingsStore.setSettings();
-  const onStart = vi.fn();
-  const onStop = vi.fn();
-  render(
-    <LocalGamePage
-      localGameStore={root.localGameStore}
-      mapsStore={root.mapsStore}
-      serverLaunchSettingsStore={root.launcherDataStore.serverLaunchSettingsStore}
-      dedicatedServerSettingsStore={root.dedicatedServerSettingsStore}
-      uiState={root.uiState.localGamePage}
-      mapPreviewUrl="https://maps.example/kavrel-map/"
-      onStart={onStart}
-      onStop={onStop}
-    />,
-  );
+  const root = new RootStore(backend);
+  root.serverLaunchSettingsStore.setSettings();
+  const onStart = vi.spyOn(root.frameStore, "startLocalGame").mockResolvedValue();
+  const onStop = vi.spyOn(root.frameStore, "stopLocalGame").mockReturnValue();
+  renderWithStores(root, <LocalGamePage />);
   return { root, onStart, onStop, user: userEvent.setup() };
 }
 

@@ -2,15 +2,11 @@ import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, type ReactNode } from "react";
 import { GameModes } from "../../shared/gameModes";
-import type { LocalGameStore } from "../../stores/localGame/LocalGameStore";
-import type { MapsStore } from "../../stores/localGame/MapsStore";
-import type { ServerLaunchSettingsStore } from "../../stores/launcherData/ServerLaunchSettingsStore";
-import type { DedicatedServerSettingsStore } from "../../stores/localGame/DedicatedServerSettingsStore";
-import type { LocalGamePageState } from "../../stores/app/UiState";
 import { Button } from "../Common/Button";
 import { Collapsable } from "../Common/Collapsable";
 import { Panel } from "../Common/Panel";
 import { Spinner } from "../Common/Spinner";
+import { useStores } from "../Common/storesContext";
 import { AdvancedForm } from "./AdvancedForm";
 import { BonusesForm } from "./Bonuses/BonusesForm";
 import { BotsForm } from "./BotsForm";
@@ -19,18 +15,6 @@ import { GameModeSelection } from "./GameModeSelection";
 import { GameplayForm } from "./GameplayForm";
 import { MapSelection } from "./Maps/MapSelection";
 import "./LocalGamePage.css";
-
-export interface LocalGamePageProps {
-  localGameStore: LocalGameStore;
-  mapsStore: MapsStore;
-  serverLaunchSettingsStore: ServerLaunchSettingsStore;
-  dedicatedServerSettingsStore: DedicatedServerSettingsStore;
-  uiState: LocalGamePageState;
-  /** The base address of the map-preview page. */
-  mapPreviewUrl: string;
-  onStart: () => void;
-  onStop: () => void;
-}
 
 /** The map search that a mode presets: its maps' name prefix. */
 function mapSearchFor(mode: number): string {
@@ -48,16 +32,9 @@ type CollapsedFlag =
   | "advancedSettingsCollapsed";
 
 /** The LOCAL tab: the mode and the game button on the left, the server's settings on the right. */
-export const LocalGamePage = observer(function LocalGamePage({
-  localGameStore,
-  mapsStore,
-  serverLaunchSettingsStore,
-  dedicatedServerSettingsStore,
-  uiState,
-  mapPreviewUrl,
-  onStart,
-  onStop,
-}: LocalGamePageProps) {
+export const LocalGamePage = observer(function LocalGamePage() {
+  const { localGameStore, dedicatedServerSettingsStore, frameStore, uiState: pages } = useStores();
+  const uiState = pages.localGamePage;
   useEffect(() => {
     if (!dedicatedServerSettingsStore.isLoading && !dedicatedServerSettingsStore.gotData)
       dedicatedServerSettingsStore.loadAll();
@@ -110,7 +87,11 @@ export const LocalGamePage = observer(function LocalGamePage({
           />
         </section>
         {localGameStore.isRunning ? (
-          <Button kind="red" className="local-game-page__game-button" onClick={onStop}>
+          <Button
+            kind="red"
+            className="local-game-page__game-button"
+            onClick={() => frameStore.stopLocalGame()}
+          >
             STOP
           </Button>
         ) : (
@@ -120,7 +101,7 @@ export const LocalGamePage = observer(function LocalGamePage({
             disabled={busy}
             aria-label="START"
             aria-busy={busy}
-            onClick={onStart}
+            onClick={() => void frameStore.startLocalGame()}
           >
             {busy ? <Spinner /> : "START"}
           </Button>
@@ -132,25 +113,13 @@ export const LocalGamePage = observer(function LocalGamePage({
           <GameModeDescription mode={settings.gameplay.mode} />
         </section>
         {group("gameplaySettingsCollapsed", "GAMEPLAY", <GameplayForm settings={settings} />)}
-        {group(
-          "mapsSettingsCollapsed",
-          "MAPS",
-          <MapSelection
-            mapsStore={mapsStore}
-            mapsList={mapsList}
-            uiState={uiState.mapsSelection}
-            mapPreviewUrl={mapPreviewUrl}
-          />,
-        )}
+        {group("mapsSettingsCollapsed", "MAPS", <MapSelection mapsList={mapsList} />)}
         {group("botsSettingsCollapsed", "BOTS", <BotsForm settings={settings} />)}
         {group("bonusesSettingsCollapsed", "BONUSES", <BonusesForm bonuses={settings.bonuses} />)}
         {group(
           "advancedSettingsCollapsed",
           "ADVANCED",
-          <AdvancedForm
-            serverLaunchSettingsStore={serverLaunchSettingsStore}
-            network={settings.network}
-          />,
+          <AdvancedForm network={settings.network} />,
         )}
       </Panel>
     </div>

@@ -25,14 +25,6 @@ export function appWindowArguments(options: { isRoot: boolean }): string[] {
   ];
 }
 
-interface WindowBounds {
-  left?: number;
-  top?: number;
-  width?: number;
-  height?: number;
-  windowState?: "normal" | "minimized" | "maximized" | "fullscreen";
-}
-
 /** The page's `screen`: the work area, its origin where the browser tells it. */
 interface ScreenArea {
   availLeft?: number;
@@ -48,10 +40,7 @@ interface ScreenArea {
 export async function fillWorkArea(page: Page): Promise<void> {
   const session = await page.context().newCDPSession(page);
   try {
-    const { windowId, bounds } = (await session.send("Browser.getWindowForTarget")) as {
-      windowId: number;
-      bounds: WindowBounds;
-    };
+    const { windowId, bounds } = await session.send("Browser.getWindowForTarget");
     const area = await page.evaluate(() => {
       const { availLeft, availTop, availWidth, availHeight } = (
         globalThis as unknown as { screen: ScreenArea }
@@ -65,6 +54,7 @@ export async function fillWorkArea(page: Page): Promise<void> {
       bounds: { windowState: "normal", ...area },
     });
   } finally {
+    // A session of a page that closed meanwhile is detached already.
     await session.detach().catch(() => undefined);
   }
 }

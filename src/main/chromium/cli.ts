@@ -1,7 +1,11 @@
 // `npm start` for the Chromium host: opens the launcher in the given working directory and
 // ends when its window has closed. A start while a launcher runs hands its join link to that one
-// and ends at once. `--headless` opens no visible window (tests, benchmarks).
-import { BrowserNotFoundError, startLauncher } from "./index";
+// and ends at once. `--headless` opens no visible window (tests, benchmarks). What the host logs
+// goes to the console and to its log file; a failed start prints why and names that file.
+import { consoleLogger } from "../../shared/logger";
+import { openHostLog, failureText, teeLogger } from "../hostLog";
+import { startLauncher } from "./index";
+import { hostLogDirectory } from "./logDirectory";
 import { LauncherAlreadyRunningError } from "./singleInstance";
 
 const [cwdFlag] = process.argv.slice(2).filter((argument) => argument.startsWith("--cwd="));
@@ -10,13 +14,20 @@ const headless = process.argv.slice(2).includes("--headless");
 const args = process.argv
   .slice(2)
   .filter((argument) => !argument.startsWith("--cwd=") && argument !== "--headless");
+const log = openHostLog({ directory: hostLogDirectory(process.env), fallback: consoleLogger });
 
 try {
-  const launcher = await startLauncher({ cwd, args, headless });
+  const launcher = await startLauncher({
+    cwd,
+    args,
+    headless,
+    logger: teeLogger(log, consoleLogger),
+  });
   await launcher.exited;
   process.exit(0);
 } catch (error) {
   if (error instanceof LauncherAlreadyRunningError) process.exit(0);
-  console.error(error instanceof BrowserNotFoundError ? error.message : error);
+  log.error("The launcher could not start", error);
+  console.error(failureText(error, log.path));
   process.exit(1);
 }

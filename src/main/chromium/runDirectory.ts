@@ -76,8 +76,10 @@ async function hostRuns(pid: number, startTime: string): Promise<boolean> {
  */
 async function endBrowserOf(run: RunDirectory): Promise<void> {
   const marker = `--user-data-dir=${run.profile}`;
+  // Without /proc (not Linux) there is no browser to be found.
   const pids = await readdir("/proc").catch(() => []);
   for (const pid of pids.filter((name) => /^\d+$/.test(name))) {
+    // A process that ended meanwhile has no command line.
     const commandLine = await readFile(`/proc/${pid}/cmdline`, "utf8").catch(() => "");
     if (!commandLine.split("\0").includes(marker)) continue;
     try {
@@ -95,6 +97,7 @@ async function endBrowserOf(run: RunDirectory): Promise<void> {
 export async function prepareRunDirectory(run: RunDirectory, logger: Logger): Promise<void> {
   const runs = join(run.path, "..");
   const base = join(runs, "..");
+  // Each may be there already: the check after it decides whether it will do.
   await mkdir(base, { mode: 0o700 }).catch(() => undefined);
   if (!(await isPrivate(base))) throw new Error(`${base} is not a private directory`);
   await mkdir(runs, { mode: 0o700 }).catch(() => undefined);

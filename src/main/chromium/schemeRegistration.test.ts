@@ -75,7 +75,8 @@ describe("on Linux", () => {
   test("writes a desktop entry under HOME whose Exec line holds the command bare, and makes it the default", async () => {
     const home = await temporary("home-");
     const env = { HOME: home, PATH: process.env.PATH };
-    await registerSchemeHandler(registration, env, "/srv/quorvane", "linux");
+    const development = { ...registration, args: [...registration.args, "--cwd=/srv/quorvane"] };
+    await registerSchemeHandler(development, env, "/srv/quorvane", "linux");
 
     expect(await filesUnder(home)).toContain(".local/share/applications/quorvane-launcher.desktop");
     expect(
@@ -84,7 +85,7 @@ describe("on Linux", () => {
 Type=Application
 Name=Quorvane Launcher
 Comment=Joins Quorvane servers from kavrel:// links
-Exec=/usr/bin/node /opt/quorvane-launcher/dist/host/chromium.mjs %u
+Exec=/usr/bin/node /opt/quorvane-launcher/dist/host/chromium.mjs --cwd=/srv/quorvane %u
 Path=/srv/quorvane
 Terminal=false
 NoDisplay=true
@@ -98,7 +99,7 @@ MimeType=x-scheme-handler/kavrel;
     }
   });
 
-  describe.runIf(hasOpeners)("every opener hands the link over intact", () => {
+  describe.runIf(hasOpeners)("every opener hands the link and the directory over intact", () => {
     const link = "kavrel://127.0.0.1:23091/p w'\"$(x)%u;*";
     test.each([
       ["plain", "quorvane"],
@@ -120,8 +121,10 @@ MimeType=x-scheme-handler/kavrel;
       );
       await chmod(program, 0o755);
       const env = bareDesktop(home);
+      // As a development build registers itself: with the directory it runs in.
+      const runIn = `--cwd=${installation}`;
       await registerSchemeHandler(
-        { protocol: "kavrel", program, args: [script] },
+        { protocol: "kavrel", program, args: [script, runIn] },
         env,
         installation,
         "linux",
@@ -132,7 +135,7 @@ MimeType=x-scheme-handler/kavrel;
         await rm(record, { force: true });
         execFileSync(opener[0], [...opener.slice(1), link], { env, stdio: "ignore" });
         await vi.waitFor(() => expect(existsSync(record)).toBe(true), { timeout: 5000 });
-        expect(await recorded()).toEqual([script, link]);
+        expect(await recorded()).toEqual([script, runIn, link]);
       }
     });
   });
@@ -171,7 +174,7 @@ test("on Windows adds the per-user URL key whose command starts the launcher wit
     {
       protocol: "kavrel",
       program: "C:\\Program Files\\nodejs\\node.exe",
-      args: ["C:\\Q L\\cli.mjs"],
+      args: ["C:\\Q L\\cli.mjs", "--cwd=C:\\"],
     },
     { PATH: reg.bin },
     "C:\\Q L",
@@ -186,7 +189,7 @@ test("on Windows adds the per-user URL key whose command starts the launcher wit
       `${key}\\shell\\open\\command`,
       "/ve",
       "/d",
-      '"C:\\Program Files\\nodejs\\node.exe" "C:\\Q L\\cli.mjs" "%1"',
+      '"C:\\Program Files\\nodejs\\node.exe" "C:\\Q L\\cli.mjs" "--cwd=C:\\\\" "%1"',
       "/f",
     ],
   ]);

@@ -42,6 +42,7 @@ async function registerDesktopEntry(
   if (command.every(isBareWord)) {
     exec = command;
     await rm(script, { force: true });
+    // The directory is gone already, or holds files of the user's.
     await rmdir(dirname(script)).catch(() => undefined);
   } else if (isBareWord(script)) {
     exec = [script];
@@ -110,8 +111,10 @@ async function registerUrlKey(
   env: Record<string, string | undefined>,
 ): Promise<void> {
   const key = `HKCU\\Software\\Classes\\${registration.protocol}`;
+  // Inside quotes, backslashes are literal except before a quote: those that end a part are
+  // doubled, so that `--cwd=C:\` keeps its backslash and its closing quote.
   const command = [registration.program, ...registration.args, "%1"]
-    .map((part) => `"${part}"`)
+    .map((part) => `"${part.replace(/(\\+)$/, "$1$1")}"`)
     .join(" ");
   await run("reg", ["add", key, "/ve", "/d", `URL:${registration.protocol}`, "/f"], env);
   await run("reg", ["add", key, "/v", "URL Protocol", "/d", "", "/f"], env);

@@ -94,19 +94,34 @@ describe("one running launcher", () => {
     expect(got).toEqual(["kavrel://10.0.0.2:1/x"]);
   });
 
-  test("messages that are not one line of text holding a join link are ignored", async () => {
+  test("a link is handed on whatever it holds, up to the longest a command line can pass", async () => {
+    const directory = await runtimeDirectory();
+    const { got } = await primary(directory);
+    // 128 KiB, an argument's limit on Linux; the UI refuses what it cannot join, and says why.
+    const longest = `kavrel://10.0.0.3/${"x".repeat(128 * 1024 - 18)}`;
+    const links = [
+      "kavrel://10.0.0.3\nkavrel://10.0.0.4",
+      "kavrel://10.0.0.3/a\r\nb\n",
+      `kavrel://10.0.0.3/${"x".repeat(10_000)}`,
+      longest,
+    ];
+    for (const link of links) expect(await claim(directory, link)).toEqual({ handedOver: true });
+    expect(got).toEqual(links);
+    expect(Buffer.byteLength(longest)).toBe(128 * 1024);
+  });
+
+  test("messages that are not a join link ended by a line feed are ignored", async () => {
     const directory = await runtimeDirectory();
     const { got } = await primary(directory);
     const badMessages: Array<Buffer | string> = [
       "",
       "kavrel://10.0.0.3",
-      "kavrel://10.0.0.3\nkavrel://10.0.0.4\n",
-      "kavrel://10.0.0.3\n\n",
       "http://10.0.0.3\n",
       " kavrel://10.0.0.3\n",
       "KAVREL://10.0.0.3\n",
+      "\nkavrel://10.0.0.3\n",
       Buffer.from([0x6b, 0x61, 0xff, 0xfe, 0x0a]),
-      `kavrel://10.0.0.3/${"x".repeat(10_000)}\n`,
+      `kavrel://10.0.0.3/${"x".repeat(128 * 1024 - 17)}\n`,
     ];
     for (const message of badMessages) await sendRaw(socketIn(directory), message);
     await sendRaw(socketIn(directory), "kavrel://10.0.0.5:2/ok\n");

@@ -2,7 +2,9 @@
 // can reach: a Unix socket in the user's private runtime directory, or on Windows a named pipe
 // whose name holds a secret from the user's own profile. A later start hands the running launcher
 // the first join link of its command line, or an empty line that only brings the window to the
-// front, and ends. Every message is one line of text; anything else is ignored.
+// front, and ends. Every message is a text ended by a line feed; the link is handed on as it is,
+// whatever it holds, for the UI to take or refuse as it does a link on the launcher's own command
+// line. Anything else is ignored.
 import { randomBytes } from "node:crypto";
 import { lstat, mkdir, readFile, unlink, writeFile } from "node:fs/promises";
 import { createConnection, createServer, type Server, type Socket } from "node:net";
@@ -13,8 +15,11 @@ import type { Logger } from "../../shared/logger";
 
 const SOCKET_NAME = "quorvane-launcher.sock";
 const PIPE_PREFIX = "\\\\.\\pipe\\quorvane-launcher-";
-/** Longer than any join link a player passes around. */
-const MAX_MESSAGE_BYTES = 8192;
+/**
+ * Room for the longest link a command line can hold (one argument is at most 128 KiB on Linux,
+ * a whole command line 32,767 characters on Windows), and its line feed.
+ */
+const MAX_MESSAGE_BYTES = 128 * 1024 + 1;
 /** A peer that neither finishes its message nor lets go is dropped after this long. */
 const MESSAGE_TIMEOUT_MS = 5000;
 
@@ -51,6 +56,7 @@ export interface ClaimOptions {
 export async function claimSingleInstance(options: ClaimOptions): Promise<InstanceClaim> {
   const { logger } = options;
   const platform = options.platform ?? process.platform;
+  // A directory that cannot be made or checked is said below, as one that is not private is.
   const address = await instanceAddress(options.env, platform).catch(() => undefined);
   if (address === undefined) {
     logger.warn("No private directory for the instance socket: this launcher runs on its own");
@@ -66,6 +72,7 @@ export async function claimSingleInstance(options: ClaimOptions): Promise<Instan
       await handOver(found.socket, options.link);
       return { handedOver: true };
     }
+    // A stale socket that cannot be removed makes the listen below fail, which says so.
     if (found.kind === "stale") await unlink(address).catch(() => undefined);
     try {
       return await listen(address, logger);
@@ -91,6 +98,7 @@ async function instanceAddress(
     runtime && isAbsolute(runtime)
       ? runtime
       : join(env.TMPDIR || tmpdir(), `quorvane-launcher-${uid}`);
+  // It may be there already: the check below decides whether it will do.
   await mkdir(directory, { mode: 0o700 }).catch(() => undefined);
   const stats = await lstat(directory);
   const isPrivate = stats.isDirectory() && stats.uid === uid && (stats.mode & 0o077) === 0;
@@ -104,6 +112,7 @@ async function pipeSecret(env: Record<string, string | undefined>): Promise<stri
   const directory = join(profile, "Quorvane Launcher");
   const file = join(directory, "instance");
   await mkdir(directory, { recursive: true });
+  // Written once: a later start reads the secret already there.
   await writeFile(file, randomBytes(16).toString("hex"), { flag: "wx" }).catch(() => undefined);
   const secret = (await readFile(file, "utf8")).trim();
   if (!/^[0-9a-f]{32}$/.test(secret)) throw new Error("The instance secret is unreadable");
@@ -149,7 +158,7 @@ function listen(address: string, logger: Logger): Promise<PrimaryInstance> {
   const server: Server = createServer((socket) =>
     readMessage(socket, (message) => {
       if (message === undefined) {
-        logger.warn("Ignored a message on the instance socket that is not a join link line");
+        logger.warn("Ignored a message on the instance socket that is not a join link");
       } else if (handler) {
         handler(message.link);
       } else {
@@ -199,8 +208,8 @@ function readMessage(
 }
 
 /**
- * One line of UTF-8 text ended by a line feed: empty (come to the front) or a join link.
- * Anything else is no message.
+ * UTF-8 text ended by a line feed: nothing before it (come to the front) or a join link, which
+ * may hold line breaks of its own. Anything else is no message.
  */
 function parseMessage(bytes: Buffer): { link: string | undefined } | undefined {
   let text: string;
@@ -209,10 +218,10 @@ function parseMessage(bytes: Buffer): { link: string | undefined } | undefined {
   } catch {
     return undefined;
   }
-  if (!text.endsWith("\n") || text.indexOf("\n") !== text.length - 1) return undefined;
-  const line = text.slice(0, -1);
-  if (line === "") return { link: undefined };
-  return isKavrelLink(line) ? { link: line } : undefined;
+  if (!text.endsWith("\n")) return undefined;
+  const link = text.slice(0, -1);
+  if (link === "") return { link: undefined };
+  return isKavrelLink(link) ? { link } : undefined;
 }
 
 function standalone(): PrimaryInstance {

@@ -1,6 +1,7 @@
 // A small stand-in for the parts of Electron that the host and its preload script use, for unit
 // tests in plain Node, where Electron's runtime cannot run. It records what the host asks of it
-// and lets a test play the platform's side: frames, loads, close requests, later starts.
+// and lets a test play the platform's side: frames, loads, crashes and hangs of the page, close
+// requests, later starts, the spawn and exit of utility processes.
 import { EventEmitter } from "node:events";
 import { join } from "node:path";
 
@@ -32,6 +33,8 @@ export class FakeWebContents extends EventEmitter {
   zoomFactor = 1;
   loadingMainFrame = false;
   windowOpenHandler: (() => unknown) | undefined;
+  /** How many times the host ended the page's process. */
+  crashedByHost = 0;
 
   send(channel: string, payload: unknown): void {
     this.sent.push({ channel, payload });
@@ -78,12 +81,22 @@ export class FakeWebContents extends EventEmitter {
   finishLoad(): void {
     this.emit("did-finish-load");
   }
+  /** The page's process ends, as a crash or an out-of-memory kill ends it. */
+  crash(reason = "crashed", exitCode = 139): void {
+    this.emit("render-process-gone", {}, { reason, exitCode });
+  }
+  forcefullyCrashRenderer(): void {
+    this.crashedByHost++;
+    this.crash("killed", 9);
+  }
 }
 
 class FakeBrowserWindow extends EventEmitter {
   static created: FakeBrowserWindow[] = [];
   readonly webContents = new FakeWebContents();
   readonly calls: string[] = [];
+  /** The URLs loaded into the window, in order. */
+  readonly loads: string[] = [];
   destroyed = false;
 
   constructor(readonly options: Record<string, unknown>) {
@@ -112,6 +125,8 @@ class FakeBrowserWindow extends EventEmitter {
     return this.destroyed;
   }
   async loadURL(url: string): Promise<void> {
+    if (this.destroyed) throw new Error("the window is destroyed");
+    this.loads.push(url);
     this.webContents.mainFrame.url = url;
     this.webContents.finishLoad();
   }
@@ -126,8 +141,9 @@ class FakeBrowserWindow extends EventEmitter {
 }
 
 /** A utility process: it records what it is sent, and the test answers for it. */
-export class FakeUtilityProcess extends EventEmitter {
-  readonly pid = undefined;
+class FakeUtilityProcess extends EventEmitter {
+  /** Electron's: there from the spawn until the exit. */
+  pid: number | undefined = undefined;
   readonly received: unknown[] = [];
   constructor(
     readonly modulePath: string,
@@ -138,25 +154,39 @@ export class FakeUtilityProcess extends EventEmitter {
   postMessage(message: unknown): void {
     this.received.push(message);
   }
+  spawn(pid: number): void {
+    this.pid = pid;
+    this.emit("spawn");
+  }
+  exit(code: number): void {
+    this.pid = undefined;
+    this.emit("exit", code);
+  }
 }
 
 interface FakeElectronOptions {
   appPath: string;
   gotLock?: boolean;
+  /** Why the platform fails to become ready, for a start that fails. */
+  readyFailure?: Error;
 }
 
-export function fakeElectron({ appPath, gotLock = true }: FakeElectronOptions) {
+export function fakeElectron({ appPath, gotLock = true, readyFailure }: FakeElectronOptions) {
   FakeBrowserWindow.created = [];
   const handlers = new Map<string, Listener>();
   const protocolHandlers = new Map<string, (request: Request) => Promise<Response>>();
   const app = Object.assign(new EventEmitter(), {
+    name: "Quorvane Launcher",
     isPackaged: false,
     quitCalls: 0,
     exitCodes: [] as number[],
     registrations: [] as unknown[][],
+    appUserModelIds: [] as string[],
     getAppPath: () => appPath,
     getPath: (name: string) => join(appPath, name),
-    whenReady: async () => undefined,
+    whenReady: async () => {
+      if (readyFailure) throw readyFailure;
+    },
     requestSingleInstanceLock: () => gotLock,
     quit() {
       app.quitCalls++;
@@ -168,7 +198,13 @@ export function fakeElectron({ appPath, gotLock = true }: FakeElectronOptions) {
       app.registrations.push(args);
       return true;
     },
+    setAppUserModelId(id: string) {
+      app.appUserModelIds.push(id);
+    },
   });
+  const errorBoxes: Array<{ title: string; content: string }> = [];
+  /** The template of each application menu the host set; null for none. */
+  const applicationMenus: unknown[] = [];
   let permissionHandler: Listener | undefined;
   let permissionCheckHandler: Listener | undefined;
   const renderer = {
@@ -183,6 +219,14 @@ export function fakeElectron({ appPath, gotLock = true }: FakeElectronOptions) {
   const module = {
     app,
     BrowserWindow: FakeBrowserWindow,
+    dialog: {
+      showErrorBox: (title: string, content: string) => errorBoxes.push({ title, content }),
+    },
+    Menu: {
+      buildFromTemplate: (template: unknown[]) => ({ template }),
+      setApplicationMenu: (menu: { template: unknown[] } | null) =>
+        applicationMenus.push(menu === null ? null : menu.template),
+    },
     utilityProcess: {
       fork: (modulePath: string, _args: string[], options: Record<string, unknown>) => {
         const child = new FakeUtilityProcess(modulePath, options);
@@ -222,6 +266,8 @@ export function fakeElectron({ appPath, gotLock = true }: FakeElectronOptions) {
     app,
     renderer,
     utilityProcesses,
+    errorBoxes,
+    applicationMenus,
     get window(): FakeBrowserWindow {
       const [window] = FakeBrowserWindow.created;
       if (!window) throw new Error("no window was created");

@@ -1,13 +1,22 @@
-import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { existsSync } from "node:fs";
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import {
+  createStandinInstallation,
+  endStandins,
+  runningStandins,
+  waitForStart,
+} from "../../../dev/installation";
+import { APP_ID } from "./appId";
 import { COMMAND_CHANNEL, EVENT_CHANNEL } from "./channels";
 import { FakeFrame, FakeWebContents, fakeElectron, type FakeElectron } from "./fakeElectron";
 
 let workDir: string;
 let appPath: string;
 const savedArgv = process.argv;
+const savedPlatform = process.platform;
 
 beforeEach(async () => {
   workDir = await mkdtemp(join(tmpdir(), "electron-host-"));
@@ -19,6 +28,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
+  Object.defineProperty(process, "platform", { value: savedPlatform });
   process.argv = savedArgv;
   delete (process as { defaultApp?: boolean }).defaultApp;
   await rm(workDir, { recursive: true });
@@ -26,19 +37,24 @@ afterEach(async () => {
 
 interface StartOptions {
   development?: boolean;
-  installerEvent?: boolean;
   gotLock?: boolean;
+  readyFailure?: Error;
   argv?: string[];
+  platform?: NodeJS.Platform;
 }
 
 /** Runs main.ts against a fresh fake of Electron, until its window has loaded. */
 async function startHost(options: StartOptions = {}): Promise<FakeElectron> {
-  const electron = fakeElectron({ appPath, gotLock: options.gotLock });
+  const electron = fakeElectron({
+    appPath,
+    gotLock: options.gotLock,
+    readyFailure: options.readyFailure,
+  });
+  Object.defineProperty(process, "platform", { value: options.platform ?? "linux" });
   const development = options.development ?? false;
   process.argv = options.argv ?? ["/opt/quorvane/launcher"];
   vi.resetModules();
   vi.doMock("electron", () => electron.module);
-  vi.doMock("electron-squirrel-startup", () => ({ default: options.installerEvent ?? false }));
   vi.doMock("../../shared/buildMode", () => ({
     isDevelopment: development,
     isProduction: !development,
@@ -209,7 +225,7 @@ test("commands from anything but the launcher's main frame are ignored", async (
 
   expect(await electron.invoke(COMMAND_CHANNEL, load, fromMainFrame(electron))).toEqual({
     ok: true,
-    value: '{"connectForm":{}}',
+    value: { status: "read", text: '{"connectForm":{}}' },
   });
   electron.window.close();
   expect(electron.window.destroyed).toBe(true);
@@ -251,18 +267,17 @@ describe("join links", () => {
       "kavrel://10.0.0.5",
       "kavrel://10.0.0.6",
     ]);
+    expect(window.calls.filter((call) => call === "focus")).toHaveLength(4);
   });
 });
 
 describe("start-up", () => {
-  test.each([
-    ["a start while the launcher runs", { gotLock: false }],
-    ["an installer event", { installerEvent: true }],
-  ])("%s quits without a window, after registering the scheme", async (_case, options) => {
-    const electron = await startHost(options);
+  test("a start while the launcher runs quits without a window or a log, after registering the scheme", async () => {
+    const electron = await startHost({ gotLock: false });
     expect(electron.app.quitCalls).toBeGreaterThan(0);
     expect(electron.windowCount()).toBe(0);
     expect(electron.app.registrations).toHaveLength(1);
+    expect(existsSync(join(appPath, "logs"))).toBe(false);
   });
 
   test.each([
@@ -280,5 +295,226 @@ describe("start-up", () => {
     expect(electron.app.registrations).toEqual([
       ["kavrel", process.execPath, scripts.map((script) => resolve(workDir, script))],
     ]);
+  });
+});
+
+describe("the platforms", () => {
+  const roles = (template: unknown): string[] =>
+    (template as Array<{ role?: string; submenu?: unknown }>).flatMap((item) => [
+      ...(item.role ? [item.role] : []),
+      ...(item.submenu ? roles(item.submenu) : []),
+    ]);
+
+  test.each([
+    ["a production build has no Reload and no developer tools", false],
+    ["a development build has them", true],
+  ])("macOS gets the launcher's own menu: %s", async (_case, development) => {
+    const electron = await startHost({ platform: "darwin", development });
+    expect(electron.window.calls).not.toContain("removeMenu");
+    const [menu] = electron.applicationMenus;
+    const [appMenu, edit] = menu as Array<{ label: string; submenu: unknown }>;
+    expect(appMenu.label).toBe("Quorvane Launcher");
+    expect(roles([appMenu])).toEqual(["about", "hide", "hideOthers", "unhide", "quit"]);
+    expect(roles([edit])).toEqual(["undo", "redo", "cut", "copy", "paste", "selectAll"]);
+    expect(roles(menu)).toEqual(expect.arrayContaining(["window", "minimize", "front"]));
+    const developerRoles = roles(menu).filter((role) =>
+      ["reload", "forceReload", "toggleDevTools"].includes(role),
+    );
+    expect(developerRoles).toEqual(development ? ["reload", "toggleDevTools"] : []);
+  });
+
+  test.each([
+    ["win32", [APP_ID]],
+    ["linux", []],
+    ["darwin", []],
+  ] as const)("the app user model id on %s: %j", async (platform, ids) => {
+    const electron = await startHost({ platform });
+    expect(electron.app.appUserModelIds).toEqual(ids);
+    expect(electron.applicationMenus).toHaveLength(platform === "darwin" ? 1 : 0);
+  });
+});
+
+/** The lines of the host's log file of this start. */
+async function hostLog(): Promise<string[]> {
+  const directory = join(appPath, "logs");
+  const [name] = await readdir(directory);
+  return (await readFile(join(directory, name), "utf8")).split("\n").filter(Boolean);
+}
+
+test("a failed start says why in a message that names the log, and exits with status 1", async () => {
+  vi.spyOn(console, "error").mockImplementation(() => undefined);
+  const electron = await startHost({ readyFailure: new Error("The GPU process did not start") });
+  expect(electron.windowCount()).toBe(0);
+  expect(electron.app.exitCodes).toEqual([1]);
+  const [logName] = await readdir(join(appPath, "logs"));
+  expect(electron.errorBoxes).toEqual([
+    {
+      title: "Quorvane Launcher could not start",
+      content: `The GPU process did not start\n\nThe launcher's log: ${join(appPath, "logs", logName)}`,
+    },
+  ]);
+  expect((await hostLog())[0]).toMatch(
+    /^\S+Z ERROR The launcher could not start Error: The GPU process did not start$/,
+  );
+});
+
+describe("a page that crashes or stops answering", () => {
+  // A production build runs the game of its resources directory.
+  const game = () => join(appPath, "dist");
+  beforeEach(async () => {
+    await createStandinInstallation(game());
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+  });
+  afterEach(async () => {
+    await endStandins(game());
+  });
+
+  /** A host whose page intercepts close requests and runs a local game of the stand-in. */
+  async function hostWithLocalGame(): Promise<FakeElectron> {
+    const electron = await startHost();
+    const page = fromMainFrame(electron);
+    await electron.invoke(COMMAND_CHANNEL, { kind: "interceptClose" }, page);
+    await electron.invoke(
+      COMMAND_CHANNEL,
+      { kind: "serverStart", startId: "server", launchArguments: "" },
+      page,
+    );
+    await vi.waitFor(() =>
+      expect(events(electron)).toContainEqual({ kind: "serverReady", startId: "server" }),
+    );
+    await electron.invoke(
+      COMMAND_CHANNEL,
+      {
+        kind: "clientStart",
+        id: "local",
+        ip: "127.0.0.1",
+        port: 23073,
+        password: null,
+        launchArguments: "",
+        detached: false,
+      },
+      page,
+    );
+    await waitForStart(game(), "client");
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+    return electron;
+  }
+
+  test("is loaded again within 2 seconds; the local game runs on and the new page learns it", async () => {
+    const electron = await hostWithLocalGame();
+    const { window } = electron;
+    window.webContents.crash("crashed", 139);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(window.loads).toEqual(["app://launcher/", "app://launcher/"]);
+    vi.useRealTimers();
+
+    expect(await runningStandins(game())).toHaveLength(2);
+    expect(
+      await electron.invoke(COMMAND_CHANNEL, { kind: "runningGames" }, fromMainFrame(electron)),
+    ).toEqual({
+      clients: [{ id: "local", ip: "127.0.0.1", port: 23073, detached: false }],
+      server: { startId: "server", ready: true },
+    });
+    expect((await hostLog()).at(-1)).toMatch(
+      /^\S+Z ERROR The launcher's page is gone \(crashed, exit code 139\): loading it again$/,
+    );
+    // The page loaded again asks for close requests again.
+    await electron.invoke(COMMAND_CHANNEL, { kind: "interceptClose" }, fromMainFrame(electron));
+    window.close();
+    expect(window.destroyed).toBe(false);
+  });
+
+  test.each([
+    ["a crash", (electron: FakeElectron) => electron.window.webContents.crash("oom", 0)],
+    [
+      "a page that does not answer",
+      (electron: FakeElectron) => electron.window.webContents.emit("unresponsive"),
+    ],
+  ])("a close asked for after %s closes at once and ends the local game", async (_case, lose) => {
+    const electron = await hostWithLocalGame();
+    lose(electron);
+    electron.window.close();
+    expect(electron.window.destroyed).toBe(true);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(electron.window.loads).toHaveLength(1);
+    vi.useRealTimers();
+    await vi.waitFor(async () => expect(await runningStandins(game())).toEqual([]));
+  });
+
+  test("one that does not answer for 5 seconds more is ended and loaded again; one that answers again is kept", async () => {
+    const electron = await hostWithLocalGame();
+    const { webContents } = electron.window;
+    webContents.emit("unresponsive");
+    await vi.advanceTimersByTimeAsync(4000);
+    webContents.emit("responsive");
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(webContents.crashedByHost).toBe(0);
+
+    webContents.emit("unresponsive");
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(webContents.crashedByHost).toBe(1);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(electron.window.loads).toHaveLength(2);
+    const log = await hostLog();
+    expect(log.slice(-4).map((line) => line.replace(/^\S+Z /, ""))).toEqual([
+      "WARN The launcher's page does not answer",
+      "INFO The launcher's page answers again",
+      "WARN The launcher's page does not answer",
+      "ERROR The launcher's page is gone (it did not answer for 5 seconds more): loading it again",
+    ]);
+  });
+
+  test("three times within a minute: not loaded again; the local game ends, the log and a message say why, the exit status says so", async () => {
+    const electron = await hostWithLocalGame();
+    const { window } = electron;
+    for (const elapsed of [0, 20_000, 20_000]) {
+      await vi.advanceTimersByTimeAsync(elapsed);
+      window.webContents.crash("crashed", 139);
+      await vi.advanceTimersByTimeAsync(500);
+    }
+    expect(window.loads).toHaveLength(3);
+    expect(electron.app.exitCodes).toEqual([3]);
+    const logs = join(appPath, "logs");
+    const [logName] = await readdir(logs);
+    expect(electron.errorBoxes).toEqual([
+      {
+        title: "Quorvane Launcher has stopped",
+        content: `The launcher's window crashed or stopped answering 3 times within a minute, so the launcher has closed.\n\nThe launcher's log: ${join(logs, logName)}`,
+      },
+    ]);
+    expect((await hostLog()).at(-1)).toMatch(
+      /ERROR The launcher's page is gone \(crashed, exit code 139\), 3 times within a minute: it is not loaded again; the local game is ended and the launcher exits with status 3$/,
+    );
+    vi.useRealTimers();
+    await vi.waitFor(async () => expect(await runningStandins(game())).toEqual([]));
+  });
+});
+
+describe("the credential store's worker", () => {
+  test.each([
+    ["one that has spawned is ended at the time limit", true],
+    ["one that has not spawned by then is ended as soon as it spawns", false],
+  ])("%s", async (_case, spawnedInTime) => {
+    const electron = await startHost();
+    const kill = vi.spyOn(process, "kill").mockImplementation(() => true);
+    vi.useFakeTimers();
+    const answer = electron.invoke(
+      COMMAND_CHANNEL,
+      { kind: "call", operation: "launcher.loadConnectPassword" },
+      fromMainFrame(electron),
+    );
+    const [worker] = electron.utilityProcesses;
+    if (spawnedInTime) worker.spawn(4242);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(await answer).toEqual({ ok: true, value: null });
+    if (!spawnedInTime) {
+      expect(kill).not.toHaveBeenCalled();
+      worker.spawn(4242);
+    }
+    expect(kill.mock.calls).toEqual([[4242, "SIGKILL"]]);
+    worker.exit(0);
+    worker.emit("spawn");
+    expect(kill).toHaveBeenCalledTimes(1);
   });
 });

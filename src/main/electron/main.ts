@@ -1,26 +1,32 @@
 // The Electron host, the desktop build that players install. The back end runs in this process;
 // the page runs sandboxed and reaches it only through the shim of preload.ts, over one IPC
-// channel that answers the launcher's own main frame and nothing else.
+// channel that answers the launcher's own main frame and nothing else. What the host logs goes to
+// its log file in the platform's log directory; a page that crashes or hangs is loaded again.
 import { join } from "node:path";
 import {
   app,
   BrowserWindow,
+  dialog,
   ipcMain,
+  Menu,
   protocol,
   session,
   type IpcMainInvokeEvent,
   type WebContents,
 } from "electron";
-import isInstallerEvent from "electron-squirrel-startup";
 import { nanoid } from "nanoid";
 import { createBackend } from "../../backend";
 import { endRecordedChildren } from "../../backend/childGuard";
 import { isolatedCredentialStore } from "../../backend/credentials";
 import { isDevelopment, isProduction } from "../../shared/buildMode";
 import { contentSecurityPolicy, readLauncherSettings } from "../../shared/launcherSettings";
-import { consoleLogger as logger } from "../../shared/logger";
+import { consoleLogger } from "../../shared/logger";
 import { commandLineLink, Host, runStartup, schemeRegistration } from "../host";
+import { failureText, openHostLog, teeLogger } from "../hostLog";
+import { PAGE_CRASHES_EXIT_STATUS, PAGE_LOSS_LIMIT, PageRecovery } from "../pageRecovery";
 import { readUiFile } from "../uiFiles";
+import { APP_ID } from "./appId";
+import { applicationMenuTemplate } from "./applicationMenu";
 import {
   COMMAND_CHANNEL,
   EVENT_CHANNEL,
@@ -41,6 +47,10 @@ const CLIPBOARD_PERMISSION = "clipboard-sanitized-write";
 export const startup = start();
 
 async function start(): Promise<void> {
+  const log = openHostLog({ directory: app.getPath("logs"), fallback: consoleLogger });
+  const logger = teeLogger(log, consoleLogger);
+  // Notifications and the taskbar know the app by the id its installer gave its shortcuts.
+  if (process.platform === "win32") app.setAppUserModelId(APP_ID);
   const appPath = app.getAppPath();
   const files = join(appPath, "dist");
   const settings = readLauncherSettings(process.env);
@@ -62,6 +72,24 @@ async function start(): Promise<void> {
   });
   const host = new Host({ backend, argv: process.argv, logger });
   let window: BrowserWindow | undefined;
+  const recovery = new PageRecovery({
+    logger,
+    onPageGone: () => host.onPageGone(),
+    reload: () => window?.loadURL(`${LAUNCHER_ORIGIN}/`) ?? Promise.resolve(),
+    endHungPage: () => window?.webContents.forcefullyCrashRenderer(),
+    giveUp: () => {
+      host.onWindowClosed();
+      dialog.showErrorBox(
+        "Quorvane Launcher has stopped",
+        failureText(
+          `The launcher's window crashed or stopped answering ${PAGE_LOSS_LIMIT} times within a` +
+            " minute, so the launcher has closed.",
+          log.path,
+        ),
+      );
+      app.exit(PAGE_CRASHES_EXIT_STATUS);
+    },
+  });
   // Links from later starts wait while the UI loads; the shim keeps them until the UI listens.
   const waitingLinks: string[] = [];
 
@@ -77,12 +105,16 @@ async function start(): Promise<void> {
   };
 
   const receiveLink = (link: string): void => {
-    if (window && !window.webContents.isLoadingMainFrame()) host.deliverLink(link);
-    else waitingLinks.push(link);
+    if (window && recovery.isLoaded && !window.webContents.isLoadingMainFrame()) {
+      host.deliverLink(link);
+    } else waitingLinks.push(link);
   };
-  const onSecondStart = (argv: string[]): void => {
+  const bringToFront = (): void => {
     if (window?.isMinimized()) window.restore();
     window?.focus();
+  };
+  const onSecondStart = (argv: string[]): void => {
+    bringToFront();
     const link = commandLineLink(argv);
     if (link !== undefined) receiveLink(link);
   };
@@ -97,11 +129,13 @@ async function start(): Promise<void> {
   // macOS hands links to the running application instead of starting it again.
   app.on("open-url", (event, url) => {
     event.preventDefault();
+    bringToFront();
     receiveLink(url);
   });
 
   await runStartup({
-    isInstallerEvent: () => isInstallerEvent,
+    // The NSIS installer never starts the launcher for an installer event of its own.
+    isInstallerEvent: () => false,
     quit: () => app.quit(),
     registerScheme: () => {
       const registration = schemeRegistration({
@@ -176,7 +210,11 @@ async function start(): Promise<void> {
       });
       window = created;
       const { webContents } = created;
-      created.removeMenu();
+      if (process.platform === "darwin") {
+        Menu.setApplicationMenu(
+          Menu.buildFromTemplate(applicationMenuTemplate({ appName: app.name, isDevelopment })),
+        );
+      } else created.removeMenu();
       // Shown once the UI can paint, so the window never flashes white.
       created.once("ready-to-show", () => {
         created.maximize();
@@ -202,20 +240,28 @@ async function start(): Promise<void> {
         if (event.isMainFrame) refuseNavigation(event);
       });
       webContents.on("did-finish-load", () => {
+        recovery.pageLoaded();
         host.onUiLoaded();
         for (const link of waitingLinks.splice(0)) host.deliverLink(link);
       });
+      webContents.on("render-process-gone", (_event, { reason, exitCode }) =>
+        recovery.pageGone(`${reason}, exit code ${exitCode}`),
+      );
+      webContents.on("unresponsive", () => recovery.pageUnresponsive());
+      webContents.on("responsive", () => recovery.pageResponsive());
       host.attachWindow({
         send: (event) => {
           if (!created.isDestroyed()) webContents.send(EVENT_CHANNEL, event);
         },
         close: () => created.close(),
       });
+      // A page that does not answer cannot take the close request: the window closes at once.
       created.on("close", (event) => {
-        if (host.onCloseRequest()) event.preventDefault();
+        if (!recovery.isHung && host.onCloseRequest()) event.preventDefault();
       });
       created.on("closed", () => {
         window = undefined;
+        recovery.windowClosed();
         host.onWindowClosed();
       });
       await created.loadURL(`${LAUNCHER_ORIGIN}/`);
@@ -226,6 +272,7 @@ async function start(): Promise<void> {
       return;
     }
     logger.error("The launcher could not start", error);
+    dialog.showErrorBox("Quorvane Launcher could not start", failureText(error, log.path));
     app.exit(1);
   });
 }

@@ -25,8 +25,9 @@ test("exposes only the shim and the checked settings, over one channel each way"
   });
 
   const backend = exposed.get("backend") as BackendApi;
-  electron.renderer.reply = { ok: true, value: '{"connectForm":{}}' };
-  await expect(backend.launcher.loadData()).resolves.toBe('{"connectForm":{}}');
+  const read = { status: "read", text: '{"connectForm":{}}' };
+  electron.renderer.reply = { ok: true, value: read };
+  await expect(backend.launcher.loadData()).resolves.toEqual(read);
   expect(invoked).toEqual([
     { channel: COMMAND_CHANNEL, command: { kind: "call", operation: "launcher.loadData" } },
   ]);

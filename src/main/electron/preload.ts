@@ -3,6 +3,7 @@
 // launcher's settings cross; no Electron object reaches the page.
 import { contextBridge, ipcRenderer } from "electron";
 import type { BridgeEvent } from "../../shared/bridgeChannel";
+import { isJsonObject } from "../../shared/jsonData";
 import { readLauncherSettings, type LauncherSettings } from "../../shared/launcherSettings";
 import { createPageBridge } from "../pageBridge";
 import { COMMAND_CHANNEL, EVENT_CHANNEL, SETTINGS_ARGUMENT } from "./channels";
@@ -19,14 +20,18 @@ contextBridge.exposeInMainWorld("launcherSettings", settingsFromArguments(proces
 /** The settings the host handed over on the page's command line, checked like any other. */
 function settingsFromArguments(argv: readonly string[]): LauncherSettings {
   const argument = argv.find((item) => item.startsWith(SETTINGS_ARGUMENT));
-  let given: Partial<LauncherSettings> = {};
+  let given: unknown;
   try {
-    if (argument) given = JSON.parse(argument.slice(SETTINGS_ARGUMENT.length)) ?? {};
+    if (argument) given = JSON.parse(argument.slice(SETTINGS_ARGUMENT.length));
   } catch {
-    given = {};
+    given = undefined;
   }
+  const setting = (name: keyof LauncherSettings) => {
+    const value = isJsonObject(given) ? given[name] : undefined;
+    return typeof value === "string" ? value : undefined;
+  };
   return readLauncherSettings({
-    LAUNCHER_LOBBY_URL: given.lobbyUrl,
-    LAUNCHER_MAP_PREVIEW_URL: given.mapPreviewUrl,
+    LAUNCHER_LOBBY_URL: setting("lobbyUrl"),
+    LAUNCHER_MAP_PREVIEW_URL: setting("mapPreviewUrl"),
   });
 }

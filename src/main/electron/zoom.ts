@@ -3,9 +3,7 @@
 // steps a browser takes. The desktop's scale factor applies beneath this zoom by itself.
 
 /** The zoom factors, smallest first; 1 is the page's own size. */
-export const ZOOM_FACTORS = [
-  0.5, 0.67, 0.75, 0.8, 0.9, 1, 1.1, 1.25, 1.5, 1.75, 2, 2.5, 3,
-] as const;
+const ZOOM_FACTORS = [0.5, 0.67, 0.75, 0.8, 0.9, 1, 1.1, 1.25, 1.5, 1.75, 2, 2.5, 3] as const;
 
 /** What the host sees of a key press before the page does. */
 export interface ZoomKeyInput {

@@ -1,11 +1,26 @@
-import { writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { when } from "mobx";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  createStandinInstallation,
+  endStandins,
+  quitStandin,
+  readStarts,
+  runningStandins,
+  setStandinBehaviour,
+  waitForStart,
+  waitUntil,
+  type StandinBehaviour,
+} from "../../../dev/installation";
 import { testDirectory } from "../../../tests/support/testDirectory";
 import { inProcessBackend } from "../../../tests/support/inProcessBackend";
+import type { BackendApi } from "../../shared/backendApi";
 import { readLauncherSettings } from "../../shared/launcherSettings";
-import { FrameStore } from "./FrameStore";
+import { logger } from "../../shared/logger";
+import { JOIN_LINK_MAX_BYTES } from "./FrameStore";
+import { loggedNotifications } from "./Notifications";
 import { RootStore } from "../RootStore";
 import { LauncherTab } from "./tabs";
 
@@ -13,12 +28,14 @@ async function frame(launcherJson?: string) {
   const workingDirectory = await testDirectory("frame-");
   if (launcherJson) await writeFile(join(workingDirectory, "launcher.json"), launcherJson);
   const bridge = inProcessBackend({ workingDirectory });
-  const root = new RootStore(bridge.backend, readLauncherSettings({}));
+  // The stores' toasts and the frame's own, in the order they were shown.
   const errors: string[] = [];
-  const store = new FrameStore(root, bridge.backend, (prefix, message) =>
-    errors.push(prefix + message),
-  );
-  return { root, store, bridge, errors };
+  const root = new RootStore(bridge.backend, readLauncherSettings({}), {
+    error: (prefix, message) => errors.push(prefix + message),
+    warning: vi.fn(),
+    success: vi.fn(),
+  });
+  return { root, store: root.frameStore, bridge, errors, workingDirectory };
 }
 
 describe("tab change", () => {
@@ -55,7 +72,6 @@ describe("close sequence", () => {
     await when(() => root.launcherDataStore.gotData);
     vi.spyOn(root.launcherDataStore, "saveData").mockImplementation(async () => {
       order.push("launcher data");
-      throw new Error("disk full");
     });
 
     const closing = store.runCloseSequence();
@@ -65,6 +81,76 @@ describe("close sequence", () => {
     finishSave();
     await closing;
     expect(bridge.closed()).toBe(true);
+  });
+
+  it.each([
+    [
+      "launcher.json made a directory",
+      async (directory: string) => mkdir(join(directory, "launcher.json")),
+      ["Could not save launcher.json:"],
+    ],
+    [
+      "lobby.json made a directory before a change",
+      async (directory: string, root: RootStore, errors: string[]) => {
+        await mkdir(join(directory, "lobby.json"));
+        root.playerServersStore.toggleFavourite({ ip: "10.0.0.1", port: 1, name: "A" });
+        await vi.waitFor(() => expect(errors).toHaveLength(1));
+      },
+      // Once when the change is written, once more when the close tries again.
+      ["Could not save lobby.json:", "Could not save lobby.json:"],
+    ],
+  ])(
+    "keeps the window open after a failed save (%s), says so, and closes at the second request without saving",
+    async (_, breakSave, prefixes) => {
+      const { root, store, bridge, errors, workingDirectory } = await frame();
+      store.onShown();
+      await when(() => store.isReady);
+      await breakSave(workingDirectory, root, errors);
+
+      await store.runCloseSequence();
+      expect(bridge.closed()).toBe(false);
+      expect(errors).toEqual(
+        prefixes.map((prefix) =>
+          expect.stringMatching(`^${prefix}\nEISDIR: illegal operation on a directory`),
+        ),
+      );
+
+      const saveData = vi.spyOn(root.launcherDataStore, "saveData");
+      await store.runCloseSequence();
+      expect(bridge.closed()).toBe(true);
+      expect(saveData).not.toHaveBeenCalled();
+      expect(errors).toHaveLength(prefixes.length);
+    },
+  );
+
+  it("keeps the window open when the server settings cannot be saved, with the frame's text", async () => {
+    const { root, store, bridge, errors, workingDirectory } = await frame();
+    await createStandinInstallation(workingDirectory);
+    root.dedicatedServerSettingsStore.loadAll();
+    await when(() => root.dedicatedServerSettingsStore.gotData);
+    const bots = root.dedicatedServerSettingsStore.settings?.bots;
+    Object.assign(bots ?? {}, { noTeam: 99, alpha: 99, bravo: 99, charlie: 99, delta: 99 });
+    await store.runCloseSequence();
+    expect(bridge.closed()).toBe(false);
+    expect(errors).toEqual([
+      "Could not save server settings:\nToo many bots. At most 30 bots are allowed.",
+    ]);
+    await store.runCloseSequence();
+    expect(bridge.closed()).toBe(true);
+  });
+
+  it("closes at once when the game is missing: LOCAL said so, and its settings have nowhere to go", async () => {
+    const { root, store, bridge, errors } = await frame();
+    root.installationStore.check();
+    root.dedicatedServerSettingsStore.loadAll();
+    await when(
+      () => root.dedicatedServerSettingsStore.gotData && !root.installationStore.isLoading,
+    );
+    store.selectTab(LauncherTab.LocalGame);
+    store.selectTab(LauncherTab.Lobby);
+    await store.runCloseSequence();
+    expect(bridge.closed()).toBe(true);
+    expect(errors).toEqual([]);
   });
 
   it("writes nothing while the launcher data is still loading", async () => {
@@ -102,7 +188,7 @@ describe("join links", () => {
     const { root, store, errors } = await frame('{"connectForm":{"ip":"10.0.0.1","port":"1"}}');
     store.onShown();
     await when(() => root.launcherDataStore.gotData);
-    root.launcherDataStore.connectFormStore.password = "typed";
+    root.connectFormStore.password = "typed";
     const connect = vi.spyOn(root.onlineGamesStore, "connect").mockReturnValue(undefined);
     store.handleJoinLink(link);
     expect(connect.mock.calls.map((call) => call.slice(0, 3))).toEqual([joined]);
@@ -113,6 +199,9 @@ describe("join links", () => {
     ["kavrel://garbage:notaport", "Server IP: Invalid IP address"],
     ["kavrel://10.0.0.5:0/pw", "Port: Can not be less than 1"],
     ["kavrel://10.0.0.5:23080/a\u0000b", "Password: Can not hold a NUL character"],
+    ["kavrel://10.0.0.5:23080/a\nb", "Link: Can not hold a line break"],
+    ["kavrel://10.0.0.5:23080/a\rb", "Link: Can not hold a line break"],
+    ["kavrel://10.0.0.5\n:23080", "Link: Can not hold a line break"],
   ])("a delivered %j changes nothing, joins nothing and says why", async (link, reason) => {
     const { root, store, errors } = await frame('{"connectForm":{"ip":"10.0.0.1","port":"1"}}');
     store.onShown();
@@ -120,7 +209,7 @@ describe("join links", () => {
     const connect = vi.spyOn(root.onlineGamesStore, "connect");
     root.uiState.selectedTabIndex = LauncherTab.Demos;
     store.handleJoinLink(link);
-    expect(root.launcherDataStore.connectFormStore.getData()).toEqual({
+    expect(root.connectFormStore.getData()).toEqual({
       ip: "10.0.0.1",
       port: "1",
       password: "",
@@ -128,5 +217,97 @@ describe("join links", () => {
     expect(connect).not.toHaveBeenCalled();
     expect(root.uiState.selectedTabIndex).toBe(LauncherTab.Demos);
     expect(errors).toEqual([`Not a valid join link:\n${reason}`]);
+  });
+
+  it("takes a link of 8,192 bytes of UTF-8 and refuses one a byte longer", async () => {
+    const { root, store, errors } = await frame();
+    store.onShown();
+    await when(() => root.launcherDataStore.gotData);
+    const connect = vi.spyOn(root.onlineGamesStore, "connect").mockReturnValue(undefined);
+    // The prefix and address take 24 bytes, each "é" two.
+    const password = "é".repeat((JOIN_LINK_MAX_BYTES - 24) / 2);
+    store.handleJoinLink(`kavrel://10.2.2.2:23080/${password}x`);
+    expect(errors).toEqual(["Not a valid join link:\nLink: Can not be longer than 8,192 bytes"]);
+    store.handleJoinLink(`kavrel://10.2.2.2:23080/${password}`);
+    expect(connect.mock.calls.map((call) => call.slice(0, 3))).toEqual([
+      ["10.2.2.2", 23080, password],
+    ]);
+  });
+});
+
+describe("a page loaded again after a crash", () => {
+  const cleanups: Array<() => Promise<void>> = [];
+  afterEach(async () => {
+    for (const cleanup of cleanups.splice(0)) await cleanup();
+  });
+
+  /** A first page over the real back end and a stand-in installation, and its reload. */
+  async function pages(server: StandinBehaviour = {}) {
+    const workingDirectory = await mkdtemp(join(tmpdir(), "frame-reload-"));
+    await createStandinInstallation(workingDirectory);
+    await setStandinBehaviour(workingDirectory, "server", server);
+    vi.spyOn(logger, "log").mockImplementation(() => undefined);
+    const bridge = inProcessBackend({ workingDirectory });
+    cleanups.push(async () => {
+      await endStandins(workingDirectory);
+      await rm(workingDirectory, { recursive: true, force: true });
+    });
+    const page = (backend: BackendApi) => {
+      const errors: string[] = [];
+      const root = new RootStore(backend, readLauncherSettings({}), {
+        ...loggedNotifications,
+        error: (prefix, message) => errors.push(prefix + message),
+      });
+      root.frameStore.onShown();
+      return { root, store: root.frameStore, errors };
+    };
+    return {
+      workingDirectory,
+      first: page(bridge.backend),
+      loadAgain: () => page(bridge.loadAgain()),
+    };
+  }
+
+  it("takes over the local game and the LOBBY's clients; STOP ends the local game, the clients' ends reach it", async () => {
+    const { workingDirectory, first, loadAgain } = await pages();
+    first.root.localGameStore.startLocalGame(23999, () => undefined);
+    first.root.onlineGamesStore.connect("10.0.0.7", 23073, "", () => undefined);
+    await waitForStart(workingDirectory, "client", 2);
+    await when(() => first.root.localGameStore.isRunning);
+
+    const { root, store, errors } = loadAgain();
+    await when(() => root.localGameStore.isRunning);
+    expect(root.localGameStore.localServerPort).toBe(23999);
+    expect(root.onlineGamesStore.getClient("10.0.0.7", 23073)).toBeDefined();
+    expect(await runningStandins(workingDirectory)).toHaveLength(3);
+
+    store.stopLocalGame();
+    await waitUntil(
+      async () => (await runningStandins(workingDirectory)).length === 1,
+      10_000,
+      "local game left",
+    );
+    expect(root.localGameStore.isRunning).toBe(false);
+    const online = (await readStarts(workingDirectory)).find((start) =>
+      start.argv.includes("-join 10.0.0.7 23073"),
+    );
+    quitStandin(online?.pid as number);
+    await when(() => root.onlineGamesStore.clients.length === 0);
+    expect(errors).toEqual([]);
+  });
+
+  it("stops what is left of a local game that was still starting", async () => {
+    const { workingDirectory, first, loadAgain } = await pages({ ready: "never" });
+    first.root.localGameStore.startLocalGame(23999, () => undefined);
+    await waitForStart(workingDirectory, "server");
+
+    const { root, errors } = loadAgain();
+    await waitUntil(
+      async () => (await runningStandins(workingDirectory)).length === 0,
+      10_000,
+      "server left",
+    );
+    expect(root.localGameStore.isStarting || root.localGameStore.isRunning).toBe(false);
+    expect(errors).toEqual([]);
   });
 });

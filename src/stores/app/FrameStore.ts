@@ -1,32 +1,54 @@
 import { makeAutoObservable, reaction } from "mobx";
-import type { ShellBridge } from "../../shared/backendApi";
+import type { RunningGames, RunningGamesFollower, ShellBridge } from "../../shared/backendApi";
 import { parseKavrelLink } from "../../shared/kavrelLink";
 import type { ErrorToast } from "../lobby/OnlineGamesStore";
 import type { RootStore } from "../RootStore";
 import { LauncherTab } from "./tabs";
 
 /** The prefix of the error toast for a delivered link that cannot be joined. */
-export const INVALID_JOIN_LINK = "Not a valid join link:\n";
+const INVALID_JOIN_LINK = "Not a valid join link:\n";
+const SERVER_SETTINGS_SAVE_FAILED = "Could not save server settings:\n";
+
+const LOCAL_GAME_FAILED = "Local game failed:\n";
+
+/** The longest join link taken, in bytes of UTF-8: far more than any link players pass around. */
+export const JOIN_LINK_MAX_BYTES = 8192;
+
+/** Why a delivered text is no join link whatever its parts hold: it is not one short line. */
+function joinLinkTextError(text: string): string | undefined {
+  if (/[\n\r]/.test(text)) return "Link: Can not hold a line break";
+  if (new TextEncoder().encode(text).length > JOIN_LINK_MAX_BYTES) {
+    return `Link: Can not be longer than ${JOIN_LINK_MAX_BYTES.toLocaleString("en-US")} bytes`;
+  }
+  return undefined;
+}
 
 /**
- * The frame's behaviour: the tab-change rule, the close sequence and the join link handler.
+ * The frame's behaviour: the tab-change rule, the close sequence, the join link handler and the
+ * take-over of the games that run when the page is loaded again.
  * Links that arrive before the launcher's data files have loaded are held until both loads have
  * finished, so the loaded values never overwrite a link's and its join is kept in Recent.
  */
 export class FrameStore {
   private subscribed = false;
   private readonly heldLinks: string[] = [];
+  /** Set when a close's save failed: the next close closes without saving. */
+  private saveFailedAtClose = false;
 
   constructor(
     private readonly root: RootStore,
     private readonly shell: ShellBridge,
     private readonly showError: ErrorToast,
   ) {
-    makeAutoObservable<FrameStore, "root" | "shell" | "showError" | "heldLinks">(this, {
+    makeAutoObservable<
+      FrameStore,
+      "root" | "shell" | "showError" | "heldLinks" | "saveFailedAtClose"
+    >(this, {
       root: false,
       shell: false,
       showError: false,
       heldLinks: false,
+      saveFailedAtClose: false,
     });
   }
 
@@ -50,6 +72,7 @@ export class FrameStore {
     this.subscribed = true;
     this.shell.interceptCloseRequest(() => void this.runCloseSequence());
     this.shell.onKavrelLink((link) => this.receiveLink(link));
+    this.shell.followRunningGames((games) => this.takeOverGames(games));
     reaction(
       () => this.isReady,
       (ready) => {
@@ -62,20 +85,50 @@ export class FrameStore {
     const { uiState, dedicatedServerSettingsStore } = this.root;
     const previous = uiState.selectedTabIndex;
     uiState.selectedTabIndex = index;
-    if (previous === LauncherTab.LocalGame && dedicatedServerSettingsStore.gotData) {
+    if (previous === LauncherTab.LocalGame && this.serverSettingsSavable) {
       dedicatedServerSettingsStore.saveAll().catch(() => undefined);
     }
   }
 
+  /**
+   * Stops the local game, saves what was loaded and closes once every save has settled. When a
+   * save fails, the window stays open with the failure shown, and the next close closes
+   * without saving.
+   */
   async runCloseSequence(): Promise<void> {
     const { localGameStore, launcherDataStore, dedicatedServerSettingsStore } = this.root;
     localGameStore.stopLocalGame();
     this.root.slotWatchStore.stop();
+    if (this.saveFailedAtClose) {
+      this.shell.forceClose();
+      return;
+    }
+    // The data stores show their own failures; the server settings' failure is shown here.
     const saves: Promise<void>[] = [this.root.lobbyDataStore.flush()];
     if (launcherDataStore.gotData) saves.push(launcherDataStore.saveData());
-    if (dedicatedServerSettingsStore.gotData) saves.push(dedicatedServerSettingsStore.saveAll());
-    await Promise.allSettled(saves);
+    if (this.serverSettingsSavable) {
+      saves.push(
+        dedicatedServerSettingsStore.saveAll().catch((error: unknown) => {
+          this.showError(SERVER_SETTINGS_SAVE_FAILED, (error as Error).message);
+          throw error;
+        }),
+      );
+    }
+    const results = await Promise.allSettled(saves);
+    if (results.some((result) => result.status === "rejected")) {
+      this.saveFailedAtClose = true;
+      return;
+    }
     this.shell.forceClose();
+  }
+
+  /**
+   * The server settings were loaded, and the game's directory is not known to be missing: where
+   * it is, LOCAL says so above the page and there is nowhere to write them.
+   */
+  private get serverSettingsSavable(): boolean {
+    const { dedicatedServerSettingsStore, installationStore } = this.root;
+    return dedicatedServerSettingsStore.gotData && installationStore.missingFrom === undefined;
   }
 
   /** The LOCAL page's start action: save the server settings, then start the local game. */
@@ -87,17 +140,42 @@ export class FrameStore {
     try {
       await dedicatedServerSettingsStore.saveAll();
     } catch (error) {
-      this.showError("Could not save server settings:\n", (error as Error).message);
+      this.showError(SERVER_SETTINGS_SAVE_FAILED, (error as Error).message);
       return;
     }
-    localGameStore.startLocalGame(port, (message) =>
-      this.showError("Local game failed:\n", message),
-    );
+    localGameStore.startLocalGame(port, (message) => this.showError(LOCAL_GAME_FAILED, message));
   }
 
   /** The LOCAL page's stop action. */
   stopLocalGame(): void {
     this.root.localGameStore.stopLocalGame();
+  }
+
+  /**
+   * The games that an earlier load of the page started and that still run: the LOBBY's clients
+   * and the local game go on as if this page had started them.
+   */
+  private takeOverGames(games: RunningGames): RunningGamesFollower {
+    const { localGameStore, onlineGamesStore } = this.root;
+    onlineGamesStore.resumeClients(
+      games.clients.filter((client) => client.detached),
+      this.showError,
+    );
+    const server = localGameStore.resumeLocalGame(games, (message) =>
+      this.showError(LOCAL_GAME_FAILED, message),
+    );
+    // Each store takes only the events of its own clients.
+    return {
+      ...server,
+      onClientFailure: (id, error) => {
+        localGameStore.onLocalClientFailed(id, error);
+        onlineGamesStore.onClientFailed(id, error);
+      },
+      onClientExit: (id, earlyExit) => {
+        localGameStore.onLocalClientTerminated(id, earlyExit);
+        onlineGamesStore.onClientTerminated(id, earlyExit);
+      },
+    };
   }
 
   private receiveLink(link: string): void {
@@ -107,13 +185,14 @@ export class FrameStore {
 
   /**
    * Fills the connect form from the link and joins that server from LOBBY. A link the form
-   * would refuse changes nothing and says why.
+   * would refuse, or one that is not a single line of at most JOIN_LINK_MAX_BYTES, changes
+   * nothing and says why.
    */
   handleJoinLink(text: string): void {
-    const { connectFormStore } = this.root.launcherDataStore;
+    const { connectFormStore } = this.root;
     const link = parseKavrelLink(text);
     if (!link) return;
-    const refusal = connectFormStore.joinLinkError(link);
+    const refusal = joinLinkTextError(text) ?? connectFormStore.joinLinkError(link);
     if (refusal !== undefined) {
       this.showError(INVALID_JOIN_LINK, refusal);
       return;

@@ -1,6 +1,6 @@
 import { logger } from "../../shared/logger";
 
-/** The toasts that stores raise; the frame hands the stores the toast area's own functions. */
+/** The toasts that stores raise; where the page starts, the stores get the toast area's own. */
 export interface Notifications {
   /** An error: a prefix that ends in a colon and a line break, then the detail. */
   error(prefix: string, message: string): void;

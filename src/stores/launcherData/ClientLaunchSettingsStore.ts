@@ -50,6 +50,6 @@ export function takeText(value: unknown): string | undefined {
   return typeof value === "string" ? value : undefined;
 }
 
-export function takeBoolean(value: unknown): boolean | undefined {
+function takeBoolean(value: unknown): boolean | undefined {
   return typeof value === "boolean" ? value : undefined;
 }

@@ -1,4 +1,5 @@
 import { GameModes } from "../../shared/gameModes";
+import { isJsonObject } from "../../shared/jsonData";
 
 /** One server of the lobby's list. */
 export interface LobbyServer {
@@ -39,14 +40,11 @@ const GAME_STYLE_MODES: ReadonlyMap<string, GameModes> = new Map([
  * is not an object counts as one without keys, so no entry can break the list.
  */
 export function toLobbyServer(entry: unknown): LobbyServer {
-  const e: Record<string, unknown> =
-    typeof entry === "object" && entry !== null && !Array.isArray(entry)
-      ? (entry as Record<string, unknown>)
-      : {};
+  const e = isJsonObject(entry) ? entry : {};
   return {
     name: text(e.Name),
     ip: text(e.IP),
-    port: count(e.Port),
+    port: portNumber(e.Port),
     hasPassword: flag(e.Private),
     numPlayers: count(e.NumPlayers),
     numBots: count(e.NumBots),
@@ -75,6 +73,14 @@ function text(value: unknown): string {
 // JSON numbers too large for a double read as Infinity; they count as missing.
 function count(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? value : 0;
+}
+
+/**
+ * The port, also when sent as a text of decimal digits ("23073", no sign, space or leading zero),
+ * which can be read only one way.
+ */
+function portNumber(value: unknown): number {
+  return typeof value === "string" && /^[1-9][0-9]*$/.test(value) ? Number(value) : count(value);
 }
 
 function flag(value: unknown): boolean {

@@ -1,9 +1,14 @@
 import { makeAutoObservable, observable } from "mobx";
-import type { ClientApi, ClientEarlyExit, GameProcessError } from "../../shared/backendApi";
+import type {
+  ClientApi,
+  ClientEarlyExit,
+  GameProcessError,
+  RunningClient,
+} from "../../shared/backendApi";
 import type { ClientLaunchSettingsStore } from "../launcherData/ClientLaunchSettingsStore";
 
 /** The prefix of the error toast for a client that does not start or fails later. */
-export const START_GAME_FAILED = "Could not start game:\n";
+const START_GAME_FAILED = "Could not start game:\n";
 
 /** The prefix of the error toast for a client that ended with an error soon after its start. */
 export function gameClosedPrefix(code: number): string {
@@ -60,21 +65,28 @@ export class OnlineGamesStore {
   connect(ip: string, port: number, password: string, onError: ErrorToast): void {
     let id: string;
     try {
-      id = this.client.start(
+      id = this.client.start({
         ip,
         port,
         password,
-        this.clientLaunchSettingsStore.launchArguments,
-        (clientId, error) => this.onClientFailed(clientId, error),
-        (clientId, earlyExit) => this.onClientTerminated(clientId, earlyExit),
-        true,
-      );
+        launchArguments: this.clientLaunchSettingsStore.launchArguments,
+        onFailure: (clientId, error) => this.onClientFailed(clientId, error),
+        onExit: (clientId, earlyExit) => this.onClientTerminated(clientId, earlyExit),
+        detached: true,
+      });
     } catch (error) {
       onError(START_GAME_FAILED, error instanceof Error ? error.message : String(error));
       return;
     }
     this.clients.push({ id, serverIp: ip, serverPort: port, onError });
     for (const listener of this.listeners) listener.joined?.(ip, port);
+  }
+
+  /** Takes over clients that an earlier load of the page started and that still run. */
+  resumeClients(clients: readonly RunningClient[], onError: ErrorToast): void {
+    for (const { id, ip, port } of clients) {
+      this.clients.push({ id, serverIp: ip, serverPort: port, onError });
+    }
   }
 
   disconnect(ip: string, port: number): void {

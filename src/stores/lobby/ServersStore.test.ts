@@ -3,9 +3,12 @@ import { autorun } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startStandinLobby, type StandinLobby } from "../../../dev/standinLobby";
 import { GameModes } from "../../shared/gameModes";
+import { kavrelLinkToString, parseKavrelLink } from "../../shared/kavrelLink";
 import { logger } from "../../shared/logger";
 import { serverKey, toLobbyServer, type LobbyServer } from "./LobbyServer";
+import { ServerFiltersStore } from "./filters/ServerFiltersStore";
 import { LIST_CONNECTION_FAILED, LIST_STATUS_FAILED, ServersStore } from "./ServersStore";
+import { ServerSortStore } from "./sorting/ServerSortStore";
 
 let lobby: StandinLobby;
 beforeEach(async () => {
@@ -16,9 +19,17 @@ afterEach(async () => {
   await lobby.stop();
 });
 
+/** The list store over filters and a sort of its own, as the root store builds it. */
+function listStore(lobbyUrl: string): ServersStore {
+  return new ServersStore(lobbyUrl, new ServerFiltersStore(), new ServerSortStore());
+}
+
+/** A lobby entry with a joinable address and port, and the given keys. */
+const row = (keys: Record<string, unknown>) => ({ IP: "10.0.0.1", Port: 23073, ...keys });
+
 async function fetchList(servers: readonly unknown[]): Promise<readonly LobbyServer[]> {
   lobby.setServers(servers);
-  const store = new ServersStore(lobby.url);
+  const store = listStore(lobby.url);
   await store.fetchServers();
   return store.servers ?? [];
 }
@@ -89,11 +100,11 @@ describe("fetchServers", () => {
     ]);
   });
 
-  it("gives each field its empty value when the key is missing or of another JSON type", async () => {
+  it("gives each field its empty value when the key is missing or of another JSON type", () => {
     const wrongTypes = {
       Name: 12,
       IP: null,
-      Port: "23073",
+      Port: [23073],
       Private: "true",
       NumPlayers: [3],
       NumBots: true,
@@ -108,17 +119,72 @@ describe("fetchServers", () => {
       WM: "1",
       Version: 1.8,
     };
-    const servers = await fetchList([{}, wrongTypes, null, 5, "text", [1, 2]]);
-    expect(servers).toEqual(Array(6).fill(EMPTY_SERVER));
+    const entries = [{}, wrongTypes, null, 5, "text", [1, 2]];
+    expect(entries.map(toLobbyServer)).toEqual(Array(6).fill(EMPTY_SERVER));
   });
 
   it("reads numbers too large for a double as missing", async () => {
     lobby.setServersAnswer({
-      text: '{"Servers":[{"Port":1e999,"NumPlayers":-1e999,"MaxPlayers":12}]}',
+      text: '{"Servers":[{"IP":"10.0.0.1","Port":23073,"NumPlayers":-1e999,"MaxPlayers":12},{"IP":"10.0.0.2","Port":1e999}]}',
     });
-    const store = new ServersStore(lobby.url);
+    const store = listStore(lobby.url);
+    const warn = vi.spyOn(logger, "warn").mockImplementation(() => undefined);
     await store.fetchServers();
-    expect(store.servers).toEqual([{ ...EMPTY_SERVER, maxPlayers: 12 }]);
+    expect(store.servers).toEqual([
+      { ...EMPTY_SERVER, ip: "10.0.0.1", port: 23073, maxPlayers: 12 },
+    ]);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it("lists only the rows whose join link reads back as the server, counting the others in one warning", async () => {
+    const listed = (IP: unknown, Port: unknown, port: number) => ({ IP, Port, port });
+    const leftOut = (IP: unknown, Port: unknown) => ({ IP, Port, port: undefined });
+    const rows = [
+      listed("10.0.0.2", 23073, 23073),
+      listed("10.0.0.2", 1, 1),
+      listed("10.0.0.2", 65535, 65535),
+      listed("10.0.0.2", "23073", 23073),
+      listed("10.0.0.2", "65535", 65535),
+      ...[0, -1, 65536, 23073.5, null, undefined, true, [23073]].map((Port) =>
+        leftOut("10.0.0.2", Port),
+      ),
+      ...["0", "023073", "+23073", " 23073", "23073 ", "23073.0", "2e4", "0x5a21", "65536", ""].map(
+        (Port) => leftOut("10.0.0.2", Port),
+      ),
+      ...[
+        "::1",
+        "[::1]",
+        "fe80::1%eth0",
+        "::ffff:10.0.0.2",
+        "010.0.0.2",
+        "10.0.0.256",
+        "10.0.0",
+        "10.0.0.2 ",
+        "host.example",
+        "",
+        null,
+      ].map((IP) => leftOut(IP, 23073)),
+    ];
+    const warn = vi.spyOn(logger, "warn").mockImplementation(() => undefined);
+    const servers = await fetchList(rows.map(({ IP, Port }, at) => ({ Name: `s${at}`, IP, Port })));
+
+    const expected = rows.flatMap(({ IP, port }, at) =>
+      port === undefined ? [] : [{ name: `s${at}`, ip: IP, port }],
+    );
+    expect(servers.map(({ name, ip, port }) => ({ name, ip, port }))).toEqual(expected);
+    for (const { ip, port } of servers) {
+      const link = kavrelLinkToString({ ip, port: String(port), password: "" });
+      expect(parseKavrelLink(link)).toEqual({ ip, port: String(port), password: "" });
+    }
+    expect(warn.mock.calls).toEqual([
+      [
+        `Left out ${rows.length - expected.length} of the lobby's ${rows.length} servers: ` +
+          "an address that is not IPv4 or a port that is not a number from 1 to 65535.",
+      ],
+    ]);
+    warn.mockClear();
+    await fetchList([row({ Name: "joinable" })]);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it("maps the seven abbreviations exactly; any other text gives no mode and is still listed", async () => {
@@ -138,18 +204,18 @@ describe("fetchServers", () => {
       ["", undefined],
     ];
     const servers = await fetchList(
-      styles.map(([GameStyle], index) => ({ Name: `s${index}`, GameStyle })),
+      styles.map(([GameStyle], index) => row({ Name: `s${index}`, GameStyle })),
     );
     expect(servers.map((server) => server.gameMode)).toEqual(styles.map(([, mode]) => mode));
   });
 
   it("empties the list and shows the fetch at once, before the answer arrives", async () => {
-    lobby.setServers([{ Name: "old" }]);
-    const store = new ServersStore(lobby.url);
+    lobby.setServers([row({ Name: "old" })]);
+    const store = listStore(lobby.url);
     await store.fetchServers();
     expect(store.servers).toHaveLength(1);
 
-    lobby.setServers([{ Name: "new" }, { Name: "newer" }]);
+    lobby.setServers([row({ Name: "new" }), row({ Name: "newer" })]);
     const fetching = store.fetchServers();
     expect(store.servers).toEqual([]);
     expect(store.isFetching).toBe(true);
@@ -182,7 +248,7 @@ describe("fetchServers", () => {
     const error = vi.spyOn(logger, "error").mockImplementation(() => undefined);
     lobby.setServers([{ Name: "listed" }]);
     lobby.setServersAnswer(answer);
-    const store = new ServersStore(lobby.url);
+    const store = listStore(lobby.url);
     await expect(store.fetchServers()).rejects.toThrow(message);
     expect(store.servers).toEqual([]);
     expect(store.isFetching).toBe(false);
@@ -193,8 +259,8 @@ describe("fetchServers", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     const arrived = new Date(2026, 5, 15, 9, 5, 59);
     vi.setSystemTime(arrived);
-    lobby.setServers([{ Name: "first" }]);
-    const store = new ServersStore(lobby.url);
+    lobby.setServers([row({ Name: "first" })]);
+    const store = listStore(lobby.url);
     await store.fetchServers();
     expect(store.shownListTime).toBeUndefined();
     vi.setSystemTime(new Date(2026, 5, 15, 9, 7));
@@ -216,8 +282,8 @@ describe("fetchServers", () => {
   });
 
   it("a new fetch ends the one under way, whose end changes nothing and reports nothing", async () => {
-    lobby.setServers([{ Name: "listed" }]);
-    const store = new ServersStore(lobby.url);
+    lobby.setServers([row({ Name: "listed" })]);
+    const store = listStore(lobby.url);
     const release = lobby.hold();
     const first = store.fetchServers();
     await vi.waitFor(() => expect(lobby.requests).toHaveLength(1));
@@ -234,7 +300,7 @@ describe("fetchServers", () => {
   it("fails with the connection message when nothing listens, and logs the error", async () => {
     const error = vi.spyOn(logger, "error").mockImplementation(() => undefined);
     await lobby.stop();
-    const store = new ServersStore(lobby.url);
+    const store = listStore(lobby.url);
     await expect(store.fetchServers()).rejects.toThrow(LIST_CONNECTION_FAILED);
     expect(store.servers).toEqual([]);
     expect(error).toHaveBeenCalledWith(LIST_CONNECTION_FAILED, expect.any(Error));
@@ -244,16 +310,18 @@ describe("fetchServers", () => {
   it("joins the base address with or without a trailing slash or a path", async () => {
     lobby.setServers([{ Name: "one" }]);
     for (const base of [lobby.url, `${lobby.url}/`]) {
-      await new ServersStore(base).fetchServers();
+      await listStore(base).fetchServers();
     }
-    await new ServersStore(`${lobby.url}/lobby/`).fetchServers().catch(() => undefined);
+    await listStore(`${lobby.url}/lobby/`)
+      .fetchServers()
+      .catch(() => undefined);
     expect(lobby.requests).toEqual(["/v0/servers", "/v0/servers", "/lobby/v0/servers"]);
   });
 });
 
 describe("fetchPlayersList", () => {
   it("stores the names in order, an empty list apart from no data, and clears the busy flag", async () => {
-    const store = new ServersStore(lobby.url);
+    const store = listStore(lobby.url);
     lobby.setPlayersAnswer("10.0.0.1", 23073, { json: { Players: ["Zed", "amy", "Bob"] } });
     lobby.setPlayersAnswer("10.0.0.2", 23073, { json: { Players: [] } });
     lobby.setPlayersAnswer("10.0.0.3", 23073, { json: { Online: ["x"] } });
@@ -279,7 +347,7 @@ describe("fetchPlayersList", () => {
     "gives no data on %s, replacing an earlier answer, and logs nothing",
     async (_case, answer) => {
       const error = vi.spyOn(logger, "error");
-      const store = new ServersStore(lobby.url);
+      const store = listStore(lobby.url);
       const key = serverKey("10.0.0.1", 23073);
       lobby.setPlayersAnswer("10.0.0.1", 23073, { json: { Players: ["earlier"] } });
       await store.fetchPlayersList("10.0.0.1", "23073");
@@ -295,7 +363,7 @@ describe("fetchPlayersList", () => {
   );
 
   it("gives no data when nothing listens", async () => {
-    const store = new ServersStore(lobby.url);
+    const store = listStore(lobby.url);
     await lobby.stop();
     await store.fetchPlayersList("10.0.0.1", "23073");
     expect(store.playersLists.get(serverKey("10.0.0.1", 23073))).toBeUndefined();
@@ -304,7 +372,7 @@ describe("fetchPlayersList", () => {
   });
 
   it("keeps only the names that are texts", async () => {
-    const store = new ServersStore(lobby.url);
+    const store = listStore(lobby.url);
     lobby.setPlayersAnswer("10.0.0.1", 1, {
       json: { Players: ["a", 5, null, { name: "b" }, "c"] },
     });
@@ -313,7 +381,7 @@ describe("fetchPlayersList", () => {
   });
 
   it("puts the address and port into the path as one segment each, whatever they hold", async () => {
-    const store = new ServersStore(lobby.url);
+    const store = listStore(lobby.url);
     const addresses = ["10.0.0.1", "a/../../v0/servers", "x?y#z", "%2e%2e", " 1 "];
     for (const ip of addresses) await store.fetchPlayersList(ip, "23073");
     await store.fetchPlayersList("10.0.0.1", "1/2");
@@ -328,7 +396,7 @@ describe("fetchPlayersList", () => {
   });
 
   it("sends nothing for an address that would leave the path, and gives no data", async () => {
-    const store = new ServersStore(lobby.url);
+    const store = listStore(lobby.url);
     for (const ip of ["..", ".", ""]) await store.fetchPlayersList(ip, "23073");
     expect(lobby.requests).toEqual([]);
     expect([...store.playersLists.entries()]).toEqual([
@@ -339,7 +407,7 @@ describe("fetchPlayersList", () => {
   });
 
   it("keeps the players of two servers apart when their address and port digits run together", async () => {
-    const store = new ServersStore(lobby.url);
+    const store = listStore(lobby.url);
     lobby.setPlayersAnswer("10.0.0.1", 2307, { json: { Players: ["first"] } });
     lobby.setPlayersAnswer("10.0.0.12", 307, { json: { Players: ["second"] } });
     await store.fetchPlayersList("10.0.0.1", "2307");
@@ -351,7 +419,7 @@ describe("fetchPlayersList", () => {
 
 describe("filteredServers", () => {
   it("is empty before the first fetch", () => {
-    expect(new ServersStore(lobby.url).filteredServers).toEqual([]);
+    expect(listStore(lobby.url).filteredServers).toEqual([]);
   });
 
   it("holds the servers that pass the filters, in the sort's order, leaving `servers` as listed", () => {
@@ -379,7 +447,7 @@ describe("filteredServers", () => {
     });
     fc.assert(
       fc.property(fc.array(entry, { maxLength: 25 }), filters, sort, (entries, chosen, order) => {
-        const store = new ServersStore(lobby.url);
+        const store = listStore(lobby.url);
         const servers = entries.map(toLobbyServer);
         store.servers = servers;
         Object.assign(store.filtersStore, chosen);
@@ -421,7 +489,7 @@ describe("filteredServers", () => {
         fc.array(entry, { maxLength: 12 }),
         fc.array(step, { maxLength: 20 }),
         (entries, steps) => {
-          const store = new ServersStore(lobby.url);
+          const store = listStore(lobby.url);
           store.servers = entries.map(toLobbyServer);
           // Observed, as the table observes it, so that each result is kept for the next one.
           const stop = autorun(() => store.filteredServers);
@@ -449,7 +517,7 @@ describe("requests that end", () => {
     const error = vi.spyOn(logger, "error").mockImplementation(() => undefined);
     lobby.setPlayersAnswer("10.0.0.1", 23073, { hang: true });
     lobby.setServersAnswer({ hang: true });
-    const store = new ServersStore(lobby.url);
+    const store = listStore(lobby.url);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
     const players = store.fetchPlayersList("10.0.0.1", "23073");
     const list = store.fetchServers().catch((failure: Error) => failure.message);

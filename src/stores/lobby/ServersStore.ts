@@ -1,4 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from "mobx";
+import { clientArgumentsError } from "../../shared/clientArguments";
+import { isJsonObject } from "../../shared/jsonData";
 import { logger } from "../../shared/logger";
 import {
   LIST_LIMITS,
@@ -9,13 +11,13 @@ import {
   type LobbyRequestLimits,
 } from "./lobbyRequest";
 import { serverKey, toLobbyServer, type LobbyServer } from "./LobbyServer";
-import { ServerFiltersStore } from "./filters/ServerFiltersStore";
+import type { ServerFiltersStore } from "./filters/ServerFiltersStore";
 import { matchServers, type ServerMatches } from "./filters/serverMatches";
-import { ServerSortStore } from "./sorting/ServerSortStore";
+import type { ServerSortStore } from "./sorting/ServerSortStore";
 
 export const LIST_STATUS_FAILED = "Could not retrieve servers' list.";
 export const LIST_CONNECTION_FAILED = "An error occurred when connecting to lobby.";
-export const NOT_A_SERVER_LIST = "The lobby's answer is not a server list.";
+const NOT_A_SERVER_LIST = "The lobby's answer is not a server list.";
 
 /** How many servers a list shows and how many players they hold. */
 export interface ShownCounts {
@@ -44,8 +46,6 @@ export class ServersStore {
     { deep: false },
   );
   readonly isFetchingPlayersList = observable.map<string, boolean>();
-  readonly filtersStore = new ServerFiltersStore();
-  readonly sortStore = new ServerSortStore();
   private readonly baseUrl: string;
   /** The list fetch under way; a new fetch ends it and takes its place. */
   private listRequest: AbortController | undefined = undefined;
@@ -55,9 +55,14 @@ export class ServersStore {
   private lastMatches: ServerMatches | undefined = undefined;
   private readonly playersAsked = new Map<string, number>();
 
-  /** `lobbyUrl` is the service's base address: scheme, host, port and perhaps a path. */
+  /**
+   * `lobbyUrl` is the service's base address: scheme, host, port and perhaps a path. The list
+   * shows the servers that pass `filtersStore`, in the order of `sortStore`.
+   */
   constructor(
     lobbyUrl: string,
+    readonly filtersStore: ServerFiltersStore,
+    readonly sortStore: ServerSortStore,
     private readonly limits: ServersStoreLimits = { list: LIST_LIMITS, players: PLAYERS_LIMITS },
   ) {
     this.baseUrl = lobbyUrl.replace(/\/+$/, "");
@@ -220,17 +225,34 @@ export class ServersStore {
       `${this.baseUrl}/v0/server/${ipSegment}/${portSegment}/players`,
       this.limits.players,
     );
-    const players = isRecord(body) ? body.Players : undefined;
+    const players = isJsonObject(body) ? body.Players : undefined;
     return Array.isArray(players)
       ? players.filter((name): name is string => typeof name === "string")
       : undefined;
   }
 }
 
+/**
+ * The list's servers that a client can join: an IPv4 address and a port from 1 to 65535, the
+ * only ones whose join link reads back as the server. The others are left out, counted in the
+ * log once per list.
+ */
 function serversOf(body: unknown): LobbyServer[] {
-  const servers = isRecord(body) ? body.Servers : undefined;
-  if (!Array.isArray(servers)) throw new LobbyRequestError("invalid", NOT_A_SERVER_LIST);
-  return servers.map(toLobbyServer);
+  const entries = isJsonObject(body) ? body.Servers : undefined;
+  if (!Array.isArray(entries)) throw new LobbyRequestError("invalid", NOT_A_SERVER_LIST);
+  const servers: LobbyServer[] = [];
+  for (const entry of entries) {
+    const server = toLobbyServer(entry);
+    if (clientArgumentsError(server.ip, server.port) === undefined) servers.push(server);
+  }
+  const leftOut = entries.length - servers.length;
+  if (leftOut > 0) {
+    logger.warn(
+      `Left out ${leftOut} of the lobby's ${entries.length} servers: ` +
+        "an address that is not IPv4 or a port that is not a number from 1 to 65535.",
+    );
+  }
+  return servers;
 }
 
 /** The two lines a failed list fetch shows; a failure other than a status is logged. */
@@ -250,8 +272,4 @@ function listFailure(error: unknown): string {
 function pathSegment(text: string): string | undefined {
   if (text === "" || text === "." || text === "..") return undefined;
   return encodeURIComponent(text);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

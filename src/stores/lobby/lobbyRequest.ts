@@ -19,7 +19,7 @@ const MIB = 1024 * 1024;
  * few characters), so that any list the page can read at all is taken, even 100,000 servers with
  * names thousands of characters long, and only a lobby that sends without end is cut off.
  */
-export const MAX_ANSWER_BYTES = 512 * MIB;
+const MAX_ANSWER_BYTES = 512 * MIB;
 export const LIST_LIMITS: LobbyRequestLimits = {
   idleMs: 10_000,
   totalMs: 60_000,

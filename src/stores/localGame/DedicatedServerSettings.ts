@@ -15,8 +15,8 @@ import {
   type NumberField,
 } from "./dedicatedServerSettingsGroups";
 
-export const MAX_BOTS = 30;
-export const TOO_MANY_BOTS = `Too many bots. At most ${MAX_BOTS} bots are allowed.`;
+const MAX_BOTS = 30;
+const TOO_MANY_BOTS = `Too many bots. At most ${MAX_BOTS} bots are allowed.`;
 
 /** An emptied number field counts as 0. */
 const count = (value: NumberField): number => (value === "" ? 0 : value);

@@ -1,11 +1,27 @@
 import { makeAutoObservable } from "mobx";
-import type { ClientEarlyExit, GameProcessError, KavrelApi } from "../../shared/backendApi";
+import type {
+  ClientEarlyExit,
+  GameProcessError,
+  KavrelApi,
+  RunningGames,
+  RunningGamesFollower,
+} from "../../shared/backendApi";
 import { logger } from "../../shared/logger";
 import type { ClientLaunchSettingsStore } from "../launcherData/ClientLaunchSettingsStore";
 import { gameClosedPrefix } from "../lobby/OnlineGamesStore";
 import type { ServerLaunchSettingsStore } from "../launcherData/ServerLaunchSettingsStore";
 
-export const LOCAL_SERVER_ADDRESS = "127.0.0.1";
+const LOCAL_SERVER_ADDRESS = "127.0.0.1";
+
+type ServerFollower = Pick<
+  RunningGamesFollower,
+  "onServerReady" | "onServerFailure" | "onServerExit"
+>;
+const IGNORED_SERVER: ServerFollower = {
+  onServerReady: () => undefined,
+  onServerFailure: () => undefined,
+  onServerExit: () => undefined,
+};
 
 /**
  * A local game: the dedicated server, then, once it reports that its networking is up, a client
@@ -51,20 +67,45 @@ export class LocalGameStore {
     );
   }
 
+  /**
+   * Takes over the local game that an earlier load of the page started, when it runs whole: its
+   * server has reported that it is ready and its client runs. What is left of a game that is not
+   * whole (a server still starting, or one whose client has ended) is stopped. Gives the
+   * callbacks for the server's later events.
+   */
+  resumeLocalGame(games: RunningGames, errorCallback: (message: string) => void): ServerFollower {
+    const client = games.clients.find((entry) => !entry.detached);
+    if (games.server?.ready && client !== undefined) {
+      const game = ++this.game;
+      this.errorCallback = errorCallback;
+      this.localClientId = client.id;
+      this.localServerPort = client.port;
+      this.isStarting = false;
+      this.isRunning = true;
+      return {
+        onServerReady: () => this.onServerReady(game),
+        onServerFailure: (error) => this.onServerFailed(error, game),
+        onServerExit: (code, errorText) => this.onServerTerminated(code, errorText, game),
+      };
+    }
+    if (client !== undefined) this.kavrel.client.stop(client.id);
+    if (games.server !== undefined) this.kavrel.server.stop();
+    return IGNORED_SERVER;
+  }
+
   /** Starts the client; a ready line that comes again later starts no second client. */
   onServerReady(game: number): void {
     logger.log("Server is ready.");
     if (game !== this.game || !this.isStarting || this.localServerPort === undefined) return;
     try {
-      this.localClientId = this.kavrel.client.start(
-        LOCAL_SERVER_ADDRESS,
-        this.localServerPort,
-        undefined,
-        this.clientLaunchSettingsStore.launchArguments,
-        this.onLocalClientFailed,
-        this.onLocalClientTerminated,
-        false,
-      );
+      this.localClientId = this.kavrel.client.start({
+        ip: LOCAL_SERVER_ADDRESS,
+        port: this.localServerPort,
+        launchArguments: this.clientLaunchSettingsStore.launchArguments,
+        onFailure: (id, error) => this.onLocalClientFailed(id, error),
+        onExit: (id, earlyExit) => this.onLocalClientTerminated(id, earlyExit),
+        detached: false,
+      });
       this.isStarting = false;
       this.isRunning = true;
     } catch (error) {

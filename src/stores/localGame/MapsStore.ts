@@ -107,7 +107,7 @@ export const DEFAULT_MAPS_NAMES: readonly string[] = [
 // Made at the first comparison: the page's first collator takes tens of milliseconds.
 let collator: Intl.Collator | undefined;
 
-export const compareMapNames = (a: string, b: string): number =>
+const compareMapNames = (a: string, b: string): number =>
   (collator ??= new Intl.Collator(undefined, { caseFirst: "lower" })).compare(a, b);
 
 /** The maps the user can choose from: the game's own and the archives of the maps directory. */

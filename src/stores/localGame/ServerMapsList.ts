@@ -11,7 +11,7 @@ export function newMapEntry(name: string): MapEntry {
   return { id: nanoid(), name };
 }
 
-export const DEFAULT_MAPS_ROTATION: readonly string[] = ["ctf_Ash"];
+const DEFAULT_MAPS_ROTATION: readonly string[] = ["ctf_Ash"];
 
 /** The local server's map rotation, in the order of mapslist.txt. */
 export class ServerMapsList {

@@ -34,7 +34,7 @@ export class ConfigFileStore<Model extends SettingsModel> {
 
   loadSettings(): void {
     this.isLoading = true;
-    void loadConfig(this.file.load).then((config) =>
+    void loadConfig(() => this.file.load()).then((config) =>
       runInAction(() => {
         this.settings = this.file.createModel(config);
         this.isLoading = false;

@@ -2,7 +2,7 @@ import { makeAutoObservable } from "mobx";
 import type { KavrelConfig } from "../../shared/backendApi";
 import { toBool, toString } from "../../shared/convert";
 
-export const GAME_SETTINGS_DEFAULTS = {
+const GAME_SETTINGS_DEFAULTS = {
   allowServerMods: true,
   screenShake: false,
   screenshotAfterRound: false,

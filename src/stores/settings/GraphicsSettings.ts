@@ -9,7 +9,7 @@ import {
   toString,
 } from "../../shared/convert";
 
-export enum DisplayModes {
+enum DisplayModes {
   Window = 0,
   Fullscreen = 1,
   FullscreenWindow = 2,
@@ -21,7 +21,7 @@ export interface Resolution {
   height: number | "";
 }
 
-export const GRAPHICS_SETTINGS_DEFAULTS = {
+const GRAPHICS_SETTINGS_DEFAULTS = {
   displayMode: DisplayModes.Window,
   width: 0,
   height: 0,

@@ -4,7 +4,7 @@ import { logger } from "../../shared/logger";
 import type { ClientLaunchSettingsStore } from "../launcherData/ClientLaunchSettingsStore";
 
 /** The interface styles that come with the game. */
-export const DEFAULT_INTERFACES_NAMES: readonly string[] = [
+const DEFAULT_INTERFACES_NAMES: readonly string[] = [
   "cabbage",
   "classic",
   "vorly-v2",

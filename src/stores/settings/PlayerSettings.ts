@@ -28,7 +28,7 @@ export enum ChainStyles {
   Gold = 2,
 }
 
-export enum SecondaryWeapons {
+enum SecondaryWeapons {
   Ussocom = 0,
   CombatKnife = 1,
   Chainsaw = 2,
@@ -56,7 +56,7 @@ export const CHAIN_STYLE_LABELS: ReadonlyArray<[ChainStyles, string]> = [
   [ChainStyles.Gold, "Gold"],
 ];
 
-export const PLAYER_SETTINGS_DEFAULTS = {
+const PLAYER_SETTINGS_DEFAULTS = {
   nickname: "Major",
   hairColor: "#000000",
   shirtColor: "#8f8f8f",
@@ -69,7 +69,7 @@ export const PLAYER_SETTINGS_DEFAULTS = {
   secondaryWeapon: SecondaryWeapons.Ussocom,
 } as const;
 
-export const NICKNAME_MAX_LENGTH = 24;
+const NICKNAME_MAX_LENGTH = 24;
 
 const { ARGB } = KavrelColorFormats;
 

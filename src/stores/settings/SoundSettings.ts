@@ -2,7 +2,7 @@ import { makeAutoObservable } from "mobx";
 import type { KavrelConfig } from "../../shared/backendApi";
 import { toBool, toNumber, toString } from "../../shared/convert";
 
-export const SOUND_SETTINGS_DEFAULTS = {
+const SOUND_SETTINGS_DEFAULTS = {
   volume: 50,
   battleSoundEffects: false,
   explosionsSoundEffects: false,

@@ -1,11 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, type ReactNode } from "react";
 import { FaExclamationTriangle } from "react-icons/fa";
-import type { InstallationStore } from "../../../stores/app/InstallationStore";
+import { useStores } from "../../Common/storesContext";
 import "./InstalledGamePage.css";
 
 export interface InstalledGamePageProps {
-  installationStore: InstallationStore;
   /** The page that needs the game's files. */
   children: ReactNode;
 }
@@ -25,9 +24,9 @@ function missingInstallationText(directory: string, missing: string[]): string {
  * game's executables, and while they are missing it says so above the page.
  */
 export const InstalledGamePage = observer(function InstalledGamePage({
-  installationStore,
   children,
 }: InstalledGamePageProps) {
+  const { installationStore } = useStores();
   useEffect(() => installationStore.check(), [installationStore]);
   const missing = installationStore.missingFrom;
   return (

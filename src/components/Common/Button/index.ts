@@ -1,1 +1,1 @@
-export { Button, type ButtonKind, type ButtonProps } from "./Button";
+export { Button, type ButtonKind } from "./Button";

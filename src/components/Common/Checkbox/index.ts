@@ -1,1 +1,1 @@
-export { Checkbox, type CheckboxProps } from "./Checkbox";
+export { Checkbox } from "./Checkbox";

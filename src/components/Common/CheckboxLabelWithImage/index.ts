@@ -1,1 +1,1 @@
-export { CheckboxLabelWithImage, type CheckboxLabelWithImageProps } from "./CheckboxLabelWithImage";
+export { CheckboxLabelWithImage } from "./CheckboxLabelWithImage";

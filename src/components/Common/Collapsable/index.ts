@@ -1,1 +1,1 @@
-export { Collapsable, type CollapsableProps } from "./Collapsable";
+export { Collapsable } from "./Collapsable";

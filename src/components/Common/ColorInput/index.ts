@@ -1,1 +1,1 @@
-export { ColorInput, type ColorInputProps } from "./ColorInput";
+export { ColorInput } from "./ColorInput";

@@ -1,1 +1,1 @@
-export { GameStylesTooltip, type GameStylesTooltipProps } from "./GameStylesTooltip";
+export { GameStylesTooltip } from "./GameStylesTooltip";

@@ -1,1 +1,1 @@
-export { InlineRefreshButton, type InlineRefreshButtonProps } from "./InlineRefreshButton";
+export { InlineRefreshButton } from "./InlineRefreshButton";

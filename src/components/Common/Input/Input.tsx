@@ -18,7 +18,7 @@ export interface InputProps {
 }
 
 /** The value of a text's decimal digits, every other character dropped; "" without digits. */
-export function digitsValue(text: string): NumberValue {
+function digitsValue(text: string): NumberValue {
   const digits = text.replace(/[^0-9]/g, "");
   return digits === "" ? "" : Number(digits);
 }

@@ -1,1 +1,1 @@
-export { Input, digitsValue, type InputProps, type NumberValue } from "./Input";
+export { Input, type NumberValue } from "./Input";

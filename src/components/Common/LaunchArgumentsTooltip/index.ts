@@ -1,1 +1,1 @@
-export { LaunchArgumentsTooltip, type LaunchArgumentsTooltipProps } from "./LaunchArgumentsTooltip";
+export { LaunchArgumentsTooltip } from "./LaunchArgumentsTooltip";

@@ -1,1 +1,1 @@
-export { Slider, type SliderProps } from "./Slider";
+export { Slider } from "./Slider";

@@ -1,1 +1,1 @@
-export { SliderNumberInput, type SliderNumberInputProps } from "./SliderNumberInput";
+export { SliderNumberInput } from "./SliderNumberInput";

@@ -1,7 +1,1 @@
-export {
-  Tooltip,
-  TooltipEntries,
-  type TooltipEntry,
-  type TooltipHandle,
-  type TooltipProps,
-} from "./Tooltip";
+export { Tooltip, TooltipEntries, type TooltipEntry, type TooltipHandle } from "./Tooltip";

@@ -1,1 +1,1 @@
-export { DemosList, type DemosListProps } from "./DemosList";
+export { DemosList } from "./DemosList";

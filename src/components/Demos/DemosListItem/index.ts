@@ -1,1 +1,1 @@
-export { DemosListItem, type DemosListItemProps } from "./DemosListItem";
+export { DemosListItem } from "./DemosListItem";

@@ -1,22 +1,15 @@
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { FaFilter, FaSyncAlt } from "react-icons/fa";
-import type { LobbyViewStore } from "../../../stores/lobby/own/LobbyViewStore";
-import type { ServersStore } from "../../../stores/lobby/ServersStore";
 import { Button } from "../../Common/Button";
 import { SearchBar } from "../../Common/SearchBar";
+import { useStores } from "../../Common/storesContext";
 import { fetchList } from "./fetchList";
 import { FILTERS_TOOLTIP_ID, FiltersTooltip } from "./FiltersTooltip";
 
 /** The quick search, the Filter button with its pop-up, Refresh, and what the table lists. */
-export const ActionsBar = observer(function ActionsBar({
-  serversStore,
-  lobbyViewStore,
-}: {
-  serversStore: ServersStore;
-  lobbyViewStore: LobbyViewStore;
-}) {
-  const { filtersStore } = serversStore;
+export const ActionsBar = observer(function ActionsBar() {
+  const { serversStore, serverFiltersStore: filtersStore, lobbyViewStore } = useStores();
   const activeFilters = filtersStore.activeFiltersCount;
   const filterButton = useRef<HTMLButtonElement>(null);
   const counts = lobbyViewStore.shownCounts;
@@ -48,7 +41,7 @@ export const ActionsBar = observer(function ActionsBar({
       <span className="servers-actions__counts">
         {counts.servers} servers, {counts.players} players
       </span>
-      <FiltersTooltip filtersStore={filtersStore} anchorRef={filterButton} />
+      <FiltersTooltip anchorRef={filterButton} />
     </div>
   );
 });

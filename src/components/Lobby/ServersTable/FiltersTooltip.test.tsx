@@ -1,12 +1,14 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import { useRef } from "react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { renderWithStores } from "../../../../tests/support/renderWithStores";
+import { testBackend } from "../../../../tests/support/testBackend";
 import {
   GameModeFilterOptions,
   PlayersFilterOptions,
-  ServerFiltersStore,
 } from "../../../stores/lobby/filters/ServerFiltersStore";
+import { RootStore } from "../../../stores/RootStore";
 import { Button } from "../../Common/Button";
 import { FILTERS_TOOLTIP_ID, FiltersTooltip } from "./FiltersTooltip";
 
@@ -23,7 +25,7 @@ beforeEach(() => {
 });
 
 // The Filter button with its pop-up, between two other buttons, as in the actions bar.
-function ActionsBar({ filters }: { filters: ServerFiltersStore }) {
+function ActionsBar() {
   const anchor = useRef<HTMLButtonElement>(null);
   return (
     <>
@@ -32,15 +34,16 @@ function ActionsBar({ filters }: { filters: ServerFiltersStore }) {
         Filter
       </Button>
       <Button kind="green">Refresh</Button>
-      <FiltersTooltip filtersStore={filters} anchorRef={anchor} />
+      <FiltersTooltip anchorRef={anchor} />
     </>
   );
 }
 
 function setup() {
-  const filters = new ServerFiltersStore();
+  const root = new RootStore(testBackend().backend);
+  const filters = root.serverFiltersStore;
   filters.quickSearch = "frag";
-  render(<ActionsBar filters={filters} />);
+  renderWithStores(root, <ActionsBar />);
   return { filters, user: userEvent.setup() };
 }
 

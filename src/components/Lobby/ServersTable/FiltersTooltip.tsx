@@ -6,12 +6,12 @@ import {
   GAME_STYLE_FILTER_LABELS,
   PLAYERS_FILTER_LABELS,
   REGION_FILTER_LABELS,
-  type ServerFiltersStore,
 } from "../../../stores/lobby/filters/ServerFiltersStore";
 import { Button } from "../../Common/Button";
 import { Checkbox } from "../../Common/Checkbox";
 import { tabbableElements } from "../../Common/focus";
 import { Select, type SelectOption } from "../../Common/Select";
+import { useStores } from "../../Common/storesContext";
 import { Tooltip, type TooltipHandle } from "../../Common/Tooltip";
 
 export const FILTERS_TOOLTIP_ID = "servers-filters-tooltip";
@@ -33,13 +33,12 @@ const REGION_OPTIONS = options(REGION_FILTER_LABELS);
  * its last control to what follows the button, and closing (Escape, say) gives the focus back.
  */
 export const FiltersTooltip = observer(function FiltersTooltip({
-  filtersStore: filters,
   anchorRef,
 }: {
-  filtersStore: ServerFiltersStore;
   /** The Filter button. */
   anchorRef: RefObject<HTMLButtonElement | null>;
 }) {
+  const { serverFiltersStore: filters } = useStores();
   const tooltip = useRef<TooltipHandle>(null);
   const content = useRef<HTMLDivElement>(null);
   const [isOpen, setIsOpen] = useState(false);

@@ -13,7 +13,7 @@ export const FRIENDS_TOOLTIP_ID = "friends-tooltip";
  * The country's flag; a code without a flag keeps the flag's place empty. The flag is one
  * element whatever the code, so a row that shows another server only changes its class.
  */
-export const CountryFlag = memo(function CountryFlag({ country }: { country: string }) {
+const CountryFlag = memo(function CountryFlag({ country }: { country: string }) {
   const flag = flagClass(country);
   if (!flag) return <span className="server-flag server-flag--none" />;
   const code = shortText(country, 8);

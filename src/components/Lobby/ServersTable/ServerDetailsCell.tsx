@@ -4,34 +4,21 @@ import { FaCopy, FaUserMinus, FaUserPlus } from "react-icons/fa";
 import { kavrelLinkToString } from "../../../shared/kavrelLink";
 import { logger } from "../../../shared/logger";
 import { serverKey, type LobbyServer } from "../../../stores/lobby/LobbyServer";
-import type { FriendsStore } from "../../../stores/lobby/own/FriendsStore";
-import type { OnlineGamesStore } from "../../../stores/lobby/OnlineGamesStore";
-import type { ServersStore } from "../../../stores/lobby/ServersStore";
-import type { SlotWatchStore } from "../../../stores/lobby/own/SlotWatchStore";
 import { Form, FormRow } from "../../Common/Form";
 import { Spinner } from "../../Common/Spinner";
+import { useStores } from "../../Common/storesContext";
 import { shortText } from "./displayText";
 import { SlotWatchControl } from "./SlotWatchControl";
 
 /** How much of the operator's text the details show. */
 const INFO_TEXT_LIMIT = 4000;
 
-export interface ServerDetailsCellProps {
-  server: LobbyServer;
-  serversStore: ServersStore;
-  slotWatchStore: SlotWatchStore;
-  onlineGamesStore: OnlineGamesStore;
-  friendsStore: FriendsStore;
-}
-
 /** A server's join link, its players and the operator's text. */
 export const ServerDetailsCell = observer(function ServerDetailsCell({
   server,
-  serversStore,
-  slotWatchStore,
-  onlineGamesStore,
-  friendsStore,
-}: ServerDetailsCellProps) {
+}: {
+  server: LobbyServer;
+}) {
   const linkField = useRef<HTMLInputElement>(null);
   const port = String(server.port);
   const link = kavrelLinkToString({ ip: server.ip, port, password: "" });
@@ -68,17 +55,9 @@ export const ServerDetailsCell = observer(function ServerDetailsCell({
           </button>
         </div>
       </FormRow>
-      <FormRow label={<PlayersLabel serversStore={serversStore} playersKey={playersKey} />}>
-        <PlayersList
-          serversStore={serversStore}
-          friendsStore={friendsStore}
-          playersKey={playersKey}
-        />
-        <SlotWatchControl
-          server={server}
-          slotWatchStore={slotWatchStore}
-          onlineGamesStore={onlineGamesStore}
-        />
+      <FormRow label={<PlayersLabel playersKey={playersKey} />}>
+        <PlayersList playersKey={playersKey} />
+        <SlotWatchControl server={server} />
       </FormRow>
       <FormRow label="Additional info">
         <div className="server-details__info">{shortText(server.info, INFO_TEXT_LIMIT)}</div>
@@ -88,28 +67,16 @@ export const ServerDetailsCell = observer(function ServerDetailsCell({
 });
 
 /** "Players", and how many the lobby named once their names are there. */
-const PlayersLabel = observer(function PlayersLabel({
-  serversStore,
-  playersKey,
-}: {
-  serversStore: ServersStore;
-  playersKey: string;
-}) {
+const PlayersLabel = observer(function PlayersLabel({ playersKey }: { playersKey: string }) {
+  const { serversStore } = useStores();
   const players = serversStore.isFetchingPlayersList.get(playersKey)
     ? undefined
     : serversStore.playersLists.get(playersKey);
   return <>{players ? `Players (${players.length})` : "Players"}</>;
 });
 
-const PlayersList = observer(function PlayersList({
-  serversStore,
-  friendsStore,
-  playersKey,
-}: {
-  serversStore: ServersStore;
-  friendsStore: FriendsStore;
-  playersKey: string;
-}) {
+const PlayersList = observer(function PlayersList({ playersKey }: { playersKey: string }) {
+  const { serversStore } = useStores();
   if (serversStore.isFetchingPlayersList.get(playersKey))
     return <Spinner className="server-details__spinner" />;
   const players = serversStore.playersLists.get(playersKey);
@@ -118,20 +85,15 @@ const PlayersList = observer(function PlayersList({
   return (
     <div className="server-details__players">
       {players.map((name, index) => (
-        <PlayerName key={index} name={name} friendsStore={friendsStore} />
+        <PlayerName key={index} name={name} />
       ))}
     </div>
   );
 });
 
 /** A player's name, and the button that makes the player a friend or no longer one. */
-const PlayerName = observer(function PlayerName({
-  name,
-  friendsStore,
-}: {
-  name: string;
-  friendsStore: FriendsStore;
-}) {
+const PlayerName = observer(function PlayerName({ name }: { name: string }) {
+  const { friendsStore } = useStores();
   const friend = friendsStore.isFriend(name);
   const label = friend ? "Remove friend" : "Add friend";
   return (

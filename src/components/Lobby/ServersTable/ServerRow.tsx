@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import type { FocusEvent, KeyboardEvent, MouseEvent } from "react";
 import { serverKey, type LobbyServer } from "../../../stores/lobby/LobbyServer";
-import type { ServersStore } from "../../../stores/lobby/ServersStore";
+import { useStores } from "../../Common/storesContext";
 import { serverColumns } from "./serverColumns";
 import { ServerDetailsCell } from "./ServerDetailsCell";
-import { clickServer, joinServer, type RowStores } from "./serverRowActions";
+import { clickServer, joinServer } from "./serverRowActions";
 
 export interface ServerRowProps {
   server: LobbyServer;
@@ -14,8 +14,6 @@ export interface ServerRowProps {
   rowKey: string;
   /** Whether Tab reaches this row. */
   tabbable: boolean;
-  stores: RowStores;
-  serversStore: ServersStore;
   measureRef: (element: HTMLElement | null) => void;
   onRowKeyDown: (event: KeyboardEvent<HTMLTableRowElement>, index: number) => void;
   onRowFocus: (rowKey: string) => void;
@@ -31,15 +29,14 @@ export const ServerRow = observer(function ServerRow({
   index,
   rowKey,
   tabbable,
-  stores,
-  serversStore,
   measureRef,
   onRowKeyDown,
   onRowFocus,
 }: ServerRowProps) {
-  const { onlineGamesStore, friendsStore, lobbyViewStore, slotWatchStore, uiState } = stores;
+  const stores = useStores();
+  const { onlineGamesStore, lobbyViewStore, uiState } = stores;
   const joined = onlineGamesStore.getClient(server.ip, server.port) !== undefined;
-  const open = uiState.showServerDetails.get(serverKey(server.ip, server.port)) === true;
+  const open = uiState.lobbyPage.showServerDetails.get(serverKey(server.ip, server.port)) === true;
   const columns = serverColumns(lobbyViewStore.list);
   const rowClass = joined
     ? "servers-table__row servers-table__row--joined"
@@ -70,13 +67,7 @@ export const ServerRow = observer(function ServerRow({
       {open && (
         <tr className="servers-table__details" aria-level={2}>
           <td colSpan={columns.length}>
-            <ServerDetailsCell
-              server={server}
-              serversStore={serversStore}
-              slotWatchStore={slotWatchStore}
-              onlineGamesStore={onlineGamesStore}
-              friendsStore={friendsStore}
-            />
+            <ServerDetailsCell server={server} />
           </td>
         </tr>
       )}

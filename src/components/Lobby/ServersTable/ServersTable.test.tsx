@@ -1,21 +1,12 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { ToastContainer } from "react-toastify";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startStandinLobby, type StandinLobby } from "../../../../dev/standinLobby";
-import { fakeClients } from "../../../../tests/support/fakeClients";
-import { ClientLaunchSettingsStore } from "../../../stores/launcherData/ClientLaunchSettingsStore";
-import { ConnectFormStore } from "../../../stores/lobby/ConnectFormStore";
-import { FriendsStore } from "../../../stores/lobby/own/FriendsStore";
-import { joinServer } from "../../../stores/lobby/joinServer";
-import { LobbyViewStore } from "../../../stores/lobby/own/LobbyViewStore";
-import { loggedNotifications } from "../../../stores/app/Notifications";
-import { OnlineGamesStore } from "../../../stores/lobby/OnlineGamesStore";
-import { PlayerServersStore } from "../../../stores/lobby/own/PlayerServersStore";
-import { PlayersRequestScheduler } from "../../../stores/lobby/own/PlayersRequestScheduler";
-import { ServersStore } from "../../../stores/lobby/ServersStore";
-import { SlotWatchStore } from "../../../stores/lobby/own/SlotWatchStore";
-import { UiState } from "../../../stores/app/UiState";
+import { renderWithStores } from "../../../../tests/support/renderWithStores";
+import { testBackend } from "../../../../tests/support/testBackend";
+import { readLauncherSettings } from "../../../shared/launcherSettings";
+import { RootStore } from "../../../stores/RootStore";
 import { LobbyPage } from "../LobbyPage";
 
 const SERVERS = [
@@ -73,47 +64,26 @@ afterEach(async () => {
   await lobby.stop();
 });
 
-function setup(serversStore = new ServersStore(lobby.url), uiState = new UiState().lobbyPage) {
-  const clients = fakeClients();
-  const connectFormStore = new ConnectFormStore();
-  connectFormStore.setData();
-  const onlineGamesStore = new OnlineGamesStore(clients.client, new ClientLaunchSettingsStore());
-  const playerServersStore = new PlayerServersStore(serversStore);
-  const friendsStore = new FriendsStore(serversStore, loggedNotifications, (key) => key);
-  const lobbyViewStore = new LobbyViewStore(serversStore, playerServersStore, friendsStore);
-  const slotWatchStore = new SlotWatchStore(
-    serversStore,
-    new PlayersRequestScheduler(
-      serversStore,
-      () => [],
-      () => false,
-    ),
-    (ip, port) => joinServer(ip, port, { connectFormStore, onlineGamesStore }, vi.fn()),
-    loggedNotifications,
-  );
-  const page = () => (
-    <>
-      <LobbyPage
-        connectFormStore={connectFormStore}
-        onlineGamesStore={onlineGamesStore}
-        serversStore={serversStore}
-        playerServersStore={playerServersStore}
-        friendsStore={friendsStore}
-        lobbyViewStore={lobbyViewStore}
-        slotWatchStore={slotWatchStore}
-        uiState={uiState}
-      />
-      <ToastContainer />
-    </>
-  );
-  const view = render(page());
+function setup() {
+  const { backend, clients } = testBackend();
+  const root = new RootStore(backend, readLauncherSettings({ LAUNCHER_LOBBY_URL: lobby.url }));
+  root.connectFormStore.setData();
+  const show = () =>
+    renderWithStores(
+      root,
+      <>
+        <LobbyPage />
+        <ToastContainer />
+      </>,
+    );
+  const view = show();
   return {
     ...clients,
-    connectFormStore,
-    serversStore,
-    uiState,
+    connectFormStore: root.connectFormStore,
+    serversStore: root.serversStore,
+    uiState: root.uiState.lobbyPage,
     view,
-    page,
+    show,
     user: userEvent.setup(),
   };
 }
@@ -127,7 +97,7 @@ const listed = () => screen.findAllByText("ctf_Ash");
 
 describe("ServersTable", () => {
   it("fetches on first show behind a spinner, busiest first, and not again when shown again", async () => {
-    const { serversStore, view, page } = setup();
+    const { serversStore, view, show } = setup();
     expect(screen.getByRole("status")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Refresh" })).toBeEnabled();
     await listed();
@@ -135,7 +105,7 @@ describe("ServersTable", () => {
     expect(screen.queryByRole("status")).not.toBeInTheDocument();
 
     view.unmount();
-    render(page());
+    show();
     expect(names()).toEqual(["Night", "<b>Frag</b> Zone", "Empty"]);
     expect(lobby.countRequests("/v0/servers")).toBe(1);
     expect(serversStore.isFetching).toBe(false);
@@ -211,7 +181,7 @@ describe("ServersTable", () => {
   });
 
   it("fetches players each time a details row is built, not on a sort", async () => {
-    const { user, serversStore, view, page } = setup();
+    const { user, serversStore, view, show } = setup();
     await listed();
     const playersRequests = () => lobby.countRequests("/v0/server/10.0.0.1/23073/players");
     await user.click(rowOf("Frag"));
@@ -236,7 +206,7 @@ describe("ServersTable", () => {
 
     lobby.setPlayersAnswer("10.0.0.1", 23073, undefined);
     view.unmount();
-    render(page());
+    show();
     expect(await screen.findByText("Zed")).toBeInTheDocument();
     expect(playersRequests()).toBe(4);
   });

@@ -14,10 +14,9 @@ import {
 import type { LobbyList } from "../../../stores/lobby/own/lobbyDataFile";
 import type { LobbyServer } from "../../../stores/lobby/LobbyServer";
 import type { LobbyViewStore } from "../../../stores/lobby/own/LobbyViewStore";
-import type { ServerSortStore } from "../../../stores/lobby/sorting/ServerSortStore";
-import type { ServersStore } from "../../../stores/lobby/ServersStore";
 import { GameStylesTooltip } from "../../Common/GameStylesTooltip";
 import { Spinner } from "../../Common/Spinner";
+import { useStores } from "../../Common/storesContext";
 import { Tooltip } from "../../Common/Tooltip";
 import { ActionsBar } from "./ActionsBar";
 import { columnWidths, textMeasure, type ColumnWidths } from "./columnWidths";
@@ -36,7 +35,7 @@ import {
 } from "./serverColumns";
 import { ServerRow } from "./ServerRow";
 import { ShownListNotice } from "./ShownListNotice";
-import { clickServer, joinServer, showDetails, type RowStores } from "./serverRowActions";
+import { clickServer, joinServer, showDetails } from "./serverRowActions";
 import { SortableColumn } from "./SortableColumn";
 import { useDetailsFetches } from "./useDetailsFetches";
 import { ViewSwitch } from "./ViewSwitch";
@@ -59,10 +58,6 @@ const ROW_SLOTS = 256;
 const OVERSCAN_SCROLLING = 6;
 const OVERSCAN_AT_REST = 1;
 
-export interface ServersTableProps extends RowStores {
-  serversStore: ServersStore;
-}
-
 // A drawn row is known by the entry it shows (a list may name one address and port twice), so
 // that the keyboard's place follows the server when the list is sorted or searched.
 const rowKeys = new WeakMap<LobbyServer, string>();
@@ -77,19 +72,19 @@ function rowKeyOf(server: LobbyServer): string {
 }
 
 /** The public servers' table under its actions bar; it fetches the list when first shown. */
-export const ServersTable = observer(function ServersTable(props: ServersTableProps) {
-  const { serversStore, lobbyViewStore, uiState } = props;
+export const ServersTable = observer(function ServersTable() {
+  const { serversStore, uiState } = useStores();
   // Asked for as the table is put on the page, before its first paint and its measurements.
   useLayoutEffect(() => {
     if (serversStore.servers === undefined && !serversStore.isFetching) fetchList(serversStore);
   }, [serversStore]);
-  useDetailsFetches(serversStore, uiState);
+  useDetailsFetches(serversStore, uiState.lobbyPage);
   return (
     <div className="servers-table">
-      <ActionsBar serversStore={serversStore} lobbyViewStore={lobbyViewStore} />
-      <ViewSwitch lobbyViewStore={lobbyViewStore} />
-      <ShownListNotice serversStore={serversStore} />
-      <ServersTableArea {...props} />
+      <ActionsBar />
+      <ViewSwitch />
+      <ShownListNotice />
+      <ServersTableArea />
       <Tooltip id={CUSTOM_WEAPONS_TOOLTIP_ID}>Custom weapons settings</Tooltip>
       <Tooltip id={REQUIRES_PASSWORD_TOOLTIP_ID}>Requires password</Tooltip>
       <Tooltip id={FRIENDS_TOOLTIP_ID} />
@@ -98,39 +93,12 @@ export const ServersTable = observer(function ServersTable(props: ServersTablePr
   );
 });
 
-const ServersTableArea = observer(function ServersTableArea({
-  serversStore,
-  connectFormStore,
-  onlineGamesStore,
-  playerServersStore,
-  friendsStore,
-  lobbyViewStore,
-  slotWatchStore,
-  uiState,
-}: ServersTableProps) {
-  const { servers, isFetching, sortStore } = serversStore;
+const ServersTableArea = observer(function ServersTableArea() {
+  const stores = useStores();
+  const { serversStore, lobbyViewStore } = stores;
+  const { servers, isFetching } = serversStore;
   const filteredServers = lobbyViewStore.shownServers;
   const columns = serverColumns(lobbyViewStore.list);
-  const stores = useMemo(
-    () => ({
-      connectFormStore,
-      onlineGamesStore,
-      playerServersStore,
-      friendsStore,
-      lobbyViewStore,
-      slotWatchStore,
-      uiState,
-    }),
-    [
-      connectFormStore,
-      onlineGamesStore,
-      playerServersStore,
-      friendsStore,
-      lobbyViewStore,
-      slotWatchStore,
-      uiState,
-    ],
-  );
   const scrollElement = useRef<HTMLDivElement>(null);
   const tableElement = useRef<HTMLTableElement>(null);
   const headerElement = useRef<HTMLTableSectionElement>(null);
@@ -236,7 +204,7 @@ const ServersTableArea = observer(function ServersTableArea({
           }
         >
           <thead ref={headerElement}>
-            <ColumnHeaders columns={columns} sortStore={sortStore} />
+            <ColumnHeaders columns={columns} />
           </thead>
           {paddingTop > 0 && <Spacer height={paddingTop} columns={columns.length} />}
           {items.map((item, drawn) => (
@@ -246,8 +214,6 @@ const ServersTableArea = observer(function ServersTableArea({
               index={item.index}
               rowKey={drawnKeys[drawn]}
               tabbable={drawnKeys[drawn] === tabStop}
-              stores={stores}
-              serversStore={serversStore}
               measureRef={virtualizer.measureElement}
               onRowKeyDown={onRowKeyDown}
               onRowFocus={setActiveKey}
@@ -296,18 +262,12 @@ function emptyTableText(
 }
 
 /** The header row: a header that sorts for each column with a sort column. */
-function ColumnHeaders({
-  columns,
-  sortStore,
-}: {
-  columns: readonly ServerColumn[];
-  sortStore: ServerSortStore;
-}) {
+function ColumnHeaders({ columns }: { columns: readonly ServerColumn[] }) {
   return (
     <tr>
       {columns.map(({ id, label, sortColumn, headerExtra }) =>
         sortColumn ? (
-          <SortableColumn key={id} columnName={sortColumn} label={label} sortStore={sortStore}>
+          <SortableColumn key={id} columnName={sortColumn} label={label}>
             {headerExtra}
           </SortableColumn>
         ) : (

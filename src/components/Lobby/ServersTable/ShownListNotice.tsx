@@ -1,12 +1,9 @@
 import { observer } from "mobx-react-lite";
-import type { ServersStore } from "../../../stores/lobby/ServersStore";
+import { useStores } from "../../Common/storesContext";
 
 /** After a failed Refresh, says since when the list in the table is shown. */
-export const ShownListNotice = observer(function ShownListNotice({
-  serversStore,
-}: {
-  serversStore: ServersStore;
-}) {
+export const ShownListNotice = observer(function ShownListNotice() {
+  const { serversStore } = useStores();
   const time = serversStore.shownListTime;
   if (time === undefined || serversStore.isFetching) return null;
   return (

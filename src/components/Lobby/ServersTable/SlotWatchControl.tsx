@@ -1,14 +1,8 @@
 import { observer } from "mobx-react-lite";
 import type { LobbyServer } from "../../../stores/lobby/LobbyServer";
-import type { OnlineGamesStore } from "../../../stores/lobby/OnlineGamesStore";
-import { hasFreeSlot, type SlotWatchStore } from "../../../stores/lobby/own/SlotWatchStore";
+import { hasFreeSlot } from "../../../stores/lobby/own/SlotWatchStore";
 import { Button } from "../../Common/Button";
-
-export interface SlotWatchControlProps {
-  server: LobbyServer;
-  slotWatchStore: SlotWatchStore;
-  onlineGamesStore: OnlineGamesStore;
-}
+import { useStores } from "../../Common/storesContext";
 
 /**
  * For a full server that the player has not joined: "Join when a slot frees", or while it is
@@ -16,9 +10,10 @@ export interface SlotWatchControlProps {
  */
 export const SlotWatchControl = observer(function SlotWatchControl({
   server,
-  slotWatchStore,
-  onlineGamesStore,
-}: SlotWatchControlProps) {
+}: {
+  server: LobbyServer;
+}) {
+  const { slotWatchStore, onlineGamesStore } = useStores();
   if (slotWatchStore.isWatching(server.ip, server.port)) {
     return (
       <div className="slot-watch">

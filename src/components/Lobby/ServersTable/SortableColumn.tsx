@@ -1,15 +1,12 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { FaCaretDown } from "react-icons/fa";
-import type {
-  ServerSortColumn,
-  ServerSortStore,
-} from "../../../stores/lobby/sorting/ServerSortStore";
+import type { ServerSortColumn } from "../../../stores/lobby/sorting/ServerSortStore";
+import { useStores } from "../../Common/storesContext";
 
 export interface SortableColumnProps {
   columnName: ServerSortColumn;
   label: string;
-  sortStore: ServerSortStore;
   /** What follows the label in the header. */
   children?: ReactNode;
 }
@@ -21,9 +18,9 @@ export interface SortableColumnProps {
 export const SortableColumn = observer(function SortableColumn({
   columnName,
   label,
-  sortStore,
   children,
 }: SortableColumnProps) {
+  const { serverSortStore: sortStore } = useStores();
   const current = sortStore.columnName === columnName;
   const caretClass = !current
     ? "servers-table__caret servers-table__caret--hidden"

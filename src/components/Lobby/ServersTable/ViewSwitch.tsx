@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import type { LobbyList } from "../../../stores/lobby/own/lobbyDataFile";
-import type { LobbyViewStore } from "../../../stores/lobby/own/LobbyViewStore";
+import { useStores } from "../../Common/storesContext";
 
 const LIST_LABELS: Record<LobbyList, string> = {
   all: "All servers",
@@ -10,11 +10,8 @@ const LIST_LABELS: Record<LobbyList, string> = {
 };
 
 /** The buttons that choose what the table lists, the chosen one pressed. */
-export const ViewSwitch = observer(function ViewSwitch({
-  lobbyViewStore,
-}: {
-  lobbyViewStore: LobbyViewStore;
-}) {
+export const ViewSwitch = observer(function ViewSwitch() {
+  const { lobbyViewStore } = useStores();
   return (
     <div className="view-switch" role="group" aria-label="Servers to list">
       {(Object.keys(LIST_LABELS) as LobbyList[]).map((list) => (

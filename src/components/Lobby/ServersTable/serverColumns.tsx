@@ -2,12 +2,12 @@ import type { ReactNode } from "react";
 import type { LobbyList } from "../../../stores/lobby/own/lobbyDataFile";
 import type { LobbyServer } from "../../../stores/lobby/LobbyServer";
 import type { ServerSortColumn } from "../../../stores/lobby/sorting/ServerSortStore";
+import type { RootStore } from "../../../stores/RootStore";
 import { InfoIcon } from "../../Common/Form";
 import type { ColumnWidths } from "./columnWidths";
 import { friendsText, joinedAtText, shortText } from "./displayText";
 import { FavouriteToggle } from "./FavouriteToggle";
 import { PlayersCell, ServerNameCell, gameModeText, gameStylesText } from "./ServerCells";
-import type { RowStores } from "./serverRowActions";
 
 export const GAME_STYLES_TOOLTIP_ID = "servers-game-styles-tooltip";
 
@@ -23,13 +23,13 @@ export interface ServerColumn {
   /** The column takes the table's free width besides its own. */
   grows?: boolean;
   /** The cell's content for a server; `tabbable` says whether Tab reaches the row. */
-  cell: (server: LobbyServer, stores: RowStores, tabbable: boolean) => ReactNode;
+  cell: (server: LobbyServer, stores: RootStore, tabbable: boolean) => ReactNode;
   /** The text shown while the pointer rests on the cell. */
-  title?: (server: LobbyServer, stores: RowStores) => string;
+  title?: (server: LobbyServer, stores: RootStore) => string;
 }
 
 /** The table's columns, left to right. */
-export const SERVER_COLUMNS: readonly ServerColumn[] = [
+const SERVER_COLUMNS: readonly ServerColumn[] = [
   {
     id: "name",
     label: "Server name",

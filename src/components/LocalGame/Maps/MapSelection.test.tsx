@@ -1,41 +1,29 @@
-import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { mkdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
-import { inProcessBackend } from "../../../../tests/support/inProcessBackend";
-import { MapsStore } from "../../../stores/localGame/MapsStore";
+import { describe, expect, it } from "vitest";
+import { renderWithStores } from "../../../../tests/support/renderWithStores";
+import { testBackend } from "../../../../tests/support/testBackend";
+import { readLauncherSettings } from "../../../shared/launcherSettings";
 import { ServerMapsList } from "../../../stores/localGame/ServerMapsList";
-import { UiState } from "../../../stores/app/UiState";
+import { RootStore } from "../../../stores/RootStore";
 import { MapSelection } from "./MapSelection";
 
 const PREVIEW_URL = "https://maps.example/kavrel-map/";
-const directories: string[] = [];
-
-afterEach(async () => {
-  await Promise.all(directories.splice(0).map((dir) => rm(dir, { recursive: true, force: true })));
-});
 
 /** The MAPS group over the real back end, with these archives in the maps directory. */
 async function renderMaps(rotation?: string[], archives = ["ctf_Ash.kmap"]) {
-  const dir = await mkdtemp(join(tmpdir(), "maps-view-"));
-  directories.push(dir);
-  const maps = join(dir, "quorvane", "maps");
+  const { backend, workingDirectory } = testBackend();
+  const maps = join(workingDirectory, "quorvane", "maps");
   await mkdir(maps, { recursive: true });
   for (const name of archives) await writeFile(join(maps, name), "");
-  const { backend } = inProcessBackend({ workingDirectory: dir });
-  const mapsStore = new MapsStore(backend.kavrel.maps);
-  const mapsList = new ServerMapsList(rotation);
-  const uiState = new UiState().localGamePage.mapsSelection;
-  render(
-    <MapSelection
-      mapsStore={mapsStore}
-      mapsList={mapsList}
-      uiState={uiState}
-      mapPreviewUrl={PREVIEW_URL}
-    />,
+  const root = new RootStore(
+    backend,
+    readLauncherSettings({ LAUNCHER_MAP_PREVIEW_URL: PREVIEW_URL }),
   );
+  const mapsList = new ServerMapsList(rotation);
+  renderWithStores(root, <MapSelection mapsList={mapsList} />);
   await listed();
   return { mapsList, user: userEvent.setup() };
 }

@@ -2,31 +2,24 @@ import { autorun } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { FaPlus, FaTimes } from "react-icons/fa";
-import type { MapsStore } from "../../../stores/localGame/MapsStore";
 import type { MapEntry, ServerMapsList } from "../../../stores/localGame/ServerMapsList";
-import type { MapsSelectionState } from "../../../stores/app/UiState";
 import { Button } from "../../Common/Button";
 import { InlineRefreshButton } from "../../Common/InlineRefreshButton";
 import { SearchBar } from "../../Common/SearchBar";
+import { useStores } from "../../Common/storesContext";
 import { MapPreview } from "./MapPreview";
 import { MapsList } from "./MapsList";
 import "./MapSelection.css";
 
-export interface MapSelectionProps {
-  mapsStore: MapsStore;
-  mapsList: ServerMapsList;
-  uiState: MapsSelectionState;
-  /** The base address of the map-preview page. */
-  mapPreviewUrl: string;
-}
-
 /** The MAPS group: the available maps, the rotation, and a preview of the highlighted map. */
 export const MapSelection = observer(function MapSelection({
-  mapsStore,
   mapsList,
-  uiState,
-  mapPreviewUrl,
-}: MapSelectionProps) {
+}: {
+  /** The local server's rotation. */
+  mapsList: ServerMapsList;
+}) {
+  const { mapsStore, uiState: pages, settings } = useStores();
+  const uiState = pages.localGamePage.mapsSelection;
   useEffect(() => {
     if (!mapsStore.gotMaps && !mapsStore.isLoading) mapsStore.loadMaps();
   });
@@ -92,7 +85,7 @@ export const MapSelection = observer(function MapSelection({
           }}
         />
       </div>
-      <MapPreview mapName={uiState.highlightedMap?.name} previewUrl={mapPreviewUrl} />
+      <MapPreview mapName={uiState.highlightedMap?.name} previewUrl={settings.mapPreviewUrl} />
     </div>
   );
 });

@@ -196,7 +196,7 @@ export class ServerFiltersStore {
 }
 
 /** Whether the name, address or map, in lower case, holds the (lower-case) search text. */
-export function matchesSearch(server: LobbyServer, search: string): boolean {
+function matchesSearch(server: LobbyServer, search: string): boolean {
   return (
     server.name.toLowerCase().includes(search) ||
     server.ip.toLowerCase().includes(search) ||

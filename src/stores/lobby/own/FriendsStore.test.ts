@@ -1,10 +1,16 @@
 import { describe, expect, it, vi } from "vitest";
 import { FriendsStore } from "./FriendsStore";
 import type { Notifications } from "../../app/Notifications";
+import { ServerFiltersStore } from "../filters/ServerFiltersStore";
 import { ServersStore } from "../ServersStore";
+import { ServerSortStore } from "../sorting/ServerSortStore";
 
 function friends(names: string[]) {
-  const serversStore = new ServersStore("http://127.0.0.1:9");
+  const serversStore = new ServersStore(
+    "http://127.0.0.1:9",
+    new ServerFiltersStore(),
+    new ServerSortStore(),
+  );
   const notifications = {
     error: vi.fn(),
     warning: vi.fn(),

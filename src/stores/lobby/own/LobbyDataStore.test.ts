@@ -105,6 +105,7 @@ describe("lobby.json", () => {
   it.each([
     ["not JSON", "{favourites: ["],
     ["not an object", "[1, 2]"],
+    ["nested too deep to write back", `{"x":${"[".repeat(100_000)}${"]".repeat(100_000)}}`],
   ])("keeps a file that is %s aside, starts empty and says so", async (_, text) => {
     const { root, workingDirectory, notifications } = await started(undefined, text);
     expect(root.playerServersStore.favourites).toEqual([]);
@@ -154,7 +155,24 @@ describe("lobby.json", () => {
       "Some entries of lobby.json could not be used and were left out; the whole file was kept as lobby.json.unreadable.",
     );
     expect(await readFile(join(workingDirectory, "lobby.json.unreadable"), "utf8")).toBe(text);
+    expect(await fileOf(workingDirectory)).toMatchObject({ unknown: [1, 2, 3] });
     expect((await fileOf(workingDirectory)).favourites).toHaveLength(2);
+  });
+
+  it("writes back the entries it does not know, at every level, after its own", async () => {
+    const sort = { columnName: "Map", isDescending: false, later: "s" };
+    const view = { list: "recent", later: { a: 1 }, sort };
+    const text = JSON.stringify({ later: true, favourites: [], view });
+    const { root, workingDirectory, notifications } = await started(undefined, text);
+    root.lobbyViewStore.list = "favourites";
+    await root.lobbyDataStore.flush();
+    const written = await fileOf(workingDirectory);
+    expect(Object.keys(written)).toEqual(["favourites", "recent", "friends", "view", "later"]);
+    expect(written).toMatchObject({
+      later: true,
+      view: { list: "favourites", later: { a: 1 }, sort },
+    });
+    expect(notifications.warning).not.toHaveBeenCalled();
   });
 
   it("starts empty without a word when there is no file", async () => {

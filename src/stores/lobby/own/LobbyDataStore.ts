@@ -1,5 +1,6 @@
 import { makeAutoObservable, reaction, runInAction } from "mobx";
 import type { LauncherApi } from "../../../shared/backendApi";
+import type { JsonObject } from "../../../shared/jsonData";
 import { logger } from "../../../shared/logger";
 import { readLobbyData, writeLobbyData, type LobbyData } from "./lobbyDataFile";
 import type { FriendsStore } from "./FriendsStore";
@@ -8,7 +9,7 @@ import type { Notifications } from "../../app/Notifications";
 import type { PlayerServersStore } from "./PlayerServersStore";
 import type { ServersStore } from "../ServersStore";
 
-export const LOBBY_DATA_SAVE_FAILED = "Could not save lobby.json:\n";
+const LOBBY_DATA_SAVE_FAILED = "Could not save lobby.json:\n";
 
 export type LobbyDataApi = Pick<
   LauncherApi,
@@ -25,7 +26,8 @@ export interface LobbyDataParts {
 
 /**
  * lobby.json: loaded once at start, then written whenever what it holds changes. A file that
- * cannot be used whole is moved aside before anything is written, so nothing of it is lost.
+ * cannot be used whole is moved aside before anything is written, so nothing of it is lost, and
+ * the entries that this version does not know are written back as they were.
  */
 export class LobbyDataStore {
   isLoading = false;
@@ -33,6 +35,10 @@ export class LobbyDataStore {
   /** The text waiting to be written after the save under way. */
   private pendingText: string | undefined;
   private writing: Promise<void> | undefined;
+  /** The text of the last write, when it failed: the file does not hold what the stores do. */
+  private failedText: string | undefined;
+  /** The object the file held, whose unknown entries every save keeps. */
+  private file: JsonObject | undefined;
   /** Set when a file that could not be used could not be moved aside: it is never replaced. */
   private keepFile = false;
 
@@ -43,13 +49,22 @@ export class LobbyDataStore {
   ) {
     makeAutoObservable<
       LobbyDataStore,
-      "launcher" | "parts" | "notifications" | "pendingText" | "writing" | "keepFile"
+      | "launcher"
+      | "parts"
+      | "notifications"
+      | "pendingText"
+      | "writing"
+      | "failedText"
+      | "file"
+      | "keepFile"
     >(this, {
       launcher: false,
       parts: false,
       notifications: false,
       pendingText: false,
       writing: false,
+      failedText: false,
+      file: false,
       keepFile: false,
     });
   }
@@ -87,7 +102,7 @@ export class LobbyDataStore {
         this.isLoading = false;
         this.gotData = true;
         reaction(
-          () => writeLobbyData(this.data),
+          () => writeLobbyData(this.data, this.file),
           (text) => this.save(text),
           { fireImmediately: saveNow },
         );
@@ -95,9 +110,16 @@ export class LobbyDataStore {
     );
   }
 
-  /** Settles when every change so far has been written (or has failed to be). */
-  flush(): Promise<void> {
-    return this.writing ?? Promise.resolve();
+  /**
+   * Settles when every change so far has been written, trying once more a last write that
+   * failed; fails when the file still does not hold them (each failure has been shown).
+   */
+  async flush(): Promise<void> {
+    if (this.failedText !== undefined && !this.writing) this.save(this.failedText);
+    await this.writing;
+    if (this.failedText !== undefined) {
+      throw new Error("lobby.json does not hold the last changes.");
+    }
   }
 
   /** Reads the file into the stores; true when what could be used must be written at once. */
@@ -109,6 +131,7 @@ export class LobbyDataStore {
     if (read.status === "missing") return false;
     const parsed = read.status === "read" ? readLobbyData(read.text) : undefined;
     if (parsed) runInAction(() => this.apply(parsed.data));
+    this.file = parsed?.file;
     if (parsed && !parsed.dropped) return false;
     try {
       const keptAs = await this.launcher.keepLobbyDataAside();
@@ -148,7 +171,9 @@ export class LobbyDataStore {
         this.pendingText = undefined;
         try {
           await this.launcher.saveLobbyData(next);
+          this.failedText = undefined;
         } catch (error) {
+          this.failedText = next;
           this.notifications.error(LOBBY_DATA_SAVE_FAILED, (error as Error).message);
         }
       }

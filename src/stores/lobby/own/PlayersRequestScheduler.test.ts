@@ -8,14 +8,20 @@ import {
   PlayersRequestScheduler,
   SCAN_INTERVAL_MS,
 } from "./PlayersRequestScheduler";
+import { ServerFiltersStore } from "../filters/ServerFiltersStore";
 import { ServersStore } from "../ServersStore";
+import { ServerSortStore } from "../sorting/ServerSortStore";
 
 /**
  * A scheduler over 60 listed favourites. The lobby is the page's fetch, answering every players
  * request with an error once `answerAll` says so; `asked` holds each request's server.
  */
 function setup() {
-  const serversStore = new ServersStore("http://127.0.0.1:9");
+  const serversStore = new ServersStore(
+    "http://127.0.0.1:9",
+    new ServerFiltersStore(),
+    new ServerSortStore(),
+  );
   serversStore.servers = Array.from({ length: 60 }, (_, n) =>
     toLobbyServer({ Name: `s${n}`, IP: `10.0.0.${n}`, Port: 1 }),
   );
@@ -29,7 +35,9 @@ function setup() {
   let inFlight = 0;
   let mostInFlight = 0;
   vi.spyOn(globalThis, "fetch").mockImplementation((url) => {
-    asked.push(/\/v0\/server\/([^/]+)\//.exec(String(url))?.[1] ?? "");
+    asked.push(
+      /\/v0\/server\/([^/]+)\//.exec(url instanceof Request ? url.url : String(url))?.[1] ?? "",
+    );
     inFlight++;
     mostInFlight = Math.max(mostInFlight, inFlight);
     return new Promise((resolve) =>

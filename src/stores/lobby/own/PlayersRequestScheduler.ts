@@ -10,7 +10,7 @@ export const SCAN_INTERVAL_MS = 60_000;
 /** How many servers the scan asks about, at most. */
 export const MAX_SCANNED_SERVERS = 50;
 /** How often the scan looks for servers that are due. */
-export const SCAN_TICK_MS = 1000;
+const SCAN_TICK_MS = 1000;
 
 /**
  * The one way the launcher asks the lobby for players on its own: at most four requests at

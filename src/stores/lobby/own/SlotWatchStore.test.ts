@@ -7,7 +7,9 @@ import { serverKey, toLobbyServer, type LobbyServer } from "../LobbyServer";
 import type { Notifications } from "../../app/Notifications";
 import { OnlineGamesStore } from "../OnlineGamesStore";
 import { PlayersRequestScheduler } from "./PlayersRequestScheduler";
+import { ServerFiltersStore } from "../filters/ServerFiltersStore";
 import { ServersStore } from "../ServersStore";
+import { ServerSortStore } from "../sorting/ServerSortStore";
 import {
   hasFreeSlot,
   SLOT_WATCH_INTERVAL_MS,
@@ -27,7 +29,11 @@ const FULL: LobbyServer = {
  * data, as a failed request gives); every request is recorded with its time.
  */
 function setup(answers: (readonly string[] | undefined)[]) {
-  const serversStore = new ServersStore("http://127.0.0.1:9");
+  const serversStore = new ServersStore(
+    "http://127.0.0.1:9",
+    new ServerFiltersStore(),
+    new ServerSortStore(),
+  );
   serversStore.servers = [FULL];
   const asked: number[] = [];
   vi.spyOn(serversStore, "fetchPlayersList").mockImplementation(async (ip, port) => {

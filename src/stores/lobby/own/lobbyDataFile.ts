@@ -2,7 +2,16 @@
 // lobby's view.
 // The file is outside input (an older version, a hand edit, a broken disk may have written
 // it): reading keeps every entry that checks out and says whether anything was left out.
+// Entries that this version does not know are written back as they were.
+import { isPort } from "../../../shared/clientArguments";
 import { isIPv4 } from "../../../shared/ipv4";
+import {
+  isJsonObject,
+  keepUnknownEntries,
+  parseJsonObject,
+  type JsonObject,
+  type KnownEntries,
+} from "../../../shared/jsonData";
 import { serverKey } from "../LobbyServer";
 import {
   GameModeFilterOptions,
@@ -27,7 +36,7 @@ export interface RecentServer extends PlayerServer {
 
 /** What the table lists. */
 export type LobbyList = "all" | "favourites" | "recent" | "friends";
-export const LOBBY_LISTS: readonly LobbyList[] = ["all", "favourites", "recent", "friends"];
+const LOBBY_LISTS: readonly LobbyList[] = ["all", "favourites", "recent", "friends"];
 
 export interface LobbyView {
   list: LobbyList;
@@ -46,7 +55,7 @@ export interface LobbyData {
 }
 
 export const MAX_RECENT = 50;
-export const MAX_FAVOURITES = 1000;
+const MAX_FAVOURITES = 1000;
 export const MAX_FRIENDS = 1000;
 /** A longer stored server name is cut to this many characters; a longer friend is left out. */
 export const NAME_LIMIT = 1000;
@@ -55,17 +64,32 @@ export interface ReadLobbyData {
   data: LobbyData;
   /** Something in the file was not a usable value and was left out. */
   dropped: boolean;
+  /** The file's object, whose entries that the launcher does not know are written back. */
+  file: JsonObject;
 }
+
+const KNOWN: KnownEntries = {
+  favourites: true,
+  recent: true,
+  friends: true,
+  view: {
+    list: true,
+    sort: { columnName: true, isDescending: true },
+    filters: {
+      players: true,
+      gameMode: true,
+      gameStyle: true,
+      noBots: true,
+      noPassword: true,
+      region: true,
+    },
+  },
+};
 
 /** The file's text as data; nothing when it is not the text of a JSON object. */
 export function readLobbyData(text: string): ReadLobbyData | undefined {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (!isRecord(parsed)) return undefined;
+  const parsed = parseJsonObject(text);
+  if (!parsed) return undefined;
   let dropped = false;
   const drop = () => {
     dropped = true;
@@ -74,11 +98,12 @@ export function readLobbyData(text: string): ReadLobbyData | undefined {
   const recent = readServers(parsed.recent, MAX_RECENT, drop, readRecentServer);
   const friends = readFriends(parsed.friends, drop);
   const view = readView(parsed.view, drop);
-  return { data: { favourites, recent, friends, view }, dropped };
+  return { data: { favourites, recent, friends, view }, dropped, file: parsed };
 }
 
-export function writeLobbyData(data: LobbyData): string {
-  return JSON.stringify({
+/** The file's text: the data, then the entries of the file that was read (`file`) it does not know. */
+export function writeLobbyData(data: LobbyData, file?: JsonObject): string {
+  const written = {
     favourites: data.favourites.map(({ ip, port, name }) => ({ ip, port, name })),
     recent: data.recent.map(({ ip, port, name, joinedAt }) => ({
       ip,
@@ -88,7 +113,8 @@ export function writeLobbyData(data: LobbyData): string {
     })),
     friends: data.friends,
     view: data.view,
-  });
+  };
+  return JSON.stringify(keepUnknownEntries(written, file, KNOWN));
 }
 
 /** The key by which friends' names match: the same name in any letter case. */
@@ -110,7 +136,7 @@ function readServers<T extends PlayerServer>(
   const servers: T[] = [];
   const keys = new Set<string>();
   for (const entry of value) {
-    const server = isRecord(entry) ? read(entry) : undefined;
+    const server = isJsonObject(entry) ? read(entry) : undefined;
     const key = server && serverKey(server.ip, server.port);
     if (!server || keys.has(key as string) || servers.length >= limit) {
       drop();
@@ -156,7 +182,7 @@ function readRecentServer(entry: Record<string, unknown>): RecentServer | undefi
 
 function readView(value: unknown, drop: () => void): Partial<LobbyView> {
   if (value === undefined) return {};
-  if (!isRecord(value)) {
+  if (!isJsonObject(value)) {
     drop();
     return {};
   }
@@ -179,7 +205,7 @@ function readView(value: unknown, drop: () => void): Partial<LobbyView> {
 }
 
 function readSort(value: unknown): LobbyView["sort"] | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const { columnName, isDescending } = value;
   if (!(SERVER_SORT_COLUMNS as readonly unknown[]).includes(columnName)) return undefined;
   if (typeof isDescending !== "boolean") return undefined;
@@ -187,7 +213,7 @@ function readSort(value: unknown): LobbyView["sort"] | undefined {
 }
 
 function readFilters(value: unknown): ServerFilters | undefined {
-  if (!isRecord(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const { players, gameMode, gameStyle, noBots, noPassword } = value;
   // Files written before the region filter came have none: it takes its default.
   const region = value.region ?? RegionFilterOptions.Any;
@@ -209,12 +235,4 @@ function isMember<E extends Record<string, string | number>>(
   value: unknown,
 ): value is E[keyof E] {
   return typeof value === "number" && Object.values(enumeration).includes(value);
-}
-
-function isPort(value: unknown): value is number {
-  return typeof value === "number" && Number.isInteger(value) && value >= 1 && value <= 65535;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

@@ -39,7 +39,7 @@ export const DEFAULT_CONTROLS_BINDINGS: readonly KavrelBinding[] = [
   { command: Commands.SwitchCameraToPlayer5, key: "CTRL+5" },
 ];
 
-export const DEFAULT_MOUSE_SENSITIVITY = 80;
+const DEFAULT_MOUSE_SENSITIVITY = 80;
 
 /** controls.cfg: one binding per command (first one wins) and the mouse sensitivity. */
 export class ControlsSettings {

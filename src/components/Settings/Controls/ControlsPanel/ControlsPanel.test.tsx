@@ -1,14 +1,16 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { clientInstallation } from "../../../../../tests/support/clientInstallation";
-import { ControlsStore } from "../../../../stores/settings/controls/ControlsStore";
+import { renderWithStores } from "../../../../../tests/support/renderWithStores";
+import { RootStore } from "../../../../stores/RootStore";
 import { ControlsPanel } from "./ControlsPanel";
 
 async function shown(configs: Record<string, string>) {
   const installation = await clientInstallation(configs);
-  const store = new ControlsStore(installation.kavrel.client);
-  render(<ControlsPanel controlsStore={store} />);
+  const root = new RootStore(installation.backend);
+  const store = root.controlsStore;
+  renderWithStores(root, <ControlsPanel />);
   expect(screen.getByRole("status", { name: "Loading" })).toBeInTheDocument();
   expect(screen.queryByRole("button", { name: "Save controls" })).toBeNull();
   await screen.findByRole("button", { name: "Save controls" });

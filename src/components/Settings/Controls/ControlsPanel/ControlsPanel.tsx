@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { CommonGameCommands } from "../../../../shared/commonGameCommands";
 import type { ControlsSettings } from "../../../../stores/settings/controls/ControlsSettings";
-import type { ControlsStore } from "../../../../stores/settings/controls/ControlsStore";
 import type { CustomBindings } from "../../../../stores/settings/controls/CustomBindings";
 import { Button } from "../../../Common/Button";
 import { SliderNumberInput } from "../../../Common/SliderNumberInput";
+import { useStores } from "../../../Common/storesContext";
 import { CustomBindingsTable } from "../CustomBindingsTable";
 import { KeyBindingField } from "../KeyBindingField";
 import { Form, FormGroup, FormRow } from "../../../Common/Form";
@@ -12,14 +12,9 @@ import { SettingsPanel } from "../SettingsPanel";
 import { COMMAND_GROUPS } from "./commandGroups";
 import "./ControlsPanel.css";
 
-export interface ControlsPanelProps {
-  controlsStore: ControlsStore;
-}
-
 /** The CONTROLS tab: the fixed bindings and sensitivity of controls.cfg, and bindings.cfg. */
-export const ControlsPanel = observer(function ControlsPanel({
-  controlsStore: store,
-}: ControlsPanelProps) {
+export const ControlsPanel = observer(function ControlsPanel() {
+  const { controlsStore: store } = useStores();
   const { controlsSettings, customBindings } = store;
   return (
     <SettingsPanel
@@ -53,7 +48,7 @@ export const ControlsPanel = observer(function ControlsPanel({
 interface ControlsFormProps {
   controlsSettings: ControlsSettings;
   customBindings: CustomBindings;
-  onKeyChange(id: string, key: string): void;
+  onKeyChange: (id: string, key: string) => void;
 }
 
 const ControlsForm = observer(function ControlsForm({

@@ -5,9 +5,9 @@ import { CustomBindingsTableRow } from "./CustomBindingsTableRow";
 import "./CustomBindingsTable.css";
 
 export interface CustomBindingsActions {
-  onCommandChange(id: string, command: string): void;
-  onDelete(id: string): void;
-  onKeyChange(id: string, key: string): void;
+  onCommandChange: (id: string, command: string) => void;
+  onDelete: (id: string) => void;
+  onKeyChange: (id: string, key: string) => void;
 }
 
 export interface CustomBindingsTableProps extends CustomBindingsActions {

@@ -1,2 +1,1 @@
 export { CustomBindingsTable } from "./CustomBindingsTable";
-export { CustomBindingsTableRow } from "./CustomBindingsTableRow";

@@ -1,13 +1,11 @@
 import { observer } from "mobx-react-lite";
-import type { ClientLaunchSettingsStore } from "../../../../stores/launcherData/ClientLaunchSettingsStore";
 import type { GameSettings } from "../../../../stores/settings/GameSettings";
-import type { GameSettingsStore } from "../../../../stores/settings/GameSettingsStore";
-import type { ModsStore } from "../../../../stores/settings/ModsStore";
 import { Checkbox } from "../../../Common/Checkbox";
 import { InlineRefreshButton } from "../../../Common/InlineRefreshButton";
 import { LaunchArgumentsTooltip } from "../../../Common/LaunchArgumentsTooltip";
 import { Select } from "../../../Common/Select";
 import { Spinner } from "../../../Common/Spinner";
+import { useStores } from "../../../Common/storesContext";
 import { Form, FormGroup, FormRow } from "../../../Common/Form";
 import { loadIfEmpty, SettingsPanel, settingsStoreProps } from "../SettingsPanel";
 import { LocalMountTooltip } from "../LocalMountTooltip";
@@ -24,18 +22,12 @@ const FLAGS: ReadonlyArray<{ label: string; id: string; field: Flag }> = [
   { label: "Allow server mods", id: "server-mods", field: "allowServerMods" },
 ];
 
-export interface GamePanelProps {
-  gameSettingsStore: GameSettingsStore;
-  clientLaunchSettingsStore: ClientLaunchSettingsStore;
-  modsStore: ModsStore;
-}
-
 /**
  * The GAME tab: the switches of game.cfg, and the client launch settings of launcher.json,
  * which its buttons leave alone.
  */
-export const GamePanel = observer(function GamePanel(props: GamePanelProps) {
-  const { gameSettingsStore, clientLaunchSettingsStore, modsStore } = props;
+export const GamePanel = observer(function GamePanel() {
+  const { gameSettingsStore, modsStore } = useStores();
   const { settings } = gameSettingsStore;
   const onShown = () => {
     loadIfEmpty(gameSettingsStore);
@@ -49,25 +41,13 @@ export const GamePanel = observer(function GamePanel(props: GamePanelProps) {
       successText="Game settings saved"
       failurePrefix={"Could not save game settings:\n"}
     >
-      {settings && (
-        <GameForm
-          settings={settings}
-          clientLaunchSettingsStore={clientLaunchSettingsStore}
-          modsStore={modsStore}
-        />
-      )}
+      {settings && <GameForm settings={settings} />}
     </SettingsPanel>
   );
 });
 
-interface GameFormProps {
-  settings: GameSettings;
-  clientLaunchSettingsStore: ClientLaunchSettingsStore;
-  modsStore: ModsStore;
-}
-
-const GameForm = observer(function GameForm(props: GameFormProps) {
-  const { settings, clientLaunchSettingsStore: launch, modsStore } = props;
+const GameForm = observer(function GameForm({ settings }: { settings: GameSettings }) {
+  const { clientLaunchSettingsStore: launch, modsStore } = useStores();
   return (
     <Form>
       {FLAGS.map(({ label, id, field }) => (

@@ -1,13 +1,12 @@
 import { observer } from "mobx-react-lite";
 import type { GraphicsSettings } from "../../../../stores/settings/GraphicsSettings";
-import type { GraphicsSettingsStore } from "../../../../stores/settings/GraphicsSettingsStore";
-import type { InterfacesStore } from "../../../../stores/settings/InterfacesStore";
 import { Checkbox } from "../../../Common/Checkbox";
 import { ColorInput } from "../../../Common/ColorInput";
 import { InlineRefreshButton } from "../../../Common/InlineRefreshButton";
 import { Select } from "../../../Common/Select";
 import { SliderNumberInput } from "../../../Common/SliderNumberInput";
 import { Spinner } from "../../../Common/Spinner";
+import { useStores } from "../../../Common/storesContext";
 import { ResolutionSelect } from "../ResolutionSelect";
 import { Form, FormGroup, FormRow } from "../../../Common/Form";
 import { loadIfEmpty, SettingsPanel, settingsStoreProps } from "../SettingsPanel";
@@ -30,14 +29,9 @@ const DISPLAY_MODE_OPTIONS = [
   { value: "1", label: "Fullscreen" },
 ];
 
-export interface GraphicsPanelProps {
-  graphicsSettingsStore: GraphicsSettingsStore;
-  interfacesStore: InterfacesStore;
-}
-
 /** The GRAPHICS tab: display, rendering, frame rate and interface options of graphics.cfg. */
-export const GraphicsPanel = observer(function GraphicsPanel(props: GraphicsPanelProps) {
-  const { graphicsSettingsStore, interfacesStore } = props;
+export const GraphicsPanel = observer(function GraphicsPanel() {
+  const { graphicsSettingsStore, interfacesStore } = useStores();
   const { settings } = graphicsSettingsStore;
   const onShown = () => {
     loadIfEmpty(graphicsSettingsStore);
@@ -53,20 +47,13 @@ export const GraphicsPanel = observer(function GraphicsPanel(props: GraphicsPane
       successText="Graphics settings saved"
       failurePrefix={"Could not save graphics settings:\n"}
     >
-      {settings && <GraphicsForm settings={settings} interfacesStore={interfacesStore} />}
+      {settings && <GraphicsForm settings={settings} />}
     </SettingsPanel>
   );
 });
 
-interface GraphicsFormProps {
-  settings: GraphicsSettings;
-  interfacesStore: InterfacesStore;
-}
-
-const GraphicsForm = observer(function GraphicsForm({
-  settings,
-  interfacesStore,
-}: GraphicsFormProps) {
+const GraphicsForm = observer(function GraphicsForm({ settings }: { settings: GraphicsSettings }) {
+  const { interfacesStore } = useStores();
   const flag = (label: string, id: string, field: Flag) => (
     <FormRow label={label} htmlFor={id}>
       <Checkbox

@@ -6,7 +6,7 @@ import { FormRow } from "../../../Common/Form";
 export interface KeyBindingFieldProps {
   label: string;
   binding: Binding;
-  onKeyChange(id: string, key: string): void;
+  onKeyChange: (id: string, key: string) => void;
 }
 
 /** One fixed binding: its label, then the key field. */

@@ -13,7 +13,7 @@ import {
 } from "./keyNames";
 import "./KeyInput.css";
 
-export const UNSUPPORTED_KEY = "This key is not supported";
+const UNSUPPORTED_KEY = "This key is not supported";
 
 export interface KeyInputProps {
   /** The id of the binding that the field edits. */

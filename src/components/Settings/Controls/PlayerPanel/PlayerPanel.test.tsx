@@ -1,15 +1,16 @@
-import { render, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { clientInstallation } from "../../../../../tests/support/clientInstallation";
-import { PlayerSettingsStore } from "../../../../stores/settings/PlayerSettingsStore";
+import { renderWithStores } from "../../../../../tests/support/renderWithStores";
+import { RootStore } from "../../../../stores/RootStore";
 import { PlayerPanel } from "./PlayerPanel";
 
 describe("PlayerPanel", () => {
   it("shows the nickname's error under the field as the user types", async () => {
     const user = userEvent.setup();
-    const { kavrel } = await clientInstallation({ "player.cfg": '"cl_player_name" ""\r\n' });
-    render(<PlayerPanel playerSettingsStore={new PlayerSettingsStore(kavrel.client)} />);
+    const { backend } = await clientInstallation({ "player.cfg": '"cl_player_name" ""\r\n' });
+    renderWithStores(new RootStore(backend), <PlayerPanel />);
     const nickname = await screen.findByLabelText("Nickname");
     expect(nickname).toHaveValue("");
     expect(screen.getByRole("alert")).toHaveTextContent("Nickname can't be empty");
@@ -24,11 +25,11 @@ describe("PlayerPanel", () => {
 
   it("offers each style by its label and stores the chosen number", async () => {
     const user = userEvent.setup();
-    const { kavrel } = await clientInstallation({
+    const { backend } = await clientInstallation({
       "player.cfg": '"cl_player_hairstyle" "7"\r\n"cl_player_chainstyle" "0"\r\n',
     });
-    const store = new PlayerSettingsStore(kavrel.client);
-    render(<PlayerPanel playerSettingsStore={store} />);
+    const root = new RootStore(backend);
+    renderWithStores(root, <PlayerPanel />);
     await screen.findByLabelText("Nickname");
     const [headwear, hair, chain] = document.querySelectorAll<HTMLElement>(".select__control");
     expect([headwear, hair, chain].map((select) => select.textContent)).toEqual([
@@ -45,6 +46,6 @@ describe("PlayerPanel", () => {
       "Normal",
     ]);
     await user.click(screen.getByRole("option", { name: "Tovrak" }));
-    expect(store.settings?.hairStyle).toBe(3);
+    expect(root.playerSettingsStore.settings?.hairStyle).toBe(3);
   });
 });

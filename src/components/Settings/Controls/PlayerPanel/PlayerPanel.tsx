@@ -5,10 +5,10 @@ import {
   HEAD_STYLE_LABELS,
   type PlayerSettings,
 } from "../../../../stores/settings/PlayerSettings";
-import type { PlayerSettingsStore } from "../../../../stores/settings/PlayerSettingsStore";
 import { ColorInput } from "../../../Common/ColorInput";
 import { Select } from "../../../Common/Select";
 import { Form, FormGroup, FormRow } from "../../../Common/Form";
+import { useStores } from "../../../Common/storesContext";
 import { loadIfEmpty, SettingsPanel, settingsStoreProps } from "../SettingsPanel";
 
 type ColorField = "hairColor" | "shirtColor" | "skinColor" | "pantsColor" | "jetColor";
@@ -46,14 +46,9 @@ const STYLES: ReadonlyArray<{
   },
 ];
 
-export interface PlayerPanelProps {
-  playerSettingsStore: PlayerSettingsStore;
-}
-
 /** The PLAYER tab: nickname, colours and styles of player.cfg. */
-export const PlayerPanel = observer(function PlayerPanel({
-  playerSettingsStore,
-}: PlayerPanelProps) {
+export const PlayerPanel = observer(function PlayerPanel() {
+  const { playerSettingsStore } = useStores();
   const { settings } = playerSettingsStore;
   return (
     <SettingsPanel

@@ -1,6 +1,6 @@
 import type { Resolution } from "../../../../stores/settings/GraphicsSettings";
 
-export const MATCH_DISPLAY = "match-display";
+const MATCH_DISPLAY = "match-display";
 export const CUSTOM = "custom";
 
 export const CUSTOM_MIN = 100;

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { ToastContainer } from "react-toastify";
 import { describe, expect, it } from "vitest";
@@ -6,20 +6,22 @@ import {
   clientInstallation,
   type ClientInstallationOptions,
 } from "../../../../../tests/support/clientInstallation";
-import { SoundSettingsStore } from "../../../../stores/settings/SoundSettingsStore";
+import { renderWithStores } from "../../../../../tests/support/renderWithStores";
+import { RootStore } from "../../../../stores/RootStore";
 import { SoundPanel } from "../SoundPanel";
 
 // The frame that every settings tab shares, shown through the SOUND tab.
 async function shown(options?: ClientInstallationOptions) {
   const installation = await clientInstallation({}, options);
-  const store = new SoundSettingsStore(installation.kavrel.client);
-  render(
+  const root = new RootStore(installation.backend);
+  renderWithStores(
+    root,
     <>
-      <SoundPanel soundSettingsStore={store} />
+      <SoundPanel />
       <ToastContainer />
     </>,
   );
-  return { ...installation, store };
+  return { ...installation, store: root.soundSettingsStore };
 }
 
 describe("SettingsPanel", () => {

@@ -19,9 +19,9 @@ export interface SettingsPanelProps extends SaveTexts {
   loaded: boolean;
   isSaving: boolean;
   /** Runs whenever the panel is drawn; starts the loads that have not run yet. */
-  onShown(): void;
-  onRestoreDefaults(): void;
-  onSave(): Promise<void>;
+  onShown: () => void;
+  onRestoreDefaults: () => void;
+  onSave: () => Promise<void>;
   /** Buttons between "Restore defaults" and the save button. */
   extraButtons?: ReactNode;
   /** The form; only drawn once loaded. */

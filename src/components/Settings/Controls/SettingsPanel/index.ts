@@ -1,2 +1,1 @@
 export { loadIfEmpty, SettingsPanel, settingsStoreProps } from "./SettingsPanel";
-export type { SaveTexts, SettingsPanelProps } from "./SettingsPanel";

@@ -1,17 +1,14 @@
 import { observer } from "mobx-react-lite";
 import type { SoundSettings } from "../../../../stores/settings/SoundSettings";
-import type { SoundSettingsStore } from "../../../../stores/settings/SoundSettingsStore";
 import { Checkbox } from "../../../Common/Checkbox";
 import { SliderNumberInput } from "../../../Common/SliderNumberInput";
 import { Form, FormRow } from "../../../Common/Form";
+import { useStores } from "../../../Common/storesContext";
 import { loadIfEmpty, SettingsPanel, settingsStoreProps } from "../SettingsPanel";
 
-export interface SoundPanelProps {
-  soundSettingsStore: SoundSettingsStore;
-}
-
 /** The SOUND tab: the volume and the sound effect switches of sound.cfg. */
-export const SoundPanel = observer(function SoundPanel({ soundSettingsStore }: SoundPanelProps) {
+export const SoundPanel = observer(function SoundPanel() {
+  const { soundSettingsStore } = useStores();
   const { settings } = soundSettingsStore;
   return (
     <SettingsPanel
