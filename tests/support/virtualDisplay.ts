@@ -57,7 +57,7 @@ export async function startVirtualDisplay(options: VirtualDisplayOptions): Promi
   );
   const children: ChildProcess[] = [server];
   const stop = async () => {
-    for (const child of children.reverse()) await end(child);
+    for (const child of [...children].reverse()) await end(child);
   };
   try {
     const display = `:${await firstLine(server, server.stdio[3] as Readable, "Xvfb")}`;
