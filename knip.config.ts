@@ -36,8 +36,9 @@ const config: KnipConfig = {
   ignoreExportsUsedInFile: { interface: true, type: true },
   // The flag set's pictures are read from its folder by scripts/render-flags.mjs, not imported.
   ignoreDependencies: ["flag-icons"],
-  // Debian's tools that the setup and the scheme registration's test call.
-  ignoreBinaries: ["apt-get", "xdg-mime", "desktop-file-validate"],
+  // Debian's tools that the setup, the scheme registration's tests and the virtual displays of
+  // the window's tests call.
+  ignoreBinaries: ["apt-get", "xdg-mime", "Xvfb", "openbox", "desktop-file-validate"],
 };
 
 export default config;

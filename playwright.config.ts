@@ -9,7 +9,7 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 4,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [["list"]] : [["list"]],
-  // A browser that crashes under a loaded CI machine gets one more try; Playwright reports it as flaky.
-  retries: process.env.CI ? 1 : 0,
+  reporter: [["list"]],
+  // A failed test fails the run: no test is tried again.
+  retries: 0,
 });

@@ -9,6 +9,8 @@ export default defineConfig({
     // machine real processes take a while, so the limit only catches a test that hangs.
     testTimeout: 30_000,
     restoreMocks: true,
+    // electron-builder's configuration loader (jiti) would keep a cache directory in TMPDIR.
+    env: { JITI_FS_CACHE: "false" },
     projects: [
       {
         extends: true,

@@ -17,6 +17,7 @@ import { existsSync } from "node:fs";
 import { chmod, mkdir, readFile, rename, writeFile } from "node:fs/promises";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { setTimeout as sleep } from "node:timers/promises";
 import { promisify } from "node:util";
 import { GAME_DIRECTORY } from "../src/backend/paths";
 import {
@@ -237,15 +238,18 @@ export async function endStandins(workingDirectory: string): Promise<number[]> {
   return running;
 }
 
-/** Checks the condition every few milliseconds until it holds; fails after the timeout. */
+/**
+ * Checks the condition every few milliseconds until it holds; fails after the timeout. It keeps
+ * to the real clock, also while a test's fake timers and date stand in for the global ones.
+ */
 export async function waitUntil(
   condition: () => boolean | Promise<boolean>,
   timeoutMs = 10_000,
   message = "the condition did not hold in time",
 ): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
+  const deadline = performance.now() + timeoutMs;
   while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`Timed out: ${message}`);
-    await new Promise((done) => setTimeout(done, 20));
+    if (performance.now() > deadline) throw new Error(`Timed out: ${message}`);
+    await sleep(20);
   }
 }

@@ -45,9 +45,11 @@ const PAGE = `<!doctype html>
       context.beginPath();
       context.moveTo(0, height);
       let y = height * (0.45 + layer * 0.15);
-      for (let x = 0; x <= width; x += width / 16) {
+      // A fixed number of points: a frame may run its script before it has been laid out, with
+      // no width at all, and is given its size (a resize) afterwards.
+      for (let step = 0; step <= 16; step++) {
         y = Math.min(height * 0.95, Math.max(height * 0.25, y + (random() - 0.5) * height * 0.15));
-        context.lineTo(x, y);
+        context.lineTo((width * step) / 16, y);
       }
       context.lineTo(width, height);
       context.fill();

@@ -43,6 +43,9 @@ function missingDebianPackages() {
       if (!onPath("xdg-open")) missing.push("xdg-utils");
       if (!onPath("gio")) missing.push("libglib2.0-bin");
       if (!onPath("update-desktop-database")) missing.push("desktop-file-utils");
+      // Keys pressed on the display into the window, and a window manager over it.
+      if (!onPath("xdotool")) missing.push("xdotool");
+      if (!onPath("openbox")) missing.push("openbox");
     }
     if (!existsSync("/usr/share/fonts/truetype/dejavu")) missing.push("fonts-dejavu-core");
   }

@@ -9,6 +9,8 @@ import { delimiter, join } from "node:path";
 
 const root = new URL("..", import.meta.url).pathname;
 const extra = process.argv.slice(2);
+// Playwright keeps its compiled test files between runs: in the project, not in TMPDIR.
+process.env.PLAYWRIGHT_TRANSFORM_CACHE_DIR ??= join(root, "node_modules", ".cache", "playwright");
 
 function onPath(command) {
   return (process.env.PATH ?? "")

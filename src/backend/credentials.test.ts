@@ -113,14 +113,16 @@ describe.runIf(process.platform === "linux")("the worker process", () => {
     const bus = await startStalledBus(directory);
     try {
       const env = { ...process.env, DBUS_SESSION_BUS_ADDRESS: bus.address };
-      const store = isolatedCredentialStore(
-        nodeCredentialWorker(await credentialWorkerProgram(), env),
-        { timeoutMs: 1000 },
-      );
-      await expect(store.get()).rejects.toThrow(CREDENTIAL_STORE_SILENT);
-      expect(bus.connections()).toBeGreaterThan(0);
+      const program = await credentialWorkerProgram();
+      // The store's limit runs on a fake clock, let go once the worker is blocked on the bus.
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const store = isolatedCredentialStore(nodeCredentialWorker(program, env));
+      const refused = expect(store.get()).rejects.toThrow(CREDENTIAL_STORE_SILENT);
+      await waitUntil(() => bus.open() === 1, 30_000, "the worker did not reach the bus");
+      await vi.advanceTimersByTimeAsync(CREDENTIAL_STORE_TIMEOUT_MS);
+      await refused;
       // The worker held the bus's connection until it was ended.
-      await waitUntil(() => bus.open() === 0, 5000, "the blocked worker was not ended");
+      await waitUntil(() => bus.open() === 0, 10_000, "the blocked worker was not ended");
     } finally {
       await bus.stop();
       await rm(directory, { recursive: true });

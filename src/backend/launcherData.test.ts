@@ -1,7 +1,7 @@
-import { mkdir, mkdtemp, readFile, readdir } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { mkdir, readFile, readdir } from "node:fs/promises";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
+import { testDirectory } from "../../tests/support/testDirectory";
 import type { Logger } from "../shared/logger";
 import { memoryCredentialStore, type CredentialStore } from "./credentials";
 import { createLauncherApi } from "./launcherData";
@@ -9,7 +9,7 @@ import { createLauncherApi } from "./launcherData";
 const silent = (): Logger => ({ log: vi.fn(), warn: vi.fn(), error: vi.fn() });
 
 async function api(credentials: CredentialStore = memoryCredentialStore()) {
-  const baseDirectory = await mkdtemp(join(tmpdir(), "launcher-data-"));
+  const baseDirectory = await testDirectory("launcher-data-");
   const logger = silent();
   return {
     baseDirectory,

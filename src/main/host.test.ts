@@ -1,7 +1,7 @@
-import { mkdtemp, readdir, readFile, stat, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { readdir, readFile, stat, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
+import { testDirectory } from "../../tests/support/testDirectory";
 import { createStandinInstallation } from "../../dev/installation";
 import { createBackend } from "../backend";
 import { memoryCredentialStore } from "../backend/credentials";
@@ -11,7 +11,7 @@ import { commandLineLink, Host, runStartup, schemeRegistration } from "./host";
 const quiet = () => ({ log: vi.fn(), warn: vi.fn(), error: vi.fn() });
 
 async function hostWithWindow(argv: string[] = ["/usr/bin/node", "launcher.js"]) {
-  const workingDirectory = await mkdtemp(join(tmpdir(), "host-"));
+  const workingDirectory = await testDirectory("host-");
   const backend = createBackend({
     isProduction: false,
     resourcesDirectory: workingDirectory,

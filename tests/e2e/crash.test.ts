@@ -2,7 +2,7 @@
 // client end with it, and the next start removes the browser profile and artifacts of that run.
 import { execFileSync, spawn } from "node:child_process";
 import { once } from "node:events";
-import { mkdir, readdir } from "node:fs/promises";
+import { readdir } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import {
@@ -42,9 +42,7 @@ test("SIGKILL of the host during a local game: no stand-in within 5 seconds, and
   lobby,
 }) => {
   await createStandinInstallation(workDir);
-  const temporary = join(desktopEnv.HOME, "tmp");
-  await mkdir(temporary);
-  const env = { ...process.env, ...desktopEnv, TMPDIR: temporary, LAUNCHER_LOBBY_URL: lobby.url };
+  const env = { ...process.env, ...desktopEnv, LAUNCHER_LOBBY_URL: lobby.url };
   const host = spawn(process.execPath, [program, workDir], {
     env,
     stdio: ["ignore", "pipe", "inherit"],
@@ -64,7 +62,7 @@ test("SIGKILL of the host during a local game: no stand-in within 5 seconds, and
   await exited;
   await expect.poll(() => runningStandins(workDir), { timeout: 5000 }).toEqual([]);
 
-  const launcher = await launch({ env: { TMPDIR: temporary } });
+  const launcher = await launch();
   expect(await readdir(runs)).not.toContain(crashed);
   expect(await readdir(runs)).toHaveLength(1);
   await expect.poll(() => processesNaming(join(runs, crashed))).toEqual([]);

@@ -1,9 +1,10 @@
 // Starts the launcher through the Chromium host's own entry in a temporary working directory,
 // and makes sure every launcher a test started has ended when the test ends. Each test's
-// launchers have a home and a runtime directory of their own, so launchers of tests that run at
-// once never find each other's instance socket and never touch the user's desktop files.
+// launchers have a home, a runtime and a temporary directory of their own, so launchers of tests
+// that run at once never find each other's instance socket or runs, never touch the user's
+// desktop files, and leave nothing behind (the browser's own temporary files included).
 import { test as base } from "@playwright/test";
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdir, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createStandinInstallation, endStandins } from "../../dev/installation";
@@ -18,7 +19,7 @@ import {
 export interface LauncherFixtures {
   /** A fresh working directory for the launcher, removed after the test. */
   workDir: string;
-  /** HOME, the XDG directories and the runtime directory of this test's launchers. */
+  /** HOME, the XDG directories, the runtime and the temporary directory of this test's launchers. */
   desktopEnv: Record<string, string>;
   /** Starts a launcher in `workDir` (unless told otherwise), headless. */
   launch: (options?: Partial<StartLauncherOptions>) => Promise<RunningLauncher>;
@@ -46,11 +47,14 @@ export const test = base.extend<LauncherFixtures>({
   },
   desktopEnv: async ({}, use) => {
     const home = await mkdtemp(join(tmpdir(), "launcher-home-"));
+    const temporary = join(home, "tmp");
+    await mkdir(temporary);
     await use({
       HOME: home,
       XDG_CONFIG_HOME: join(home, ".config"),
       XDG_DATA_HOME: join(home, ".local", "share"),
       XDG_RUNTIME_DIR: home,
+      TMPDIR: temporary,
     });
     await rm(home, { recursive: true, force: true });
   },
@@ -77,23 +81,34 @@ export const test = base.extend<LauncherFixtures>({
         hostLog.push([level, ...items.map(String)].join(" "));
     const logger = { log: record("log"), warn: record("warn"), error: record("error") };
     const running: RunningLauncher[] = [];
-    await use(async (options = {}) => {
-      const launcher = await startLauncher({
+    const starts: Promise<RunningLauncher>[] = [];
+    await use((options = {}) => {
+      const start = startLauncher({
         cwd: workDir,
         headless: true,
         credentials,
         logger,
         ...options,
         env: { ...process.env, LAUNCHER_LOBBY_URL: lobby.url, ...desktopEnv, ...options.env },
+      }).then((launcher) => {
+        running.push(launcher);
+        return launcher;
       });
-      running.push(launcher);
-      return launcher;
+      starts.push(start);
+      return start;
     });
-    for (const launcher of running) {
-      await launcher.page.close({ runBeforeUnload: false }).catch(() => undefined);
-      await launcher.exited;
-    }
+    // A start that a failed test left under way ends too, before the test's directories go.
+    await Promise.allSettled(starts);
+    await endLaunchers(running);
   },
 });
+
+/** Closes the windows of the launchers (those still open) and waits until each has ended. */
+export async function endLaunchers(launchers: readonly RunningLauncher[]): Promise<void> {
+  for (const launcher of launchers) {
+    await launcher.page.close({ runBeforeUnload: false }).catch(() => undefined);
+    await launcher.exited;
+  }
+}
 
 export { expect } from "@playwright/test";

@@ -11,14 +11,20 @@ const SERVERS = [
 const rows = (page: Page) => page.locator("tr.servers-table__row");
 const errorToast = (page: Page) => page.locator(".Toastify__toast--error");
 
-test("a lobby that never answers gives its message within 12 seconds, and Refresh then lists", async ({
+test("a lobby that never answers gives its message after 10 seconds, and Refresh then lists", async ({
   launch,
   lobby,
 }) => {
   lobby.setServers(SERVERS);
   lobby.setServersAnswer({ hang: true });
   const { page } = await launch();
-  await expect(errorToast(page)).toBeVisible({ timeout: 12_000 });
+  await expect(page.locator(".servers-table__area").getByRole("status")).toBeVisible();
+  // The Refresh's request, which the lobby never answers either, waits on the page's own clock.
+  await page.clock.install();
+  await page.getByRole("button", { name: "Refresh" }).click();
+  await expect.poll(() => lobby.countRequests("/v0/servers")).toBe(2);
+  await page.clock.runFor(10_000);
+  await expect(errorToast(page)).toBeVisible();
   expect((await errorToast(page).innerText()).split("\n")).toEqual([
     "An error occurred when connecting to lobby.",
     "The lobby sent nothing for 10 seconds.",

@@ -95,6 +95,8 @@ test("a join puts the server on top of Recent with its time, sortable by Last jo
   game,
 }) => {
   const { page } = await launch();
+  // The joins' times on a clock that starts at noon, so that no day ends during the test.
+  await page.clock.install({ time: new Date(2026, 5, 15, 12) });
   await row(page, "Night Arena").dblclick();
   await waitForStart(game, "client");
   await page.getByLabel("Server IP").fill("10.0.0.9");
@@ -146,7 +148,7 @@ test("the sort, the filters and the chosen view are restored at the next start, 
   await expect(page.getByText("2 servers, 11 players")).toBeVisible();
 });
 
-test("a full server is joined by itself within 10 seconds once its players leave a slot free", async ({
+test("a full server is joined by itself at the next question once its players leave a slot free", async ({
   launch,
   lobby,
   game,
@@ -156,6 +158,7 @@ test("a full server is joined by itself within 10 seconds once its players leave
     JSON.stringify({ clientLaunchSettings: { customArguments: "-log_enable 1" } }),
   );
   const { page } = await launch();
+  await page.clock.install();
   await page.getByLabel("Password", { exact: true }).fill("secret-pw");
   await row(page, "Full House").click();
   await expect(page.getByText("Players (6)")).toBeVisible();
@@ -165,7 +168,9 @@ test("a full server is joined by itself within 10 seconds once its players leave
   await expect(page.getByText("Waiting for a free slot...")).toBeVisible();
   await expect.poll(() => lobby.countRequests(FULL_PLAYERS_PATH)).toBe(asked + 1);
   lobby.setPlayersAnswer("10.0.0.3", 23075, { json: { Players: FULL_PLAYERS.slice(1) } });
-  const start = await waitForStart(game, "client", 1, 10_000);
+  // The watch asks every 5 seconds.
+  await page.clock.runFor(5_000);
+  const start = await waitForStart(game, "client");
   // The password typed for the form's server stayed with it.
   expect(start.argv).toEqual(["-fs_portable 1", "-join 10.0.0.3 23075", "-log_enable 1"]);
   await expect(page.getByText("A slot was free: joining Full House.")).toBeVisible();

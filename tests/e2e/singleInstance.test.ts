@@ -82,7 +82,7 @@ test("after a launcher was killed, a new start runs and takes its own link", asy
   desktopEnv,
   credentials,
 }) => {
-  const killed = start([], workDir, { ...desktopEnv, TMPDIR: desktopEnv.HOME });
+  const killed = start([], workDir, desktopEnv);
   const socket = join(desktopEnv.XDG_RUNTIME_DIR, "quorvane-launcher.sock");
   await expect.poll(() => existsSync(socket)).toBe(true);
   killed.kill("SIGKILL");

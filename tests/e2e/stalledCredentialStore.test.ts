@@ -90,10 +90,7 @@ test("once the store has given up, the form says the password is not kept, and t
   await expect.poll(() => bus.open()).toBe(0);
 });
 
-test("SIGTERM ends the launcher within 2 seconds while the store blocks", async ({
-  workDir,
-  desktopEnv,
-}) => {
+test("SIGTERM ends the launcher while the store blocks", async ({ workDir, desktopEnv }) => {
   const child = spawn(process.execPath, [cli, "--headless", `--cwd=${workDir}`], {
     env: { ...process.env, ...desktopEnv, DBUS_SESSION_BUS_ADDRESS: bus.address },
     stdio: "ignore",
@@ -105,10 +102,9 @@ test("SIGTERM ends the launcher within 2 seconds while the store blocks", async 
     await expect.poll(() => bus.open()).toBe(1);
     expect(existsSync(join(workDir, "launcher.json"))).toBe(false);
 
-    const sent = Date.now();
+    // A host whose main thread the store blocked would never end on the signal.
     child.kill("SIGTERM");
-    await exited;
-    expect(Date.now() - sent).toBeLessThan(2000);
+    expect(await exited).toEqual([0, null]);
     await expect.poll(() => bus.open()).toBe(0);
   } finally {
     // A launcher that a failed check left running ends with the test.

@@ -3,14 +3,13 @@
 // so the executables are empty files: the installation check before a save only looks them up.
 // (The stand-in game of dev/installation.ts is bundled with esbuild, which cannot run under
 // jsdom.) The directory is removed when the test that made it ends.
-import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { mkdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { when } from "mobx";
-import { onTestFinished } from "vitest";
 import type { BackendApi, KavrelApi } from "../../src/shared/backendApi";
 import type { SettingsModel, ConfigFileStore } from "../../src/stores/settings/ConfigFileStore";
 import { testBackend } from "./testBackend";
+import { testDirectory } from "./testDirectory";
 
 export interface ClientInstallation {
   /** The whole back end, for a `RootStore`. */
@@ -38,8 +37,7 @@ export async function clientInstallation(
   configs: Record<string, string> = {},
   options: ClientInstallationOptions = {},
 ): Promise<ClientInstallation> {
-  const dir = await mkdtemp(join(tmpdir(), "settings-"));
-  onTestFinished(() => rm(dir, { recursive: true, force: true }));
+  const dir = await testDirectory("settings-");
   const gamePath = (...names: string[]) => join(dir, "quorvane", ...names);
   await mkdir(gamePath("configs"), { recursive: true });
   for (const role of ["client", "server"] as const) {

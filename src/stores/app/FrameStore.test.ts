@@ -14,6 +14,7 @@ import {
   waitUntil,
   type StandinBehaviour,
 } from "../../../dev/installation";
+import { testDirectory } from "../../../tests/support/testDirectory";
 import { inProcessBackend } from "../../../tests/support/inProcessBackend";
 import type { BackendApi } from "../../shared/backendApi";
 import { readLauncherSettings } from "../../shared/launcherSettings";
@@ -24,7 +25,7 @@ import { RootStore } from "../RootStore";
 import { LauncherTab } from "./tabs";
 
 async function frame(launcherJson?: string) {
-  const workingDirectory = await mkdtemp(join(tmpdir(), "frame-"));
+  const workingDirectory = await testDirectory("frame-");
   if (launcherJson) await writeFile(join(workingDirectory, "launcher.json"), launcherJson);
   const bridge = inProcessBackend({ workingDirectory });
   // The stores' toasts and the frame's own, in the order they were shown.

@@ -1,8 +1,8 @@
-import { lstat, mkdir, mkdtemp, readFile, readdir, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { lstat, mkdir, readFile, readdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { when } from "mobx";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { testDirectory } from "../../../tests/support/testDirectory";
 import { memoryCredentialStore, type CredentialStore } from "../../backend/credentials";
 import { createLauncherApi, MAX_LAUNCHER_DATA_BYTES } from "../../backend/launcherData";
 import { logger } from "../../shared/logger";
@@ -26,7 +26,7 @@ async function loadedStore(
   credentials: CredentialStore = memoryCredentialStore(),
   baseDirectory?: string,
 ) {
-  const directory = baseDirectory ?? (await mkdtemp(join(tmpdir(), "launcher-store-")));
+  const directory = baseDirectory ?? (await testDirectory("launcher-store-"));
   if (fileText !== undefined) await writeFile(join(directory, "launcher.json"), fileText);
   const quiet = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
   const notifications = {
@@ -125,7 +125,7 @@ describe("a launcher.json that the launcher cannot use whole", () => {
   );
 
   it("takes the next free name, never one an earlier file holds", async () => {
-    const directory = await mkdtemp(join(tmpdir(), "launcher-store-"));
+    const directory = await testDirectory("launcher-store-");
     await writeFile(join(directory, "launcher.json.unreadable"), "earlier");
     const { notifications } = await loadedStore("{", undefined, directory);
     expect(notifications.warning).toHaveBeenCalledWith(unreadable("launcher.json.unreadable.2"));
@@ -134,7 +134,7 @@ describe("a launcher.json that the launcher cannot use whole", () => {
   });
 
   it("leaves a file that it cannot move aside as it is, and writes nothing over it", async () => {
-    const directory = await mkdtemp(join(tmpdir(), "launcher-store-"));
+    const directory = await testDirectory("launcher-store-");
     await mkdir(join(directory, "launcher.json"));
     const credentials = memoryCredentialStore();
     const { store, form, file, notifications } = await loadedStore(

@@ -15,6 +15,7 @@ beforeEach(async () => {
   lobby = await startStandinLobby();
 });
 afterEach(async () => {
+  vi.useRealTimers();
   await lobby.stop();
 });
 
@@ -255,18 +256,21 @@ describe("fetchServers", () => {
   });
 
   it("after a failure shows the last list that arrived again, with the time it arrived", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const arrived = new Date(2026, 5, 15, 9, 5, 59);
+    vi.setSystemTime(arrived);
     lobby.setServers([row({ Name: "first" })]);
     const store = listStore(lobby.url);
     await store.fetchServers();
     expect(store.shownListTime).toBeUndefined();
-    const arrived = Date.now();
+    vi.setSystemTime(new Date(2026, 5, 15, 9, 7));
 
     lobby.setServersAnswer({ status: 503, text: "" });
     const failing = store.fetchServers();
     expect(store.servers).toEqual([]);
     await expect(failing).rejects.toThrow(LIST_STATUS_FAILED);
     expect(store.servers?.map((server) => server.name)).toEqual(["first"]);
-    expect(store.shownListTime?.getTime()).toBeGreaterThanOrEqual(arrived - 1000);
+    expect(store.shownListTime).toEqual(arrived);
     await expect(store.fetchServers()).rejects.toThrow(LIST_STATUS_FAILED);
     expect(store.servers?.map((server) => server.name)).toEqual(["first"]);
 
@@ -509,10 +513,6 @@ describe("filteredServers", () => {
 });
 
 describe("requests that end", () => {
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
   it("gives up a players request after 5 seconds of silence and a list request after 10", async () => {
     const error = vi.spyOn(logger, "error").mockImplementation(() => undefined);
     lobby.setPlayersAnswer("10.0.0.1", 23073, { hang: true });

@@ -62,6 +62,7 @@ beforeEach(async () => {
   vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
 });
 afterEach(async () => {
+  vi.useRealTimers();
   await lobby.stop();
 });
 
@@ -270,16 +271,18 @@ describe("ServersTable", () => {
   });
 
   it("keeps the last list after a failed Refresh and says since when it is shown", async () => {
+    // The clock stands at 09:05 while the list arrives.
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2026, 5, 15, 9, 5, 59));
     const { user } = setup();
     await listed();
-    const arrived = new Date();
+    vi.setSystemTime(new Date(2026, 5, 15, 9, 7));
     lobby.setServersAnswer({ text: "<html>busy</html>" });
     await user.click(screen.getByRole("button", { name: "Refresh" }));
     await screen.findByRole("alert");
     expect(names()).toEqual(["Night", "<b>Frag</b> Zone", "Empty"]);
-    const clock = `${String(arrived.getHours()).padStart(2, "0")}:${String(arrived.getMinutes()).padStart(2, "0")}`;
     expect(screen.getByText(/^Showing the list from/).textContent).toBe(
-      `Showing the list from ${clock}; the lobby could not be reached.`,
+      "Showing the list from 09:05; the lobby could not be reached.",
     );
 
     lobby.setServersAnswer(undefined);

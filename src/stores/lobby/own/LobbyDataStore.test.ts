@@ -1,8 +1,8 @@
-import { mkdtemp, readdir, readFile, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { when } from "mobx";
 import { describe, expect, it, vi } from "vitest";
+import { testDirectory } from "../../../../tests/support/testDirectory";
 import { inProcessBackend } from "../../../../tests/support/inProcessBackend";
 import { GameModes } from "../../../shared/gameModes";
 import { readLauncherSettings } from "../../../shared/launcherSettings";
@@ -14,7 +14,7 @@ import { PlayersFilterOptions, RegionFilterOptions } from "../filters/ServerFilt
 
 /** The stores over a real back end in a fresh working directory, lobby.json loaded. */
 async function started(directory?: string, lobbyJson?: string) {
-  const workingDirectory = directory ?? (await mkdtemp(join(tmpdir(), "lobby-data-store-")));
+  const workingDirectory = directory ?? (await testDirectory("lobby-data-store-"));
   if (lobbyJson !== undefined) await writeFile(join(workingDirectory, "lobby.json"), lobbyJson);
   const notifications = {
     error: vi.fn(),
