@@ -1,4 +1,4 @@
-// The launcher's page in the app window: its origin's permissions, its files served under that
+// The launcher's pages in the app window: their origin's permissions, its files served under that
 // origin, the bridge, and the guards that keep the window on the launcher's page and nothing else.
 import type { BrowserContext, Page } from "playwright-core";
 import { contentSecurityPolicy, type LauncherSettings } from "../../shared/launcherSettings";
@@ -6,21 +6,29 @@ import type { Logger } from "../../shared/logger";
 import type { Host } from "../host";
 import type { UiFilesReadAhead } from "../uiFiles";
 import { APP_WINDOW_FIRST_PAGE } from "./appWindow";
-import { installBridge, sendToPage } from "./bridgeBinding";
+import { installBridge } from "./bridgeBinding";
 import { LAUNCHER_ORIGIN } from "./origin";
 import { uiRouteHandler } from "./uiRoute";
 
-export interface PageWiring {
-  page: Page;
+export interface ContextWiring {
   context: BrowserContext;
-  host: Host;
   settings: LauncherSettings;
   /** The built UI's directory. */
   uiDirectory: string;
+  uiFiles: UiFilesReadAhead;
+  /** Whether a page that opens is the launcher's; any other is a popup, closed at once. */
+  isLauncherPage(page: Page): boolean;
+}
+
+export interface PageWiring {
+  page: Page;
+  host: Host;
+  settings: LauncherSettings;
   /** The page side of the bridge, run before the UI's own scripts. */
   shim: string;
-  uiFiles: UiFilesReadAhead;
   logger: Logger;
+  /** The UI has finished loading in the page. */
+  onUiLoaded(): void;
 }
 
 /**
@@ -34,25 +42,25 @@ export function grantLauncherPermissions(context: BrowserContext): Promise<void>
   });
 }
 
-/** Installs the route, the binding and the shim, and the page's handlers. */
-export async function wirePage(wiring: PageWiring): Promise<void> {
-  const { page, context, host, settings, logger } = wiring;
-  await Promise.all([
-    context.route(
-      `${LAUNCHER_ORIGIN}/**`,
-      uiRouteHandler(wiring.uiDirectory, contentSecurityPolicy(settings), wiring.uiFiles),
-    ),
-    installBridge(page, host, settings, wiring.shim, logger),
-  ]);
-  host.attachWindow({
-    send: (event) => sendToPage(page, event, logger),
-    close: () => {
-      // It fails only once the browser has gone, which ends the host all the same.
-      page.close({ runBeforeUnload: false }).catch(() => undefined);
-    },
+/** What holds for every page of the browser: the launcher's files, and no popups. */
+export async function wireContext(wiring: ContextWiring): Promise<void> {
+  const { context, settings } = wiring;
+  context.on("page", (popup) => {
+    // A popup that closed itself meanwhile needs no closing.
+    if (!wiring.isLauncherPage(popup)) popup.close().catch(() => undefined);
   });
+  await context.route(
+    `${LAUNCHER_ORIGIN}/**`,
+    uiRouteHandler(wiring.uiDirectory, contentSecurityPolicy(settings), wiring.uiFiles),
+  );
+}
+
+/** Installs the binding and the shim in a launcher's page, and the guard that keeps it there. */
+export async function wirePage(wiring: PageWiring): Promise<void> {
+  const { page, logger } = wiring;
+  await installBridge(page, wiring.host, wiring.settings, wiring.shim, logger);
   page.on("load", () => {
-    if (new URL(page.url()).origin === LAUNCHER_ORIGIN) host.onUiLoaded();
+    if (new URL(page.url()).origin === LAUNCHER_ORIGIN) wiring.onUiLoaded();
   });
   page.on("framenavigated", (frame) => {
     if (frame === page.mainFrame() && !isLauncherUrl(frame.url())) {
@@ -61,10 +69,6 @@ export async function wirePage(wiring: PageWiring): Promise<void> {
         if (!page.isClosed()) logger.warn("Could not return to the launcher's page", String(error));
       });
     }
-  });
-  context.on("page", (popup) => {
-    // A popup that closed itself meanwhile needs no closing.
-    if (popup !== page) popup.close().catch(() => undefined);
   });
 }
 
