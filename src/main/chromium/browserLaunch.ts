@@ -2,6 +2,8 @@
 // app mode with this run's profile, driven over Playwright's pipe (no debugging port).
 import { spawn } from "node:child_process";
 import { once } from "node:events";
+import { mkdir, writeFile } from "node:fs/promises";
+import { join } from "node:path";
 import { chromium, type BrowserContext, type Page } from "playwright-core";
 import type { Logger } from "../../shared/logger";
 import { appWindowArguments } from "./appWindow";
@@ -26,11 +28,27 @@ export interface LaunchedBrowser {
 /** How long a window asked for may take to open. */
 const OPEN_WINDOW_TIMEOUT_MS = 10_000;
 
+/**
+ * The profile's preferences, in place before the browser reads them. The browser predicts no
+ * connections (2: never): it would otherwise connect to an address as soon as a window starts
+ * toward it, before the route that refuses the window's request has seen it.
+ */
+const PREFERENCES = { net: { network_prediction_options: 2 } };
+
+async function writePreferences(profile: string): Promise<void> {
+  await mkdir(join(profile, "Default"), { recursive: true });
+  await writeFile(join(profile, "Default", "Preferences"), JSON.stringify(PREFERENCES));
+}
+
 export async function launchBrowser(options: BrowserLaunchOptions): Promise<LaunchedBrowser> {
   const { env, executablePath, headless, logger } = options;
   const isRoot = process.getuid?.() === 0;
   const browserEnv = { ...env };
-  if (!(await sessionBusAnswers(env.DBUS_SESSION_BUS_ADDRESS))) {
+  const [busAnswers] = await Promise.all([
+    sessionBusAnswers(env.DBUS_SESSION_BUS_ADDRESS),
+    writePreferences(options.runFiles.profile),
+  ]);
+  if (!busAnswers) {
     logger.warn("The session bus does not answer: the window runs without it");
     // An address of no known kind fails at once, where an absent one may start a new bus.
     browserEnv.DBUS_SESSION_BUS_ADDRESS = "disabled:";

@@ -199,6 +199,7 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
           uiDirectory,
           uiFiles,
           isLauncherPage: (opened) => launcherWindow.owns(opened),
+          logger,
         }),
         launcherWindow.wire(page),
       ]);

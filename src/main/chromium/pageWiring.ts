@@ -5,6 +5,7 @@ import { contentSecurityPolicy, type LauncherSettings } from "../../shared/launc
 import type { Logger } from "../../shared/logger";
 import type { Host } from "../host";
 import type { UiFilesReadAhead } from "../uiFiles";
+import { allowedOrigins, outsideOrigins } from "./allowedOrigins";
 import { APP_WINDOW_FIRST_PAGE } from "./appWindow";
 import { installBridge } from "./bridgeBinding";
 import { LAUNCHER_ORIGIN } from "./origin";
@@ -18,6 +19,7 @@ export interface ContextWiring {
   uiFiles: UiFilesReadAhead;
   /** Whether a page that opens is the launcher's; any other is a popup, closed at once. */
   isLauncherPage(page: Page): boolean;
+  logger: Logger;
 }
 
 export interface PageWiring {
@@ -42,17 +44,31 @@ export function grantLauncherPermissions(context: BrowserContext): Promise<void>
   });
 }
 
-/** What holds for every page of the browser: the launcher's files, and no popups. */
+/**
+ * What holds for every page of the browser, popups included: the launcher's files are served
+ * under its origin, no request reaches any origin but the lobby's and the map preview's, and no
+ * popup stays open. The one route does both, so that the requests it lets through reach the
+ * network with no round trip to this process.
+ */
 export async function wireContext(wiring: ContextWiring): Promise<void> {
-  const { context, settings } = wiring;
+  const { context, settings, logger } = wiring;
   context.on("page", (popup) => {
     // A popup that closed itself meanwhile needs no closing.
     if (!wiring.isLauncherPage(popup)) popup.close().catch(() => undefined);
   });
-  await context.route(
-    `${LAUNCHER_ORIGIN}/**`,
-    uiRouteHandler(wiring.uiDirectory, contentSecurityPolicy(settings), wiring.uiFiles),
+  const serveUi = uiRouteHandler(
+    wiring.uiDirectory,
+    contentSecurityPolicy(settings),
+    wiring.uiFiles,
   );
+  await context.route(outsideOrigins(allowedOrigins(settings)), async (route) => {
+    const { origin } = new URL(route.request().url());
+    if (origin === LAUNCHER_ORIGIN) return serveUi(route);
+    logger.warn("Refused a request to", origin);
+    // A refused navigation leaves its page as it was; a popup closed meanwhile has nothing left
+    // to refuse.
+    await route.abort("aborted").catch(() => undefined);
+  });
 }
 
 /** Installs the binding and the shim in a launcher's page, and the guard that keeps it there. */
