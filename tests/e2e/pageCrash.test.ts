@@ -8,6 +8,7 @@ import type { Page } from "@playwright/test";
 import { runningStandins, waitForStart } from "../../dev/installation";
 import type { RunningLauncher } from "../../src/main/chromium";
 import { PAGE_CRASHES_EXIT_STATUS } from "../../src/main/pageRecovery";
+import { expectAppWindowOverWorkArea } from "./appWindowBounds";
 import { expect, test } from "./fixtures";
 
 const cli = fileURLToPath(new URL("../../dist/host/chromium.mjs", import.meta.url));
@@ -153,16 +154,6 @@ test("a crashed page in a window comes back as an app window over the work area"
   const launcher = await launch({ headless: false });
   await expect(launcher.page.getByRole("tab", { name: "LOBBY" })).toBeVisible();
   const page = await cameBack(launcher, await crash(launcher));
-  const window = await page.evaluate(() => ({
-    outer: [outerWidth, outerHeight],
-    inner: [innerWidth, innerHeight],
-    work: [screen.availWidth, screen.availHeight],
-  }));
-  for (const axis of [0, 1]) {
-    expect(window.outer[axis]).toBeGreaterThanOrEqual(window.work[axis] - 1);
-    expect(window.outer[axis]).toBeLessThanOrEqual(window.work[axis]);
-  }
-  // No tab strip or address bar: the page fills the window, as the first one does.
-  expect(window.inner).toEqual(window.outer);
+  await expectAppWindowOverWorkArea(page);
   expect(launcher.page.context().pages()).toEqual([page]);
 });
