@@ -26,6 +26,17 @@ async function crash(launcher: RunningLauncher): Promise<Page> {
   return page;
 }
 
+/** Starts a script in the page that never yields. */
+async function hang(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    setTimeout(() => {
+      for (;;) {
+        // A script that never yields.
+      }
+    });
+  });
+}
+
 /** Waits for the page that replaces `lost` to show the launcher. */
 async function cameBack(launcher: RunningLauncher, lost: Page, timeout?: number): Promise<Page> {
   await expect.poll(() => launcher.page !== lost, { timeout }).toBe(true);
@@ -84,19 +95,31 @@ test("three crashes within a minute: the host ends the local game, logs why and 
 });
 
 test.describe("a close asked for while the page is lost closes at once", () => {
-  const moments: Array<[string, (launcher: RunningLauncher, lost: Page) => Promise<unknown>]> = [
-    ["just after the crash", async () => undefined],
+  const moments: Array<
+    [string, (launcher: RunningLauncher, hostLog: string[]) => Promise<unknown>]
+  > = [
+    ["just after a crash", (launcher) => crash(launcher)],
     [
-      "while the new page loads",
-      (launcher, lost) => expect.poll(() => launcher.page !== lost).toBe(true),
+      "while the page that replaces a crashed one loads",
+      async (launcher) => {
+        const lost = await crash(launcher);
+        await expect.poll(() => launcher.page !== lost).toBe(true);
+      },
+    ],
+    [
+      "while the page does not answer",
+      async (launcher, hostLog) => {
+        await hang(launcher.page);
+        await expect.poll(() => hostLog).toContain("warn The launcher's page does not answer");
+      },
     ],
   ];
   for (const [moment, waitFor] of moments) {
-    test(moment, async ({ launch }) => {
+    test(moment, async ({ launch, hostLog }) => {
       const launcher = await launch();
       // The browser asks a page about leaving only once the user has interacted with it.
       await launcher.page.getByRole("tab", { name: "LOBBY" }).click();
-      await waitFor(launcher, await crash(launcher));
+      await waitFor(launcher, hostLog);
       await launcher.close();
       await launcher.exited;
       expect(launcher.exitStatus).toBe(0);
@@ -110,13 +133,7 @@ test("a page whose script never yields is found not answering, then replaced", a
 }) => {
   const launcher = await launch();
   const hung = launcher.page;
-  await hung.evaluate(() => {
-    setTimeout(() => {
-      for (;;) {
-        // A script that never yields.
-      }
-    });
-  });
+  await hang(hung);
   // The page is asked every 2 seconds, found not answering after 3 and given 5 more.
   await cameBack(launcher, hung, 30_000);
   expect(hostLog).toEqual(

@@ -1,8 +1,7 @@
 // The close handshake of the launcher's window. A close request reaches the page as its
 // `beforeunload`, which the shim cancels while the UI intercepts close requests: the host then
 // keeps the window and tells the UI, which closes it when it is done. A reload asked for through
-// the host is let through, and any other dialog is dismissed. A page that has crashed or does not
-// answer cannot take a close request: it is closed at once.
+// the host is let through, and any other dialog is dismissed.
 import type { Dialog, Page } from "playwright-core";
 import type { Host } from "../host";
 
@@ -21,10 +20,10 @@ export class CloseHandshake {
     page.on("dialog", (dialog) => void this.answer(dialog));
   }
 
-  /** Asks the page to close as its close button does, or closes it when it cannot answer. */
-  async close(page: Page, answering: boolean): Promise<void> {
+  /** Asks the page to close as its close button does. */
+  async close(page: Page): Promise<void> {
     // A window that has closed already has nothing left to ask.
-    await page.close({ runBeforeUnload: answering }).catch(() => undefined);
+    await page.close({ runBeforeUnload: true }).catch(() => undefined);
   }
 
   /** Reloads the UI; it is not taken for a close request. */

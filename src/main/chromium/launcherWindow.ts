@@ -93,9 +93,13 @@ export class LauncherWindow {
     });
   }
 
-  /** Asks the window to close as its close button does; a lost page is closed at once. */
-  close(): Promise<void> {
-    return this.handshake.close(this.current, this.recovery.isLoaded && !this.recovery.isHung);
+  /**
+   * Asks the window to close as its close button does. A page that is lost, or loads in its
+   * stead, cannot answer: the window closes at once, with the browser.
+   */
+  async close(): Promise<void> {
+    if (this.recovery.isLoaded && !this.recovery.isHung) await this.handshake.close(this.current);
+    else this.end(CLOSED_EXIT_STATUS);
   }
 
   reload(): Promise<void> {

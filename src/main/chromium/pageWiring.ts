@@ -93,12 +93,14 @@ export async function wirePage(wiring: PageWiring): Promise<void> {
  * the history, so there is no page to go back to.
  */
 export async function loadUi(page: Page): Promise<void> {
-  const loaded = page.waitForURL(`${LAUNCHER_ORIGIN}/`, { waitUntil: "load" });
-  await page
-    .evaluate(`location.replace(${JSON.stringify(`${LAUNCHER_ORIGIN}/`)})`)
-    // The navigation ends the script's context, which may reject the call; the wait tells.
-    .catch(() => undefined);
-  await loaded;
+  // Both are awaited from the start: a page that closes meanwhile fails the wait at any time.
+  await Promise.all([
+    page.waitForURL(`${LAUNCHER_ORIGIN}/`, { waitUntil: "load" }),
+    page
+      .evaluate(`location.replace(${JSON.stringify(`${LAUNCHER_ORIGIN}/`)})`)
+      // The navigation ends the script's context, which may reject the call; the wait tells.
+      .catch(() => undefined),
+  ]);
 }
 
 function isLauncherUrl(url: string): boolean {
