@@ -11,3 +11,19 @@ globalThis.ResizeObserver ??= class {
   unobserve() {}
   disconnect() {}
 };
+
+// This DOM has no modal dialogs: a dialog shown is open and one closed says so, as a browser's
+// does; the rest (the inert page, the focus kept inside) is the browser's, and the
+// end-to-end tests meet it there.
+if (!("showModal" in HTMLDialogElement.prototype)) {
+  Object.assign(HTMLDialogElement.prototype, {
+    showModal(this: HTMLDialogElement) {
+      this.open = true;
+    },
+    close(this: HTMLDialogElement) {
+      if (!this.open) return;
+      this.open = false;
+      this.dispatchEvent(new Event("close"));
+    },
+  });
+}

@@ -97,11 +97,13 @@ describe("a credential store that runs in workers", () => {
     const store = isolatedCredentialStore(workers.start, { service: "S", account: "A" });
     await store.set("pässwörd / :");
     await store.delete();
+    await store.forAccount("10.0.0.5:8303").get();
     expect(requests).toEqual([
       { operation: "set", service: "S", account: "A", password: "pässwörd / :" },
       { operation: "delete", service: "S", account: "A" },
+      { operation: "get", service: "S", account: "10.0.0.5:8303" },
     ]);
-    expect(workers.started).toHaveLength(2);
+    expect(workers.started).toHaveLength(3);
   });
 });
 
@@ -140,5 +142,17 @@ describe.runIf(secretService)("the credential store on the Secret Service", () =
     await store.delete();
     await expect(store.get()).resolves.toBeUndefined();
     await expect(store.delete()).resolves.toBeUndefined();
+  });
+
+  test("keeps a server's entry apart from the connect form's and from another server's", async () => {
+    const form = await testKeyringStore();
+    const server = form.forAccount("10.0.0.5:8303");
+    await form.set("form");
+    await server.set("server");
+    await expect(form.forAccount("10.0.0.5:8304").get()).resolves.toBeUndefined();
+    await expect(Promise.all([form.get(), server.get()])).resolves.toEqual(["form", "server"]);
+    await server.delete();
+    await expect(form.get()).resolves.toBe("form");
+    await form.delete();
   });
 });

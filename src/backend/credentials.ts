@@ -1,19 +1,28 @@
-// The connect form's password in the platform's credential store, one entry of the launcher's
-// own. The platform's calls can block for good (a session bus that accepts a connection and never
+// The launcher's passwords in the platform's credential store: entries of the launcher's own
+// service, the connect form's under its account name and one for each server under "ip:port".
+// The platform's calls can block for good (a session bus that accepts a connection and never
 // answers), so each runs in a worker process of its own: the limit is kept from here, and a
 // worker that has not answered in time is ended and the store counts as unreachable.
 import { isJsonObject } from "../shared/jsonData";
 
+/** One entry of the store; the connect form's, unless it came from `forAccount`. */
 export interface CredentialStore {
   /** The stored password; rejects when the store cannot be reached. */
   get(): Promise<string | undefined>;
   set(password: string): Promise<void>;
   /** Removes the entry; no entry is no error. */
   delete(): Promise<void>;
+  /** The entry of the same service under another account name. */
+  forAccount(account: string): CredentialStore;
 }
 
 const CREDENTIAL_SERVICE = "Quorvane Launcher";
 const CREDENTIAL_ACCOUNT = "connect-form-password";
+
+/** The account name of a server's password. */
+export function serverAccount(ip: string, port: number): string {
+  return `${ip}:${port}`;
+}
 
 /** A credential store that does not answer in this time counts as unreachable. */
 export const CREDENTIAL_STORE_TIMEOUT_MS = 5000;
@@ -93,9 +102,8 @@ export function isolatedCredentialStore(
   options: { service?: string; account?: string; timeoutMs?: number } = {},
 ): CredentialStore {
   const service = options.service ?? CREDENTIAL_SERVICE;
-  const account = options.account ?? CREDENTIAL_ACCOUNT;
   const timeoutMs = options.timeoutMs ?? CREDENTIAL_STORE_TIMEOUT_MS;
-  return {
+  const entry = (account: string): CredentialStore => ({
     get: () => ask(startWorker, { operation: "get", service, account }, timeoutMs),
     async set(password) {
       await ask(startWorker, { operation: "set", service, account, password }, timeoutMs);
@@ -103,19 +111,27 @@ export function isolatedCredentialStore(
     async delete() {
       await ask(startWorker, { operation: "delete", service, account }, timeoutMs);
     },
-  };
+    forAccount: entry,
+  });
+  return entry(options.account ?? CREDENTIAL_ACCOUNT);
 }
 
-/** A store that lives in memory, for a run that must not touch the user's keyring. */
+/**
+ * A store that lives in memory, for a run that must not touch the user's keyring; `initial` is
+ * the connect form's entry.
+ */
 export function memoryCredentialStore(initial?: string): CredentialStore {
-  let value = initial;
-  return {
-    get: async () => value,
+  const entries = new Map<string, string>();
+  if (initial !== undefined) entries.set(CREDENTIAL_ACCOUNT, initial);
+  const entry = (account: string): CredentialStore => ({
+    get: async () => entries.get(account),
     set: async (password) => {
-      value = password;
+      entries.set(account, password);
     },
     delete: async () => {
-      value = undefined;
+      entries.delete(account);
     },
-  };
+    forAccount: entry,
+  });
+  return entry(CREDENTIAL_ACCOUNT);
 }

@@ -69,10 +69,12 @@ describe("connect password", () => {
   });
 
   it("treats a store that fails as unreachable", async () => {
+    const refuse = () => Promise.reject(new Error("no secret service"));
     const failing: CredentialStore = {
-      get: () => Promise.reject(new Error("no secret service")),
-      set: () => Promise.reject(new Error("no secret service")),
-      delete: () => Promise.reject(new Error("no secret service")),
+      get: refuse,
+      set: refuse,
+      delete: refuse,
+      forAccount: () => failing,
     };
     const { launcher, logger } = await api(failing);
     expect(await launcher.loadConnectPassword()).toBeUndefined();
@@ -83,6 +85,28 @@ describe("connect password", () => {
     expect(await launcher.isCredentialStoreReachable()).toBe(false);
     await expect(launcher.saveConnectPassword("pw")).rejects.toThrow("no secret service");
     expect(await (await api()).launcher.isCredentialStoreReachable()).toBe(true);
+    expect(await launcher.loadServerPassword({ ip: "10.0.0.5", port: 8303 })).toBeUndefined();
+    await expect(
+      launcher.saveServerPassword({ ip: "10.0.0.5", port: 8303, password: "pw" }),
+    ).rejects.toThrow("no secret service");
+  });
+
+  it("keeps one password for each server, apart from the connect form's", async () => {
+    const credentials = memoryCredentialStore("form");
+    const { launcher } = await api(credentials);
+    await launcher.saveServerPassword({ ip: "10.0.0.5", port: 8303, password: "first" });
+    await launcher.saveServerPassword({ ip: "10.0.0.5", port: 8304, password: "second" });
+    expect(await credentials.forAccount("10.0.0.5:8303").get()).toBe("first");
+    expect(
+      await Promise.all([
+        launcher.loadServerPassword({ ip: "10.0.0.5", port: 8303 }),
+        launcher.loadServerPassword({ ip: "10.0.0.5", port: 8304 }),
+        launcher.loadServerPassword({ ip: "10.0.0.6", port: 8303 }),
+        launcher.loadConnectPassword(),
+      ]),
+    ).toEqual(["first", "second", undefined, "form"]);
+    await launcher.saveServerPassword({ ip: "10.0.0.5", port: 8303, password: "" });
+    expect(await launcher.loadServerPassword({ ip: "10.0.0.5", port: 8303 })).toBeUndefined();
   });
 
   it("asks the store once for the password and whether it answers, when both come at once", async () => {

@@ -1,10 +1,10 @@
-// The `launcher` group: launcher.json and lobby.json in the base directory and the stored
-// connect password.
+// The `launcher` group: launcher.json and lobby.json in the base directory, the stored connect
+// password and the passwords stored for servers.
 import { join } from "node:path";
 import type { LauncherApi } from "../shared/backendApi";
 import { readLauncherData } from "../shared/launcherDataFile";
 import type { Logger } from "../shared/logger";
-import type { CredentialStore } from "./credentials";
+import { serverAccount, type CredentialStore } from "./credentials";
 import { dataFile } from "./dataFile";
 import { errorMessage } from "./readFailure";
 import { createLobbyDataApi } from "./lobbyData";
@@ -65,6 +65,18 @@ export function createLauncherApi(options: {
         () => true,
         () => false,
       ),
+    async loadServerPassword({ ip, port }) {
+      try {
+        return await credentials.forAccount(serverAccount(ip, port)).get();
+      } catch (error) {
+        logger.warn(`The credential store could not be reached (${errorMessage(error)}).`);
+        return undefined;
+      }
+    },
+    saveServerPassword({ ip, port, password }) {
+      const entry = credentials.forAccount(serverAccount(ip, port));
+      return password === "" ? entry.delete() : entry.set(password);
+    },
     ...createLobbyDataApi({ baseDirectory, logger }),
   };
 }

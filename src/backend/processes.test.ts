@@ -16,8 +16,13 @@ import {
   type StandinInstallationOptions,
 } from "../../dev/installation";
 import { writeNodeProgram } from "../../dev/nodeProgram";
+import { ONE_WORD_PASSWORDS, REFUSED_PASSWORDS } from "../../tests/support/passwordCharacters";
 import type { ClientEarlyExit, GameProcessError, KavrelApi } from "../shared/backendApi";
-import { INVALID_CLIENT_IP, INVALID_CLIENT_PORT } from "../shared/clientArguments";
+import {
+  INVALID_CLIENT_IP,
+  INVALID_CLIENT_PASSWORD,
+  INVALID_CLIENT_PORT,
+} from "../shared/clientArguments";
 import { consoleLogger } from "../shared/logger";
 import { createChildGuard } from "./childGuard";
 import { createKavrelApi, DEMO_NOT_LISTED } from "./kavrel";
@@ -109,7 +114,7 @@ function startServer(launchArguments = "") {
 
 describe("client", () => {
   it.each([
-    ["pass word", ' -fs_mod "classic"', "-join 1.2.3.4 23074 pass word"],
+    ["password", ' -fs_mod "classic"', "-join 1.2.3.4 23074 password"],
     [undefined, "", "-join 1.2.3.4 23074"],
     ["", " -fs_localmount 1", "-join 1.2.3.4 23074"],
   ])(
@@ -122,6 +127,26 @@ describe("client", () => {
       expect(start.cwd).toBe(join(dir, "quorvane"));
       kavrel.client.stop(client.id);
       await client.exit;
+    },
+  );
+
+  it("passes every one-word password unchanged as the join argument's last word", async () => {
+    await install();
+    for (const [index, [, password]] of ONE_WORD_PASSWORDS.entries()) {
+      const client = startClient("10.0.0.1", 23073, password);
+      const start = await waitForStart(dir, "client", index + 1);
+      expect(start.argv).toEqual(["-fs_portable 1", `-join 10.0.0.1 23073 ${password}`, ""]);
+      kavrel.client.stop(client.id);
+      await client.exit;
+    }
+  });
+
+  it.each(REFUSED_PASSWORDS)(
+    "refuses a password with %s at once and starts nothing",
+    async (_, password) => {
+      await install();
+      expect(() => startClient("10.0.0.1", 23073, password)).toThrow(INVALID_CLIENT_PASSWORD);
+      expect(await readStarts(dir)).toEqual([]);
     },
   );
 
@@ -188,7 +213,7 @@ describe("client", () => {
 
   it("reports an argument the platform refuses without quoting the password", async () => {
     await install();
-    const client = startClient("1.2.3.4", 1, "sec\0ret");
+    const client = startClient("1.2.3.4", 1, "secret", " -log\0");
     await client.exit;
     expect(client.failures).toEqual([
       { message: expect.stringContaining("null bytes"), code: "ERR_INVALID_ARG_VALUE" },
@@ -199,7 +224,7 @@ describe("client", () => {
 
   it("reports a password too long for the platform's command line without quoting it", async () => {
     await install();
-    const client = startClient("1.2.3.4", 1, `secret ${"x".repeat(1024 * 1024)}`);
+    const client = startClient("1.2.3.4", 1, `secret${"x".repeat(1024 * 1024)}`);
     await client.exit;
     expect(client.failures).toEqual([{ message: "spawn E2BIG", code: "E2BIG" }]);
     expect(await readStarts(dir)).toEqual([]);
@@ -367,7 +392,7 @@ describe("game logs", () => {
     await install();
     const output = ["loading", "1", "2", "3", "4", "Fatal: map ctf_Ash is missing", ""].join("\n");
     await setStandinBehaviour(dir, "client", { stderr: output, exitCode: 3 });
-    const failing = startClient("1.2.3.4", 1, "secret pw", "-log 1");
+    const failing = startClient("1.2.3.4", 1, "secretpw", "-log 1");
     await failing.exit;
     expect(failing.earlyExits).toEqual([
       { code: 3, output: "1\n2\n3\n4\nFatal: map ctf_Ash is missing" },

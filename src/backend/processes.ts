@@ -96,7 +96,9 @@ export function createGameProcesses(options: {
 
   const client: GameProcesses["client"] = {
     start({ ip, port, password, launchArguments, onFailure, onExit, detached }) {
-      const refusal = clientArgumentsError(ip, port);
+      // The join argument keeps the game's form, "-join IP PORT PASSWORD" in one argument: the
+      // password is refused unless it is one word, so a game that splits it reads no options.
+      const refusal = clientArgumentsError(ip, port, password);
       if (refusal !== undefined) throw new Error(refusal);
       const id = newId();
       const join =

@@ -124,6 +124,35 @@ describe("commands from the page", () => {
     }
   });
 
+  it("stores a server's password only for an address and port a client could join", async () => {
+    const { host, backend } = await hostWithWindow();
+    const call = (operation: string, argument: unknown) =>
+      host.handleCommand({ kind: "call", operation, argument });
+    const saved = { ip: "10.0.0.5", port: 8303, password: "pw" };
+    expect(await call("launcher.saveServerPassword", saved)).toEqual({ ok: true, value: null });
+    expect(await call("launcher.loadServerPassword", { ip: "10.0.0.5", port: 8303 })).toEqual({
+      ok: true,
+      value: "pw",
+    });
+    for (const [operation, argument] of [
+      ["launcher.loadServerPassword", "10.0.0.5:8303"],
+      ["launcher.loadServerPassword", { ip: "10.0.0.5", port: "8303" }],
+      ["launcher.loadServerPassword", { ip: "::1", port: 8303 }],
+      ["launcher.loadServerPassword", null],
+      ["launcher.saveServerPassword", { ...saved, ip: "010.0.0.5" }],
+      ["launcher.saveServerPassword", { ...saved, port: 0 }],
+      ["launcher.saveServerPassword", { ...saved, password: undefined }],
+      ["launcher.saveServerPassword", { ...saved, password: "x -exec evil.cfg" }],
+      ["launcher.saveServerPassword", { ...saved, password: "x\u0000" }],
+    ] as const) {
+      expect(await call(operation, argument)).toEqual({
+        ok: false,
+        message: "Refused an invalid request.",
+      });
+    }
+    expect(await backend.launcher.loadServerPassword({ ip: "10.0.0.5", port: 8303 })).toBe("pw");
+  });
+
   it("checks a client start's arguments again before it reaches the back end", async () => {
     const { host, backend, sent } = await hostWithWindow();
     const start = vi.spyOn(backend.kavrel.client, "start").mockReturnValue("backend-id");
@@ -142,6 +171,8 @@ describe("commands from the page", () => {
       { ...valid, port: 1.5 },
       { ...valid, port: "23073" },
       { ...valid, password: 7 },
+      { ...valid, password: "x -exec evil.cfg" },
+      { ...valid, password: "x\r-exec" },
       { ...valid, detached: "yes" },
     ]) {
       await host.handleCommand(invalid);

@@ -219,8 +219,7 @@ export class Host {
     if (
       typeof id !== "string" ||
       this.clients.has(id) ||
-      clientArgumentsError(ip, port) !== undefined ||
-      (password !== null && typeof password !== "string") ||
+      clientArgumentsError(ip, port, password) !== undefined ||
       typeof launchArguments !== "string" ||
       typeof detached !== "boolean"
     ) {
@@ -231,7 +230,7 @@ export class Host {
       const backendId = this.options.backend.kavrel.client.start({
         ip: ip as string,
         port: port as number,
-        password: password ?? undefined,
+        password: (password as string | null) ?? undefined,
         launchArguments,
         onFailure: (_, error) =>
           this.send({ kind: "clientFailure", id, error: toGameProcessError(error) }),

@@ -45,12 +45,13 @@ describe("page bridge", () => {
     expect(sent).toEqual([{ kind: "interceptClose" }, { kind: "forceClose" }]);
   });
 
-  it("refuses a bad address or port at once and returns a new id otherwise", () => {
+  it("refuses a bad address, port or password at once and returns a new id otherwise", () => {
     const { backend, sent } = bridgeWithHost();
-    const start = (ip: string, port: number) =>
+    const start = (ip: string, port: number, password?: string) =>
       backend.kavrel.client.start({
         ip,
         port,
+        password,
         launchArguments: "",
         onFailure: vi.fn(),
         onExit: vi.fn(),
@@ -65,6 +66,9 @@ describe("page bridge", () => {
         "Invalid port parameter passed to client launcher.",
       );
     }
+    expect(() => start("1.2.3.4", 1, "x -exec evil.cfg")).toThrow(
+      "Invalid password passed to client launcher.",
+    );
     expect(sent).toEqual([]);
     const first = start("1.2.3.4", 1);
     const second = start("1.2.3.4", 65535);

@@ -158,6 +158,9 @@ export function createPageBridge(transport: BridgeTransport): PageBridge {
       loadConnectPassword: () => call<string | null>("launcher.loadConnectPassword").then(optional),
       saveConnectPassword: save("launcher.saveConnectPassword"),
       isCredentialStoreReachable: () => call<boolean>("launcher.isCredentialStoreReachable"),
+      loadServerPassword: (server) =>
+        call<string | null>("launcher.loadServerPassword", server).then(optional),
+      saveServerPassword: (entry) => call<void>("launcher.saveServerPassword", entry),
       loadLobbyData: op<DataFileRead>("launcher.loadLobbyData"),
       saveLobbyData: save("launcher.saveLobbyData"),
       keepLobbyDataAside: op<string>("launcher.keepLobbyDataAside"),
@@ -178,7 +181,7 @@ export function createPageBridge(transport: BridgeTransport): PageBridge {
         savePlayerConfig: save("kavrel.client.savePlayerConfig"),
         saveSoundConfig: save("kavrel.client.saveSoundConfig"),
         start({ ip, port, password, launchArguments, onFailure, onExit, detached }) {
-          const error = clientArgumentsError(ip, port);
+          const error = clientArgumentsError(ip, port, password);
           if (error) throw new Error(error);
           const id = nanoid();
           clients.set(id, { onFailure, onExit });

@@ -98,6 +98,17 @@ export interface ShellBridge {
   followRunningGames(takeOver: (games: RunningGames) => RunningGamesFollower): void;
 }
 
+/** A game server, by its address (dotted-decimal IPv4) and port (1 to 65535). */
+export interface ServerAddress {
+  ip: string;
+  port: number;
+}
+
+/** A server's password as the credential store keeps it: one word, or empty for none. */
+export interface ServerPassword extends ServerAddress {
+  password: string;
+}
+
 /** launcher.json or lobby.json as the back end found it. */
 export type DataFileRead =
   | { status: "read"; text: string }
@@ -125,6 +136,10 @@ export interface LauncherApi {
   saveConnectPassword(password: string): Promise<void>;
   /** Whether the credential store answers, so that a password is kept after closing. */
   isCredentialStoreReachable(): Promise<boolean>;
+  /** The password stored for the server, or nothing when there is none or the store is unreachable. */
+  loadServerPassword(server: ServerAddress): Promise<string | undefined>;
+  /** Stores the server's password; an empty password removes its entry. */
+  saveServerPassword(entry: ServerPassword): Promise<void>;
   /** lobby.json: the player's servers and the lobby's remembered view. */
   loadLobbyData(): Promise<DataFileRead>;
   /** Replaces lobby.json in one step; the text is a JSON object. */

@@ -8,6 +8,7 @@ import type {
   KavrelConfig,
   RunningClient,
 } from "./backendApi";
+import { clientArgumentsError } from "./clientArguments";
 import { isJsonObject, parseJsonObject } from "./jsonData";
 
 type AsyncPaths<T, Prefix extends string = ""> = {
@@ -21,7 +22,8 @@ type AsyncPaths<T, Prefix extends string = ""> = {
 /** The name of every operation of the bridge that completes later, such as "kavrel.client.loadGameConfig". */
 export type AsyncOperation = AsyncPaths<BackendServices>;
 
-type ArgumentKind = "none" | "text" | "config" | "texts" | "jsonObject";
+type ArgumentKind =
+  "none" | "text" | "config" | "texts" | "jsonObject" | "server" | "serverPassword";
 
 /** Each asynchronous operation with the kind of its one argument, which the host checks. */
 export const asyncOperations: Record<AsyncOperation, ArgumentKind> = {
@@ -31,6 +33,8 @@ export const asyncOperations: Record<AsyncOperation, ArgumentKind> = {
   "launcher.loadConnectPassword": "none",
   "launcher.saveConnectPassword": "text",
   "launcher.isCredentialStoreReachable": "none",
+  "launcher.loadServerPassword": "server",
+  "launcher.saveServerPassword": "serverPassword",
   "launcher.loadLobbyData": "none",
   "launcher.saveLobbyData": "jsonObject",
   "launcher.keepLobbyDataAside": "none",
@@ -88,7 +92,22 @@ export function isValidArgument(kind: ArgumentKind, value: unknown): boolean {
       return isKavrelConfig(value);
     case "jsonObject":
       return isJsonObjectText(value);
+    case "server":
+      return isServerArgument(value, false);
+    case "serverPassword":
+      return isServerArgument(value, true);
   }
+}
+
+/**
+ * A server as a client start takes it (the same address and port checks), with a password as
+ * one would be passed to it, one word or empty, when the operation takes one.
+ */
+function isServerArgument(value: unknown, withPassword: boolean): boolean {
+  if (typeof value !== "object" || value === null) return false;
+  const { ip, port, password } = value as Record<string, unknown>;
+  if (withPassword && typeof password !== "string") return false;
+  return clientArgumentsError(ip, port, withPassword ? password : undefined) === undefined;
 }
 
 /** A text that holds one JSON object that the launcher reads back, as its data files do. */

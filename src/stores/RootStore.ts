@@ -3,6 +3,7 @@ import { readLauncherSettings, type LauncherSettings } from "../shared/launcherS
 import { FrameStore } from "./app/FrameStore";
 import { InstallationStore } from "./app/InstallationStore";
 import { loggedNotifications, type Notifications } from "./app/Notifications";
+import { PromptStore } from "./app/PromptStore";
 import { LauncherTab } from "./app/tabs";
 import { UiState } from "./app/UiState";
 import { DemosStore } from "./demos/DemosStore";
@@ -11,7 +12,7 @@ import { LauncherDataStore } from "./launcherData/LauncherDataStore";
 import { ServerLaunchSettingsStore } from "./launcherData/ServerLaunchSettingsStore";
 import { ConnectFormStore } from "./lobby/ConnectFormStore";
 import { ServerFiltersStore } from "./lobby/filters/ServerFiltersStore";
-import { joinServer } from "./lobby/joinServer";
+import { JoinStore } from "./lobby/JoinStore";
 import { OnlineGamesStore } from "./lobby/OnlineGamesStore";
 import { FriendsStore } from "./lobby/own/FriendsStore";
 import { LobbyDataStore } from "./lobby/own/LobbyDataStore";
@@ -19,6 +20,7 @@ import { LobbyViewStore } from "./lobby/own/LobbyViewStore";
 import { PlayerServersStore } from "./lobby/own/PlayerServersStore";
 import { PlayersRequestScheduler } from "./lobby/own/PlayersRequestScheduler";
 import { SlotWatchStore } from "./lobby/own/SlotWatchStore";
+import { ServerPasswordsStore } from "./lobby/ServerPasswordsStore";
 import { ServersStore } from "./lobby/ServersStore";
 import { ServerSortStore } from "./lobby/sorting/ServerSortStore";
 import { DedicatedServerSettingsStore } from "./localGame/DedicatedServerSettingsStore";
@@ -42,6 +44,7 @@ export class RootStore {
   // The frame and launcher.json
   readonly uiState: UiState;
   readonly installationStore: InstallationStore;
+  readonly promptStore: PromptStore;
   readonly connectFormStore: ConnectFormStore;
   readonly clientLaunchSettingsStore: ClientLaunchSettingsStore;
   readonly serverLaunchSettingsStore: ServerLaunchSettingsStore;
@@ -57,6 +60,8 @@ export class RootStore {
   readonly playersScheduler: PlayersRequestScheduler;
   readonly slotWatchStore: SlotWatchStore;
   readonly lobbyDataStore: LobbyDataStore;
+  readonly serverPasswordsStore: ServerPasswordsStore;
+  readonly joinStore: JoinStore;
   // LOCAL
   readonly dedicatedServerSettingsStore: DedicatedServerSettingsStore;
   readonly mapsStore: MapsStore;
@@ -84,6 +89,7 @@ export class RootStore {
 
     this.uiState = new UiState();
     this.installationStore = new InstallationStore(kavrel);
+    this.promptStore = new PromptStore();
     this.connectFormStore = new ConnectFormStore();
     this.clientLaunchSettingsStore = new ClientLaunchSettingsStore();
     this.serverLaunchSettingsStore = new ServerLaunchSettingsStore();
@@ -123,7 +129,7 @@ export class RootStore {
     this.slotWatchStore = new SlotWatchStore(
       this.serversStore,
       this.playersScheduler,
-      (ip, port) => joinServer(ip, port, this, showError),
+      (ip, port) => void this.joinStore.joinListedAt(ip, port),
       notifications,
     );
     this.lobbyDataStore = new LobbyDataStore(
@@ -136,6 +142,13 @@ export class RootStore {
       },
       notifications,
     );
+    this.serverPasswordsStore = new ServerPasswordsStore(
+      launcher,
+      () => this.connectFormStore.isPasswordKept,
+      notifications,
+    );
+    // Joins reach the local game, which LOCAL's part below creates, only once they run.
+    this.joinStore = new JoinStore(this, showError);
     this.onlineGamesStore.listen({
       joined: (ip, port) => {
         this.playerServersStore.recordJoin(ip, port, Date.now());

@@ -86,6 +86,11 @@ test("every tab and settings tab, and each pop-up open, has no critical or serio
   await check(page, "LOBBY, waiting for a free slot", report);
   await page.getByRole("button", { name: "Stop waiting" }).click();
 
+  await page.locator("tr.servers-table__row", { hasText: "Frag Zone" }).dblclick();
+  await expect(page.getByRole("dialog", { name: "Frag Zone needs a password." })).toBeVisible();
+  await check(page, "LOBBY, a server's password asked", report);
+  await page.keyboard.press("Escape");
+
   await page.getByRole("tab", { name: "LOCAL" }).click();
   await openCollapsedGroups(page);
   await expect(page.getByText("Selected:")).toBeVisible();

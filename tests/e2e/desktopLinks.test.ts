@@ -12,7 +12,13 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
 import { fileURLToPath } from "node:url";
-import { createStandinInstallation, endStandins, waitForStart } from "../../dev/installation";
+import {
+  createStandinInstallation,
+  endStandins,
+  quitStandin,
+  runningStandins,
+  waitForStart,
+} from "../../dev/installation";
 import { expect, test } from "./fixtures";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
@@ -113,6 +119,9 @@ for (const name of ["quorvane-launcher", "Quorvane Games"]) {
       await open("xdg-open", ["kavrel://127.0.0.1:23091/pw"], env);
       const fromXdgOpen = await waitForStart(resources, "client", 1, 20_000);
       expect(fromXdgOpen.argv.slice(0, 2)).toEqual(["-fs_portable 1", "-join 127.0.0.1 23091 pw"]);
+      // The player leaves that game: a link while it ran would first ask to leave it.
+      quitStandin(fromXdgOpen.pid);
+      await expect.poll(() => runningStandins(resources)).toEqual([]);
 
       await open("gio", ["open", "kavrel://127.0.0.1:23092/pw2"], env);
       const fromGio = await waitForStart(resources, "client", 2, 20_000);

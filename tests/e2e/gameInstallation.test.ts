@@ -59,7 +59,7 @@ test("runs the local server until ready, and ends attached clients with the wind
       onFailure: () => undefined,
       onExit: () => undefined,
     };
-    client.start({ ...join, password: "pass word", detached: false });
+    client.start({ ...join, password: "pass-word", detached: false });
     client.start({ ...join, detached: true });
   });
   const starts = [
@@ -69,7 +69,7 @@ test("runs the local server until ready, and ends attached clients with the wind
   const detached = starts.find((start) => start.argv[1] === "-join 127.0.0.1 23074");
   expect(starts.map((start) => start.argv[1]).sort()).toEqual([
     "-join 127.0.0.1 23074",
-    "-join 127.0.0.1 23074 pass word",
+    "-join 127.0.0.1 23074 pass-word",
   ]);
   await launcher.close();
   await launcher.exited;

@@ -11,7 +11,7 @@ test("a client that exits with code 3 shows its last lines in a toast, and its l
   const output = "Loading maps\nFatal: map ctf_Ash is missing\n";
   await setStandinBehaviour(game, "client", { stderr: output, exitCode: 3 });
   const { page } = await launch();
-  await page.getByLabel("Password", { exact: true }).fill("secret pw");
+  await page.getByLabel("Password", { exact: true }).fill("secret-pw");
   await page.locator(".connect-form").getByRole("button", { name: "Connect" }).click();
 
   const toast = page.locator(".Toastify__toast--error", {

@@ -47,3 +47,24 @@ test("an invalid link at start shows why, starts nothing and keeps the saved add
   expect(saved.connectForm).toEqual({ ip: "10.1.1.1", port: "23073" });
   expect(await readStarts(game)).toEqual([]);
 });
+
+for (const [link, reason] of [
+  ["kavrel://1.2.3.4:8303/x -exec evil.cfg", "Password: Can not hold spaces or control characters"],
+  ["kavrel://1.2.3.4:8303/x\t-exec", "Password: Can not hold spaces or control characters"],
+  ["kavrel://:8303", "Server IP: Can not be empty"],
+]) {
+  test(`a link ${JSON.stringify(link)} at start says why and starts nothing`, async ({
+    launch,
+    game,
+    credentials,
+  }) => {
+    await saveConnectForm(game);
+    await credentials.set("secret");
+    const { page } = await launch({ args: [link] });
+    const toast = page.locator(".Toastify__toast--error", { hasText: "Not a valid join link:" });
+    await expect(toast).toBeVisible();
+    expect((await toast.innerText()).split("\n")).toEqual(["Not a valid join link:", reason]);
+    await expect(page.getByLabel("Server IP")).toHaveValue("10.1.1.1");
+    expect(await readStarts(game)).toEqual([]);
+  });
+}

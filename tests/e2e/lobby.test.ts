@@ -74,7 +74,7 @@ test("shows the spinner over an empty table until the list arrives, and fetches 
   expect(lobby.countRequests("/v0/servers")).toBe(1);
 });
 
-test("a double click joins with the form's password and the launch arguments; Disconnect ends the client", async ({
+test("a double click joins with the launch arguments and no other server's password; Disconnect ends the client", async ({
   launch,
   game,
 }) => {
@@ -85,29 +85,29 @@ test("a double click joins with the form's password and the launch arguments; Di
     }),
   );
   const { page } = await launch();
-  await page.getByLabel("Password", { exact: true }).fill("secret pw");
-  await row(page, "Frag Zone").dblclick();
+  await page.getByLabel("Password", { exact: true }).fill("for-the-forms-server");
+  await row(page, "Night Arena").dblclick();
 
   const start = await waitForStart(game, "client");
   expect(start.argv).toEqual([
     "-fs_portable 1",
-    "-join 10.0.0.1 23073 secret pw",
+    "-join 10.0.0.2 23074",
     "-log_enable 1 -fs_localmount 1",
   ]);
-  await expect(row(page, "Frag Zone")).toHaveClass(/servers-table__row--joined/);
-  await expect(page.getByLabel("Server IP")).toHaveValue("10.0.0.1");
+  await expect(row(page, "Night Arena")).toHaveClass(/servers-table__row--joined/);
+  await expect(page.getByLabel("Server IP")).toHaveValue("10.0.0.2");
   await expect(connectButton(page)).toHaveText("Disconnect");
 
-  await row(page, "Frag Zone").dblclick();
-  await row(page, "Night Arena").click();
+  await row(page, "Night Arena").dblclick();
+  await row(page, "Frag Zone").click();
   await expect(connectButton(page)).toHaveText("Connect");
   expect((await readStarts(game)).length).toBe(1);
 
-  await row(page, "Frag Zone").click();
+  await row(page, "Night Arena").click();
   await connectButton(page).click();
   await expect(connectButton(page)).toHaveText("Connect");
   expect(await runningStandins(game)).toEqual([]);
-  await expect(row(page, "Frag Zone")).not.toHaveClass(/servers-table__row--joined/);
+  await expect(row(page, "Night Arena")).not.toHaveClass(/servers-table__row--joined/);
 });
 
 test("a join link pasted into the address field fills the three fields", async ({ launch }) => {

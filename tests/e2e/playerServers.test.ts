@@ -95,24 +95,28 @@ test("a join puts the server on top of Recent with its time, sortable by Last jo
   game,
 }) => {
   const { page } = await launch();
-  await row(page, "Frag Zone").dblclick();
+  await row(page, "Night Arena").dblclick();
   await waitForStart(game, "client");
   await page.getByLabel("Server IP").fill("10.0.0.9");
   await page.getByLabel("Port", { exact: true }).fill("23099");
   await page.locator(".connect-form").getByRole("button", { name: "Connect" }).click();
+  await page
+    .getByRole("dialog", { name: "A game is running. Leave it and join 10.0.0.9:23099?" })
+    .getByRole("button", { name: "Join" })
+    .click();
   await expect.poll(async () => (await readStarts(game)).length).toBe(2);
 
   await view(page, "Recent").click();
   await expect(page.getByRole("columnheader", { name: "Last joined" })).toBeVisible();
   await page.getByRole("columnheader", { name: "Last joined" }).click();
   await expect(rows(page).first()).toContainText("10.0.0.9:23099not listed");
-  await expect(rows(page)).toHaveText([/^10.0.0.9:23099/, /^Frag Zone/]);
+  await expect(rows(page)).toHaveText([/^10.0.0.9:23099/, /^Night Arena/]);
   const today = await page.evaluate(() =>
     new Date().toLocaleString(undefined, { dateStyle: "medium" }),
   );
   await expect(rows(page).nth(1).locator("td").last()).toContainText(today);
   await page.getByRole("columnheader", { name: "Last joined" }).click();
-  await expect(rows(page)).toHaveText([/^Frag Zone/, /^10.0.0.9:23099/]);
+  await expect(rows(page)).toHaveText([/^Night Arena/, /^10.0.0.9:23099/]);
 });
 
 test("the sort, the filters and the chosen view are restored at the next start, the quick search is not", async ({
@@ -152,7 +156,7 @@ test("a full server is joined by itself within 10 seconds once its players leave
     JSON.stringify({ clientLaunchSettings: { customArguments: "-log_enable 1" } }),
   );
   const { page } = await launch();
-  await page.getByLabel("Password", { exact: true }).fill("secret pw");
+  await page.getByLabel("Password", { exact: true }).fill("secret-pw");
   await row(page, "Full House").click();
   await expect(page.getByText("Players (6)")).toBeVisible();
   const asked = lobby.countRequests(FULL_PLAYERS_PATH);
@@ -162,7 +166,8 @@ test("a full server is joined by itself within 10 seconds once its players leave
   await expect.poll(() => lobby.countRequests(FULL_PLAYERS_PATH)).toBe(asked + 1);
   lobby.setPlayersAnswer("10.0.0.3", 23075, { json: { Players: FULL_PLAYERS.slice(1) } });
   const start = await waitForStart(game, "client", 1, 10_000);
-  expect(start.argv).toEqual(["-fs_portable 1", "-join 10.0.0.3 23075 secret pw", "-log_enable 1"]);
+  // The password typed for the form's server stayed with it.
+  expect(start.argv).toEqual(["-fs_portable 1", "-join 10.0.0.3 23075", "-log_enable 1"]);
   await expect(page.getByText("A slot was free: joining Full House.")).toBeVisible();
   await expect(row(page, "Full House")).toHaveClass(/servers-table__row--joined/);
   await expect(page.getByText("Waiting for a free slot...")).toBeHidden();

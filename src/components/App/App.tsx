@@ -7,6 +7,7 @@ import { TAB_LABELS, LauncherTab } from "../../stores/app/tabs";
 import { Spinner } from "../Common/Spinner";
 import { useStores } from "../Common/storesContext";
 import { InstalledGamePage } from "./InstalledGamePage";
+import { PromptDialog } from "./PromptDialog";
 import { DemosPage } from "../Demos/DemosPage";
 import { LobbyPage } from "../Lobby/LobbyPage";
 import { LocalGamePage } from "../LocalGame/LocalGamePage";
@@ -65,6 +66,7 @@ export const App = observer(function App() {
           <Spinner />
         </main>
       )}
+      <PromptDialog />
       <ToastContainer draggable={false} position="bottom-right" theme="dark" />
     </div>
   );

@@ -1,15 +1,19 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { ToastContainer } from "react-toastify";
 import { describe, expect, it } from "vitest";
 import { renderWithStores } from "../../../tests/support/renderWithStores";
 import { testBackend } from "../../../tests/support/testBackend";
 import { RootStore } from "../../stores/RootStore";
-import { ConnectForm, PASSWORD_NOT_KEPT } from "./ConnectForm";
+import { readLauncherSettings } from "../../shared/launcherSettings";
+import { PromptDialog } from "../App/PromptDialog";
+import { TOAST_NOTIFICATIONS } from "../Common/toasts";
+import { PASSWORD_NOT_KEPT } from "../../stores/lobby/ConnectFormStore";
+import { ConnectForm } from "./ConnectForm";
 
 function setup(data?: { ip?: string; port?: string; password?: string }) {
   const { backend, clients } = testBackend();
-  const root = new RootStore(backend);
+  const root = new RootStore(backend, readLauncherSettings({}), TOAST_NOTIFICATIONS);
   root.clientLaunchSettingsStore.setSettings({ customArguments: "-log_enable 1" });
   const form = root.connectFormStore;
   form.setData(data);
@@ -17,6 +21,7 @@ function setup(data?: { ip?: string; port?: string; password?: string }) {
     root,
     <>
       <ConnectForm />
+      <PromptDialog />
       <ToastContainer />
     </>,
   );
@@ -65,7 +70,12 @@ describe("ConnectForm", () => {
   });
 
   it("shows each field's error as soon as it is in error, and Connect then does nothing", async () => {
-    const { user, started, address, port } = setup();
+    const { user, started, address, port, password } = setup();
+    await user.type(password, "x -exec evil.cfg");
+    expect(screen.getByText("Can not hold spaces or control characters")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Connect" }));
+    expect(started).toEqual([]);
+    await user.clear(password);
     await user.clear(address);
     expect(screen.getByText("Can not be empty")).toBeInTheDocument();
     await user.type(address, "300.1.1.1");
@@ -98,27 +108,37 @@ describe("ConnectForm", () => {
     expect(form.getData()).toEqual({ ip: "10.0.0.9", port: "23081", password: "" });
   });
 
-  it("connects with Enter in a field, then offers Disconnect until the client has ended", async () => {
-    const { user, started, stopped, port, password } = setup({ ip: "10.0.0.5", port: "23080" });
+  it("connects with Enter in a field, then offers Disconnect until the client has ended, whatever the password field holds", async () => {
+    const { user, started, stopped, password } = setup({ ip: "10.0.0.5", port: "23080" });
     await user.type(password, "pw{Enter}");
     expect(started.map((s) => s.args)).toEqual([["10.0.0.5", 23080, "pw", "-log_enable 1", true]]);
 
+    await user.type(password, " x");
     await user.click(screen.getByRole("button", { name: "Disconnect" }));
     expect(stopped).toEqual(["client-1"]);
     expect(screen.getByRole("button", { name: "Disconnect" })).toBeInTheDocument();
-
-    await user.clear(port);
-    await user.type(port, "23081");
-    expect(screen.getByRole("button", { name: "Connect" })).toBeInTheDocument();
-    await user.click(screen.getByRole("button", { name: "Connect" }));
-    expect(started.map((s) => s.args[1])).toEqual([23080, 23081]);
-
-    act(() => started[1].exit());
-    await user.clear(port);
-    await user.type(port, "23080");
-    expect(screen.getByRole("button", { name: "Disconnect" })).toBeInTheDocument();
     act(() => started[0].exit());
     expect(await screen.findByRole("button", { name: "Connect" })).toBeInTheDocument();
+  });
+
+  it("asks before leaving the game that runs: Cancel changes nothing, Join ends it first", async () => {
+    const { user, started, stopped, port } = setup({ ip: "10.0.0.5", port: "23080" });
+    await user.click(screen.getByRole("button", { name: "Connect" }));
+    await user.clear(port);
+    await user.type(port, "23081{Enter}");
+    const question = "A game is running. Leave it and join 10.0.0.5:23081?";
+    expect(screen.getByRole("dialog", { name: question })).toBeInTheDocument();
+    await user.keyboard("{Escape}");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(port).toHaveFocus();
+    expect([started.length, stopped]).toEqual([1, []]);
+
+    await user.click(screen.getByRole("button", { name: "Connect" }));
+    await user.click(screen.getByRole("button", { name: "Join" }));
+    expect([started.length, stopped]).toEqual([1, ["client-1"]]);
+    act(() => started[0].exit());
+    await waitFor(() => expect(started.map((s) => s.args[1])).toEqual([23080, 23081]));
+    expect(screen.getByRole("button", { name: "Disconnect" })).toBeInTheDocument();
   });
 
   it("shows a refused start in an error toast", async () => {

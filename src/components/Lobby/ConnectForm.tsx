@@ -1,28 +1,25 @@
 import { observer } from "mobx-react-lite";
 import type { ClipboardEvent, FormEvent } from "react";
 import { pastedKavrelLink } from "../../shared/kavrelLink";
+import { PASSWORD_MAX_TYPED } from "../../shared/password";
+import { PASSWORD_NOT_KEPT } from "../../stores/lobby/ConnectFormStore";
 import { Button } from "../Common/Button";
 import { Form, FormRow } from "../Common/Form";
 import { useStores } from "../Common/storesContext";
-import { showErrorToast } from "../Common/toasts";
-
-export const PASSWORD_NOT_KEPT =
-  "No credential store could be reached: a password typed here will not be kept after closing.";
-
-/** Only typing is limited; a join link may set a longer password. */
-const PASSWORD_MAX_TYPED = 35;
 
 /** Direct connect: address, port and password, then Connect, or Disconnect while joined. */
 export const ConnectForm = observer(function ConnectForm() {
-  const { connectFormStore: form, onlineGamesStore } = useStores();
+  const { connectFormStore: form, onlineGamesStore, joinStore } = useStores();
   const ip = form.ip ?? "";
   const port = Number(form.port);
-  const joined = form.isValid() && onlineGamesStore.getClient(ip, port) !== undefined;
+  // Joined by the server the form names, whatever its password field holds.
+  const namesServer = form.ipError === undefined && form.portError === undefined;
+  const joined = namesServer && onlineGamesStore.getClient(ip, port) !== undefined;
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (!form.isValid()) return;
-    onlineGamesStore.connect(ip, port, form.password ?? "", showErrorToast);
+    void joinStore.joinForm();
   };
 
   // A pasted join link fills the three fields instead of landing in the address field.
@@ -61,7 +58,7 @@ export const ConnectForm = observer(function ConnectForm() {
             onChange={(event) => (form.port = event.target.value.trim())}
           />
         </FormRow>
-        <FormRow label="Password" htmlFor="server-password">
+        <FormRow label="Password" htmlFor="server-password" error={form.passwordError}>
           <input
             id="server-password"
             className="text-input"

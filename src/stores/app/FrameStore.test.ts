@@ -166,7 +166,7 @@ describe("join links", () => {
     const { root, store, bridge, errors } = await frame(
       '{"connectForm":{"ip":"10.0.0.1","port":"1"}}',
     );
-    const connect = vi.spyOn(root.onlineGamesStore, "connect").mockReturnValue(undefined);
+    const connect = vi.spyOn(root.onlineGamesStore, "connect").mockReturnValue(true);
     root.uiState.selectedTabIndex = LauncherTab.Demos;
     bridge.host.deliverLink("kavrel://10.0.0.5/secret");
     store.onShown();
@@ -182,13 +182,12 @@ describe("join links", () => {
     ["kavrel://10.2.2.2:23080/theirs", ["10.2.2.2", 23080, "theirs"]],
     ["kavrel://10.0.0.1", ["10.0.0.1", 1, ""]],
     ["kavrel://10.0.0.1:1/theirs", ["10.0.0.1", 1, "theirs"]],
-    ["kavrel://:23080", ["10.0.0.1", 23080, "typed"]],
   ])("a delivered %j joins with the link's own password", async (link, joined) => {
     const { root, store, errors } = await frame('{"connectForm":{"ip":"10.0.0.1","port":"1"}}');
     store.onShown();
     await when(() => root.launcherDataStore.gotData);
     root.connectFormStore.password = "typed";
-    const connect = vi.spyOn(root.onlineGamesStore, "connect").mockReturnValue(undefined);
+    const connect = vi.spyOn(root.onlineGamesStore, "connect").mockReturnValue(true);
     store.handleJoinLink(link);
     expect(connect.mock.calls.map((call) => call.slice(0, 3))).toEqual([joined]);
     expect(errors).toEqual([]);
@@ -197,7 +196,13 @@ describe("join links", () => {
   it.each([
     ["kavrel://garbage:notaport", "Server IP: Invalid IP address"],
     ["kavrel://10.0.0.5:0/pw", "Port: Can not be less than 1"],
-    ["kavrel://10.0.0.5:23080/a\u0000b", "Password: Can not hold a NUL character"],
+    ["kavrel://:23080", "Server IP: Can not be empty"],
+    ["kavrel://", "Server IP: Can not be empty"],
+    [
+      "kavrel://1.2.3.4:8303/x -exec evil.cfg",
+      "Password: Can not hold spaces or control characters",
+    ],
+    ["kavrel://10.0.0.5:23080/a\u0000b", "Password: Can not hold spaces or control characters"],
     ["kavrel://10.0.0.5:23080/a\nb", "Link: Can not hold a line break"],
     ["kavrel://10.0.0.5:23080/a\rb", "Link: Can not hold a line break"],
     ["kavrel://10.0.0.5\n:23080", "Link: Can not hold a line break"],
@@ -222,7 +227,7 @@ describe("join links", () => {
     const { root, store, errors } = await frame();
     store.onShown();
     await when(() => root.launcherDataStore.gotData);
-    const connect = vi.spyOn(root.onlineGamesStore, "connect").mockReturnValue(undefined);
+    const connect = vi.spyOn(root.onlineGamesStore, "connect").mockReturnValue(true);
     // The prefix and address take 24 bytes, each "é" two.
     const password = "é".repeat((JOIN_LINK_MAX_BYTES - 24) / 2);
     store.handleJoinLink(`kavrel://10.2.2.2:23080/${password}x`);

@@ -184,9 +184,9 @@ export class FrameStore {
   }
 
   /**
-   * Fills the connect form from the link and joins that server from LOBBY. A link the form
-   * would refuse, or one that is not a single line of at most JOIN_LINK_MAX_BYTES, changes
-   * nothing and says why.
+   * Fills the connect form from the link and joins that server from LOBBY, once a game that runs
+   * may be left (the player is asked; Cancel changes nothing). A link the form would refuse, or
+   * one that is not a single line of at most JOIN_LINK_MAX_BYTES, changes nothing and says why.
    */
   handleJoinLink(text: string): void {
     const { connectFormStore } = this.root;
@@ -197,9 +197,8 @@ export class FrameStore {
       this.showError(INVALID_JOIN_LINK, refusal);
       return;
     }
-    connectFormStore.setFromKavrelLink(text);
-    const { ip, port, password } = connectFormStore.getData();
-    this.root.onlineGamesStore.connect(ip, Number(port), password, this.showError);
-    this.selectTab(LauncherTab.Lobby);
+    void this.root.joinStore.joinLink(connectFormStore.joinLinkFields(link), () =>
+      this.selectTab(LauncherTab.Lobby),
+    );
   }
 }

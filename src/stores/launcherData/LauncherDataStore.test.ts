@@ -207,6 +207,7 @@ function heldStore() {
     get: () => answered,
     set: save,
     delete: () => save(""),
+    forAccount: () => credentials,
   };
   return { credentials, answer, saves, finishSaves: () => pending.splice(0).forEach((f) => f()) };
 }

@@ -46,6 +46,8 @@ export class LauncherDataStore {
   /** Set when a file that could not be used could not be moved aside: it is never replaced. */
   private keepFile = false;
   private passwordStore: PasswordStore = { kind: "asking" };
+  /** The form as it was loaded, with the password kept before (the store's or an earlier file's). */
+  private loadedForm: Required<ConnectFormData> | undefined;
 
   constructor(
     private readonly launcher: LauncherApi,
@@ -54,7 +56,7 @@ export class LauncherDataStore {
   ) {
     makeAutoObservable<
       LauncherDataStore,
-      "launcher" | "parts" | "notifications" | "file" | "keepFile" | "passwordStore"
+      "launcher" | "parts" | "notifications" | "file" | "keepFile" | "passwordStore" | "loadedForm"
     >(this, {
       launcher: false,
       parts: false,
@@ -62,6 +64,7 @@ export class LauncherDataStore {
       file: false,
       keepFile: false,
       passwordStore: false,
+      loadedForm: false,
     });
   }
 
@@ -107,6 +110,7 @@ export class LauncherDataStore {
       });
     }
     const loaded = this.parts.connectFormStore.getData();
+    this.loadedForm = loaded;
     void storeAnswer.then(([storedPassword, reachable]) =>
       runInAction(() => this.takeStoreAnswer(loaded, storedPassword, reachable)),
     );
@@ -129,7 +133,21 @@ export class LauncherDataStore {
     const now = form.getData();
     const unchanged =
       now.ip === loaded.ip && now.port === loaded.port && now.password === loaded.password;
-    if (storedPassword && unchanged) form.password = storedPassword;
+    if (storedPassword && unchanged) {
+      form.password = storedPassword;
+      this.loadedForm = { ...loaded, password: storedPassword };
+    }
+  }
+
+  /**
+   * Whether the form's server and password are those it was loaded with: a password kept before
+   * for that server, which must not be lost when the form comes to name another.
+   */
+  isLoadedFormPassword(ip: string, port: string, password: string): boolean {
+    const loaded = this.loadedForm;
+    return (
+      password !== "" && loaded?.ip === ip && loaded.port === port && loaded.password === password
+    );
   }
 
   /** Moves a file that could not be used whole out of the way, and says so. */

@@ -72,19 +72,30 @@ describe("ConnectFormStore", () => {
     expect(store.getData()).toEqual(expected);
   });
 
-  const HUGE_PASSWORD = "\u00e9:/ \n".repeat(200_000);
+  const HUGE_PASSWORD = "\u00e9:/".repeat(300_000);
   it.each([
     ["a whole link", "kavrel://10.0.0.5:23080/pw", undefined],
-    ["a port only", "kavrel://:23080", undefined],
-    ["the prefix alone", "kavrel://", undefined],
+    ["an address only (the form's port)", "kavrel://10.0.0.5", undefined],
     ["a 1 MB password", `kavrel://10.0.0.5:23080/${HUGE_PASSWORD}`, undefined],
+    ["a port only", "kavrel://:23080", "Server IP: Can not be empty"],
+    ["the prefix alone", "kavrel://", "Server IP: Can not be empty"],
+    ["a password only", "kavrel:///pw", "Server IP: Can not be empty"],
     ["a name for the address", "kavrel://garbage:notaport", "Server IP: Invalid IP address"],
     ["a leading zero", "kavrel://010.0.0.5", "Server IP: Invalid IP address"],
     ["a line break", "kavrel://10.0.0.5\n:23080", "Server IP: Invalid IP address"],
     ["a port of letters", "kavrel://10.0.0.5:notaport", "Port: Must only contain digits"],
     ["port 0", "kavrel://10.0.0.5:0", "Port: Can not be less than 1"],
-    ["a port too high", "kavrel://:65536", "Port: Can not be greater than 65535"],
-    ["a NUL", "kavrel://10.0.0.5:23080/a\u0000b", "Password: Can not hold a NUL character"],
+    ["a port too high", "kavrel://10.0.0.5:65536", "Port: Can not be greater than 65535"],
+    [
+      "a password of two words",
+      "kavrel://1.2.3.4:8303/x -exec evil.cfg",
+      "Password: Can not hold spaces or control characters",
+    ],
+    [
+      "a NUL",
+      "kavrel://10.0.0.5:23080/a\u0000b",
+      "Password: Can not hold spaces or control characters",
+    ],
   ])("joinLinkError of %s is %j and changes nothing", (_, text, error) => {
     const store = form({ ip: "10.0.0.9", port: "1234", password: "old" });
     const link = parseKavrelLink(text);

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from "mobx";
 import { isIPv4 } from "../../shared/ipv4";
 import { parseKavrelLink, type KavrelLink } from "../../shared/kavrelLink";
+import { isOneWordPassword, PASSWORD_NOT_ONE_WORD } from "../../shared/password";
 import { validateNumber } from "../../shared/validateNumber";
 import { takeText } from "../launcherData/ClientLaunchSettingsStore";
 
@@ -9,6 +10,10 @@ export interface ConnectFormData {
   port?: string;
   password?: string;
 }
+
+/** Said beside a password field while no credential store answers. */
+export const PASSWORD_NOT_KEPT =
+  "No credential store could be reached: a password typed here will not be kept after closing.";
 
 const DEFAULTS: Required<ConnectFormData> = { ip: "127.0.0.1", port: "23073", password: "" };
 
@@ -20,6 +25,11 @@ function ipErrorOf(ip: string | undefined): string | undefined {
 
 function portErrorOf(port: string | undefined): string | undefined {
   return validateNumber(port, 1, 65535);
+}
+
+/** The password check of the form, the same rule the client start applies. */
+function passwordErrorOf(password: string | undefined): string | undefined {
+  return password === undefined || isOneWordPassword(password) ? undefined : PASSWORD_NOT_ONE_WORD;
 }
 
 /** The direct-connect form of the LOBBY page. */
@@ -42,8 +52,14 @@ export class ConnectFormStore {
     return portErrorOf(this.port);
   }
 
+  get passwordError(): string | undefined {
+    return passwordErrorOf(this.password);
+  }
+
   isValid(): boolean {
-    return this.ipError === undefined && this.portError === undefined;
+    return (
+      this.ipError === undefined && this.portError === undefined && this.passwordError === undefined
+    );
   }
 
   /**
@@ -54,7 +70,7 @@ export class ConnectFormStore {
   setFromKavrelLink(text: string): void {
     const link = parseKavrelLink(text);
     if (!link) return;
-    const { ip, port, password } = this.fieldsFromLink(link);
+    const { ip, port, password } = this.joinLinkFields(link);
     this.ip = ip;
     this.port = port;
     this.password = password;
@@ -62,23 +78,26 @@ export class ConnectFormStore {
 
   /**
    * Why a join link cannot be joined, as "field: reason", checked on the fields the link would
-   * leave in the form; nothing when it can. A NUL character cannot be passed to the game.
+   * leave in the form; nothing when it can. A link names its server: one without an address
+   * is refused, so the form's password never goes with a server the form did not name.
    */
   joinLinkError(link: KavrelLink): string | undefined {
-    const fields = this.fieldsFromLink(link);
-    const ipError = ipErrorOf(fields.ip);
+    const fields = this.joinLinkFields(link);
+    const ipError = ipErrorOf(link.ip);
     if (ipError) return `Server IP: ${ipError}`;
     const portError = portErrorOf(fields.port);
     if (portError) return `Port: ${portError}`;
-    if (fields.password?.includes("\0")) return "Password: Can not hold a NUL character";
+    const passwordError = passwordErrorOf(fields.password);
+    if (passwordError) return `Password: ${passwordError}`;
     return undefined;
   }
 
-  private fieldsFromLink(link: KavrelLink): ConnectFormData {
+  /** The fields that a join link leaves in the form. */
+  joinLinkFields(link: KavrelLink): Required<ConnectFormData> {
     return {
-      ip: link.ip !== "" ? link.ip : this.ip,
-      port: link.port !== "" ? link.port : this.port,
-      password: link.ip !== "" ? link.password : this.password,
+      ip: (link.ip !== "" ? link.ip : this.ip) ?? "",
+      port: (link.port !== "" ? link.port : this.port) ?? "",
+      password: (link.ip !== "" ? link.password : this.password) ?? "",
     };
   }
 

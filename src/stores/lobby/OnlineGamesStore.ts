@@ -8,7 +8,7 @@ import type {
 import type { ClientLaunchSettingsStore } from "../launcherData/ClientLaunchSettingsStore";
 
 /** The prefix of the error toast for a client that does not start or fails later. */
-const START_GAME_FAILED = "Could not start game:\n";
+export const START_GAME_FAILED = "Could not start game:\n";
 
 /** The prefix of the error toast for a client that ended with an error soon after its start. */
 export function gameClosedPrefix(code: number): string {
@@ -62,7 +62,8 @@ export class OnlineGamesStore {
     return byServer;
   }
 
-  connect(ip: string, port: number, password: string, onError: ErrorToast): void {
+  /** Starts a client; whether it was started (a refused start is shown through `onError`). */
+  connect(ip: string, port: number, password: string, onError: ErrorToast): boolean {
     let id: string;
     try {
       id = this.client.start({
@@ -76,10 +77,11 @@ export class OnlineGamesStore {
       });
     } catch (error) {
       onError(START_GAME_FAILED, error instanceof Error ? error.message : String(error));
-      return;
+      return false;
     }
     this.clients.push({ id, serverIp: ip, serverPort: port, onError });
     for (const listener of this.listeners) listener.joined?.(ip, port);
+    return true;
   }
 
   /** Takes over clients that an earlier load of the page started and that still run. */
@@ -94,6 +96,11 @@ export class OnlineGamesStore {
     if (!entry) return;
     this.client.stop(entry.id);
     for (const listener of this.listeners) listener.disconnected?.(ip, port);
+  }
+
+  /** Ends every client; each stays in the list until its end is reported. */
+  disconnectAll(): void {
+    for (const entry of this.clients) this.client.stop(entry.id);
   }
 
   listen(listener: OnlineGamesListener): void {

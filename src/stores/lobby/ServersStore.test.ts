@@ -432,7 +432,7 @@ describe("filteredServers", () => {
     const filters = fc.record({
       quickSearch: fc.constantFrom("", "frag", "ASH", " "),
       players: fc.integer({ min: 0, max: 3 }),
-      gameMode: fc.constantFrom(0, 1, 2),
+      gameMode: fc.constantFrom(undefined, GameModes.CaptureTheFlag, GameModes.DeathMatch),
       gameStyle: fc.constantFrom(0, 3),
       noBots: fc.boolean(),
       noPassword: fc.boolean(),
@@ -449,7 +449,7 @@ describe("filteredServers", () => {
         Object.assign(store.filtersStore, chosen);
         Object.assign(store.sortStore, order);
         const expected = servers
-          .filter((s) => store.filtersStore.filter(s))
+          .filter((s) => store.filtersStore.test(s))
           .sort((a, b) => store.sortStore.sort(a, b));
         expect(store.filteredServers).toEqual(expected);
         expect(store.filteredCounts).toEqual({
@@ -497,7 +497,7 @@ describe("filteredServers", () => {
             else if (taken.type === "noBots") filters.noBots = taken.noBots;
             else store.servers = taken.entries.map(toLobbyServer);
             const expected = (store.servers ?? [])
-              .filter((s) => filters.filter(s))
+              .filter((s) => filters.test(s))
               .sort((a, b) => store.sortStore.sort(a, b));
             expect(store.filteredServers).toEqual(expected);
           }

@@ -150,7 +150,7 @@ export class ServersStore {
 
   /** A server with this key that is in `filteredServers`, found without going through the list. */
   listedServer(key: string): LobbyServer | undefined {
-    return this.serversByKey.get(key)?.find((server) => this.filtersStore.filter(server));
+    return this.serversByKey.get(key)?.find(this.filtersStore.test);
   }
 
   /**

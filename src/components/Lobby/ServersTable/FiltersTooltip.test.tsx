@@ -4,10 +4,8 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { renderWithStores } from "../../../../tests/support/renderWithStores";
 import { testBackend } from "../../../../tests/support/testBackend";
-import {
-  GameModeFilterOptions,
-  PlayersFilterOptions,
-} from "../../../stores/lobby/filters/ServerFiltersStore";
+import { GameModes } from "../../../shared/gameModes";
+import { PlayersFilterOptions } from "../../../stores/lobby/filters/ServerFiltersStore";
 import { RootStore } from "../../../stores/RootStore";
 import { Button } from "../../Common/Button";
 import { FILTERS_TOOLTIP_ID, FiltersTooltip } from "./FiltersTooltip";
@@ -59,8 +57,18 @@ describe("FiltersTooltip", () => {
 
     await user.click(screen.getByLabelText("Game mode"));
     await user.keyboard("{ArrowDown}");
+    expect((await screen.findAllByRole("option")).map((option) => option.textContent)).toEqual([
+      "Any",
+      "Capture the flag",
+      "Deathmatch",
+      "Hold the flag",
+      "Infiltration",
+      "Pointmatch",
+      "Rambomatch",
+      "Team deathmatch",
+    ]);
     await user.click(await screen.findByText("Rambomatch"));
-    expect(filters.gameMode).toBe(GameModeFilterOptions.RamboMatch);
+    expect(filters.gameMode).toBe(GameModes.RamboMatch);
 
     await user.click(screen.getByLabelText("Players"));
     await user.keyboard("{ArrowDown}");

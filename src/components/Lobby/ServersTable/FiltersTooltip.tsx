@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type RefObject } from "react";
 import { createPortal } from "react-dom";
+import { GAME_MODE_LABELS, GAME_MODES_BY_NAME } from "../../../shared/gameModes";
 import {
-  GAME_MODE_FILTER_LABELS,
   GAME_STYLE_FILTER_LABELS,
   PLAYERS_FILTER_LABELS,
   REGION_FILTER_LABELS,
@@ -21,7 +21,12 @@ function options(labels: Record<number, string>): SelectOption[] {
 }
 
 const PLAYERS_OPTIONS = options(PLAYERS_FILTER_LABELS);
-const GAME_MODE_OPTIONS = options(GAME_MODE_FILTER_LABELS);
+/** The game-mode filter's value for any mode; each mode's is its number. */
+const ANY_GAME_MODE = "any";
+const GAME_MODE_OPTIONS: SelectOption[] = [
+  { value: ANY_GAME_MODE, label: "Any" },
+  ...GAME_MODES_BY_NAME.map((mode) => ({ value: String(mode), label: GAME_MODE_LABELS[mode] })),
+];
 const GAME_STYLE_OPTIONS = options(GAME_STYLE_FILTER_LABELS);
 const REGION_OPTIONS = options(REGION_FILTER_LABELS);
 
@@ -100,8 +105,12 @@ export const FiltersTooltip = observer(function FiltersTooltip({
           <Select
             inputId="filter-game-mode"
             options={GAME_MODE_OPTIONS}
-            selectedValue={String(filters.gameMode)}
-            onSelectedChange={(value) => (filters.gameMode = Number(value))}
+            selectedValue={
+              filters.gameMode === undefined ? ANY_GAME_MODE : String(filters.gameMode)
+            }
+            onSelectedChange={(value) =>
+              (filters.gameMode = GAME_MODES_BY_NAME.find((mode) => String(mode) === value))
+            }
             menuPosition="fixed"
           />
           <label htmlFor="filter-game-style">Game style</label>

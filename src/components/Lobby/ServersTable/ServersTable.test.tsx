@@ -1,12 +1,14 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { ToastContainer } from "react-toastify";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startStandinLobby, type StandinLobby } from "../../../../dev/standinLobby";
 import { renderWithStores } from "../../../../tests/support/renderWithStores";
 import { testBackend } from "../../../../tests/support/testBackend";
+import { GameModes } from "../../../shared/gameModes";
 import { readLauncherSettings } from "../../../shared/launcherSettings";
 import { RootStore } from "../../../stores/RootStore";
+import { PromptDialog } from "../../App/PromptDialog";
 import { LobbyPage } from "../LobbyPage";
 
 const SERVERS = [
@@ -72,12 +74,14 @@ function setup() {
       root,
       <>
         <LobbyPage />
+        <PromptDialog />
         <ToastContainer />
       </>,
     );
   const view = show();
   return {
     ...clients,
+    backend,
     connectFormStore: root.connectFormStore,
     serversStore: root.serversStore,
     uiState: root.uiState.lobbyPage,
@@ -149,34 +153,61 @@ describe("ServersTable", () => {
     expect(names()).toEqual(["<b>Frag</b> Zone", "Night", "Empty"]);
   });
 
-  it("copies a clicked server into the form and opens its details; a double click joins with the form's password", async () => {
+  it("copies a clicked server into the form and opens its details; a double click joins it", async () => {
     const { user, connectFormStore, started, uiState } = setup();
     await listed();
+    await user.click(rowOf("Night"));
+    expect(connectFormStore.getData()).toEqual({ ip: "10.0.0.2", port: "23074", password: "" });
+    expect(uiState.showServerDetails.get("10.0.0.2:23074")).toBe(true);
+    expect(screen.getByLabelText("Join link")).toHaveValue("kavrel://10.0.0.2:23074");
+
+    await user.dblClick(rowOf("Night"));
+    expect(uiState.showServerDetails.get("10.0.0.2:23074")).toBe(false);
+    expect(started.map((s) => s.args.slice(0, 3))).toEqual([["10.0.0.2", 23074, ""]]);
+    expect(rowOf("Night")).toHaveClass("servers-table__row--joined");
+    expect(screen.getByRole("button", { name: "Disconnect" })).toBeInTheDocument();
+
+    await user.dblClick(rowOf("Night"));
+    expect(started).toHaveLength(1);
+    expect(uiState.showServerDetails.get("10.0.0.2:23074")).toBe(true);
+    await user.click(screen.getByLabelText("Join link"));
+    expect(uiState.showServerDetails.get("10.0.0.2:23074")).toBe(true);
+  });
+
+  it("asks for the password of a private server none is known for, never sends the form's, and keeps the one that joins for that server", async () => {
+    const { user, backend, connectFormStore, started } = setup();
+    await listed();
     act(() => {
-      connectFormStore.password = "typed earlier";
+      connectFormStore.password = "forTheFormsServer";
     });
     await user.click(rowOf("Frag"));
-    expect(connectFormStore.getData()).toEqual({
-      ip: "10.0.0.1",
-      port: "23073",
-      password: "typed earlier",
-    });
-    expect(uiState.showServerDetails.get("10.0.0.1:23073")).toBe(true);
-    expect(screen.getByLabelText("Join link")).toHaveValue("kavrel://10.0.0.1:23073");
+    expect(connectFormStore.getData()).toEqual({ ip: "10.0.0.1", port: "23073", password: "" });
     expect(await screen.findByText("Zed")).toBeInTheDocument();
     expect(screen.getByText("Be <i>nice</i>")).toBeInTheDocument();
 
     await user.dblClick(rowOf("Frag"));
-    expect(uiState.showServerDetails.get("10.0.0.1:23073")).toBe(false);
-    expect(started.map((s) => s.args.slice(0, 3))).toEqual([["10.0.0.1", 23073, "typed earlier"]]);
-    expect(rowOf("Frag")).toHaveClass("servers-table__row--joined");
-    expect(screen.getByRole("button", { name: "Disconnect" })).toBeInTheDocument();
+    const dialog = await screen.findByRole("dialog", {
+      name: "<b>Frag</b> Zone needs a password.",
+    });
+    expect(within(dialog).getByLabelText("Password")).toHaveFocus();
+    expect(started).toEqual([]);
+    await user.keyboard("fragpw{Enter}");
+    await waitFor(() =>
+      expect(started.map((s) => s.args.slice(0, 3))).toEqual([["10.0.0.1", 23073, "fragpw"]]),
+    );
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(connectFormStore.password).toBe("fragpw");
+    await waitFor(async () =>
+      expect(await backend.launcher.loadServerPassword({ ip: "10.0.0.1", port: 23073 })).toBe(
+        "fragpw",
+      ),
+    );
 
-    await user.dblClick(rowOf("Frag"));
-    expect(started).toHaveLength(1);
-    expect(uiState.showServerDetails.get("10.0.0.1:23073")).toBe(true);
-    await user.click(screen.getByLabelText("Join link"));
-    expect(uiState.showServerDetails.get("10.0.0.1:23073")).toBe(true);
+    // Each row's password comes back with its row.
+    await user.click(rowOf("Night"));
+    expect(connectFormStore.password).toBe("");
+    await user.click(rowOf("Frag"));
+    expect(connectFormStore.password).toBe("fragpw");
   });
 
   it("fetches players each time a details row is built, not on a sort", async () => {
@@ -220,7 +251,7 @@ describe("ServersTable", () => {
     await listed();
     act(() => {
       serversStore.filtersStore.noBots = true;
-      serversStore.filtersStore.gameMode = 6;
+      serversStore.filtersStore.gameMode = GameModes.RamboMatch;
     });
     expect(screen.getByText("No servers matching your filters.")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: /Filter/ })).toHaveTextContent("Filter2");

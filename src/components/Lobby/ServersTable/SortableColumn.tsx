@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { FaCaretDown } from "react-icons/fa";
-import type { ServerSortColumn } from "../../../stores/lobby/sorting/ServerSortStore";
+import type { ServerSortColumn } from "../../../stores/lobby/sorting/serverOrdering";
 import { useStores } from "../../Common/storesContext";
 
 export interface SortableColumnProps {

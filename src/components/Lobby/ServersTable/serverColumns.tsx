@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { LobbyList } from "../../../stores/lobby/own/lobbyDataFile";
 import type { LobbyServer } from "../../../stores/lobby/LobbyServer";
-import type { ServerSortColumn } from "../../../stores/lobby/sorting/ServerSortStore";
+import type { ServerSortColumn } from "../../../stores/lobby/sorting/serverOrdering";
 import type { RootStore } from "../../../stores/RootStore";
 import { InfoIcon } from "../../Common/Form";
 import type { ColumnWidths } from "./columnWidths";

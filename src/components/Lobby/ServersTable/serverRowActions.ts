@@ -1,16 +1,13 @@
 import { serverKey, type LobbyServer } from "../../../stores/lobby/LobbyServer";
-import { joinServer as joinWithForm } from "../../../stores/lobby/joinServer";
 import type { RootStore } from "../../../stores/RootStore";
-import { showErrorToast } from "../../Common/toasts";
 
 /**
- * A click on a row: the server goes into the direct-connect form (its password stays), and the
- * first click of a click series opens or closes the details row.
+ * A click on a row: the server goes into the direct-connect form with the password known for
+ * it, and the first click of a click series opens or closes the details row.
  */
 export function clickServer(server: LobbyServer, stores: RootStore, repeated: boolean): void {
-  const { connectFormStore, uiState } = stores;
-  connectFormStore.ip = server.ip;
-  connectFormStore.port = String(server.port);
+  const { joinStore, uiState } = stores;
+  joinStore.selectServer(server);
   if (repeated) return;
   const key = serverKey(server.ip, server.port);
   const { showServerDetails } = uiState.lobbyPage;
@@ -22,7 +19,10 @@ export function showDetails(server: LobbyServer, stores: RootStore, open: boolea
   stores.uiState.lobbyPage.showServerDetails.set(serverKey(server.ip, server.port), open);
 }
 
-/** A double click on a row: joins the server with the form's password unless a client runs for it. */
+/**
+ * A double click on a row (or Enter): joins the server unless a client runs for it, with the
+ * password given for it, asking for one it needs.
+ */
 export function joinServer(server: LobbyServer, stores: RootStore): void {
-  joinWithForm(server.ip, server.port, stores, showErrorToast);
+  void stores.joinStore.joinListed(server);
 }

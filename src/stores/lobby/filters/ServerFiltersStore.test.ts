@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { GameModes } from "../../../shared/gameModes";
 import { regionOf } from "./countryRegions";
 import { toLobbyServer } from "../LobbyServer";
 import {
-  GameModeFilterOptions,
   GameStyleFilterOptions,
   PlayersFilterOptions,
   RegionFilterOptions,
@@ -33,7 +33,7 @@ describe("quick search", () => {
   ])("%j finds %j in any case, in the name, address or map", (quickSearch, names) => {
     const filters = new ServerFiltersStore();
     filters.quickSearch = quickSearch;
-    expect(listed.filter((s) => filters.filter(s)).map((s) => s.name)).toEqual(names);
+    expect(listed.filter((s) => filters.test(s)).map((s) => s.name)).toEqual(names);
   });
 });
 
@@ -57,17 +57,17 @@ describe("filters", () => {
     [{ players: PlayersFilterOptions.NotEmptyAndNotFull }, { NumPlayers: 0, MaxPlayers: 8 }, false],
     [{ players: PlayersFilterOptions.NotEmptyAndNotFull }, { NumPlayers: 8, MaxPlayers: 8 }, false],
     [{ players: PlayersFilterOptions.NotEmptyAndNotFull }, { NumBots: 1, MaxPlayers: 8 }, true],
-    [{ gameMode: GameModeFilterOptions.Any }, { GameStyle: "unknown" }, true],
-    [{ gameMode: GameModeFilterOptions.CaptureTheFlag }, { GameStyle: "CTF" }, true],
-    [{ gameMode: GameModeFilterOptions.CaptureTheFlag }, { GameStyle: "HTF" }, false],
-    [{ gameMode: GameModeFilterOptions.DeathMatch }, { GameStyle: "DM" }, true],
-    [{ gameMode: GameModeFilterOptions.HoldTheFlag }, { GameStyle: "HTF" }, true],
-    [{ gameMode: GameModeFilterOptions.Infiltration }, { GameStyle: "INF" }, true],
-    [{ gameMode: GameModeFilterOptions.PointMatch }, { GameStyle: "PM" }, true],
-    [{ gameMode: GameModeFilterOptions.RamboMatch }, { GameStyle: "RM" }, true],
-    [{ gameMode: GameModeFilterOptions.TeamDeathMatch }, { GameStyle: "TM" }, true],
-    [{ gameMode: GameModeFilterOptions.TeamDeathMatch }, { GameStyle: "DM" }, false],
-    [{ gameMode: GameModeFilterOptions.DeathMatch }, { GameStyle: "unknown" }, false],
+    [{ gameMode: undefined }, { GameStyle: "unknown" }, true],
+    [{ gameMode: GameModes.CaptureTheFlag }, { GameStyle: "CTF" }, true],
+    [{ gameMode: GameModes.CaptureTheFlag }, { GameStyle: "HTF" }, false],
+    [{ gameMode: GameModes.DeathMatch }, { GameStyle: "DM" }, true],
+    [{ gameMode: GameModes.HoldTheFlag }, { GameStyle: "HTF" }, true],
+    [{ gameMode: GameModes.Infiltration }, { GameStyle: "INF" }, true],
+    [{ gameMode: GameModes.PointMatch }, { GameStyle: "PM" }, true],
+    [{ gameMode: GameModes.RamboMatch }, { GameStyle: "RM" }, true],
+    [{ gameMode: GameModes.TeamDeathMatch }, { GameStyle: "TM" }, true],
+    [{ gameMode: GameModes.TeamDeathMatch }, { GameStyle: "DM" }, false],
+    [{ gameMode: GameModes.DeathMatch }, { GameStyle: "unknown" }, false],
     [{ gameStyle: GameStyleFilterOptions.Advance }, { Advanced: true }, true],
     [{ gameStyle: GameStyleFilterOptions.Advance }, { Realistic: true, Survival: true }, false],
     [{ gameStyle: GameStyleFilterOptions.Realistic }, { Realistic: true }, true],
@@ -84,7 +84,7 @@ describe("filters", () => {
   it.each(cases)("%j with %j passes: %s", (filters, entry, passes) => {
     const store = new ServerFiltersStore();
     Object.assign(store, filters);
-    expect(store.filter(server(entry))).toBe(passes);
+    expect(store.test(server(entry))).toBe(passes);
   });
 });
 
@@ -95,14 +95,14 @@ describe("activeFiltersCount and setDefaultFilters", () => {
     expect(store.activeFiltersCount).toBe(0);
 
     store.players = PlayersFilterOptions.NotFull;
-    store.gameMode = GameModeFilterOptions.RamboMatch;
+    store.gameMode = GameModes.RamboMatch;
     store.gameStyle = GameStyleFilterOptions.Survival;
     store.noBots = true;
     store.noPassword = true;
     store.region = RegionFilterOptions.Oceania;
     expect(store.activeFiltersCount).toBe(6);
 
-    store.gameMode = GameModeFilterOptions.Any;
+    store.gameMode = undefined;
     expect(store.activeFiltersCount).toBe(5);
 
     store.setDefaultFilters();
@@ -110,7 +110,7 @@ describe("activeFiltersCount and setDefaultFilters", () => {
     expect(store.quickSearch).toBe("frag");
     expect({ ...store.defaultFilters }).toEqual({
       players: PlayersFilterOptions.Any,
-      gameMode: GameModeFilterOptions.Any,
+      gameMode: undefined,
       gameStyle: GameStyleFilterOptions.Any,
       noBots: false,
       noPassword: false,
@@ -149,7 +149,7 @@ describe("region", () => {
     const listed = ["DE", "us", "", "??", "AU"].map((Country, n) =>
       server({ Name: `s${n}`, Country }),
     );
-    const names = () => listed.filter((entry) => store.filter(entry)).map((entry) => entry.name);
+    const names = () => listed.filter((entry) => store.test(entry)).map((entry) => entry.name);
     expect(names()).toEqual(["s0", "s1", "s2", "s3", "s4"]);
     store.region = RegionFilterOptions.NorthAmerica;
     expect(names()).toEqual(["s1"]);

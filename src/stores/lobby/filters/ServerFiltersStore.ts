@@ -10,17 +10,6 @@ export enum PlayersFilterOptions {
   NotEmptyAndNotFull = 3,
 }
 
-export enum GameModeFilterOptions {
-  Any = 0,
-  CaptureTheFlag = 1,
-  DeathMatch = 2,
-  HoldTheFlag = 3,
-  Infiltration = 4,
-  PointMatch = 5,
-  RamboMatch = 6,
-  TeamDeathMatch = 7,
-}
-
 export enum GameStyleFilterOptions {
   Any = 0,
   Advance = 1,
@@ -45,17 +34,6 @@ export const PLAYERS_FILTER_LABELS: Record<PlayersFilterOptions, string> = {
   [PlayersFilterOptions.NotEmptyAndNotFull]: "Not empty and not full",
 };
 
-export const GAME_MODE_FILTER_LABELS: Record<GameModeFilterOptions, string> = {
-  [GameModeFilterOptions.Any]: "Any",
-  [GameModeFilterOptions.CaptureTheFlag]: "Capture the flag",
-  [GameModeFilterOptions.DeathMatch]: "Deathmatch",
-  [GameModeFilterOptions.HoldTheFlag]: "Hold the flag",
-  [GameModeFilterOptions.Infiltration]: "Infiltration",
-  [GameModeFilterOptions.PointMatch]: "Pointmatch",
-  [GameModeFilterOptions.RamboMatch]: "Rambomatch",
-  [GameModeFilterOptions.TeamDeathMatch]: "Team deathmatch",
-};
-
 export const GAME_STYLE_FILTER_LABELS: Record<GameStyleFilterOptions, string> = {
   [GameStyleFilterOptions.Any]: "Any",
   [GameStyleFilterOptions.Advance]: "Advance",
@@ -73,23 +51,10 @@ export const REGION_FILTER_LABELS: Record<RegionFilterOptions, string> = {
   [RegionFilterOptions.Africa]: "Africa",
 };
 
-/** The game mode each filter choice lets through, matched by member name. */
-const FILTERED_GAME_MODES: Record<
-  Exclude<GameModeFilterOptions, GameModeFilterOptions.Any>,
-  GameModes
-> = {
-  [GameModeFilterOptions.CaptureTheFlag]: GameModes.CaptureTheFlag,
-  [GameModeFilterOptions.DeathMatch]: GameModes.DeathMatch,
-  [GameModeFilterOptions.HoldTheFlag]: GameModes.HoldTheFlag,
-  [GameModeFilterOptions.Infiltration]: GameModes.Infiltration,
-  [GameModeFilterOptions.PointMatch]: GameModes.PointMatch,
-  [GameModeFilterOptions.RamboMatch]: GameModes.RamboMatch,
-  [GameModeFilterOptions.TeamDeathMatch]: GameModes.TeamDeathMatch,
-};
-
 export interface ServerFilters {
   players: PlayersFilterOptions;
-  gameMode: GameModeFilterOptions;
+  /** The only mode whose servers pass; any mode when nothing. */
+  gameMode: GameModes | undefined;
   gameStyle: GameStyleFilterOptions;
   noBots: boolean;
   noPassword: boolean;
@@ -109,14 +74,14 @@ const FILTER_FIELDS: readonly (keyof ServerFilters)[] = [
 export class ServerFiltersStore {
   quickSearch = "";
   players: PlayersFilterOptions;
-  gameMode: GameModeFilterOptions;
+  gameMode: GameModes | undefined;
   gameStyle: GameStyleFilterOptions;
   noBots: boolean;
   noPassword: boolean;
   region: RegionFilterOptions;
   readonly defaultFilters: Readonly<ServerFilters> = Object.freeze({
     players: PlayersFilterOptions.Any,
-    gameMode: GameModeFilterOptions.Any,
+    gameMode: undefined,
     gameStyle: GameStyleFilterOptions.Any,
     noBots: false,
     noPassword: false,
@@ -143,11 +108,6 @@ export class ServerFiltersStore {
     Object.assign(this, this.defaultFilters);
   }
 
-  /** Whether the server passes the quick search and every filter. */
-  filter(server: LobbyServer): boolean {
-    return this.test(server);
-  }
-
   /** The quick search as the servers' texts are compared with it: in lower case. */
   get searchText(): string {
     return this.quickSearch.toLowerCase();
@@ -160,11 +120,9 @@ export class ServerFiltersStore {
    */
   get filtersTest(): ((server: LobbyServer) => boolean) | undefined {
     if (this.activeFiltersCount === 0) return undefined;
-    const { players, gameStyle, noBots, noPassword } = this;
+    const { players, gameMode, gameStyle, noBots, noPassword } = this;
     const region =
       this.region === RegionFilterOptions.Any ? undefined : RegionFilterOptions[this.region];
-    const mode =
-      this.gameMode === GameModeFilterOptions.Any ? undefined : FILTERED_GAME_MODES[this.gameMode];
     const rejectEmpty =
       players === PlayersFilterOptions.NotEmpty ||
       players === PlayersFilterOptions.NotEmptyAndNotFull;
@@ -174,7 +132,7 @@ export class ServerFiltersStore {
     return (server) => {
       if (rejectEmpty && server.numPlayers + server.numBots === 0) return false;
       if (rejectFull && server.numPlayers === server.maxPlayers) return false;
-      if (mode !== undefined && server.gameMode !== mode) return false;
+      if (gameMode !== undefined && server.gameMode !== gameMode) return false;
       if (gameStyle === GameStyleFilterOptions.Advance && !server.advance) return false;
       if (gameStyle === GameStyleFilterOptions.Realistic && !server.realistic) return false;
       if (gameStyle === GameStyleFilterOptions.Survival && !server.survival) return false;
@@ -185,7 +143,7 @@ export class ServerFiltersStore {
     };
   }
 
-  /** The test of `filter` for the present field values. */
+  /** Whether a server passes the quick search and every filter, for the present field values. */
   get test(): (server: LobbyServer) => boolean {
     const search = this.searchText;
     const filters = this.filtersTest;

@@ -4,16 +4,13 @@ import { join } from "node:path";
 import { when } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import { inProcessBackend } from "../../../../tests/support/inProcessBackend";
+import { GameModes } from "../../../shared/gameModes";
 import { readLauncherSettings } from "../../../shared/launcherSettings";
 import { toLobbyServer } from "../LobbyServer";
 import { MAX_RECENT } from "./lobbyDataFile";
 import type { Notifications } from "../../app/Notifications";
 import { RootStore } from "../../RootStore";
-import {
-  GameModeFilterOptions,
-  PlayersFilterOptions,
-  RegionFilterOptions,
-} from "../filters/ServerFiltersStore";
+import { PlayersFilterOptions, RegionFilterOptions } from "../filters/ServerFiltersStore";
 
 /** The stores over a real back end in a fresh working directory, lobby.json loaded. */
 async function started(directory?: string, lobbyJson?: string) {
@@ -51,7 +48,7 @@ describe("lobby.json", () => {
     lobbyViewStore.list = "recent";
     serversStore.sortStore.applySort("Map");
     serversStore.filtersStore.noPassword = true;
-    serversStore.filtersStore.gameMode = GameModeFilterOptions.Infiltration;
+    serversStore.filtersStore.gameMode = GameModes.Infiltration;
     serversStore.filtersStore.quickSearch = "frag";
     await first.root.lobbyDataStore.flush();
     expect(await readdir(first.workingDirectory)).toEqual(["lobby.json"]);
@@ -68,7 +65,7 @@ describe("lobby.json", () => {
     expect(root.serversStore.sortStore).toMatchObject({ columnName: "Map", isDescending: false });
     expect(root.serversStore.filtersStore).toMatchObject({
       noPassword: true,
-      gameMode: GameModeFilterOptions.Infiltration,
+      gameMode: GameModes.Infiltration,
       players: PlayersFilterOptions.Any,
       quickSearch: "",
     });
@@ -157,6 +154,24 @@ describe("lobby.json", () => {
     expect(await readFile(join(workingDirectory, "lobby.json.unreadable"), "utf8")).toBe(text);
     expect(await fileOf(workingDirectory)).toMatchObject({ unknown: [1, 2, 3] });
     expect((await fileOf(workingDirectory)).favourites).toHaveLength(2);
+  });
+
+  it("writes a file of an earlier run back unchanged once a change is undone", async () => {
+    const text =
+      '{"favourites":[{"ip":"10.0.0.1","port":23073,"name":"Frag Zone"}],"recent":[],' +
+      '"friends":["Zed"],"view":{"list":"favourites","sort":{"columnName":"ServerName",' +
+      '"isDescending":true},"filters":{"players":3,"gameMode":4,"gameStyle":2,"noBots":false,' +
+      '"noPassword":true,"region":1}}}';
+    const { root, workingDirectory, notifications } = await started(undefined, text);
+    const { filtersStore } = root.serversStore;
+    expect(filtersStore.gameMode).toBe(GameModes.Infiltration);
+    filtersStore.gameMode = GameModes.RamboMatch;
+    await root.lobbyDataStore.flush();
+    expect((await fileOf(workingDirectory)).view).toMatchObject({ filters: { gameMode: 6 } });
+    filtersStore.gameMode = GameModes.Infiltration;
+    await root.lobbyDataStore.flush();
+    expect(await readFile(join(workingDirectory, "lobby.json"), "utf8")).toBe(text);
+    expect(notifications.warning).not.toHaveBeenCalled();
   });
 
   it("writes back the entries it does not know, at every level, after its own", async () => {

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeClients } from "../../../../tests/support/fakeClients";
 import { ClientLaunchSettingsStore } from "../../launcherData/ClientLaunchSettingsStore";
-import { ConnectFormStore } from "../ConnectFormStore";
-import { joinServer } from "../joinServer";
 import { serverKey, toLobbyServer, type LobbyServer } from "../LobbyServer";
 import type { Notifications } from "../../app/Notifications";
 import { OnlineGamesStore } from "../OnlineGamesStore";
@@ -44,8 +42,6 @@ function setup(answers: (readonly string[] | undefined)[]) {
   const launchSettings = new ClientLaunchSettingsStore();
   launchSettings.setSettings({ customArguments: "-log_enable 1" });
   const onlineGamesStore = new OnlineGamesStore(clients.client, launchSettings);
-  const connectFormStore = new ConnectFormStore();
-  connectFormStore.setData({ password: "pw" });
   const notifications = {
     error: vi.fn(),
     warning: vi.fn(),
@@ -58,7 +54,8 @@ function setup(answers: (readonly string[] | undefined)[]) {
       () => [],
       () => false,
     ),
-    (ip, port) => joinServer(ip, port, { connectFormStore, onlineGamesStore }, vi.fn()),
+    // The join itself, its password and its questions, is JoinStore's.
+    (ip, port) => onlineGamesStore.connect(ip, port, "", vi.fn()),
     notifications,
   );
   onlineGamesStore.listen({ joined: () => store.stop(), disconnected: () => store.stop() });
@@ -88,7 +85,7 @@ describe("the slot rule", () => {
 });
 
 describe("join when a slot frees", () => {
-  it("asks every 5 seconds and joins as a double click does once a slot is free", async () => {
+  it("asks every 5 seconds and joins once a slot is free", async () => {
     const full = ["a", "b", "c", "d", "e", "f"];
     const { store, asked, clients, notifications } = setup([full, undefined, full, full.slice(1)]);
     store.start(FULL);
@@ -96,7 +93,7 @@ describe("join when a slot frees", () => {
     await vi.advanceTimersByTimeAsync(3 * SLOT_WATCH_INTERVAL_MS);
     expect(asked).toEqual([0, 1, 2, 3].map((n) => asked[0] + n * SLOT_WATCH_INTERVAL_MS));
     expect(clients.started.map((client) => client.args)).toEqual([
-      ["10.0.0.7", 23073, "pw", "-log_enable 1", true],
+      ["10.0.0.7", 23073, "", "-log_enable 1", true],
     ]);
     expect(notifications.success).toHaveBeenCalledWith("A slot was free: joining Full House.");
     expect(store.watched).toBeUndefined();

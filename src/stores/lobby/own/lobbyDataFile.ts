@@ -4,6 +4,7 @@
 // it): reading keeps every entry that checks out and says whether anything was left out.
 // Entries that this version does not know are written back as they were.
 import { isPort } from "../../../shared/clientArguments";
+import { GameModes } from "../../../shared/gameModes";
 import { isIPv4 } from "../../../shared/ipv4";
 import {
   isJsonObject,
@@ -14,13 +15,12 @@ import {
 } from "../../../shared/jsonData";
 import { serverKey } from "../LobbyServer";
 import {
-  GameModeFilterOptions,
   GameStyleFilterOptions,
   PlayersFilterOptions,
   RegionFilterOptions,
   type ServerFilters,
 } from "../filters/ServerFiltersStore";
-import { SERVER_SORT_COLUMNS } from "../sorting/ServerSortStore";
+import { SERVER_SORT_COLUMNS, type ServerSortColumn } from "../sorting/serverOrdering";
 
 /** A server of the player's own, known by address and port, with the name last seen. */
 export interface PlayerServer {
@@ -40,8 +40,7 @@ const LOBBY_LISTS: readonly LobbyList[] = ["all", "favourites", "recent", "frien
 
 export interface LobbyView {
   list: LobbyList;
-  /** A column of the sort store's; the file holds only known ones. */
-  sort: { columnName: string; isDescending: boolean };
+  sort: { columnName: ServerSortColumn; isDescending: boolean };
   filters: ServerFilters;
 }
 
@@ -101,6 +100,21 @@ export function readLobbyData(text: string): ReadLobbyData | undefined {
   return { data: { favourites, recent, friends, view }, dropped, file: parsed };
 }
 
+/**
+ * The game-mode filter's numbers in the file: 0 for any mode, then the modes in the order of
+ * their member names. The numbers are the file's own, kept as files have always held them.
+ */
+const STORED_GAME_MODES: readonly (GameModes | undefined)[] = [
+  undefined,
+  GameModes.CaptureTheFlag,
+  GameModes.DeathMatch,
+  GameModes.HoldTheFlag,
+  GameModes.Infiltration,
+  GameModes.PointMatch,
+  GameModes.RamboMatch,
+  GameModes.TeamDeathMatch,
+];
+
 /** The file's text: the data, then the entries of the file that was read (`file`) it does not know. */
 export function writeLobbyData(data: LobbyData, file?: JsonObject): string {
   const written = {
@@ -112,9 +126,16 @@ export function writeLobbyData(data: LobbyData, file?: JsonObject): string {
       joinedAt: new Date(joinedAt).toISOString(),
     })),
     friends: data.friends,
-    view: data.view,
+    view: writtenView(data.view),
   };
   return JSON.stringify(keepUnknownEntries(written, file, KNOWN));
+}
+
+/** The view as the file holds it: its parts in their order, the game-mode filter as a number. */
+function writtenView(view: Partial<LobbyView>): object {
+  if (!view.filters) return view;
+  const gameMode = STORED_GAME_MODES.indexOf(view.filters.gameMode);
+  return { ...view, filters: { ...view.filters, gameMode } };
 }
 
 /** The key by which friends' names match: the same name in any letter case. */
@@ -209,24 +230,35 @@ function readSort(value: unknown): LobbyView["sort"] | undefined {
   const { columnName, isDescending } = value;
   if (!(SERVER_SORT_COLUMNS as readonly unknown[]).includes(columnName)) return undefined;
   if (typeof isDescending !== "boolean") return undefined;
-  return { columnName: columnName as string, isDescending };
+  return { columnName: columnName as ServerSortColumn, isDescending };
 }
 
 function readFilters(value: unknown): ServerFilters | undefined {
   if (!isJsonObject(value)) return undefined;
-  const { players, gameMode, gameStyle, noBots, noPassword } = value;
+  const { players, gameMode: storedGameMode, gameStyle, noBots, noPassword } = value;
   // Files written before the region filter came have none: it takes its default.
   const region = value.region ?? RegionFilterOptions.Any;
   if (
     !isMember(PlayersFilterOptions, players) ||
-    !isMember(GameModeFilterOptions, gameMode) ||
+    !isStoredGameMode(storedGameMode) ||
     !isMember(GameStyleFilterOptions, gameStyle) ||
     typeof noBots !== "boolean" ||
     typeof noPassword !== "boolean" ||
     !isMember(RegionFilterOptions, region)
   )
     return undefined;
+  const gameMode = STORED_GAME_MODES[storedGameMode];
   return { players, gameMode, gameStyle, noBots, noPassword, region };
+}
+
+/** Whether the value is one of the file's numbers for the game-mode filter. */
+function isStoredGameMode(value: unknown): value is number {
+  return (
+    typeof value === "number" &&
+    Number.isInteger(value) &&
+    value >= 0 &&
+    value < STORED_GAME_MODES.length
+  );
 }
 
 /** Whether the value is one of a numeric enumeration's numbers. */

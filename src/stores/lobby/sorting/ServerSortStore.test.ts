@@ -1,25 +1,15 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { toLobbyServer, type LobbyServer } from "../LobbyServer";
+import { toLobbyServer } from "../LobbyServer";
+import { SERVER_SORT_COLUMNS, type ServerSortColumn } from "./serverOrdering";
 import { ServerSortStore } from "./ServerSortStore";
 
 const server = toLobbyServer;
-const compare = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-
-function sorted(
-  servers: readonly LobbyServer[],
-  columnName: string,
-  isDescending: boolean,
-): string[] {
-  const store = new ServerSortStore();
-  Object.assign(store, { columnName, isDescending });
-  return store.sortServers(servers).map((s) => s.name);
-}
 
 describe("applySort", () => {
-  it("starts on Players descending, sorts a new column ascending except Players, and flips the same one", () => {
+  it("starts on Players descending, sorts a new column ascending except Players and LastJoined, and flips the same one", () => {
     const store = new ServerSortStore();
-    const steps: [string, string, boolean][] = [
+    const steps: [ServerSortColumn, ServerSortColumn, boolean][] = [
       ["Players", "Players", false],
       ["Players", "Players", true],
       ["Map", "Map", false],
@@ -27,6 +17,7 @@ describe("applySort", () => {
       ["ServerName", "ServerName", false],
       ["Players", "Players", true],
       ["GameMode", "GameMode", false],
+      ["LastJoined", "LastJoined", true],
     ];
     expect([store.columnName, store.isDescending]).toEqual(["Players", true]);
     for (const [clicked, columnName, isDescending] of steps) {
@@ -36,71 +27,7 @@ describe("applySort", () => {
   });
 });
 
-describe("orders", () => {
-  it("puts the busiest first by default: players, then bots, then slots; ties keep the service's order", () => {
-    const servers = [
-      server({ Name: "a", NumPlayers: 2, NumBots: 0, MaxPlayers: 8 }),
-      server({ Name: "b", NumPlayers: 5, NumBots: 0, MaxPlayers: 8 }),
-      server({ Name: "c", NumPlayers: 2, NumBots: 3, MaxPlayers: 8 }),
-      server({ Name: "d", NumPlayers: 2, NumBots: 3, MaxPlayers: 16 }),
-      server({ Name: "e", NumPlayers: 2, NumBots: 0, MaxPlayers: 8 }),
-      server({ Name: "f", NumPlayers: 0 }),
-    ];
-    expect(sorted(servers, "Players", true)).toEqual(["b", "d", "c", "a", "e", "f"]);
-    expect(sorted(servers, "Players", false)).toEqual(["f", "a", "e", "c", "d", "b"]);
-  });
-
-  it("compares texts in upper case by character code, a prefix first, and keeps ties in order", () => {
-    const names = ["zeta", "Alpha", "_under", "éclair", "Zulu", "alpha", "ab", "ABC", "Eagle"];
-    const servers = names.map((name) => server({ Name: name, CurrentMap: name }));
-    const ascending = ["ab", "ABC", "Alpha", "alpha", "Eagle", "zeta", "Zulu", "_under", "éclair"];
-    const descending = ["éclair", "_under", "Zulu", "zeta", "Eagle", "Alpha", "alpha", "ABC", "ab"];
-    for (const column of ["ServerName", "Map"]) {
-      expect(sorted(servers, column, false)).toEqual(ascending);
-      expect(sorted(servers, column, true)).toEqual(descending);
-    }
-    // Many servers sharing a few maps, written in either case: each map is put in upper case once.
-    const maps = ["ctf_Ash", "Arena", "CTF_ash", "arena", "Zulu"];
-    const shared = Array.from({ length: 40 }, (_, index) =>
-      server({ Name: String(index), CurrentMap: maps[index % maps.length] }),
-    );
-    const byMap = (index: number) => maps[index % maps.length].toUpperCase();
-    const inOrder = shared
-      .map((_, index) => index)
-      .sort((a, b) => compare(byMap(a), byMap(b)) || a - b);
-    expect(sorted(shared, "Map", false)).toEqual(inOrder.map(String));
-  });
-
-  it("orders modes by member name and puts servers without a mode after them", () => {
-    const styles = ["TM", "", "CTF", "RM", "DM", "bogus", "PM", "INF", "HTF"];
-    const servers = styles.map((style) => server({ Name: style || "none", GameStyle: style }));
-    const ascending = ["CTF", "DM", "HTF", "INF", "PM", "RM", "TM", "none", "bogus"];
-    expect(sorted(servers, "GameMode", false)).toEqual(ascending);
-    expect(sorted(servers, "GameMode", true)).toEqual([
-      "none",
-      "bogus",
-      ...ascending.slice(0, 7).reverse(),
-    ]);
-  });
-
-  it("compares addresses as text and ports as numbers", () => {
-    const servers = [
-      server({ Name: "nine", IP: "10.0.0.9", Port: 900 }),
-      server({ Name: "ten", IP: "10.0.0.10", Port: 23073 }),
-      server({ Name: "two", IP: "2.0.0.1", Port: 80 }),
-    ];
-    expect(sorted(servers, "IP", false)).toEqual(["ten", "nine", "two"]);
-    expect(sorted(servers, "Port", false)).toEqual(["two", "nine", "ten"]);
-  });
-
-  it("leaves the service's order for an unknown column, in either direction", () => {
-    const servers = ["c", "a", "b"].map((name) =>
-      server({ Name: name, NumPlayers: name.charCodeAt(0) }),
-    );
-    expect(sorted(servers, "Country", false)).toEqual(["c", "a", "b"]);
-    expect(sorted(servers, "toString", true)).toEqual(["c", "a", "b"]);
-  });
-
+describe("sortServers", () => {
   it("sorts a list exactly as a stable sort with `sort` does, however often it is sorted again", () => {
     const entry = fc.record({
       Name: fc.constantFrom("a", "A", "b", "ab", "B", "é", "_", ""),
@@ -113,15 +40,7 @@ describe("orders", () => {
       GameStyle: fc.constantFrom("CTF", "DM", "TM", "HTF", "x"),
     });
     const order = fc.record({
-      columnName: fc.constantFrom(
-        "ServerName",
-        "Players",
-        "Map",
-        "GameMode",
-        "IP",
-        "Port",
-        "other",
-      ),
+      columnName: fc.constantFrom(...SERVER_SORT_COLUMNS, "other"),
       isDescending: fc.boolean(),
     });
     // One store sorts one list again and again, as the table does while the user clicks headers.
@@ -141,39 +60,6 @@ describe("orders", () => {
       ),
     );
   });
-
-  // Lists whose ranks of players, bots and slots join into more numbers than are counted into
-  // place (1,000 servers, counts below 20), and into more than a double holds with the list's
-  // positions (10,000 servers, counts all apart), and whose counts join into too many numbers
-  // as they are but not once ranked (1,000 servers, counts of 0 or 30,000): each sorts as the
-  // stable sort does.
-  it.each([
-    [1_000, 20, 1],
-    [10_000, Infinity, 1],
-    [1_000, 2, 30_000],
-  ])(
-    "sorts %i servers by players with counts of %s values (times %i) as the stable sort does",
-    (size, values, scale) => {
-      // A multiplicative hash: distinct for distinct places, in no order.
-      const spread = (at: number) => Math.imul(at + 1, 2654435761) >>> 0;
-      const count = (at: number) =>
-        values === Infinity ? spread(at) : (spread(at) % values) * scale;
-      const servers = Array.from({ length: size }, (_, index) =>
-        server({
-          Name: String(index),
-          NumPlayers: count(index * 3),
-          NumBots: count(index * 3 + 1),
-          MaxPlayers: count(index * 3 + 2) / 7,
-        }),
-      );
-      const store = new ServerSortStore();
-      for (const isDescending of [true, false]) {
-        Object.assign(store, { columnName: "Players", isDescending });
-        const expected = [...servers].sort((a, b) => store.sort(a, b));
-        expect(store.sortServers(servers)).toEqual(expected);
-      }
-    },
-  );
 });
 
 describe("prepare", () => {

@@ -1,5 +1,6 @@
 // The counts that a list's servers share (players, bots, slots, modes) are whole and small: the
-// distinct ones are found by marking each in a table as long as the largest, without a sort.
+// distinct ones are found by marking each in a table as long as the largest, without a sort (a
+// counting sort's table, holding whether a count was met rather than how often).
 
 /** Counts up to this are marked in a table. */
 const SMALL_COUNT = 1 << 16;

@@ -1,8 +1,12 @@
 // The order of texts by their upper-case forms, code unit by code unit, found without comparing
-// whole texts: each round packs the next few characters of every text that still ties with
-// others, with the text's place, into one 64-bit number, and sorts those numbers natively; only
-// the texts that tie on those characters go on to the next round.
+// whole texts: a most-significant-digit-first radix sort whose digits are groups of characters.
+// Each round packs the next few characters of every text that still ties with others, with the
+// text's place, into one 64-bit number, and sorts those numbers with the typed array's native
+// sort; only the texts that tie on those characters go on to the next round, as a range of
+// their own. Short ranges, and texts that tie up to a character beyond ASCII, are put in order
+// by comparing them (an insertion sort for the shortest).
 
+import type { Ordering } from "./ordering";
 import { finish, type Steps } from "./steps";
 
 /** Symbols of a packed character: 0 when the text has ended, then each ASCII code in upper case. */
@@ -38,10 +42,14 @@ const EARLY_ROUNDS = 3;
 /** Ranges shorter than this are put in order by comparing their texts. */
 const SHORT_RANGE = 8;
 
-export interface TextOrdering {
-  ascending: Int32Array;
-  runStarts: Uint8Array;
-}
+/**
+ * Where the less and the more significant 32-bit halves of a 64-bit number lie among the two
+ * 32-bit words that hold it: the lower first on a little-endian machine, as the launcher's are,
+ * the higher first on a big-endian one. Told once from the machine, so that a key is written in
+ * words the same way as `BigUint64Array` reads it on either.
+ */
+const LOW_WORD = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1 ? 0 : 1;
+const HIGH_WORD = 1 - LOW_WORD;
 
 /** Texts read between two steps of the work. */
 const STEP_TEXTS = 4096;
@@ -51,7 +59,7 @@ const STEP_TEXTS = 4096;
  * text that is a prefix of another comes first; equal texts keep their order), and where each
  * run of equal texts starts in that order.
  */
-export function textOrdering(values: readonly string[]): TextOrdering {
+export function textOrdering(values: readonly string[]): Ordering {
   return finish(textOrderingSteps(values));
 }
 
@@ -59,7 +67,7 @@ export function textOrdering(values: readonly string[]): TextOrdering {
  * The same ordering worked out a step at a time: each step reads a few thousand texts at most,
  * so that the work can be spread over the page's idle time.
  */
-export function* textOrderingSteps(values: readonly string[]): Steps<TextOrdering> {
+export function* textOrderingSteps(values: readonly string[]): Steps<Ordering> {
   const size = values.length;
   // Texts with a character beyond ASCII are put in upper case as they are met: the characters
   // before it are ASCII, whose upper case is the same in the text and in its upper-case form.
@@ -94,7 +102,10 @@ export function* textOrderingSteps(values: readonly string[]): Steps<TextOrderin
     }
     return texts[a].length - texts[b].length;
   };
-  /** Orders a range of texts equal before `depth` by comparing them, keeping ties in order. */
+  /**
+   * Orders a range of texts equal before `depth` by comparing them, keeping ties in order: an
+   * insertion sort for a short range, the (stable) native sort of an array for a longer one.
+   */
   const compareRange = (low: number, high: number, depth: number) => {
     if (high - low >= SHORT_RANGE) {
       const sorted = Array.from(order.subarray(low, high)).sort(
@@ -192,8 +203,7 @@ export function* textOrderingSteps(values: readonly string[]): Steps<TextOrderin
       continue;
     }
     // A key is the packed characters above the text's place in the range, so that texts that
-    // tie keep their order. It is written as two 32-bit words, the lower first, as the
-    // little-endian machines the launcher runs on hold a 64-bit number.
+    // tie keep their order. It is written as its two 32-bit halves, each in its word.
     const placeBits = Math.ceil(Math.log2(high - low));
     const lowSpan = 2 ** (32 - placeBits);
     const placeSpan = 2 ** placeBits;
@@ -201,18 +211,18 @@ export function* textOrderingSteps(values: readonly string[]): Steps<TextOrderin
       const key = keyOf(order[at], depth);
       const upperWord = Math.floor(key / lowSpan);
       const word = (at - low) * 2;
-      words[word + 1] = upperWord;
-      words[word] = (key - upperWord * lowSpan) * placeSpan + (at - low);
+      words[word + HIGH_WORD] = upperWord;
+      words[word + LOW_WORD] = (key - upperWord * lowSpan) * placeSpan + (at - low);
     }
     keys.subarray(0, high - low).sort();
     const placeMask = placeSpan - 1;
     for (let at = low; at < high; at++)
-      spare[at] = order[low + (words[(at - low) * 2] & placeMask)];
+      spare[at] = order[low + (words[(at - low) * 2 + LOW_WORD] & placeMask)];
     order.set(spare.subarray(low, high), low);
     // The runs of texts with the same packed characters.
     const samePacked = (a: number, b: number) =>
-      words[a * 2 + 1] === words[b * 2 + 1] &&
-      words[a * 2] >>> placeBits === words[b * 2] >>> placeBits;
+      words[a * 2 + HIGH_WORD] === words[b * 2 + HIGH_WORD] &&
+      words[a * 2 + LOW_WORD] >>> placeBits === words[b * 2 + LOW_WORD] >>> placeBits;
     let start = low;
     for (let at = low + 1; at <= high; at++) {
       if (at < high && samePacked(at - low, start - low)) continue;
