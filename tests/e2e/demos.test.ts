@@ -52,13 +52,15 @@ test("lists the demos in directory order, searches in any case and drops a hidde
 
   await search.fill("aSH");
   await expect(rows).toHaveText(names.filter((name) => name.toLowerCase().includes("ash")));
-  await expect(play).toHaveCount(0);
+  await expect(play).toBeDisabled();
+  await expect(play).toHaveAccessibleDescription("Select a demo in the list to play it");
   await search.fill("");
   await expect(rows).toHaveText(names);
   await expect(page.getByRole("option", { selected: true })).toHaveCount(0);
 
   await search.fill("no such demo");
   await expect(page.getByText("Nothing to display")).toBeVisible();
+  await expect(play).toHaveCount(0);
 });
 
 test("a double click plays the demo with the one argument -join NAME 0, a space kept inside", async ({

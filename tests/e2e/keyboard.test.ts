@@ -85,9 +85,14 @@ test("joins a server from the table; the Filter pop-up takes the focus and gives
   await page.keyboard.press("Enter");
   await expect(mapHeader).not.toHaveAttribute("aria-sort", "none");
 
-  const rows = page.getByRole("treegrid", { name: "Servers" }).locator("tr[aria-expanded]");
+  const table = page.getByRole("treegrid", { name: "Servers" });
+  const rows = table.locator("tr[aria-expanded]");
   await expect(rows).toHaveCount(2);
+  const keysHint = "Enter joins the server; Space shows or hides its details (→ shows, ← hides).";
+  await expect(table).toHaveAccessibleDescription(keysHint);
+  await expect(page.getByText(keysHint)).toBeHidden();
   await tabTo(page, rows.first());
+  await expect(page.getByText(keysHint)).toBeVisible();
   await page.keyboard.press("ArrowDown");
   await expect(rows.nth(1)).toBeFocused();
   await page.keyboard.press("ArrowRight");
@@ -102,12 +107,42 @@ test("joins a server from the table; the Filter pop-up takes the focus and gives
   await expect(rows.nth(1)).toHaveClass(/servers-table__row--joined/);
 });
 
+test("in the Filter pop-up, Escape closes the open list of a select first, then the pop-up", async ({
+  launch,
+}) => {
+  const { page } = await launch();
+  const filter = page.getByRole("button", { name: "Filter", exact: true });
+  await tabTo(page, filter);
+  await page.keyboard.press("Enter");
+  const players = page.getByRole("combobox", { name: "Players" });
+  await expect(players).toBeFocused();
+  // The pop-up hides a moment after it is told to: the page's clock decides when.
+  await page.clock.install();
+  await page.keyboard.press("ArrowDown");
+  await expect(players).toHaveAttribute("aria-expanded", "true");
+  await page.keyboard.press("Escape");
+  await page.clock.runFor(2000);
+  await expect(players).toHaveAttribute("aria-expanded", "false");
+  await expect(players).toBeFocused();
+  await page.keyboard.press("Escape");
+  await page.clock.runFor(2000);
+  await expect(page.getByRole("button", { name: "Reset filters" })).toBeHidden();
+  await expect(filter).toBeFocused();
+});
+
 test("plays a demo: the arrows choose it, Enter plays it", async ({ launch, workDir }) => {
   const { page } = await launch();
   await openTab(page, "DEMOS");
   const rows = page.getByRole("option");
   await expect(rows).toHaveCount(3);
   await tabTo(page, rows.first());
+  // Before a demo is selected, Play demo is reached and says why it does nothing yet.
+  const play = page.getByRole("button", { name: "Play demo" });
+  await page.keyboard.press("Tab");
+  await expect(play).toBeFocused();
+  await expect(play).toBeDisabled();
+  await expect(play).toHaveAccessibleDescription("Select a demo in the list to play it");
+  await page.keyboard.press("Shift+Tab");
   await page.keyboard.press("End");
   await expect(rows.last()).toBeFocused();
   await expect(rows.last()).toHaveAttribute("aria-selected", "true");
@@ -136,15 +171,18 @@ test("adds a map to the rotation and starts a local game", async ({ launch, work
   const rotation = page.getByRole("group", { name: "Selected maps" }).getByRole("listitem");
   await expect(rotation).toHaveText(["ctf_Ash", added, added].map((map) => new RegExp(map)));
 
-  await tabTo(page, page.getByRole("button", { name: "START" }), true);
+  // The game button keeps the focus while it is busy and when it turns into STOP and back.
+  const start = page.getByRole("button", { name: "START" });
+  await tabTo(page, start, true);
   await page.keyboard.press("Enter");
   const server = await waitForStart(workDir, "server");
   expect(server.mapsList).toBe(`ctf_Ash\r\n${added}\r\n${added}\r\n`);
   await waitForStart(workDir, "client");
   const stop = page.getByRole("button", { name: "STOP" });
-  await tabTo(page, stop);
+  await expect(stop).toBeFocused();
   await page.keyboard.press("Enter");
-  await expect(page.getByRole("button", { name: "START" })).toBeEnabled();
+  await expect(start).toBeEnabled();
+  await expect(start).toBeFocused();
 });
 
 test("changes a colour in the picker and saves it", async ({ launch, workDir }) => {
@@ -165,11 +203,16 @@ test("changes a colour in the picker and saves it", async ({ launch, workDir }) 
   await expect(colour).toBeFocused();
   await expect(colour).toHaveText("#FF4049");
 
-  await tabTo(page, page.getByRole("button", { name: "Save player" }));
+  const save = page.getByRole("button", { name: "Save player" });
+  await tabTo(page, save);
   await page.keyboard.press("Enter");
   await expect(
     page.locator(".Toastify__toast", { hasText: "Player settings saved" }),
   ).toBeVisible();
+  // The button kept the focus through the save: Shift+Tab goes on from it.
+  await expect(save).toBeFocused();
+  await page.keyboard.press("Shift+Tab");
+  await expect(page.getByRole("button", { name: "Restore defaults" })).toBeFocused();
   expect(await configLines(workDir, "player.cfg")).toContainEqual(
     expect.stringMatching(/^"cl_player_shirt" "\$00ff4049"$/i),
   );
@@ -204,7 +247,9 @@ test("binds a key and saves it; an unsupported key leaves the focus on its field
   expect(await configLines(workDir, "controls.cfg")).toContain('"bind" "T" "+jump"');
 });
 
-test("an info icon shows its explanation while the keyboard is on it", async ({ launch }) => {
+test("an info icon shows its explanation while the keyboard is on it; Escape closes it", async ({
+  launch,
+}) => {
   const { page } = await launch();
   await openSettingsTab(page, "GAME");
   const icon = page
@@ -216,5 +261,16 @@ test("an info icon shows its explanation while the keyboard is on it", async ({ 
   await expect(tooltip).toBeVisible();
   await expect(icon).toHaveAccessibleDescription(/This option is for power users\./);
   await page.keyboard.press("Tab");
+  await expect(tooltip).toBeHidden();
+  await page.keyboard.press("Shift+Tab");
+  await expect(tooltip).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(tooltip).toBeHidden();
+  await expect(icon).toBeFocused();
+
+  // One the pointer opened closes on Escape as well, the pointer still over its icon.
+  await icon.hover();
+  await expect(tooltip).toBeVisible();
+  await page.keyboard.press("Escape");
   await expect(tooltip).toBeHidden();
 });

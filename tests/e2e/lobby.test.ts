@@ -150,7 +150,7 @@ test("an open row fetches its players again on Refresh; its copy icon puts the j
   await expect(page.getByText("amy")).toBeVisible();
   expect(lobby.countRequests(players)).toBe(2);
 
-  await expect(page.getByLabel("Join link", { exact: true })).toHaveValue(
+  await expect(page.getByRole("textbox", { name: "Join link: Frag Zone" })).toHaveValue(
     "kavrel://10.0.0.1:23073",
   );
   await page.getByRole("button", { name: "Copy the join link" }).click();
@@ -222,7 +222,7 @@ test("a list of any shape leaves the table readable and the page usable, and lis
   await expect(row(page, "<img src=x onerror=alert(1)>")).toBeVisible();
   await expect(page.locator(".servers-table__table img:not(.server-flag)")).toHaveCount(0);
   await row(page, "Port as text").click();
-  await expect(page.getByLabel("Join link", { exact: true })).toHaveValue(
+  await expect(page.getByRole("textbox", { name: "Join link: Port as text" })).toHaveValue(
     "kavrel://10.0.0.11:23075",
   );
 

@@ -53,7 +53,9 @@ test("START saves both files, starts the server, then the client joins it; STOP 
   await openLocal(page);
   await openGroup(page, "ADVANCED");
   await page.getByLabel("Local server port").fill("23999");
-  await page.getByLabel("Server launch arguments").fill(" -log_enable 1 -log_level 1");
+  await page
+    .getByRole("textbox", { name: "Server launch arguments" })
+    .fill(" -log_enable 1 -log_level 1");
 
   await startButton(page).click();
   const server = await waitForStart(workDir, "server");

@@ -8,6 +8,7 @@ import { Spinner } from "../Common/Spinner";
 import { useStores } from "../Common/storesContext";
 import { InstalledGamePage } from "./InstalledGamePage";
 import { PromptDialog } from "./PromptDialog";
+import { useToastMotion } from "./toastMotion";
 import { DemosPage } from "../Demos/DemosPage";
 import { LobbyPage } from "../Lobby/LobbyPage";
 import { LocalGamePage } from "../LocalGame/LocalGamePage";
@@ -20,6 +21,7 @@ const TABS = [LauncherTab.Lobby, LauncherTab.LocalGame, LauncherTab.Demos, Launc
 export const App = observer(function App() {
   const { frameStore: frame, uiState } = useStores();
   useEffect(() => frame.onShown(), [frame]);
+  const toastMotion = useToastMotion();
 
   const ready = frame.isReady;
   return (
@@ -67,7 +69,7 @@ export const App = observer(function App() {
         </main>
       )}
       <PromptDialog />
-      <ToastContainer draggable={false} position="bottom-right" theme="dark" />
+      <ToastContainer draggable={false} position="bottom-right" theme="dark" {...toastMotion} />
     </div>
   );
 });

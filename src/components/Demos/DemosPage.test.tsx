@@ -35,15 +35,25 @@ function setup() {
   return { listFilesNames, play, uiState, view, show, answer, rows, user, search };
 }
 
+/** Play demo is there for the keyboard, disabled, and says why. */
+function expectPlayWaitsForSelection() {
+  const button = screen.getByRole("button", { name: "Play demo" });
+  expect(button).toHaveAttribute("aria-disabled", "true");
+  expect(button).toHaveAccessibleDescription("Select a demo in the list to play it");
+  expect(screen.getByText("Select a demo in the list to play it")).toBeVisible();
+}
+
 describe("DemosPage", () => {
   it("lists once on first display, shows the names in the listing's order, and again only on Refresh", async () => {
     const { listFilesNames, view, show, answer, rows, user } = setup();
     const refresh = screen.getByRole("button", { name: "Refresh" });
     expect(screen.getByRole("status")).toBeInTheDocument();
-    expect(refresh).toBeDisabled();
+    expect(refresh).toHaveAttribute("aria-disabled", "true");
+    await user.click(refresh);
+    expect(listFilesNames).toHaveBeenCalledTimes(1);
     await answer(["zulu", "alpha", "Mike"]);
     expect(rows()).toEqual(["zulu", "alpha", "Mike"]);
-    expect(refresh).toBeEnabled();
+    expect(refresh).not.toHaveAttribute("aria-disabled");
 
     view.unmount();
     show();
@@ -51,7 +61,11 @@ describe("DemosPage", () => {
 
     await user.click(screen.getByRole("button", { name: "Refresh" }));
     expect(listFilesNames).toHaveBeenCalledTimes(2);
-    expect(screen.getByRole("button", { name: "Refresh" })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "Refresh" })).toHaveAttribute(
+      "aria-disabled",
+      "true",
+    );
+    expect(screen.getByRole("button", { name: "Refresh" })).toHaveFocus();
     await answer(["alpha"]);
     expect(rows()).toEqual(["alpha"]);
   });
@@ -73,7 +87,7 @@ describe("DemosPage", () => {
     await search("DUST");
     expect(rows()).toEqual(["Dust CTF", "dust dm"]);
     expect(uiState.selectedDemoFileName).toBe("");
-    expect(screen.queryByRole("button", { name: "Play demo" })).toBeNull();
+    expectPlayWaitsForSelection();
 
     await search("x");
     expect(screen.getByText("Nothing to display")).toBeInTheDocument();
@@ -90,7 +104,7 @@ describe("DemosPage", () => {
     expect(uiState.selectedDemoFileName).toBe("two");
     await answer(["one"]);
     expect(uiState.selectedDemoFileName).toBe("");
-    expect(screen.queryByRole("button", { name: "Play demo" })).toBeNull();
+    expectPlayWaitsForSelection();
   });
 
   it("plays on a double click and from Play demo, and shows a failed start in a toast", async () => {
@@ -126,6 +140,13 @@ describe("DemosPage", () => {
     await user.tab();
     await user.tab();
     expect(screen.getByRole("option", { name: "first" })).toHaveFocus();
+    // Before a selection, Play demo is reached and says why it does nothing.
+    await user.tab();
+    expect(screen.getByRole("button", { name: "Play demo" })).toHaveFocus();
+    expectPlayWaitsForSelection();
+    await user.keyboard("{Enter}");
+    expect(play).not.toHaveBeenCalled();
+    await user.tab({ shift: true });
     await user.keyboard("{ArrowDown}{ArrowDown}{ArrowDown}");
     expect(screen.getByRole("option", { name: "third" })).toHaveFocus();
     expect(uiState.selectedDemoFileName).toBe("third");

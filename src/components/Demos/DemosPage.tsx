@@ -10,7 +10,13 @@ import { showErrorToast } from "../Common/toasts";
 import { DemosList } from "./DemosList";
 import "./DemosPage.css";
 
-/** The DEMOS tab: search the recorded demos, select one and play it back. */
+const PLAY_HINT_ID = "demos-play-hint";
+const PLAY_HINT = "Select a demo in the list to play it";
+
+/**
+ * The DEMOS tab: search the recorded demos, select one and play it back. While demos are listed,
+ * Play demo is there for the keyboard to reach; with none selected it is disabled and says why.
+ */
 export const DemosPage = observer(function DemosPage() {
   const { demosStore, uiState: pages } = useStores();
   const uiState = pages.demosPage;
@@ -37,6 +43,7 @@ export const DemosPage = observer(function DemosPage() {
         <div className="demos-page__actions">
           <SearchBar
             className="demos-page__search"
+            label="Search demos"
             placeholder="Search demo by file name..."
             value={uiState.searchTerm}
             onChange={(value) => (uiState.searchTerm = value)}
@@ -58,9 +65,20 @@ export const DemosPage = observer(function DemosPage() {
           onPlay={play}
         />
       </Panel>
-      {selectedName !== "" && (
+      {shownNames.length > 0 && (
         <div className="demos-page__footer">
-          <Button kind="green" icon={<FaPlay aria-hidden />} onClick={() => play(selectedName)}>
+          {selectedName === "" && (
+            <span id={PLAY_HINT_ID} className="demos-page__hint">
+              {PLAY_HINT}
+            </span>
+          )}
+          <Button
+            kind="green"
+            icon={<FaPlay aria-hidden />}
+            disabled={selectedName === ""}
+            aria-describedby={selectedName === "" ? PLAY_HINT_ID : undefined}
+            onClick={() => play(selectedName)}
+          >
             Play demo
           </Button>
         </div>

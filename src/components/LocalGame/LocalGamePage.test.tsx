@@ -146,35 +146,48 @@ describe("the LOCAL page", () => {
     });
   });
 
-  it("makes START busy while saving or starting, and STOP while the game runs", async () => {
+  it("makes START busy while saving or starting and STOP while the game runs, one button that keeps the focus", async () => {
     const { root, onStart, onStop, user } = await renderPage();
     await screen.findByRole("textbox", { name: "Capture limit" });
     const { dedicatedServerSettingsStore, localGameStore } = root;
     const sidebar = () => within(screen.getByText("Game mode:").closest(".panel") as HTMLElement);
+    const button = screen.getByRole("button", { name: "START" });
+    button.focus();
+    const busy = () => {
+      expect(button).toHaveAttribute("aria-disabled", "true");
+      expect(button).toHaveAttribute("aria-busy", "true");
+      expect(button).toHaveFocus();
+    };
 
     act(() => {
       dedicatedServerSettingsStore.isSaving = true;
     });
-    expect(screen.getByRole("button", { name: "START" })).toBeDisabled();
+    busy();
     expect(sidebar().getByRole("status")).toBeInTheDocument();
     act(() => {
       dedicatedServerSettingsStore.isSaving = false;
       localGameStore.isStarting = true;
     });
-    expect(screen.getByRole("button", { name: "START" })).toBeDisabled();
+    busy();
+    await user.keyboard("{Enter}");
+    expect(onStart).not.toHaveBeenCalled();
 
     act(() => {
       localGameStore.isStarting = false;
       localGameStore.isRunning = true;
     });
-    await user.click(screen.getByRole("button", { name: "STOP" }));
+    expect(screen.getByRole("button", { name: "STOP" })).toBe(button);
+    expect(button).toHaveFocus();
+    await user.keyboard("{Enter}");
     expect(onStop).toHaveBeenCalledTimes(1);
 
     act(() => {
       localGameStore.isRunning = false;
     });
     expect(sidebar().queryByRole("status")).toBeNull();
-    await user.click(screen.getByRole("button", { name: "START" }));
+    expect(screen.getByRole("button", { name: "START" })).toBe(button);
+    expect(button).not.toHaveAttribute("aria-disabled");
+    await user.keyboard("{Enter}");
     expect(onStart).toHaveBeenCalledTimes(1);
   });
 });

@@ -98,9 +98,8 @@ export const LocalGamePage = observer(function LocalGamePage() {
           <Button
             kind="green"
             className="local-game-page__game-button"
-            disabled={busy}
+            busy={busy}
             aria-label="START"
-            aria-busy={busy}
             onClick={() => void frameStore.startLocalGame()}
           >
             {busy ? <Spinner /> : "START"}

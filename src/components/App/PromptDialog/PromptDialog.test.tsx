@@ -61,10 +61,10 @@ describe("PromptDialog", () => {
     expect(field).toHaveFocus();
     expect(field).toHaveAttribute("type", "password");
     const join = () => screen.getAllByRole("button", { name: "Join" }).at(-1) as HTMLElement;
-    expect(join()).toBeDisabled();
+    expect(join()).toHaveAttribute("aria-disabled", "true");
     await user.keyboard("x -exec evil.cfg");
     expect(screen.getByText("Can not hold spaces or control characters")).toBeInTheDocument();
-    expect(join()).toBeDisabled();
+    expect(join()).toHaveAttribute("aria-disabled", "true");
     await user.keyboard("{Enter}");
     expect(answers).toEqual([]);
     await user.clear(field);

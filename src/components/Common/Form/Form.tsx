@@ -77,7 +77,9 @@ export function FormRow({
         <label id={labelId} htmlFor={htmlFor}>
           {label}
         </label>
-        {tooltipId && <InfoIcon tooltipId={tooltipId} />}
+        {tooltipId && (
+          <InfoIcon tooltipId={tooltipId} subject={typeof label === "string" ? label : undefined} />
+        )}
       </div>
       <div className="form__input">
         <RowLabelContext value={labelId}>{children}</RowLabelContext>
@@ -90,19 +92,21 @@ export function FormRow({
 export interface InfoIconProps {
   /** The id of the `Tooltip` that the icon shows while the pointer is over it. */
   tooltipId: string;
+  /** What the tooltip explains (the field's label), which names the icon after "More information". */
+  subject?: string;
 }
 
 /**
  * A small info icon, the anchor of a tooltip: the pointer over it, or the keyboard's focus on
  * it, shows the tooltip, which screen readers read as its description.
  */
-export function InfoIcon({ tooltipId }: InfoIconProps) {
+export function InfoIcon({ tooltipId, subject }: InfoIconProps) {
   return (
     <button
       type="button"
       className="info-icon"
       data-tooltip-id={tooltipId}
-      aria-label="More information"
+      aria-label={subject ? `More information: ${subject}` : "More information"}
     >
       <FaInfoCircle aria-hidden />
     </button>

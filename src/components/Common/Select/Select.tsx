@@ -28,7 +28,7 @@ export interface SelectProps {
 /**
  * A drop-down select box. Values are texts: callers that hold an enumeration pass its number
  * as decimal text. A `selectedValue` that matches no option (a value written into a file by
- * hand) is shown as it is.
+ * hand) is shown as it is. Escape with the list open closes the list only.
  */
 export function Select({
   name,
@@ -59,6 +59,12 @@ export function Select({
       menuPosition={menuPosition ?? "absolute"}
       onChange={(option) => {
         if (option) onSelectedChange(option.value, name);
+      }}
+      onKeyDown={(event) => {
+        // Escape closes the open list and nothing more: the pop-up around the box stays open.
+        const input = event.target as HTMLElement;
+        if (event.key === "Escape" && input.getAttribute("aria-expanded") === "true")
+          event.stopPropagation();
       }}
     />
   );

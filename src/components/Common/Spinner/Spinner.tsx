@@ -5,7 +5,10 @@ export interface SpinnerProps {
   className?: string;
 }
 
-/** A ring with a gap that turns once a second, centred in the space it is given. */
+/**
+ * A ring with a gap that turns once a second (that fades in and out where the system asks for
+ * reduced motion), centred in the space it is given.
+ */
 export function Spinner({ className }: SpinnerProps) {
   return (
     <div

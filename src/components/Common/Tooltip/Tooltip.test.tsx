@@ -62,4 +62,29 @@ describe("Tooltip", () => {
     await user.click(close);
     await waitFor(() => expect(ref.current?.isOpen).toBe(false));
   });
+
+  it("closes on Escape whether the pointer or the keyboard opened it, the focus staying on its anchor", async () => {
+    const user = userEvent.setup();
+    render(
+      <>
+        <button type="button">before</button>
+        <button type="button" data-tooltip-id="info">
+          info
+        </button>
+        <Tooltip id="info">Explained</Tooltip>
+      </>,
+    );
+    await user.hover(screen.getByRole("button", { name: "info" }));
+    expect(await screen.findByText("Explained")).toBeInTheDocument();
+    await user.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByText("Explained")).toBeNull());
+
+    await user.unhover(screen.getByRole("button", { name: "info" }));
+    await user.click(screen.getByRole("button", { name: "before" }));
+    await user.tab();
+    expect(await screen.findByText("Explained")).toBeInTheDocument();
+    await user.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByText("Explained")).toBeNull());
+    expect(screen.getByRole("button", { name: "info" })).toHaveFocus();
+  });
 });

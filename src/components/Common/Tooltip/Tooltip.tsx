@@ -26,7 +26,8 @@ export interface TooltipProps {
 
 /**
  * A light pop-up bound to its anchors by id: anchors that appear later work as well. It stays
- * attached to its anchor rather than following the pointer.
+ * attached to its anchor rather than following the pointer. Escape closes it, whatever opened it
+ * (a key that a control inside takes for itself, such as a select's Escape, does not reach it).
  */
 export function Tooltip({
   id,
@@ -52,7 +53,7 @@ export function Tooltip({
       openOnClick={openOnClick}
       afterShow={afterShow}
       afterHide={afterHide}
-      globalCloseEvents={openOnClick ? { escape: true, clickOutsideAnchor: true } : undefined}
+      globalCloseEvents={{ escape: true, clickOutsideAnchor: openOnClick }}
     >
       {children}
     </ReactTooltip>

@@ -17,6 +17,7 @@ export const ActionsBar = observer(function ActionsBar() {
     <div className="servers-actions">
       <SearchBar
         className="servers-actions__search"
+        label="Quick search servers"
         placeholder="Quick search... (server name, map name, IP)"
         value={filtersStore.quickSearch}
         onChange={(text) => (filtersStore.quickSearch = text)}

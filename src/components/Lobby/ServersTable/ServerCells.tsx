@@ -2,6 +2,7 @@ import { memo, type ReactNode } from "react";
 import { FaFistRaised, FaLock, FaUserFriends } from "react-icons/fa";
 import { GAME_MODE_LABELS } from "../../../shared/gameModes";
 import type { LobbyServer } from "../../../stores/lobby/LobbyServer";
+import { countryName } from "./countryNames";
 import { friendsText, shortText } from "./displayText";
 import { flagClass } from "./flags";
 
@@ -10,14 +11,15 @@ export const REQUIRES_PASSWORD_TOOLTIP_ID = "requires-password-tooltip";
 export const FRIENDS_TOOLTIP_ID = "friends-tooltip";
 
 /**
- * The country's flag; a code without a flag keeps the flag's place empty. The flag is one
- * element whatever the code, so a row that shows another server only changes its class.
+ * The country's flag, named by the country; a code without a flag keeps the flag's place empty.
+ * The flag is one element whatever the code, so a row that shows another server only changes
+ * its class.
  */
 const CountryFlag = memo(function CountryFlag({ country }: { country: string }) {
   const flag = flagClass(country);
   if (!flag) return <span className="server-flag server-flag--none" />;
-  const code = shortText(country, 8);
-  return <span className={`server-flag ${flag}`} role="img" aria-label={code} title={code} />;
+  const name = countryName(country);
+  return <span className={`server-flag ${flag}`} role="img" aria-label={name} title={name} />;
 });
 
 const iconClass = (shown: boolean) =>

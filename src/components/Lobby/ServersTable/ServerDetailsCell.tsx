@@ -23,6 +23,8 @@ export const ServerDetailsCell = observer(function ServerDetailsCell({
   const port = String(server.port);
   const link = kavrelLinkToString({ ip: server.ip, port, password: "" });
   const playersKey = serverKey(server.ip, port);
+  // The controls of a details row name their server: several rows may be open at once.
+  const name = shortText(server.name);
 
   const copyLink = () => {
     linkField.current?.select();
@@ -42,13 +44,13 @@ export const ServerDetailsCell = observer(function ServerDetailsCell({
             readOnly
             spellCheck={false}
             value={link}
-            aria-label="Join link"
+            aria-label={`Join link: ${name}`}
           />
           <button
             type="button"
             className="server-details__copy"
             title="Copy the join link"
-            aria-label="Copy the join link"
+            aria-label={`Copy the join link: ${name}`}
             onClick={copyLink}
           >
             <FaCopy aria-hidden />
@@ -91,11 +93,14 @@ const PlayersList = observer(function PlayersList({ playersKey }: { playersKey: 
   );
 });
 
-/** A player's name, and the button that makes the player a friend or no longer one. */
+/**
+ * A player's name, and the button that makes the player a friend or no longer one, named after
+ * the player: the buttons of one name, in any row, do the same.
+ */
 const PlayerName = observer(function PlayerName({ name }: { name: string }) {
   const { friendsStore } = useStores();
   const friend = friendsStore.isFriend(name);
-  const label = friend ? "Remove friend" : "Add friend";
+  const label = `${friend ? "Remove friend" : "Add friend"}: ${shortText(name)}`;
   return (
     <div className={friend ? "player-name player-name--friend" : "player-name"}>
       <span className="player-name__text">{shortText(name)}</span>

@@ -119,7 +119,7 @@ describe("ServersTable", () => {
     await listed();
     const frag = rowOf("Frag");
     expect(frag.querySelector("b")).toBeNull();
-    expect(within(frag).getByRole("img", { name: "DE" })).toHaveClass("server-flag--de");
+    expect(within(frag).getByRole("img", { name: "Germany" })).toHaveClass("server-flag--de");
     const flagRules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]);
     expect(
       flagRules.find(
@@ -159,7 +159,7 @@ describe("ServersTable", () => {
     await user.click(rowOf("Night"));
     expect(connectFormStore.getData()).toEqual({ ip: "10.0.0.2", port: "23074", password: "" });
     expect(uiState.showServerDetails.get("10.0.0.2:23074")).toBe(true);
-    expect(screen.getByLabelText("Join link")).toHaveValue("kavrel://10.0.0.2:23074");
+    expect(screen.getByLabelText("Join link: Night")).toHaveValue("kavrel://10.0.0.2:23074");
 
     await user.dblClick(rowOf("Night"));
     expect(uiState.showServerDetails.get("10.0.0.2:23074")).toBe(false);
@@ -170,7 +170,7 @@ describe("ServersTable", () => {
     await user.dblClick(rowOf("Night"));
     expect(started).toHaveLength(1);
     expect(uiState.showServerDetails.get("10.0.0.2:23074")).toBe(true);
-    await user.click(screen.getByLabelText("Join link"));
+    await user.click(screen.getByLabelText("Join link: Night"));
     expect(uiState.showServerDetails.get("10.0.0.2:23074")).toBe(true);
   });
 

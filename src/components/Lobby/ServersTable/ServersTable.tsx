@@ -71,6 +71,14 @@ function rowKeyOf(server: LobbyServer): string {
   return key;
 }
 
+/**
+ * What the keys do on a row: the table's description, and a line beside the view buttons that
+ * shows while a row has the keyboard's focus.
+ */
+const ROW_KEYS_HINT_ID = "servers-table-keys-hint";
+const ROW_KEYS_HINT =
+  "Enter joins the server; Space shows or hides its details (→ shows, ← hides).";
+
 /** The public servers' table under its actions bar; it fetches the list when first shown. */
 export const ServersTable = observer(function ServersTable() {
   const { serversStore, uiState } = useStores();
@@ -82,7 +90,12 @@ export const ServersTable = observer(function ServersTable() {
   return (
     <div className="servers-table">
       <ActionsBar />
-      <ViewSwitch />
+      <div className="servers-table__bar">
+        <ViewSwitch />
+        <p id={ROW_KEYS_HINT_ID} className="servers-table__keys-hint">
+          {ROW_KEYS_HINT}
+        </p>
+      </div>
       <ShownListNotice />
       <ServersTableArea />
       <Tooltip id={CUSTOM_WEAPONS_TOOLTIP_ID}>Custom weapons settings</Tooltip>
@@ -195,6 +208,7 @@ const ServersTableArea = observer(function ServersTableArea() {
           className="servers-table__table"
           role="treegrid"
           aria-label="Servers"
+          aria-describedby={ROW_KEYS_HINT_ID}
           ref={tableElement}
           style={
             {

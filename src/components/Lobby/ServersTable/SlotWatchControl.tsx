@@ -3,6 +3,7 @@ import type { LobbyServer } from "../../../stores/lobby/LobbyServer";
 import { hasFreeSlot } from "../../../stores/lobby/own/SlotWatchStore";
 import { Button } from "../../Common/Button";
 import { useStores } from "../../Common/storesContext";
+import { shortText } from "./displayText";
 
 /**
  * For a full server that the player has not joined: "Join when a slot frees", or while it is
@@ -29,7 +30,11 @@ export const SlotWatchControl = observer(function SlotWatchControl({
   if (!full || onlineGamesStore.getClient(server.ip, server.port)) return null;
   return (
     <div className="slot-watch">
-      <Button kind="green" onClick={() => slotWatchStore.start(server)}>
+      <Button
+        kind="green"
+        aria-label={`Join when a slot frees: ${shortText(server.name)}`}
+        onClick={() => slotWatchStore.start(server)}
+      >
         Join when a slot frees
       </Button>
     </div>

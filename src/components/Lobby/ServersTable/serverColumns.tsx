@@ -42,6 +42,7 @@ const SERVER_COLUMNS: readonly ServerColumn[] = [
         star={
           <FavouriteToggle
             isFavourite={playerServersStore.isFavourite(server.ip, server.port)}
+            serverName={shortText(server.name)}
             onToggle={() => playerServersStore.toggleFavourite(server)}
             tabbable={tabbable}
           />
@@ -68,7 +69,7 @@ const SERVER_COLUMNS: readonly ServerColumn[] = [
   {
     id: "styles",
     label: "Game styles",
-    headerExtra: <InfoIcon tooltipId={GAME_STYLES_TOOLTIP_ID} />,
+    headerExtra: <InfoIcon tooltipId={GAME_STYLES_TOOLTIP_ID} subject="Game styles" />,
     cell: gameStylesText,
   },
 ];

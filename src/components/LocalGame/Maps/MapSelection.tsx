@@ -42,6 +42,7 @@ export const MapSelection = observer(function MapSelection({
       <div className="map-selection__lists">
         <div className="map-selection__search">
           <SearchBar
+            label="Search maps"
             placeholder="Search..."
             value={uiState.searchFilter}
             onChange={(text) => {

@@ -17,7 +17,8 @@ async function shown(configs: Record<string, string>) {
   return { ...installation, store };
 }
 
-const commandInputs = () => screen.queryAllByRole<HTMLInputElement>("textbox", { name: "Command" });
+const commandInputs = () =>
+  screen.queryAllByRole<HTMLInputElement>("textbox", { name: /^Command for / });
 const helpText = () => screen.getByText(/The list below lets you configure hotkeys/).textContent;
 
 // Each group of fixed bindings as the tab shows it without a controls.cfg: label and key.
@@ -129,7 +130,7 @@ describe("ControlsPanel", () => {
     const user = userEvent.setup();
     await shown({ "bindings.cfg": '"bind" "G" "kill"\r\n"bind" "H" "smoke"\r\n' });
     const [, smokeRow] = screen.getAllByRole("row").slice(1);
-    const remove = within(smokeRow).getByLabelText("Delete binding");
+    const remove = within(smokeRow).getByLabelText("Delete binding: H");
     expect(remove).not.toBeVisible();
     await user.click(remove);
     expect(commandInputs().map((input) => input.value)).toEqual(["kill"]);

@@ -55,8 +55,13 @@ export const CustomBindingsTable = observer(function CustomBindingsTable({
             </td>
           </tr>
         ) : (
-          bindings.map((binding) => (
-            <CustomBindingsTableRow key={binding.id} binding={binding} {...actions} />
+          bindings.map((binding, index) => (
+            <CustomBindingsTableRow
+              key={binding.id}
+              binding={binding}
+              position={index + 1}
+              {...actions}
+            />
           ))
         )}
       </tbody>

@@ -6,15 +6,25 @@ import type { CustomBindingsActions } from "./CustomBindingsTable";
 
 export interface CustomBindingsTableRowProps extends CustomBindingsActions {
   binding: Binding;
+  /** The row's place in the table, from 1: what names a row that has no key nor command. */
+  position: number;
 }
 
-/** One custom binding: its command as typed, its key, and a delete control shown on hover. */
+/**
+ * One custom binding: its command as typed, its key, and a delete control shown on hover. Each
+ * control's name says which binding it belongs to: the command's field by the key, the key's by
+ * the command (neither by its own value, which changes as it is edited), the delete control by
+ * the key, else the command; a row without either by its place.
+ */
 export const CustomBindingsTableRow = observer(function CustomBindingsTableRow({
   binding,
+  position,
   onCommandChange,
   onDelete,
   onKeyChange,
 }: CustomBindingsTableRowProps) {
+  const row = `row ${position}`;
+  const command = binding.command.trim();
   return (
     <tr className="custom-bindings__row">
       <td>
@@ -22,19 +32,24 @@ export const CustomBindingsTableRow = observer(function CustomBindingsTableRow({
           type="text"
           className="text-input"
           spellCheck={false}
-          aria-label="Command"
+          aria-label={`Command for ${binding.key || row}`}
           value={binding.command}
           onChange={(event) => onCommandChange(binding.id, event.target.value)}
         />
       </td>
       <td>
-        <KeyInput id={binding.id} assignedKey={binding.key} onKeyChange={onKeyChange} />
+        <KeyInput
+          id={binding.id}
+          assignedKey={binding.key}
+          label={`Key for ${command || row}`}
+          onKeyChange={onKeyChange}
+        />
       </td>
       <td>
         <button
           type="button"
           className="custom-bindings__delete"
-          aria-label="Delete binding"
+          aria-label={`Delete binding: ${binding.key || command || row}`}
           onClick={() => onDelete(binding.id)}
         >
           <FaTrashAlt aria-hidden />

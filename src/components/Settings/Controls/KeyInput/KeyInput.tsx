@@ -20,6 +20,8 @@ export interface KeyInputProps {
   id: string;
   /** The binding's current key name; may be empty. */
   assignedKey: string;
+  /** The field's name where no form row names it, the key following it; "Key" unless given. */
+  label?: string;
   /** Called with the id and the captured key name, or the empty text when the key is cleared. */
   onKeyChange: (id: string, keyName: string) => void;
 }
@@ -29,7 +31,7 @@ export interface KeyInputProps {
  * since), or mouse button, anywhere in the window becomes the binding's key; Escape cancels.
  * The field never changes the binding itself: the caller stores what `onKeyChange` reports.
  */
-export function KeyInput({ id, assignedKey, onKeyChange }: KeyInputProps) {
+export function KeyInput({ id, assignedKey, label = "Key", onKeyChange }: KeyInputProps) {
   const [waiting, setWaiting] = useState(false);
   const [held, setHeld] = useState<HeldModifiers>(NO_MODIFIERS);
   const fieldId = useId();
@@ -117,7 +119,7 @@ export function KeyInput({ id, assignedKey, onKeyChange }: KeyInputProps) {
         type="button"
         className="key-input__field"
         aria-labelledby={rowLabelId ? `${rowLabelId} ${fieldId}` : undefined}
-        aria-label={rowLabelId ? undefined : text ? `Key ${text}` : "Key"}
+        aria-label={rowLabelId ? undefined : text ? `${label} ${text}` : label}
         title={waiting ? undefined : assignedKey}
         onMouseDown={(event) => {
           if (takenPress.current !== event.nativeEvent) takenPress.current = null;

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { ToastContainer } from "react-toastify";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   clientInstallation,
   type ClientInstallationOptions,
@@ -36,13 +36,23 @@ describe("SettingsPanel", () => {
     expect([store.settings, store.isLoading]).toEqual([settings, false]);
   });
 
-  it("disables the save button while saving and shows the success toast", async () => {
-    const { readConfigLines } = await shown();
+  it("keeps the focus on the save button while it saves, busy and deaf to clicks, then shows the success toast", async () => {
+    const { readConfigLines, store } = await shown();
+    const saves = vi.spyOn(store, "saveSettings");
     const save = await screen.findByRole("button", { name: "Save sound" });
+    save.focus();
     fireEvent.click(save);
-    expect(save).toBeDisabled();
+    expect(save).toHaveAttribute("aria-disabled", "true");
+    expect(save).toHaveAttribute("aria-busy", "true");
+    expect(save).not.toBeDisabled();
+    expect(save).toHaveFocus();
+    fireEvent.click(save);
+    expect(saves).toHaveBeenCalledTimes(1);
+
     expect(await screen.findByText("Sound settings saved")).toBeInTheDocument();
-    expect(save).toBeEnabled();
+    expect(save).not.toHaveAttribute("aria-disabled");
+    expect(save).not.toHaveAttribute("aria-busy");
+    expect(save).toHaveFocus();
     expect(await readConfigLines("sound.cfg")).toHaveLength(3);
   });
 

@@ -53,7 +53,7 @@ export const SettingsPanel = observer(function SettingsPanel(props: SettingsPane
           </Button>
           <div className="settings-panel__end">
             {extraButtons}
-            <Button kind="green" disabled={isSaving} onClick={save}>
+            <Button kind="green" busy={isSaving} onClick={save}>
               {props.saveLabel}
             </Button>
           </div>
