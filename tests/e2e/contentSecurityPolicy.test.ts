@@ -1,10 +1,11 @@
 // The Content Security Policy of the launcher's page: scripts come only from the launcher's own
-// files and connections go only to the lobby service. Each refused attempt is made from the
-// launcher's page at a listener on loopback that would answer it, and that listener must see no
-// connection at all; the lobby answers the same page.
-import { createServer } from "node:http";
+// files and connections go only to the lobby service; and the windows the page opens reach no
+// address at all. Each refused attempt is made from the launcher's page at a listener on loopback
+// that would answer it, and that listener must see no connection at all; the lobby answers the
+// same page.
+import { createServer, get } from "node:http";
 import type { AddressInfo } from "node:net";
-import type { Page } from "@playwright/test";
+import type { BrowserContext, Page, Request } from "@playwright/test";
 import { expect, test } from "./fixtures";
 
 /** A listener on loopback that answers anything, as a script anyone may read, and counts. */
@@ -168,5 +169,97 @@ test("the page's scripts and connections reach only its own files and the lobby"
     expect(listeners.map((listener) => listener.connections)).toEqual([0, 0]);
   } finally {
     for (const listener of listeners) await listener.stop();
+  }
+});
+
+/**
+ * A connection of the test's own, accepted after every connection made before it: once it is
+ * counted, so is any that the page made.
+ */
+function connectionFence(listener: Listener): Promise<void> {
+  return new Promise((resolve, reject) => {
+    get(`${listener.url}/fence`, { agent: false }, (response) => {
+      response.resume().on("end", resolve);
+    }).on("error", reject);
+  });
+}
+
+/**
+ * How the browser ends the request for `url`: refused, answered, or never made (its popup closed
+ * first).
+ */
+function requestOutcome(context: BrowserContext, url: string): Promise<string> {
+  return new Promise((resolve) => {
+    let requested = false;
+    const listeners = {
+      request: (request: Request) => (requested ||= request.url() === url),
+      requestfailed: (request: Request) => request.url() === url && end("refused"),
+      requestfinished: (request: Request) => request.url() === url && end("reached"),
+      page: (popup: Page) => popup.once("close", () => requested || end("never made")),
+    };
+    const end = (outcome: string) => {
+      context.off("request", listeners.request);
+      context.off("requestfailed", listeners.requestfailed);
+      context.off("requestfinished", listeners.requestfinished);
+      context.off("page", listeners.page);
+      resolve(outcome);
+    };
+    context.on("request", listeners.request);
+    context.on("requestfailed", listeners.requestfailed);
+    context.on("requestfinished", listeners.requestfinished);
+    context.on("page", listeners.page);
+  });
+}
+
+/** Page code: opens a window at `url`. */
+const windows: Array<[string, string, (url: string) => void]> = [
+  ["window.open", "http:", (url) => void window.open(url)],
+  ["window.open without an opener", "http:", (url) => void window.open(url, "_blank", "noopener")],
+  ["window.open of a WebSocket address", "ws:", (url) => void window.open(url)],
+  [
+    "a link with target=_blank",
+    "http:",
+    (url) => {
+      const link = document.createElement("a");
+      link.href = url;
+      link.target = "_blank";
+      document.body.append(link);
+      link.click();
+      link.remove();
+    },
+  ],
+  [
+    "an empty popup sent on",
+    "http:",
+    (url) => {
+      const popup = window.open("");
+      if (popup) popup.location.href = url;
+    },
+  ],
+];
+
+test("no window the page opens reaches an address outside the lobby's and the map preview's", async ({
+  launch,
+  hostLog,
+}) => {
+  const listener = await startListener("127.0.0.1");
+  try {
+    const { page } = await launch();
+    const context = page.context();
+    let fences = 0;
+    for (const [name, scheme, open] of windows) {
+      const url = `${listener.url.replace("http:", scheme)}/${encodeURIComponent(name)}`;
+      const outcome = requestOutcome(context, url);
+      await page.evaluate(open, url);
+      expect(await outcome, name).not.toBe("reached");
+      await connectionFence(listener);
+      fences++;
+      expect(listener.connections, `${name} connected`).toBe(fences);
+    }
+    await expect.poll(() => context.pages()).toEqual([page]);
+    expect(hostLog).toContain(`warn Refused a request to ${listener.url}`);
+    await expect(page.getByRole("tab", { name: "LOBBY", selected: true })).toBeVisible();
+  } finally {
+    await listener.stop();
   }
 });

@@ -1,6 +1,10 @@
 // Starts the browser that carries the launcher's window: the installed Chromium-based browser in
 // app mode with this run's profile, driven over Playwright's pipe (no debugging port).
-import { chromium, type BrowserContext } from "playwright-core";
+import { spawn } from "node:child_process";
+import { once } from "node:events";
+import { mkdir, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import { chromium, type BrowserContext, type Page } from "playwright-core";
 import type { Logger } from "../../shared/logger";
 import { appWindowArguments } from "./appWindow";
 import type { RunDirectory } from "./runDirectory";
@@ -14,24 +18,72 @@ export interface BrowserLaunchOptions {
   logger: Logger;
 }
 
-/** The browser's context; its app window opens with a page of its own, the launcher's to be. */
-export async function launchBrowser(options: BrowserLaunchOptions): Promise<BrowserContext> {
-  const { env, headless, logger } = options;
+export interface LaunchedBrowser {
+  /** The browser's context; its app window opens with a page of its own, the launcher's to be. */
+  context: BrowserContext;
+  /** Opens one more app window, as the first one is, and gives its page. */
+  openWindow(): Promise<Page>;
+}
+
+/** How long a window asked for may take to open. */
+const OPEN_WINDOW_TIMEOUT_MS = 10_000;
+
+/**
+ * The profile's preferences, in place before the browser reads them. The browser predicts no
+ * connections (2: never): it would otherwise connect to an address as soon as a window starts
+ * toward it, before the route that refuses the window's request has seen it.
+ */
+const PREFERENCES = { net: { network_prediction_options: 2 } };
+
+async function writePreferences(profile: string): Promise<void> {
+  await mkdir(join(profile, "Default"), { recursive: true });
+  await writeFile(join(profile, "Default", "Preferences"), JSON.stringify(PREFERENCES));
+}
+
+export async function launchBrowser(options: BrowserLaunchOptions): Promise<LaunchedBrowser> {
+  const { env, executablePath, headless, logger } = options;
   const isRoot = process.getuid?.() === 0;
   const browserEnv = { ...env };
-  if (!(await sessionBusAnswers(env.DBUS_SESSION_BUS_ADDRESS))) {
+  const [busAnswers] = await Promise.all([
+    sessionBusAnswers(env.DBUS_SESSION_BUS_ADDRESS),
+    writePreferences(options.runFiles.profile),
+  ]);
+  if (!busAnswers) {
     logger.warn("The session bus does not answer: the window runs without it");
     // An address of no known kind fails at once, where an absent one may start a new bus.
     browserEnv.DBUS_SESSION_BUS_ADDRESS = "disabled:";
   }
-  return chromium.launchPersistentContext(options.runFiles.profile, {
+  const args = appWindowArguments({ isRoot });
+  const context = await chromium.launchPersistentContext(options.runFiles.profile, {
     artifactsDir: options.runFiles.artifacts,
-    executablePath: options.executablePath,
+    executablePath,
     headless,
-    args: appWindowArguments({ isRoot }),
+    args,
     chromiumSandbox: !isRoot,
     ignoreDefaultArgs: ["--enable-automation"],
     viewport: headless ? { width: 1600, height: 900 } : null,
     env: browserEnv,
   });
+
+  /**
+   * A page asked for over the driver opens in a tabbed window, with an address bar. An app
+   * window is asked for as a second start of the browser with this profile does: that start hands
+   * its command line to the running browser and ends. A headless browser has no windows to show,
+   * nor that hand-over.
+   */
+  const openWindow = async (): Promise<Page> => {
+    if (headless) return context.newPage();
+    const opened = context.waitForEvent("page", { timeout: OPEN_WINDOW_TIMEOUT_MS });
+    // Its failure is the caller's once the hand-over has worked; until then it is nobody's.
+    opened.catch(() => undefined);
+    const start = spawn(executablePath, [`--user-data-dir=${options.runFiles.profile}`, ...args], {
+      env: browserEnv,
+      stdio: "ignore",
+    });
+    const [status] = (await once(start, "exit")) as [number | null];
+    if (status !== 0) throw new Error(`The browser did not open a window (exit status ${status})`);
+    return opened;
+  };
+
+  return { context, openWindow };
 }

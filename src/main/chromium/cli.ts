@@ -1,5 +1,5 @@
 // `npm start` for the Chromium host: opens the launcher in the given working directory and
-// ends when its window has closed. A start while a launcher runs hands its join link to that one
+// ends when its window has closed (status 0) or its page kept crashing (status 3). A start while a launcher runs hands its join link to that one
 // and ends at once. `--headless` opens no visible window (tests, benchmarks). What the host logs
 // goes to the console and to its log file; a failed start prints why and names that file.
 import { consoleLogger } from "../../shared/logger";
@@ -24,7 +24,7 @@ try {
     logger: teeLogger(log, consoleLogger),
   });
   await launcher.exited;
-  process.exit(0);
+  process.exit(launcher.exitStatus);
 } catch (error) {
   if (error instanceof LauncherAlreadyRunningError) process.exit(0);
   log.error("The launcher could not start", error);

@@ -5,39 +5,39 @@
 import type { Dialog, Page } from "playwright-core";
 import type { Host } from "../host";
 
-export interface CloseHandshake {
-  /** Asks the window to close as its close button does. */
-  close(): Promise<void>;
-  /** Reloads the UI; it is not taken for a close request. */
-  reload(): Promise<void>;
-}
-
 /** A dialog is gone with its page when that has closed meanwhile; nothing waits on the answer. */
 function answered(reply: Promise<void>): Promise<void> {
   return reply.catch(() => undefined);
 }
 
-export function handleCloseRequests(page: Page, host: Host): CloseHandshake {
-  let reloading = false;
+export class CloseHandshake {
+  private reloading = false;
 
-  async function answer(dialog: Dialog): Promise<void> {
-    if (dialog.type() !== "beforeunload") return answered(dialog.dismiss());
-    const isReload = reloading;
-    reloading = false;
-    if (isReload || !host.isIntercepting) return answered(dialog.accept());
-    await answered(dialog.dismiss());
-    host.onCloseRequest();
+  constructor(private readonly host: Host) {}
+
+  /** Answers the dialogs of a launcher's page. */
+  answerDialogs(page: Page): void {
+    page.on("dialog", (dialog) => void this.answer(dialog));
   }
 
-  page.on("dialog", (dialog) => void answer(dialog));
-  return {
-    close: async () => {
-      // A window that has closed already has nothing left to ask.
-      await page.close({ runBeforeUnload: true }).catch(() => undefined);
-    },
-    reload: async () => {
-      reloading = host.isIntercepting;
-      await page.reload();
-    },
-  };
+  /** Asks the page to close as its close button does. */
+  async close(page: Page): Promise<void> {
+    // A window that has closed already has nothing left to ask.
+    await page.close({ runBeforeUnload: true }).catch(() => undefined);
+  }
+
+  /** Reloads the UI; it is not taken for a close request. */
+  async reload(page: Page): Promise<void> {
+    this.reloading = this.host.isIntercepting;
+    await page.reload();
+  }
+
+  private async answer(dialog: Dialog): Promise<void> {
+    if (dialog.type() !== "beforeunload") return answered(dialog.dismiss());
+    const isReload = this.reloading;
+    this.reloading = false;
+    if (isReload || !this.host.isIntercepting) return answered(dialog.accept());
+    await answered(dialog.dismiss());
+    this.host.onCloseRequest();
+  }
 }

@@ -1,8 +1,8 @@
 // The Chromium app host: the launcher's window is an installed Chromium-based browser in app mode.
 // The back end runs here, in the host's process; the page reaches it only through the shim's one
 // binding. This entry runs the start-up's steps in the shared order and ends the host when the
-// window has closed; the browser's launch, the page's wiring and the close handshake are parts of
-// their own.
+// window has closed, or its page kept crashing; the browser's launch, the page's wiring and the
+// window's life (a lost page replaced, the close handshake) are parts of their own.
 import { readFile, rm } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import { nanoid } from "nanoid";
@@ -18,10 +18,10 @@ import { readAheadUiFiles } from "../uiFiles";
 import { fillWorkArea } from "./appWindow";
 import { BrowserNotFoundError, findBrowser } from "./browser";
 import { launchBrowser } from "./browserLaunch";
-import { handleCloseRequests, type CloseHandshake } from "./closeHandshake";
 import { deferSchemeRegistration } from "./deferredSchemeRegistration";
 import { launcherFilesDirectory } from "./launcherFiles";
-import { grantLauncherPermissions, loadUi, wirePage } from "./pageWiring";
+import { LauncherWindow } from "./launcherWindow";
+import { grantLauncherPermissions, loadUi, wireContext, wirePage } from "./pageWiring";
 import {
   prepareRunDirectory,
   runDirectoryOf,
@@ -50,20 +50,22 @@ export interface StartLauncherOptions {
 }
 
 export interface RunningLauncher {
-  /** Playwright's page of the launcher's window, once the UI has loaded. */
-  page: Page;
+  /**
+   * Playwright's page of the launcher's window, once the UI has loaded; a page that is lost
+   * (crashed, or ended for not answering) is replaced by a new one.
+   */
+  readonly page: Page;
   /** Asks the window to close as its close button does (the close request path). */
   close(): Promise<void>;
   /** Reloads the UI, as a developer's reload does; it is not taken for a close request. */
   reload(): Promise<void>;
   /** Settles when the host has ended. */
   exited: Promise<void>;
-}
-
-/** The launcher's page once the UI has loaded in it, and its close handshake. */
-interface LauncherWindow {
-  page: Page;
-  handshake: CloseHandshake;
+  /**
+   * The status the host's process is to exit with, once it has ended: 0 when its window has
+   * closed, `PAGE_CRASHES_EXIT_STATUS` when its page kept crashing.
+   */
+  readonly exitStatus: number | undefined;
 }
 
 /** Ends the browser; it may have ended already, which is all the close is for. */
@@ -109,17 +111,29 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
   let instance: PrimaryInstance | undefined;
   let runFiles: RunDirectory | undefined;
   let context: BrowserContext | undefined;
-  let opened: LauncherWindow | undefined;
+  let window: LauncherWindow | undefined;
   const joinLinks = deferSchemeRegistration(env, cwd, logger, join(files, "icons"));
 
-  /** Ends what this run holds. */
-  const release = async (): Promise<void> => {
-    // First, so that a start meanwhile becomes the running launcher rather than hand its link
-    // to this ending one.
-    await instance?.close();
-    await closeBrowser(context);
-    if (runFiles) await removeRunFiles(runFiles, logger);
-    await joinLinks.settled();
+  let releasing: Promise<void> | undefined;
+  /** Ends what this run holds, once however often it is asked. */
+  const release = (): Promise<void> =>
+    (releasing ??= (async () => {
+      // First, so that a start meanwhile becomes the running launcher rather than hand its link
+      // to this ending one.
+      await instance?.close();
+      await closeBrowser(context);
+      if (runFiles) await removeRunFiles(runFiles, logger);
+      await joinLinks.settled();
+    })());
+  let exitStatus: number | undefined;
+  let resolveExit!: () => void;
+  const exited = new Promise<void>((resolve) => (resolveExit = resolve));
+  /** The window is gone: the host ends what must not outlive it, then itself. */
+  const end = async (status: number): Promise<void> => {
+    host.onWindowClosed();
+    await release();
+    exitStatus = status;
+    resolveExit();
   };
 
   await runStartup({
@@ -154,24 +168,42 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
       const uiFiles = readAheadUiFiles(uiDirectory);
       const shim = await readFile(join(files, "host", "pageBridge.js"), "utf8");
       const headless = options.headless ?? false;
-      context = await launchBrowser({
+      const browser = await launchBrowser({
         executablePath,
         runFiles: runFiles as RunDirectory,
         headless,
         env,
         logger,
       });
+      context = browser.context;
       const page = context.pages()[0] ?? (await context.waitForEvent("page"));
+      const launcherWindow = new LauncherWindow({
+        browser,
+        page,
+        host,
+        headless,
+        logger,
+        wirePage: (wired, onUiLoaded) =>
+          wirePage({ page: wired, host, settings, shim, logger, onUiLoaded }),
+        onEnd: (status) => void end(status),
+      });
+      window = launcherWindow;
       // Each of these is a round trip to the browser, and none waits for another: they run
       // together, and the UI is loaded once all are in place.
       await Promise.all([
         grantLauncherPermissions(context),
         headless ? undefined : fillWorkArea(page),
-        wirePage({ page, context, host, settings, uiDirectory, shim, uiFiles, logger }),
+        wireContext({
+          context,
+          settings,
+          uiDirectory,
+          uiFiles,
+          isLauncherPage: (opened) => launcherWindow.owns(opened),
+          logger,
+        }),
+        launcherWindow.wire(page),
       ]);
-      const handshake = handleCloseRequests(page, host);
       await loadUi(page);
-      opened = { page, handshake };
     },
   }).catch(async (error: unknown) => {
     joinLinks.allow();
@@ -180,25 +212,21 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
   });
   joinLinks.allow();
 
-  const browser = context as BrowserContext;
-  const { page, handshake } = opened as LauncherWindow;
+  const launcherWindow = window as LauncherWindow;
   instance?.onMessage((link) => {
-    // It fails only for a window that is closing, which has no front to come to.
-    page.bringToFront().catch(() => undefined);
-    if (link !== undefined) host.deliverLink(link);
-  });
-  const exited = new Promise<void>((resolveExit) => {
-    let ended = false;
-    const end = async () => {
-      if (ended) return;
-      ended = true;
-      host.onWindowClosed();
-      await release();
-      resolveExit();
-    };
-    page.once("close", () => void end());
-    browser.once("close", () => void end());
+    launcherWindow.bringToFront();
+    if (link !== undefined) launcherWindow.deliverLink(link);
   });
 
-  return { page, close: () => handshake.close(), reload: () => handshake.reload(), exited };
+  return {
+    get page() {
+      return launcherWindow.page;
+    },
+    close: () => launcherWindow.close(),
+    reload: () => launcherWindow.reload(),
+    exited,
+    get exitStatus() {
+      return exitStatus;
+    },
+  };
 }

@@ -1,26 +1,36 @@
-// The launcher's page in the app window: its origin's permissions, its files served under that
+// The launcher's pages in the app window: their origin's permissions, its files served under that
 // origin, the bridge, and the guards that keep the window on the launcher's page and nothing else.
 import type { BrowserContext, Page } from "playwright-core";
 import { contentSecurityPolicy, type LauncherSettings } from "../../shared/launcherSettings";
 import type { Logger } from "../../shared/logger";
 import type { Host } from "../host";
 import type { UiFilesReadAhead } from "../uiFiles";
+import { allowedOrigins, outsideOrigins } from "./allowedOrigins";
 import { APP_WINDOW_FIRST_PAGE } from "./appWindow";
-import { installBridge, sendToPage } from "./bridgeBinding";
+import { installBridge } from "./bridgeBinding";
 import { LAUNCHER_ORIGIN } from "./origin";
 import { uiRouteHandler } from "./uiRoute";
 
-export interface PageWiring {
-  page: Page;
+export interface ContextWiring {
   context: BrowserContext;
-  host: Host;
   settings: LauncherSettings;
   /** The built UI's directory. */
   uiDirectory: string;
+  uiFiles: UiFilesReadAhead;
+  /** Whether a page that opens is the launcher's; any other is a popup, closed at once. */
+  isLauncherPage(page: Page): boolean;
+  logger: Logger;
+}
+
+export interface PageWiring {
+  page: Page;
+  host: Host;
+  settings: LauncherSettings;
   /** The page side of the bridge, run before the UI's own scripts. */
   shim: string;
-  uiFiles: UiFilesReadAhead;
   logger: Logger;
+  /** The UI has finished loading in the page. */
+  onUiLoaded(): void;
 }
 
 /**
@@ -34,25 +44,39 @@ export function grantLauncherPermissions(context: BrowserContext): Promise<void>
   });
 }
 
-/** Installs the route, the binding and the shim, and the page's handlers. */
-export async function wirePage(wiring: PageWiring): Promise<void> {
-  const { page, context, host, settings, logger } = wiring;
-  await Promise.all([
-    context.route(
-      `${LAUNCHER_ORIGIN}/**`,
-      uiRouteHandler(wiring.uiDirectory, contentSecurityPolicy(settings), wiring.uiFiles),
-    ),
-    installBridge(page, host, settings, wiring.shim, logger),
-  ]);
-  host.attachWindow({
-    send: (event) => sendToPage(page, event, logger),
-    close: () => {
-      // It fails only once the browser has gone, which ends the host all the same.
-      page.close({ runBeforeUnload: false }).catch(() => undefined);
-    },
+/**
+ * What holds for every page of the browser, popups included: the launcher's files are served
+ * under its origin, no request reaches any origin but the lobby's and the map preview's, and no
+ * popup stays open. The one route does both, so that the requests it lets through reach the
+ * network with no round trip to this process.
+ */
+export async function wireContext(wiring: ContextWiring): Promise<void> {
+  const { context, settings, logger } = wiring;
+  context.on("page", (popup) => {
+    // A popup that closed itself meanwhile needs no closing.
+    if (!wiring.isLauncherPage(popup)) popup.close().catch(() => undefined);
   });
+  const serveUi = uiRouteHandler(
+    wiring.uiDirectory,
+    contentSecurityPolicy(settings),
+    wiring.uiFiles,
+  );
+  await context.route(outsideOrigins(allowedOrigins(settings)), async (route) => {
+    const { origin } = new URL(route.request().url());
+    if (origin === LAUNCHER_ORIGIN) return serveUi(route);
+    logger.warn("Refused a request to", origin);
+    // A refused navigation leaves its page as it was; a popup closed meanwhile has nothing left
+    // to refuse.
+    await route.abort("aborted").catch(() => undefined);
+  });
+}
+
+/** Installs the binding and the shim in a launcher's page, and the guard that keeps it there. */
+export async function wirePage(wiring: PageWiring): Promise<void> {
+  const { page, logger } = wiring;
+  await installBridge(page, wiring.host, wiring.settings, wiring.shim, logger);
   page.on("load", () => {
-    if (new URL(page.url()).origin === LAUNCHER_ORIGIN) host.onUiLoaded();
+    if (new URL(page.url()).origin === LAUNCHER_ORIGIN) wiring.onUiLoaded();
   });
   page.on("framenavigated", (frame) => {
     if (frame === page.mainFrame() && !isLauncherUrl(frame.url())) {
@@ -62,10 +86,6 @@ export async function wirePage(wiring: PageWiring): Promise<void> {
       });
     }
   });
-  context.on("page", (popup) => {
-    // A popup that closed itself meanwhile needs no closing.
-    if (popup !== page) popup.close().catch(() => undefined);
-  });
 }
 
 /**
@@ -73,12 +93,14 @@ export async function wirePage(wiring: PageWiring): Promise<void> {
  * the history, so there is no page to go back to.
  */
 export async function loadUi(page: Page): Promise<void> {
-  const loaded = page.waitForURL(`${LAUNCHER_ORIGIN}/`, { waitUntil: "load" });
-  await page
-    .evaluate(`location.replace(${JSON.stringify(`${LAUNCHER_ORIGIN}/`)})`)
-    // The navigation ends the script's context, which may reject the call; the wait tells.
-    .catch(() => undefined);
-  await loaded;
+  // Both are awaited from the start: a page that closes meanwhile fails the wait at any time.
+  await Promise.all([
+    page.waitForURL(`${LAUNCHER_ORIGIN}/`, { waitUntil: "load" }),
+    page
+      .evaluate(`location.replace(${JSON.stringify(`${LAUNCHER_ORIGIN}/`)})`)
+      // The navigation ends the script's context, which may reject the call; the wait tells.
+      .catch(() => undefined),
+  ]);
 }
 
 function isLauncherUrl(url: string): boolean {
