@@ -40,6 +40,10 @@ const toast = (page: Page) => page.locator(".Toastify__toast");
 const startButton = (page: Page) => page.getByRole("button", { name: "START" });
 const stopButton = (page: Page) => page.getByRole("button", { name: "STOP" });
 
+/** The question a close asks while a local game runs. */
+const closeQuestion = (page: Page) =>
+  page.getByRole("dialog", { name: "A local game is running. Close the launcher and end it?" });
+
 test("START saves both files, starts the server, then the client joins it; STOP ends both", async ({
   launch,
   workDir,
@@ -163,7 +167,17 @@ test("closing the launcher during a game ends both processes and saves the setti
   await expect(stopButton(launcher.page)).toBeVisible();
   await launcher.page.getByRole("textbox", { name: "Time limit (minutes)" }).fill("20");
 
+  // The close asks first; Escape keeps the game and the window.
   await launcher.close();
+  const question = closeQuestion(launcher.page);
+  await expect(question).toBeVisible();
+  await launcher.page.keyboard.press("Escape");
+  await expect(question).toBeHidden();
+  await expect(stopButton(launcher.page)).toBeVisible();
+  expect(await runningStandins(workDir)).toHaveLength(2);
+
+  await launcher.close();
+  await question.getByRole("button", { name: "Close" }).click();
   await launcher.exited;
   await expect.poll(() => runningStandins(workDir)).toEqual([]);
   expect(await readFile(configFile(workDir, "server.cfg"), "utf8")).toContain(
@@ -183,6 +197,7 @@ test("a server that never says it is ready keeps START busy, and closing still e
   await expect(startButton(launcher.page)).toBeDisabled();
 
   await launcher.close();
+  await closeQuestion(launcher.page).getByRole("button", { name: "Close" }).click();
   await launcher.exited;
   await expect.poll(() => runningStandins(workDir)).toEqual([]);
   expect((await readStarts(workDir)).map((start) => start.role)).toEqual(["server"]);

@@ -153,6 +153,36 @@ describe("close sequence", () => {
     expect(errors).toEqual([]);
   });
 
+  it("asks first while a local game runs: Cancel keeps it and the window, Close ends both", async () => {
+    const { root, store, bridge, workingDirectory } = await frame();
+    await createStandinInstallation(workingDirectory);
+    vi.spyOn(logger, "log").mockImplementation(() => undefined);
+    try {
+      root.localGameStore.startLocalGame(23998, () => undefined);
+      await when(() => root.localGameStore.isRunning);
+
+      const cancelled = store.runCloseSequence();
+      expect(root.promptStore.prompt).toMatchObject({
+        kind: "confirm",
+        message: "A local game is running. Close the launcher and end it?",
+        action: "Close",
+      });
+      root.promptStore.cancel();
+      await cancelled;
+      expect(bridge.closed()).toBe(false);
+      expect(root.localGameStore.isRunning).toBe(true);
+      expect(await runningStandins(workingDirectory)).toHaveLength(2);
+
+      const confirmed = store.runCloseSequence();
+      root.promptStore.answer();
+      await confirmed;
+      expect(bridge.closed()).toBe(true);
+      expect(root.localGameStore.isRunning).toBe(false);
+    } finally {
+      await endStandins(workingDirectory);
+    }
+  });
+
   it("writes nothing while the launcher data is still loading", async () => {
     const { root, store, bridge } = await frame();
     const saveData = vi.spyOn(root.launcherDataStore, "saveData");

@@ -8,6 +8,8 @@ import { LauncherTab } from "./tabs";
 /** The prefix of the error toast for a delivered link that cannot be joined. */
 const INVALID_JOIN_LINK = "Not a valid join link:\n";
 const SERVER_SETTINGS_SAVE_FAILED = "Could not save server settings:\n";
+/** The question a close asks while the launcher hosts a local game. */
+const CLOSE_WHILE_HOSTING = "A local game is running. Close the launcher and end it?";
 
 const LOCAL_GAME_FAILED = "Local game failed:\n";
 
@@ -91,12 +93,21 @@ export class FrameStore {
   }
 
   /**
-   * Stops the local game, saves what was loaded and closes once every save has settled. When a
+   * Asks first while a local game runs (Cancel keeps everything as it was), then stops the local
+   * game, saves what was loaded and closes once every save has settled. When a
    * save fails, the window stays open with the failure shown, and the next close closes
    * without saving.
    */
   async runCloseSequence(): Promise<void> {
     const { localGameStore, launcherDataStore, dedicatedServerSettingsStore } = this.root;
+    if (localGameStore.isRunning || localGameStore.isStarting) {
+      const answer = await this.root.promptStore.ask({
+        kind: "confirm",
+        message: CLOSE_WHILE_HOSTING,
+        action: "Close",
+      });
+      if (answer === undefined) return;
+    }
     localGameStore.stopLocalGame();
     this.root.slotWatchStore.stop();
     if (this.saveFailedAtClose) {
