@@ -40,4 +40,27 @@ describe("stand-in lobby", () => {
     await expect(hanging).rejects.toThrow();
     lobby = undefined;
   });
+
+  it("counts the requests under way, in all and for one server, and sends the headers it is given", async () => {
+    lobby = await startStandinLobby({ servers: [], players: { "1.2.3.4/5": [], "1.2.3.4/6": [] } });
+    const release = lobby.hold();
+    const answers = ["5", "5", "6"].map((port) =>
+      fetch(`${lobby?.url}/v0/server/1.2.3.4/${port}/players`),
+    );
+    await expect.poll(() => lobby?.inFlight().now).toBe(3);
+    release();
+    await Promise.all(answers);
+    await expect.poll(() => lobby?.inFlight().now).toBe(0);
+    expect(lobby.inFlight()).toEqual({ now: 0, most: 3, mostForOneServer: 2 });
+    lobby.resetCounts();
+    expect([lobby.inFlight(), lobby.requests]).toEqual([
+      { now: 0, most: 0, mostForOneServer: 0 },
+      [],
+    ]);
+
+    lobby.setEveryPlayersAnswer({ status: 429, text: "", headers: { "retry-after": "30" } });
+    const busy = await fetch(`${lobby.url}/v0/server/1.2.3.4/5/players`);
+    expect([busy.status, busy.headers.get("retry-after")]).toEqual([429, "30"]);
+    expect(busy.headers.get("access-control-expose-headers")).toBe("Retry-After");
+  });
 });

@@ -1,6 +1,8 @@
 // A stand-in for the lobby service on loopback: `/v0/servers` and
 // `/v0/server/{ip}/{port}/players`, from a fixture or from generated servers, with failures on
-// request (a status, a body that is not JSON, a request that never gets an answer).
+// request (a status with its headers, such as a 429 with Retry-After, a body that is not JSON, a
+// request that never gets an answer). It counts what it is asked: every request, and how many
+// were under way at once, in all and for one server.
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 
@@ -31,10 +33,20 @@ export interface LobbyEntry {
  * as fast as the client reads it, announced without a length).
  */
 export type LobbyAnswer =
-  | { status?: number; json: unknown }
-  | { status?: number; text: string }
+  | { status?: number; headers?: Record<string, string>; json: unknown }
+  | { status?: number; headers?: Record<string, string>; text: string }
   | { hang: true }
   | { endless: true };
+
+/** How many requests the stand-in has had under way at once. */
+export interface InFlightCounts {
+  /** Requests under way now: arrived and not yet answered to their end. */
+  now: number;
+  /** The most under way at once, since the start or the last `resetCounts`. */
+  most: number;
+  /** The most players requests under way at once for one server. */
+  mostForOneServer: number;
+}
 
 export interface StandinLobbyOptions {
   /** 0 (the default) picks a free port. */
@@ -54,6 +66,15 @@ export interface StandinLobby {
   setServersAnswer(answer?: LobbyAnswer): void;
   /** Sets the answer to one server's players; nothing returns to its list of players. */
   setPlayersAnswer(ip: string, port: string | number, answer?: LobbyAnswer): void;
+  /**
+   * Sets the answer to every players request that has no answer of its own; nothing returns to
+   * the servers' lists of players.
+   */
+  setEveryPlayersAnswer(answer?: LobbyAnswer): void;
+  /** The requests under way at once. */
+  inFlight(): InFlightCounts;
+  /** Starts the counts of `inFlight` and `requests` again from nothing. */
+  resetCounts(): void;
   /**
    * Holds every request that arrives from now on until the returned function is called; then
    * they are answered as the answers set at that moment say.
@@ -129,8 +150,13 @@ export async function startStandinLobby(options: StandinLobbyOptions = {}): Prom
   let entries: readonly unknown[] = [];
   let players: Record<string, readonly unknown[]> = {};
   let serversAnswer: LobbyAnswer | undefined;
+  let everyPlayersAnswer: LobbyAnswer | undefined;
   const playersAnswers = new Map<string, LobbyAnswer>();
   const requests: string[] = [];
+  const underWay = new Map<string, number>();
+  let inFlightNow = 0;
+  let mostInFlight = 0;
+  let mostForOneServer = 0;
   const sockets = new Set<Socket>();
   // The list is serialised and encoded once per change, so every answer only writes out the
   // same bytes: a benchmark of a large list measures the launcher, not the stand-in.
@@ -145,8 +171,31 @@ export async function startStandinLobby(options: StandinLobbyOptions = {}): Prom
 
   let held: (() => void)[] | undefined;
 
+  /** Counts the request as under way until its answer has ended or its connection has closed. */
+  function count(path: string, response: ServerResponse): void {
+    inFlightNow++;
+    mostInFlight = Math.max(mostInFlight, inFlightNow);
+    const server = playersRouteKey(path);
+    if (server !== undefined) {
+      const forServer = (underWay.get(server) ?? 0) + 1;
+      underWay.set(server, forServer);
+      mostForOneServer = Math.max(mostForOneServer, forServer);
+    }
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      inFlightNow--;
+      if (server !== undefined) underWay.set(server, (underWay.get(server) ?? 1) - 1);
+    };
+    response.once("finish", end);
+    response.once("close", end);
+  }
+
   function receive(request: IncomingMessage, response: ServerResponse): void {
-    requests.push((request.url ?? "/").split("?")[0]);
+    const path = (request.url ?? "/").split("?")[0];
+    requests.push(path);
+    count(path, response);
     if (held) held.push(() => handle(request, response));
     else handle(request, response);
   }
@@ -162,6 +211,7 @@ export async function startStandinLobby(options: StandinLobbyOptions = {}): Prom
       const key = playersRouteKey(path);
       if (key === undefined) send(response, 404, "", false);
       else if (playersAnswers.has(key)) answer(response, playersAnswers.get(key) as LobbyAnswer);
+      else if (everyPlayersAnswer) answer(response, everyPlayersAnswer);
       else if (Object.hasOwn(players, key)) answer(response, { json: { Players: players[key] } });
       else send(response, 404, "", false);
     }
@@ -188,6 +238,15 @@ export async function startStandinLobby(options: StandinLobbyOptions = {}): Prom
       const key = playersKey(ip, serverPort);
       if (given) playersAnswers.set(key, given);
       else playersAnswers.delete(key);
+    },
+    setEveryPlayersAnswer: (given) => {
+      everyPlayersAnswer = given;
+    },
+    inFlight: () => ({ now: inFlightNow, most: mostInFlight, mostForOneServer }),
+    resetCounts: () => {
+      requests.length = 0;
+      mostInFlight = inFlightNow;
+      mostForOneServer = Math.max(0, ...underWay.values());
     },
     hold: () => {
       const waiting: (() => void)[] = [];
@@ -225,7 +284,7 @@ function answer(response: ServerResponse, chosen: LobbyAnswer): void {
     return;
   }
   const body = "json" in chosen ? JSON.stringify(chosen.json) : chosen.text;
-  send(response, chosen.status ?? 200, body, "json" in chosen);
+  send(response, chosen.status ?? 200, body, "json" in chosen, chosen.headers);
 }
 
 function send(
@@ -233,12 +292,16 @@ function send(
   status: number,
   body: string | Buffer,
   json: boolean,
+  headers: Record<string, string> = {},
 ): void {
   response.writeHead(status, {
     "content-type": json ? "application/json; charset=utf-8" : "text/plain; charset=utf-8",
     "content-length": Buffer.byteLength(body),
-    // The launcher's page has its own origin; the real service allows it the same way.
+    // The launcher's page has its own origin; the real service allows it the same way, and lets
+    // it read how long to wait after a 429 or a 503.
     "access-control-allow-origin": "*",
+    "access-control-expose-headers": "Retry-After",
+    ...headers,
   });
   response.end(body);
 }

@@ -10,6 +10,7 @@ import {
   requestLobbyJson,
   type LobbyRequestLimits,
 } from "./lobbyRequest";
+import { LobbyBackOff } from "./LobbyBackOff";
 import { serverKey, toLobbyServer, type LobbyServer } from "./LobbyServer";
 import type { ServerFiltersStore } from "./filters/ServerFiltersStore";
 import { matchServers, type ServerMatches } from "./filters/serverMatches";
@@ -35,6 +36,17 @@ export class ServersStore {
   /** The last fetched list in the service's order; nothing until the first fetch starts. */
   servers: readonly LobbyServer[] | undefined = undefined;
   isFetching = false;
+  /** An automatic refresh is under way: the list stays shown while it runs. */
+  isUpdating = false;
+  /** A Refresh waits for the end of the lobby's back-off before it asks. */
+  refreshWaits = false;
+  /**
+   * Counts the lists that were built anew (a fetch empties the list, then shows the answer); an
+   * automatic refresh, which updates the list in place, leaves it.
+   */
+  listVersion = 0;
+  /** Whether the lobby may be asked now; every request of the store heeds it. */
+  readonly backOff = new LobbyBackOff();
   /**
    * When the list shown arrived, while a failed fetch shows the last list that did; nothing
    * while the list shown is the answer to the last fetch.
@@ -54,6 +66,13 @@ export class ServersStore {
   /** The last search's servers, from which a search typed on starts. */
   private lastMatches: ServerMatches | undefined = undefined;
   private readonly playersAsked = new Map<string, number>();
+  /** The Refresh that waits for the back-off's end. */
+  private waitingFetch: Promise<void> | undefined = undefined;
+  /**
+   * For an entry that an automatic refresh brought in place of an earlier one of the same
+   * server, the entry the row first had: a row keeps its identity across automatic refreshes.
+   */
+  private readonly firstEntries = new WeakMap<LobbyServer, LobbyServer>();
 
   /**
    * `lobbyUrl` is the service's base address: scheme, host, port and perhaps a path. The list
@@ -68,7 +87,14 @@ export class ServersStore {
     this.baseUrl = lobbyUrl.replace(/\/+$/, "");
     makeAutoObservable<
       ServersStore,
-      "baseUrl" | "limits" | "listRequest" | "lastList" | "lastMatches" | "playersAsked"
+      | "baseUrl"
+      | "limits"
+      | "listRequest"
+      | "lastList"
+      | "lastMatches"
+      | "playersAsked"
+      | "waitingFetch"
+      | "firstEntries"
     >(this, {
       servers: observable.ref,
       filtersStore: false,
@@ -79,6 +105,9 @@ export class ServersStore {
       lastList: false,
       lastMatches: false,
       playersAsked: false,
+      waitingFetch: false,
+      firstEntries: false,
+      backOff: false,
     });
   }
 
@@ -156,28 +185,28 @@ export class ServersStore {
   /**
    * Fetches the list; fails with the text to show when it cannot: the failure's first line,
    * then its reason. A fetch still under way is ended and its answer changes nothing. After a
-   * failure the last list that arrived is shown again.
+   * failure the last list that arrived is shown again. While the lobby asks to wait, nothing
+   * is asked and nothing empties: the fetch runs once the wait is over, once for every call
+   * made meanwhile.
    */
-  async fetchServers(): Promise<void> {
-    this.listRequest?.abort();
-    const request = new AbortController();
-    this.listRequest = request;
+  fetchServers(): Promise<void> {
+    if (!this.backOff.isWaiting) return this.fetchNow();
+    this.refreshWaits = true;
+    this.waitingFetch ??= this.backOff.over().then(() => {
+      this.waitingFetch = undefined;
+      this.refreshWaits = false;
+      return this.fetchNow();
+    });
+    return this.waitingFetch;
+  }
+
+  private async fetchNow(): Promise<void> {
+    const request = this.startListRequest();
     this.servers = [];
+    this.listVersion++;
     this.sortStore.prepare(undefined);
     this.isFetching = true;
-    let servers: LobbyServer[] | undefined;
-    let failure: string | undefined;
-    try {
-      const body = await requestLobbyJson(
-        `${this.baseUrl}/v0/servers`,
-        this.limits.list,
-        request.signal,
-      );
-      servers = serversOf(body);
-    } catch (error) {
-      if (this.listRequest !== request) return;
-      failure = listFailure(error);
-    }
+    const { servers, failure } = await this.requestList(request);
     if (this.listRequest !== request) return;
     this.listRequest = undefined;
     runInAction(() => {
@@ -189,10 +218,97 @@ export class ServersStore {
         this.servers = this.lastList?.servers ?? [];
         this.shownListTime = this.lastList?.time;
       }
+      this.listVersion++;
       this.isFetching = false;
     });
     this.sortStore.prepare(this.servers);
     if (failure) throw new Error(failure);
+  }
+
+  /**
+   * An automatic refresh: the list stays shown while it is asked for, then each server's row
+   * takes its new entry where it stands, the servers that left go, and those new to the list
+   * come after the others (so a stable sort puts them at the end of their place). Nothing is
+   * asked while a fetch or another refresh runs, or while the lobby asks to wait. Fails with
+   * the text to show; the list stays as it was and says since when it is shown.
+   */
+  async updateServers(): Promise<void> {
+    if (this.isFetching || this.isUpdating || this.backOff.isWaiting) return;
+    const request = this.startListRequest();
+    this.isUpdating = true;
+    const { servers, failure } = await this.requestList(request);
+    if (this.listRequest !== request) return;
+    this.listRequest = undefined;
+    runInAction(() => {
+      if (servers) {
+        this.lastList = { servers, time: new Date() };
+        this.servers = this.inPlace(servers);
+        this.shownListTime = undefined;
+      } else {
+        this.shownListTime = this.lastList?.time;
+      }
+      this.isUpdating = false;
+    });
+    if (servers) this.sortStore.prepare(this.servers);
+    if (failure) throw new Error(failure);
+  }
+
+  /** The first entry of the row that shows this server, kept across automatic refreshes. */
+  rowIdentity(server: LobbyServer): LobbyServer {
+    return this.firstEntries.get(server) ?? server;
+  }
+
+  /** A new list request in place of the one under way, which is ended. */
+  private startListRequest(): AbortController {
+    this.listRequest?.abort();
+    if (this.isUpdating) this.isUpdating = false;
+    const request = new AbortController();
+    this.listRequest = request;
+    return request;
+  }
+
+  private async requestList(
+    request: AbortController,
+  ): Promise<{ servers?: LobbyServer[]; failure?: string }> {
+    try {
+      const body = await requestLobbyJson(
+        `${this.baseUrl}/v0/servers`,
+        this.limits.list,
+        request.signal,
+      );
+      this.backOff.noteOutcome();
+      return { servers: serversOf(body) };
+    } catch (error) {
+      if (this.listRequest !== request) return {};
+      this.backOff.noteOutcome(error);
+      return { failure: listFailure(error) };
+    }
+  }
+
+  /**
+   * The new list in the order of the shown one: each entry of a server takes the place of the
+   * shown entry of the same server (the first with the first, when one is listed twice), and
+   * the servers new to the list follow in the lobby's order.
+   */
+  private inPlace(fresh: readonly LobbyServer[]): LobbyServer[] {
+    const byKey = new Map<string, LobbyServer[]>();
+    for (const server of fresh) {
+      const key = serverKey(server.ip, server.port);
+      const same = byKey.get(key);
+      if (same) same.push(server);
+      else byKey.set(key, [server]);
+    }
+    const placed = new Set<LobbyServer>();
+    const merged: LobbyServer[] = [];
+    for (const shown of this.servers ?? []) {
+      const next = byKey.get(serverKey(shown.ip, shown.port))?.shift();
+      if (!next) continue;
+      this.firstEntries.set(next, this.rowIdentity(shown));
+      placed.add(next);
+      merged.push(next);
+    }
+    for (const server of fresh) if (!placed.has(server)) merged.push(server);
+    return merged;
   }
 
   /** When each server's players were last asked for, in milliseconds since the epoch. */
@@ -208,7 +324,8 @@ export class ServersStore {
     let players: readonly string[] | undefined;
     try {
       players = await this.requestPlayers(ip, port);
-    } catch {
+    } catch (error) {
+      this.backOff.noteOutcome(error);
       players = undefined;
     }
     runInAction(() => {
@@ -225,6 +342,7 @@ export class ServersStore {
       `${this.baseUrl}/v0/server/${ipSegment}/${portSegment}/players`,
       this.limits.players,
     );
+    this.backOff.noteOutcome();
     const players = isJsonObject(body) ? body.Players : undefined;
     return Array.isArray(players)
       ? players.filter((name): name is string => typeof name === "string")

@@ -39,14 +39,33 @@ export const PLAYERS_LIMITS: LobbyRequestLimits = {
  * too large).
  */
 export class LobbyRequestError extends Error {
+  /** The answer's status, for `status`. */
+  readonly status: number | undefined;
+  /** How long the answer's `Retry-After` asks to wait, in milliseconds. */
+  readonly retryAfterMs: number | undefined;
+
   constructor(
     readonly kind: "status" | "invalid" | "connection",
     reason: string,
-    options?: { cause: unknown },
+    options?: { cause?: unknown; status?: number; retryAfterMs?: number },
   ) {
     super(reason, options);
     this.name = "LobbyRequestError";
+    this.status = options?.status;
+    this.retryAfterMs = options?.retryAfterMs;
   }
+}
+
+/**
+ * How long a `Retry-After` value asks to wait, in milliseconds: a number of seconds, or a date
+ * (counted from `now`, never below 0); nothing for any other text or none.
+ */
+export function retryAfterMs(value: string | null, now: number): number | undefined {
+  if (value === null) return undefined;
+  const text = value.trim();
+  if (/^[0-9]+$/.test(text)) return Number(text) * 1000;
+  const date = Date.parse(text);
+  return Number.isNaN(date) ? undefined : Math.max(0, date - now);
 }
 
 export const lobbyUnreachable = (cause?: unknown) =>
@@ -102,7 +121,10 @@ export async function requestLobbyJson(
     const response = await fetch(url, { signal: controller.signal });
     heard();
     if (!response.ok) {
-      throw new LobbyRequestError("status", `The lobby answered with status ${response.status}.`);
+      throw new LobbyRequestError("status", `The lobby answered with status ${response.status}.`, {
+        status: response.status,
+        retryAfterMs: retryAfterMs(response.headers.get("retry-after"), Date.now()),
+      });
     }
     const text = await readBody(response, limits.maxBytes, heard);
     try {

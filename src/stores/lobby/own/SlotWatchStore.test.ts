@@ -32,7 +32,7 @@ function setup(answers: (readonly string[] | undefined)[]) {
     new ServerFiltersStore(),
     new ServerSortStore(),
   );
-  serversStore.servers = [FULL];
+  serversStore.servers = [FULL, { ...FULL, port: 23074 }];
   const asked: number[] = [];
   vi.spyOn(serversStore, "fetchPlayersList").mockImplementation(async (ip, port) => {
     asked.push(Date.now());

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable } from "mobx";
+import { makeAutoObservable, observable, reaction } from "mobx";
 import { serverKey, type LobbyServer } from "../LobbyServer";
 import type { Notifications } from "../../app/Notifications";
 import type { PlayersRequestScheduler } from "./PlayersRequestScheduler";
@@ -27,7 +27,8 @@ interface Watch {
  * Join when a slot frees: one full server at a time is watched by asking the lobby for its
  * players every few seconds; when they and its bots leave a slot free, it is joined as a double
  * click joins it. Waiting ends with that join, with any other join or a Disconnect, after half
- * an hour, or on `stop`.
+ * an hour, when the lobby's list no longer holds the server, or on `stop`. While the lobby asks
+ * to wait, so does the watch (its requests go through the scheduler).
  */
 export class SlotWatchStore {
   watched: Watch | undefined = undefined;
@@ -52,6 +53,23 @@ export class SlotWatchStore {
       nextAsk: false,
       limit: false,
     });
+    reaction(
+      () => this.watched !== undefined && !this.isListed(this.watched),
+      (gone) => {
+        if (!gone || !this.watched) return;
+        const { name } = this.watched;
+        this.stop();
+        this.notifications.warning(
+          `Stopped waiting for a free slot on ${name}: the lobby no longer lists it.`,
+        );
+      },
+    );
+  }
+
+  /** Whether the list holds the server; a list being fetched anew holds every server. */
+  private isListed(watch: Watch): boolean {
+    const { isFetching, serversByKey } = this.serversStore;
+    return isFetching || serversByKey.has(serverKey(watch.ip, watch.port));
   }
 
   isWatching(ip: string, port: number): boolean {
