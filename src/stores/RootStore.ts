@@ -20,6 +20,7 @@ import { LobbyViewStore } from "./lobby/own/LobbyViewStore";
 import { PlayerServersStore } from "./lobby/own/PlayerServersStore";
 import { PlayersRequestScheduler } from "./lobby/own/PlayersRequestScheduler";
 import { SlotWatchStore } from "./lobby/own/SlotWatchStore";
+import { AutoRefreshStore } from "./lobby/AutoRefreshStore";
 import { ServerPasswordsStore } from "./lobby/ServerPasswordsStore";
 import { ServersStore } from "./lobby/ServersStore";
 import { ServerSortStore } from "./lobby/sorting/ServerSortStore";
@@ -60,6 +61,7 @@ export class RootStore {
   readonly lobbyViewStore: LobbyViewStore;
   readonly playersScheduler: PlayersRequestScheduler;
   readonly slotWatchStore: SlotWatchStore;
+  readonly autoRefreshStore: AutoRefreshStore;
   readonly lobbyDataStore: LobbyDataStore;
   readonly serverPasswordsStore: ServerPasswordsStore;
   readonly joinStore: JoinStore;
@@ -122,11 +124,12 @@ export class RootStore {
       this.playerServersStore,
       this.friendsStore,
     );
+    const lobbyShown = () =>
+      this.uiState.selectedTabIndex === LauncherTab.Lobby && this.uiState.windowShown;
     this.playersScheduler = new PlayersRequestScheduler(
       this.serversStore,
       () => this.playerServersStore.listedServers,
-      () =>
-        this.uiState.selectedTabIndex === LauncherTab.Lobby && this.friendsStore.friends.length > 0,
+      () => lobbyShown() && this.friendsStore.friends.length > 0,
     );
     this.slotWatchStore = new SlotWatchStore(
       this.serversStore,
@@ -134,10 +137,18 @@ export class RootStore {
       (ip, port) => void this.joinStore.joinListedAt(ip, port),
       notifications,
     );
+    this.autoRefreshStore = new AutoRefreshStore(
+      this.serversStore,
+      this.playersScheduler,
+      lobbyShown,
+      () => openDetailsRows(this.uiState),
+      notifications,
+    );
     this.lobbyDataStore = new LobbyDataStore(
       launcher,
       {
         serversStore: this.serversStore,
+        autoRefreshStore: this.autoRefreshStore,
         playerServersStore: this.playerServersStore,
         friendsStore: this.friendsStore,
         lobbyViewStore: this.lobbyViewStore,
@@ -180,4 +191,9 @@ export class RootStore {
 
     this.frameStore = new FrameStore(this, backend, showError);
   }
+}
+
+/** The keys of the servers whose details rows are open. */
+function* openDetailsRows(uiState: UiState): Iterable<string> {
+  for (const [key, open] of uiState.lobbyPage.showServerDetails) if (open) yield key;
 }

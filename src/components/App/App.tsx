@@ -4,6 +4,7 @@ import { Tab, TabList, TabPanel, Tabs } from "react-tabs";
 import { ToastContainer } from "react-toastify";
 import "react-toastify/dist/ReactToastify.css";
 import { TAB_LABELS, LauncherTab } from "../../stores/app/tabs";
+import type { UiState } from "../../stores/app/UiState";
 import { Spinner } from "../Common/Spinner";
 import { useStores } from "../Common/storesContext";
 import { InstalledGamePage } from "./InstalledGamePage";
@@ -15,12 +16,23 @@ import { LocalGamePage } from "../LocalGame/LocalGamePage";
 import { SettingsPage } from "../Settings/SettingsPage";
 import "./App.css";
 
+/** Keeps `windowShown` with the page's visibility: hidden or minimised windows are not shown. */
+function useWindowShown(uiState: UiState): void {
+  useEffect(() => {
+    const update = () => (uiState.windowShown = document.visibilityState === "visible");
+    update();
+    document.addEventListener("visibilitychange", update);
+    return () => document.removeEventListener("visibilitychange", update);
+  }, [uiState]);
+}
+
 const TABS = [LauncherTab.Lobby, LauncherTab.LocalGame, LauncherTab.Demos, LauncherTab.Settings];
 
 /** The frame: the spinner until the launcher data has loaded, then the tabs. */
 export const App = observer(function App() {
   const { frameStore: frame, uiState } = useStores();
   useEffect(() => frame.onShown(), [frame]);
+  useWindowShown(uiState);
   const toastMotion = useToastMotion();
 
   const ready = frame.isReady;

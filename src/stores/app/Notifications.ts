@@ -2,8 +2,11 @@ import { logger } from "../../shared/logger";
 
 /** The toasts that stores raise; where the page starts, the stores get the toast area's own. */
 export interface Notifications {
-  /** An error: a prefix that ends in a colon and a line break, then the detail. */
-  error(prefix: string, message: string): void;
+  /**
+   * An error: a prefix that ends in a colon and a line break, then the detail; shown for the
+   * toast area's standard time unless another is given.
+   */
+  error(prefix: string, message: string, autoCloseMs?: number): void;
   warning(text: string): void;
   success(text: string): void;
 }

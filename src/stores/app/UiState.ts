@@ -34,6 +34,8 @@ export interface SettingsPageState {
 /** View state that lives while the launcher runs and is never saved. */
 export class UiState {
   selectedTabIndex: LauncherTab = LauncherTab.Lobby;
+  /** The window is shown: neither hidden nor minimised. */
+  windowShown = true;
   demosPage: DemosPageState = { searchTerm: "", selectedDemoFileName: "" };
   lobbyPage: LobbyPageState = { showServerDetails: new Map() };
   localGamePage: LocalGamePageState = {

@@ -1,15 +1,40 @@
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { FaFilter, FaSyncAlt } from "react-icons/fa";
+import {
+  REFRESH_EVERY_SECONDS,
+  type RefreshEverySeconds,
+} from "../../../stores/lobby/AutoRefreshStore";
 import { Button } from "../../Common/Button";
 import { SearchBar } from "../../Common/SearchBar";
+import { Select, type SelectOption } from "../../Common/Select";
 import { useStores } from "../../Common/storesContext";
 import { fetchList } from "./fetchList";
 import { FILTERS_TOOLTIP_ID, FiltersTooltip } from "./FiltersTooltip";
 
-/** The quick search, the Filter button with its pop-up, Refresh, and what the table lists. */
+const REFRESH_EVERY_ID = "refresh-every";
+const REFRESH_EVERY_LABELS: Record<RefreshEverySeconds, string> = {
+  0: "Off",
+  30: "30 s",
+  60: "1 min",
+  300: "5 min",
+};
+const REFRESH_EVERY_OPTIONS: SelectOption[] = REFRESH_EVERY_SECONDS.map((seconds) => ({
+  value: String(seconds),
+  label: REFRESH_EVERY_LABELS[seconds],
+}));
+
+/**
+ * The quick search, the Filter button with its pop-up, Refresh and how often the list refreshes
+ * itself, and what the table lists.
+ */
 export const ActionsBar = observer(function ActionsBar() {
-  const { serversStore, serverFiltersStore: filtersStore, lobbyViewStore } = useStores();
+  const {
+    serversStore,
+    serverFiltersStore: filtersStore,
+    lobbyViewStore,
+    autoRefreshStore,
+  } = useStores();
   const activeFilters = filtersStore.activeFiltersCount;
   const filterButton = useRef<HTMLButtonElement>(null);
   const counts = lobbyViewStore.shownCounts;
@@ -39,6 +64,18 @@ export const ActionsBar = observer(function ActionsBar() {
       <Button kind="green" icon={<FaSyncAlt aria-hidden />} onClick={() => fetchList(serversStore)}>
         Refresh
       </Button>
+      <label className="servers-actions__refresh-every-label" htmlFor={REFRESH_EVERY_ID}>
+        Refresh every
+      </label>
+      <Select
+        className="servers-actions__refresh-every"
+        inputId={REFRESH_EVERY_ID}
+        options={REFRESH_EVERY_OPTIONS}
+        selectedValue={String(autoRefreshStore.refreshEvery)}
+        onSelectedChange={(value) =>
+          (autoRefreshStore.refreshEvery = Number(value) as RefreshEverySeconds)
+        }
+      />
       <span className="servers-actions__counts">
         {counts.servers} servers, {counts.players} players
       </span>

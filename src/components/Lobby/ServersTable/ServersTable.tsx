@@ -81,12 +81,12 @@ const ROW_KEYS_HINT =
 
 /** The public servers' table under its actions bar; it fetches the list when first shown. */
 export const ServersTable = observer(function ServersTable() {
-  const { serversStore, uiState } = useStores();
+  const { serversStore, uiState, playersScheduler } = useStores();
   // Asked for as the table is put on the page, before its first paint and its measurements.
   useLayoutEffect(() => {
     if (serversStore.servers === undefined && !serversStore.isFetching) fetchList(serversStore);
   }, [serversStore]);
-  useDetailsFetches(serversStore, uiState.lobbyPage);
+  useDetailsFetches(serversStore, uiState.lobbyPage, playersScheduler);
   return (
     <div className="servers-table">
       <ActionsBar />

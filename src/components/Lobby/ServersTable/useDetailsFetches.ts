@@ -1,5 +1,6 @@
 import { comparer, reaction } from "mobx";
 import { useEffect } from "react";
+import type { PlayersRequestScheduler } from "../../../stores/lobby/own/PlayersRequestScheduler";
 import type { ServersStore } from "../../../stores/lobby/ServersStore";
 import type { LobbyPageState } from "../../../stores/app/UiState";
 
@@ -8,9 +9,14 @@ import type { LobbyPageState } from "../../../stores/app/UiState";
  * its server comes back into the filtered list (after a search, a filter or a refresh), and when
  * the table is shown again with the row open. A change of sort order builds nothing. Rows are
  * counted as built by these rules, not by what the virtualized table happens to draw, so
- * scrolling fetches nothing.
+ * scrolling fetches nothing. The requests go through the scheduler, so a row asks within its
+ * limits and shares a request already under way for its server.
  */
-export function useDetailsFetches(serversStore: ServersStore, uiState: LobbyPageState): void {
+export function useDetailsFetches(
+  serversStore: ServersStore,
+  uiState: LobbyPageState,
+  scheduler: PlayersRequestScheduler,
+): void {
   useEffect(
     () =>
       reaction(
@@ -19,12 +25,12 @@ export function useDetailsFetches(serversStore: ServersStore, uiState: LobbyPage
           const before = new Set(previous);
           for (const key of keys) {
             const server = before.has(key) ? undefined : serversStore.listedServer(key);
-            if (server) void serversStore.fetchPlayersList(server.ip, String(server.port));
+            if (server) void scheduler.request(server.ip, server.port);
           }
         },
         { equals: comparer.structural, fireImmediately: true },
       ),
-    [serversStore, uiState],
+    [serversStore, uiState, scheduler],
   );
 }
 

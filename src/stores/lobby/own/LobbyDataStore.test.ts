@@ -50,6 +50,7 @@ describe("lobby.json", () => {
     serversStore.filtersStore.noPassword = true;
     serversStore.filtersStore.gameMode = GameModes.Infiltration;
     serversStore.filtersStore.quickSearch = "frag";
+    first.root.autoRefreshStore.refreshEvery = 60;
     await first.root.lobbyDataStore.flush();
     expect(await readdir(first.workingDirectory)).toEqual(["lobby.json"]);
 
@@ -61,6 +62,7 @@ describe("lobby.json", () => {
       { ip: "10.0.0.3", port: 1, name: "", joinedAt: Date.UTC(2026, 0, 2, 3, 4, 5) },
     ]);
     expect(root.lobbyViewStore.list).toBe("recent");
+    expect(root.autoRefreshStore.refreshEvery).toBe(60);
     expect(root.friendsStore.friends).toEqual(['Zed "the" <b>best</b>']);
     expect(root.serversStore.sortStore).toMatchObject({ columnName: "Map", isDescending: false });
     expect(root.serversStore.filtersStore).toMatchObject({

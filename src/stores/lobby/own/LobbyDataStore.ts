@@ -3,6 +3,7 @@ import type { LauncherApi } from "../../../shared/backendApi";
 import type { JsonObject } from "../../../shared/jsonData";
 import { logger } from "../../../shared/logger";
 import { readLobbyData, writeLobbyData, type LobbyData } from "./lobbyDataFile";
+import type { AutoRefreshStore } from "../AutoRefreshStore";
 import type { FriendsStore } from "./FriendsStore";
 import type { LobbyViewStore } from "./LobbyViewStore";
 import type { Notifications } from "../../app/Notifications";
@@ -19,6 +20,7 @@ export type LobbyDataApi = Pick<
 /** The stores whose state lobby.json holds. */
 export interface LobbyDataParts {
   serversStore: ServersStore;
+  autoRefreshStore: AutoRefreshStore;
   playerServersStore: PlayerServersStore;
   friendsStore: FriendsStore;
   lobbyViewStore: LobbyViewStore;
@@ -91,6 +93,7 @@ export class LobbyDataStore {
           noPassword: filtersStore.noPassword,
           region: filtersStore.region,
         },
+        refreshEvery: this.parts.autoRefreshStore.refreshEvery,
       },
     };
   }
@@ -158,6 +161,8 @@ export class LobbyDataStore {
     if (view.list) lobbyViewStore.list = view.list;
     if (view.sort) Object.assign(serversStore.sortStore, view.sort);
     if (view.filters) Object.assign(serversStore.filtersStore, view.filters);
+    if (view.refreshEvery !== undefined)
+      this.parts.autoRefreshStore.refreshEvery = view.refreshEvery;
   }
 
   /** Writes the text after the save under way; of texts that pile up meanwhile, the last. */

@@ -40,3 +40,31 @@ describe("lobby.json's game-mode filter", () => {
     });
   });
 });
+
+describe("lobby.json's Refresh every", () => {
+  const withRefreshEvery = (seconds: unknown) =>
+    `{"view":{"list":"all","refreshEvery":${JSON.stringify(seconds)}}}`;
+
+  it.each([30, 60, 300])("reads %i seconds and writes the file back unchanged", (seconds) => {
+    const text = withRefreshEvery(seconds);
+    const { data, dropped, file } = readLobbyData(text) ?? expect.unreachable();
+    expect([dropped, data.view.refreshEvery]).toEqual([false, seconds]);
+    expect(writeLobbyData(data, file)).toContain(text.slice(1, -1));
+  });
+
+  it.each([15, -30, "60", true, null])("leaves out %j, keeping the rest of the view", (seconds) => {
+    const read = readLobbyData(withRefreshEvery(seconds));
+    expect(read?.dropped).toBe(true);
+    expect(read?.data.view).toEqual({ list: "all" });
+  });
+
+  it("writes nothing for Off, so that a file without it reads back the same", () => {
+    const data = { favourites: [], recent: [], friends: [], view: { refreshEvery: 0 as const } };
+    expect(JSON.parse(writeLobbyData(data))).toEqual({
+      favourites: [],
+      recent: [],
+      friends: [],
+      view: {},
+    });
+  });
+});

@@ -13,6 +13,7 @@ import {
   type JsonObject,
   type KnownEntries,
 } from "../../../shared/jsonData";
+import { REFRESH_EVERY_SECONDS, type RefreshEverySeconds } from "../AutoRefreshStore";
 import { serverKey } from "../LobbyServer";
 import {
   GameStyleFilterOptions,
@@ -42,6 +43,8 @@ export interface LobbyView {
   list: LobbyList;
   sort: { columnName: ServerSortColumn; isDescending: boolean };
   filters: ServerFilters;
+  /** "Refresh every", in seconds; 0 is off. */
+  refreshEvery: RefreshEverySeconds;
 }
 
 export interface LobbyData {
@@ -82,6 +85,7 @@ const KNOWN: KnownEntries = {
       noPassword: true,
       region: true,
     },
+    refreshEvery: true,
   },
 };
 
@@ -131,11 +135,15 @@ export function writeLobbyData(data: LobbyData, file?: JsonObject): string {
   return JSON.stringify(keepUnknownEntries(written, file, KNOWN));
 }
 
-/** The view as the file holds it: its parts in their order, the game-mode filter as a number. */
-function writtenView(view: Partial<LobbyView>): object {
-  if (!view.filters) return view;
+/**
+ * The view as the file holds it: its parts in their order, the game-mode filter as a number,
+ * "Refresh every" only when it is on (so that files from before it read back unchanged).
+ */
+function writtenView({ refreshEvery, ...view }: Partial<LobbyView>): object {
+  const written = refreshEvery ? { ...view, refreshEvery } : view;
+  if (!view.filters) return written;
   const gameMode = STORED_GAME_MODES.indexOf(view.filters.gameMode);
-  return { ...view, filters: { ...view.filters, gameMode } };
+  return { ...written, filters: { ...view.filters, gameMode } };
 }
 
 /** The key by which friends' names match: the same name in any letter case. */
@@ -222,6 +230,11 @@ function readView(value: unknown, drop: () => void): Partial<LobbyView> {
   );
   take("sort", readSort);
   take("filters", readFilters);
+  take("refreshEvery", (seconds) =>
+    (REFRESH_EVERY_SECONDS as readonly unknown[]).includes(seconds)
+      ? (seconds as RefreshEverySeconds)
+      : undefined,
+  );
   return view;
 }
 

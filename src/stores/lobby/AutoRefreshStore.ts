@@ -1,0 +1,112 @@
+import { makeAutoObservable, reaction } from "mobx";
+import type { Notifications } from "../app/Notifications";
+import { SCAN_INTERVAL_MS, type PlayersRequestScheduler } from "./own/PlayersRequestScheduler";
+import type { ServersStore } from "./ServersStore";
+
+/** The choices of "Refresh every", in seconds; 0 is off. */
+export const REFRESH_EVERY_SECONDS = [0, 30, 60, 300] as const;
+export type RefreshEverySeconds = (typeof REFRESH_EVERY_SECONDS)[number];
+
+/** How long the lobby's list failures show. */
+const LIST_FAILURE_TOAST_MS = 2500;
+
+/**
+ * "Refresh every": while it is on and the list is shown (the LOBBY tab in a window that is
+ * not hidden or minimised), the list is updated in place that often, counted from the last
+ * time it was asked for, and not before the lobby's back-off ends. A failure keeps the list
+ * and shows one toast for each run of failures. The open details rows ask for their players
+ * again with the list, each at most once a minute.
+ */
+export class AutoRefreshStore {
+  refreshEvery: RefreshEverySeconds = 0;
+  /** The last update failed: its toast has been shown for this run of failures. */
+  private failing = false;
+  /** When the list was last asked for, in milliseconds since the epoch. */
+  private lastAsked = Date.now();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly serversStore: ServersStore,
+    private readonly scheduler: Pick<PlayersRequestScheduler, "request">,
+    /** Whether the player sees the list now. */
+    private readonly isShown: () => boolean,
+    /** The keys of the servers whose details rows are open. */
+    private readonly openRows: () => Iterable<string>,
+    private readonly notifications: Notifications,
+  ) {
+    makeAutoObservable<
+      AutoRefreshStore,
+      | "serversStore"
+      | "scheduler"
+      | "isShown"
+      | "openRows"
+      | "notifications"
+      | "failing"
+      | "lastAsked"
+      | "timer"
+    >(this, {
+      serversStore: false,
+      scheduler: false,
+      isShown: false,
+      openRows: false,
+      notifications: false,
+      failing: false,
+      lastAsked: false,
+      timer: false,
+    });
+    // A fetch by hand counts as the list being asked for.
+    reaction(
+      () => serversStore.listVersion,
+      () => (this.lastAsked = Date.now()),
+    );
+    reaction(
+      () => ({
+        every: this.isActive ? this.refreshEvery : 0,
+        until: serversStore.backOff.until,
+        busy: serversStore.isFetching || serversStore.isUpdating,
+        version: serversStore.listVersion,
+      }),
+      ({ every, until, busy }) => this.schedule(every, until, busy),
+      { fireImmediately: true, equals: (a, b) => JSON.stringify(a) === JSON.stringify(b) },
+    );
+  }
+
+  private get isActive(): boolean {
+    return this.refreshEvery > 0 && this.serversStore.servers !== undefined && this.isShown();
+  }
+
+  private schedule(every: number, until: number | undefined, busy: boolean): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    if (every === 0 || busy) return;
+    const due = Math.max(this.lastAsked + every * 1000, until ?? 0);
+    this.timer = setTimeout(() => void this.update(), Math.max(0, due - Date.now()));
+  }
+
+  private async update(): Promise<void> {
+    this.timer = undefined;
+    this.lastAsked = Date.now();
+    try {
+      await this.serversStore.updateServers();
+    } catch (error) {
+      if (!this.failing) {
+        this.failing = true;
+        this.notifications.error("", (error as Error).message, LIST_FAILURE_TOAST_MS);
+      }
+      return;
+    }
+    if (this.serversStore.shownListTime !== undefined) return;
+    this.failing = false;
+    this.askOpenRows();
+  }
+
+  private askOpenRows(): void {
+    const now = Date.now();
+    for (const key of this.openRows()) {
+      const server = this.serversStore.listedServer(key);
+      const asked = this.serversStore.playersAskedAt(key);
+      if (!server || (asked !== undefined && now - asked < SCAN_INTERVAL_MS)) continue;
+      void this.scheduler.request(server.ip, server.port);
+    }
+  }
+}
