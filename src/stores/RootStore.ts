@@ -142,6 +142,7 @@ export class RootStore {
       this.playersScheduler,
       lobbyShown,
       () => openDetailsRows(this.uiState),
+      () => this.lobbyViewStore.holdOrder(),
       notifications,
     );
     this.lobbyDataStore = new LobbyDataStore(

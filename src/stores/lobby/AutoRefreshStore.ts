@@ -9,13 +9,16 @@ export type RefreshEverySeconds = (typeof REFRESH_EVERY_SECONDS)[number];
 
 /** How long the lobby's list failures show. */
 const LIST_FAILURE_TOAST_MS = 2500;
+/** How long the rows of an update keep their places, so that the servers that left fade out. */
+export const SETTLE_MS = 1000;
 
 /**
  * "Refresh every": while it is on and the list is shown (the LOBBY tab in a window that is
  * not hidden or minimised), the list is updated in place that often, counted from the last
  * time it was asked for, and not before the lobby's back-off ends. A failure keeps the list
- * and shows one toast for each run of failures. The open details rows ask for their players
- * again with the list, each at most once a minute.
+ * and shows one toast for each run of failures. The table's order holds from the request
+ * until a moment after its answer, so that the servers that left fade out where they were. The
+ * open details rows ask for their players again with the list, each at most once a minute.
  */
 export class AutoRefreshStore {
   refreshEvery: RefreshEverySeconds = 0;
@@ -32,6 +35,8 @@ export class AutoRefreshStore {
     private readonly isShown: () => boolean,
     /** The keys of the servers whose details rows are open. */
     private readonly openRows: () => Iterable<string>,
+    /** Holds the table's order until the returned function is called. */
+    private readonly holdOrder: () => () => void,
     private readonly notifications: Notifications,
   ) {
     makeAutoObservable<
@@ -40,6 +45,7 @@ export class AutoRefreshStore {
       | "scheduler"
       | "isShown"
       | "openRows"
+      | "holdOrder"
       | "notifications"
       | "failing"
       | "lastAsked"
@@ -49,6 +55,7 @@ export class AutoRefreshStore {
       scheduler: false,
       isShown: false,
       openRows: false,
+      holdOrder: false,
       notifications: false,
       failing: false,
       lastAsked: false,
@@ -86,15 +93,18 @@ export class AutoRefreshStore {
   private async update(): Promise<void> {
     this.timer = undefined;
     this.lastAsked = Date.now();
+    const release = this.holdOrder();
     try {
       await this.serversStore.updateServers();
     } catch (error) {
+      release();
       if (!this.failing) {
         this.failing = true;
         this.notifications.error("", (error as Error).message, LIST_FAILURE_TOAST_MS);
       }
       return;
     }
+    setTimeout(release, SETTLE_MS);
     if (this.serversStore.shownListTime !== undefined) return;
     this.failing = false;
     this.askOpenRows();

@@ -38,11 +38,13 @@ export const ServerRow = observer(function ServerRow({
   const joined = onlineGamesStore.getClient(server.ip, server.port) !== undefined;
   const open = uiState.lobbyPage.showServerDetails.get(serverKey(server.ip, server.port)) === true;
   const columns = serverColumns(lobbyViewStore.list);
-  const rowClass = joined
-    ? "servers-table__row servers-table__row--joined"
-    : lobbyViewStore.isListed(server)
-      ? "servers-table__row"
-      : "servers-table__row servers-table__row--unlisted";
+  const rowClass = lobbyViewStore.hasLeft(server)
+    ? "servers-table__row servers-table__row--left"
+    : joined
+      ? "servers-table__row servers-table__row--joined"
+      : lobbyViewStore.isListed(server)
+        ? "servers-table__row"
+        : "servers-table__row servers-table__row--unlisted";
   return (
     <tbody ref={measureRef} data-index={index} className="servers-table__item">
       <tr

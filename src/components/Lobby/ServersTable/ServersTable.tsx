@@ -137,7 +137,9 @@ const ServersTableArea = observer(function ServersTableArea() {
   // open and close the details row.
   const [activeKey, setActiveKey] = useState<string | undefined>(undefined);
   const pendingFocus = useRef<string | undefined>(undefined);
-  const drawnKeys = items.map((item) => rowKeyOf(filteredServers[item.index]));
+  const drawnKeys = items.map((item) =>
+    rowKeyOf(serversStore.rowIdentity(filteredServers[item.index])),
+  );
   const tabStop = drawnKeys.includes(activeKey as string) ? activeKey : drawnKeys[0];
   useEffect(() => {
     if (pendingFocus.current === undefined) return;
@@ -153,12 +155,12 @@ const ServersTableArea = observer(function ServersTableArea() {
     (index: number) => {
       if (filteredServers.length === 0) return;
       const target = Math.min(Math.max(index, 0), filteredServers.length - 1);
-      const key = rowKeyOf(filteredServers[target]);
+      const key = rowKeyOf(serversStore.rowIdentity(filteredServers[target]));
       pendingFocus.current = key;
       setActiveKey(key);
       virtualizer.scrollToIndex(target, { align: "auto" });
     },
-    [filteredServers, virtualizer],
+    [filteredServers, virtualizer, serversStore],
   );
 
   const onRowKeyDown = useCallback(
@@ -201,7 +203,21 @@ const ServersTableArea = observer(function ServersTableArea() {
   const paddingBottom = last ? virtualizer.getTotalSize() - last.end : 0;
 
   return (
-    <div className="servers-table__area">
+    <div
+      className="servers-table__area"
+      // The order holds while the pointer is over the table, from before a press to after its
+      // release, and while a row has the keyboard's focus.
+      onPointerEnter={() => (lobbyViewStore.pointerOverTable = true)}
+      onPointerDown={() => (lobbyViewStore.pointerOverTable = true)}
+      onPointerLeave={() => (lobbyViewStore.pointerOverTable = false)}
+      onFocus={(event) => (lobbyViewStore.keyboardInTable = hasKeyboardFocus(event.target))}
+      onBlur={(event) =>
+        (lobbyViewStore.keyboardInTable =
+          event.relatedTarget instanceof Element &&
+          event.currentTarget.contains(event.relatedTarget) &&
+          hasKeyboardFocus(event.relatedTarget))
+      }
+    >
       <div className="servers-table__scroll" ref={scrollElement}>
         {/* A tree grid: a server's row opens into its details row beneath it. */}
         <table
@@ -240,6 +256,11 @@ const ServersTableArea = observer(function ServersTableArea() {
     </div>
   );
 });
+
+/** Whether an element in the table has the keyboard's focus: it is in a row and shows its focus. */
+function hasKeyboardFocus(element: Element): boolean {
+  return element.closest("tbody.servers-table__item") !== null && element.matches(":focus-visible");
+}
 
 /** The height of the rows that are not drawn, so that the scrollbar covers the whole list. */
 function Spacer({ height, columns }: { height: number; columns: number }) {

@@ -1,18 +1,43 @@
-import { makeAutoObservable } from "mobx";
+import { makeAutoObservable, observable, reaction } from "mobx";
 import { serverKey, toLobbyServer, type LobbyServer } from "../LobbyServer";
 import type { LobbyList, PlayerServer } from "./lobbyDataFile";
 import type { FriendsStore } from "./FriendsStore";
 import type { PlayerServersStore } from "./PlayerServersStore";
 import type { ServersStore, ShownCounts } from "../ServersStore";
 
+/** What the player chose that orders the table: a change of any of it orders it at once. */
+interface OrderBasis {
+  list: LobbyList;
+  columnName: string;
+  isDescending: boolean;
+  test: (server: LobbyServer) => boolean;
+  listVersion: number;
+}
+
 /**
  * What the lobby's table lists: every server of the lobby, the player's favourite or recent
- * servers, or the servers where the player's friends were seen. The player's servers show with their live entry of the last list when the lobby lists
- * them, else as a server "not listed" that keeps its name, address and port. The quick search,
- * the filters and the sort apply in every view.
+ * servers, or the servers where the player's friends were seen. The player's servers show with
+ * their live entry of the last list when the lobby lists them, else as a server "not listed"
+ * that keeps its name, address and port. The quick search, the filters and the sort apply in
+ * every view.
+ *
+ * While the order holds (the pointer is over the table, a row has the keyboard's focus, or an
+ * automatic refresh settles), an automatic refresh changes the rows' values and nothing of
+ * their order: each row shows its server's new entry where it stands, a server that left stays
+ * in its place (and fades), and servers new to the list wait. The order catches up once it no
+ * longer holds; what the player does (a sort, a search, a filter, another view, Refresh) orders
+ * the table at once.
  */
 export class LobbyViewStore {
   list: LobbyList = "all";
+  /** The pointer is over the table. */
+  pointerOverTable = false;
+  /** A row of the table, or a control in one, has the keyboard's focus. */
+  keyboardInTable = false;
+  /** Automatic refreshes whose rows settle. */
+  private settling = 0;
+  /** The rows in the order they hold, and what ordered them. */
+  private heldOrder: { rows: readonly LobbyServer[]; basis: OrderBasis } | undefined = undefined;
   /**
    * The stand-ins for servers the lobby does not list, one per server and name, so that a row
    * keeps its entry (and its place under the keyboard) while the view is worked out again.
@@ -27,18 +52,88 @@ export class LobbyViewStore {
   ) {
     makeAutoObservable<
       LobbyViewStore,
-      "serversStore" | "playerServersStore" | "friendsStore" | "unlisted" | "unlistedEntries"
+      | "serversStore"
+      | "playerServersStore"
+      | "friendsStore"
+      | "unlisted"
+      | "unlistedEntries"
+      | "heldOrder"
     >(this, {
       serversStore: false,
       playerServersStore: false,
       friendsStore: false,
       unlisted: false,
       unlistedEntries: false,
+      heldOrder: observable.ref,
     });
+    reaction(
+      () => this.holdsOrder && this.basis,
+      (basis) => {
+        this.heldOrder = basis ? { rows: this.liveServers, basis } : undefined;
+      },
+    );
+  }
+
+  /**
+   * Holds the order while an automatic refresh's rows settle: from now until the returned
+   * function is called.
+   */
+  holdOrder(): () => void {
+    this.settling++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.settling--;
+    };
+  }
+
+  private get holdsOrder(): boolean {
+    return this.pointerOverTable || this.keyboardInTable || this.settling > 0;
+  }
+
+  /** What orders the table now, as a new object whenever any of it changes. */
+  private get basis(): OrderBasis {
+    const { sortStore, filtersStore, listVersion } = this.serversStore;
+    const { columnName, isDescending } = sortStore;
+    return { list: this.list, columnName, isDescending, test: filtersStore.test, listVersion };
+  }
+
+  /** The order held, while the rows it holds differ from the live order's. */
+  private get heldRows(): readonly LobbyServer[] | undefined {
+    const held = this.heldOrder;
+    if (!held || !sameBasis(held.basis, this.basis) || held.rows === this.liveServers)
+      return undefined;
+    return held.rows;
+  }
+
+  /** Each row's entry in the list now, by the first entry of the row. */
+  private get entriesByRow(): ReadonlyMap<LobbyServer, LobbyServer> {
+    const { serversStore } = this;
+    const entries = new Map<LobbyServer, LobbyServer>();
+    for (const server of serversStore.servers ?? []) {
+      entries.set(serversStore.rowIdentity(server), server);
+    }
+    return entries;
   }
 
   /** The rows of the table, in order. */
   get shownServers(): readonly LobbyServer[] {
+    const held = this.heldRows;
+    if (!held) return this.liveServers;
+    const entries = this.entriesByRow;
+    const { serversStore } = this;
+    return held.map((row) => entries.get(serversStore.rowIdentity(row)) ?? row);
+  }
+
+  /** Whether the row shows a server that the list no longer holds, in a held order. */
+  hasLeft(server: LobbyServer): boolean {
+    if (!this.heldRows || this.unlistedEntries.has(server)) return false;
+    return !this.entriesByRow.has(this.serversStore.rowIdentity(server));
+  }
+
+  /** The rows in the live order: the list as it is now, filtered and sorted. */
+  private get liveServers(): readonly LobbyServer[] {
     if (this.list === "all") return this.serversStore.filteredServers;
     // While a list is fetched no row is shown, as in the list of every server.
     if (this.serversStore.isFetching) return [];
@@ -114,4 +209,14 @@ export class LobbyViewStore {
     }
     return row;
   }
+}
+
+function sameBasis(a: OrderBasis, b: OrderBasis): boolean {
+  return (
+    a.list === b.list &&
+    a.columnName === b.columnName &&
+    a.isDescending === b.isDescending &&
+    a.test === b.test &&
+    a.listVersion === b.listVersion
+  );
 }
