@@ -67,26 +67,37 @@ export class AutoRefreshStore {
       () => (this.lastAsked = Date.now()),
     );
     reaction(
-      () => ({
-        every: this.isActive ? this.refreshEvery : 0,
-        until: serversStore.backOff.until,
-        busy: serversStore.isFetching || serversStore.isUpdating,
-        version: serversStore.listVersion,
-      }),
-      ({ every, until, busy }) => this.schedule(every, until, busy),
-      { fireImmediately: true, equals: (a, b) => JSON.stringify(a) === JSON.stringify(b) },
+      () => this.plan,
+      (plan) => this.schedule(plan),
+      { fireImmediately: true },
     );
+  }
+
+  /** What the next update waits for, as a text so that a plan that did not change is the same. */
+  private get plan(): string {
+    const { backOff, isFetching, isUpdating, listVersion } = this.serversStore;
+    return JSON.stringify({
+      every: this.isActive ? this.refreshEvery : 0,
+      until: backOff.until ?? 0,
+      busy: isFetching || isUpdating,
+      listVersion,
+    });
   }
 
   private get isActive(): boolean {
     return this.refreshEvery > 0 && this.serversStore.servers !== undefined && this.isShown();
   }
 
-  private schedule(every: number, until: number | undefined, busy: boolean): void {
+  private schedule(plan: string): void {
     clearTimeout(this.timer);
     this.timer = undefined;
+    const { every, until, busy } = JSON.parse(plan) as {
+      every: number;
+      until: number;
+      busy: boolean;
+    };
     if (every === 0 || busy) return;
-    const due = Math.max(this.lastAsked + every * 1000, until ?? 0);
+    const due = Math.max(this.lastAsked + every * 1000, until);
     this.timer = setTimeout(() => void this.update(), Math.max(0, due - Date.now()));
   }
 
@@ -103,6 +114,8 @@ export class AutoRefreshStore {
         this.notifications.error("", (error as Error).message, LIST_FAILURE_TOAST_MS);
       }
       return;
+    } finally {
+      this.schedule(this.plan);
     }
     setTimeout(release, SETTLE_MS);
     if (this.serversStore.shownListTime !== undefined) return;

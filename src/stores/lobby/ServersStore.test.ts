@@ -532,3 +532,76 @@ describe("requests that end", () => {
     expect(error).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("automatic refreshes and the lobby's back-off", () => {
+  const entry = (n: number, players: number) => ({
+    Name: `s${n}`,
+    IP: `10.0.0.${n}`,
+    Port: 23073,
+    NumPlayers: players,
+    MaxPlayers: 16,
+  });
+
+  it("updates the list in place: rows keep their place and identity, leavers go, new ones follow", async () => {
+    lobby.setServers([entry(1, 1), entry(2, 2), entry(3, 3)]);
+    const store = listStore(lobby.url);
+    await store.fetchServers();
+    const [one, , three] = store.servers ?? [];
+    const version = store.listVersion;
+    lobby.setServers([entry(4, 9), entry(3, 5), entry(1, 1)]);
+    const shown: (readonly LobbyServer[] | undefined)[] = [];
+    const stop = autorun(() => shown.push(store.servers));
+    await store.updateServers();
+    stop();
+    // The list never emptied, and it was replaced once.
+    expect(shown.map((servers) => servers?.map((server) => server.name))).toEqual([
+      ["s1", "s2", "s3"],
+      ["s1", "s3", "s4"],
+    ]);
+    const [newOne, newThree, four] = store.servers ?? [];
+    expect([newThree.numPlayers, store.rowIdentity(newThree), store.rowIdentity(newOne)]).toEqual([
+      5,
+      three,
+      one,
+    ]);
+    expect(store.rowIdentity(four)).toBe(four);
+    expect(store.listVersion).toBe(version);
+    expect(store.sortStore.sortServers(store.servers ?? []).map((s) => s.name)).toEqual([
+      "s4",
+      "s3",
+      "s1",
+    ]);
+  });
+
+  it("keeps the list after a failed update and says since when it is shown", async () => {
+    vi.useFakeTimers({ toFake: ["Date"], now: Date.UTC(2026, 11, 25, 17, 42) });
+    lobby.setServers([entry(1, 1)]);
+    const store = listStore(lobby.url);
+    await store.fetchServers();
+    const servers = store.servers;
+    lobby.setServersAnswer({ status: 500, text: "" });
+    await expect(store.updateServers()).rejects.toThrow(
+      `${LIST_STATUS_FAILED}\nThe lobby answered with status 500.`,
+    );
+    expect(store.servers).toBe(servers);
+    expect(store.shownListTime).toEqual(new Date(Date.UTC(2026, 11, 25, 17, 42)));
+  });
+
+  it("asks nothing and empties nothing for a Refresh while the lobby asks to wait, then asks once", async () => {
+    lobby.setServers([entry(1, 1)]);
+    const store = listStore(lobby.url);
+    await store.fetchServers();
+    lobby.setServersAnswer({ status: 429, text: "", headers: { "Retry-After": "20" } });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+    await expect(store.fetchServers()).rejects.toThrow("status 429");
+    expect(store.backOff.until).toBe(Date.now() + 20_000);
+    lobby.setServersAnswer();
+    const refreshes = [store.fetchServers(), store.fetchServers()];
+    await store.updateServers();
+    expect([store.refreshWaits, store.isFetching, store.servers?.length]).toEqual([true, false, 1]);
+    expect(lobby.countRequests("/v0/servers")).toBe(2);
+    await vi.advanceTimersByTimeAsync(20_000);
+    await Promise.all(refreshes);
+    expect([store.refreshWaits, lobby.countRequests("/v0/servers")]).toEqual([false, 3]);
+  });
+});

@@ -31,7 +31,7 @@ function setup() {
     [],
   );
   const asked: string[] = [];
-  const answers: (() => void)[] = [];
+  const answers: ((status: number, headers?: Record<string, string>) => void)[] = [];
   let inFlight = 0;
   let mostInFlight = 0;
   vi.spyOn(globalThis, "fetch").mockImplementation((url) => {
@@ -41,9 +41,9 @@ function setup() {
     inFlight++;
     mostInFlight = Math.max(mostInFlight, inFlight);
     return new Promise((resolve) =>
-      answers.push(() => {
+      answers.push((status, headers) => {
         inFlight--;
-        resolve(new Response("not json", { status: 500 }));
+        resolve(new Response("not json", { status, headers }));
       }),
     );
   });
@@ -53,8 +53,8 @@ function setup() {
     () => playerServers.listedServers,
     () => lobbyShown.get(),
   );
-  const answerAll = async () => {
-    for (const answer of answers.splice(0)) answer();
+  const answerAll = async (status = 500, headers?: Record<string, string>) => {
+    for (const answer of answers.splice(0)) answer(status, headers);
     await vi.advanceTimersByTimeAsync(0);
   };
   const timesAsked = (ip: string) => asked.filter((entry) => entry === ip).length;
@@ -129,5 +129,43 @@ describe("the players request scheduler", () => {
     await watched;
     expect(asked.at(-1)).toBe("10.0.0.59");
     expect(mostInFlight()).toBe(MAX_REQUESTS_IN_FLIGHT);
+  });
+
+  it("sends one request per server, whose answer everyone who asks for it shares", async () => {
+    const { scheduler, lobbyShown, answerAll, asked, serversStore } = setup();
+    lobbyShown.set(false);
+    await answerAll();
+    asked.length = 0;
+    let settled = 0;
+    const askers = [0, 1, 2].map(() => scheduler.request("10.0.0.30", 1).then(() => settled++));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toEqual(["10.0.0.30"]);
+    await answerAll();
+    await Promise.all(askers);
+    expect(settled).toBe(3);
+    expect(serversStore.isFetchingPlayersList.get("10.0.0.30:1")).toBe(false);
+    void scheduler.request("10.0.0.30", 1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toEqual(["10.0.0.30", "10.0.0.30"]);
+  });
+
+  it.each([
+    ["429 with Retry-After", 429, { "retry-after": "30" }, 30_000],
+    ["503 without Retry-After", 503, undefined, 5_000],
+  ])("asks nothing after a %s until the wait is over", async (_, status, headers, wait) => {
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    const { scheduler, answerAll, asked } = setup();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toHaveLength(MAX_REQUESTS_IN_FLIGHT);
+    await answerAll(status, headers);
+    const watched = scheduler.request("10.0.0.59", 1);
+    await vi.advanceTimersByTimeAsync(wait - 1);
+    expect(asked).toHaveLength(MAX_REQUESTS_IN_FLIGHT);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(asked.slice(MAX_REQUESTS_IN_FLIGHT)).toEqual(["10.0.0.59"]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(asked).toHaveLength(2 * MAX_REQUESTS_IN_FLIGHT);
+    await answerAll();
+    await watched;
   });
 });

@@ -59,7 +59,7 @@ function setup(answers: (readonly string[] | undefined)[]) {
     notifications,
   );
   onlineGamesStore.listen({ joined: () => store.stop(), disconnected: () => store.stop() });
-  return { store, asked, clients, notifications, onlineGamesStore };
+  return { store, asked, clients, notifications, onlineGamesStore, serversStore };
 }
 
 beforeEach(() => {
@@ -156,5 +156,25 @@ describe("join when a slot frees", () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(asked.length).toBe(count);
     expect(clients.started).toEqual([]);
+  });
+
+  it("stops, and says so, once the list no longer holds the server, not while it is fetched", async () => {
+    const { store, asked, notifications, serversStore } = setup(
+      Array(100).fill(["a", "b", "c", "d", "e", "f"]),
+    );
+    store.start(FULL);
+    serversStore.isFetching = true;
+    serversStore.servers = [];
+    await vi.advanceTimersByTimeAsync(SLOT_WATCH_INTERVAL_MS);
+    expect(store.isWatching(FULL.ip, FULL.port)).toBe(true);
+    serversStore.servers = [{ ...FULL, port: 23074 }];
+    serversStore.isFetching = false;
+    expect(store.watched).toBeUndefined();
+    expect(notifications.warning).toHaveBeenCalledWith(
+      "Stopped waiting for a free slot on Full House: the lobby no longer lists it.",
+    );
+    const count = asked.length;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(asked).toHaveLength(count);
   });
 });
