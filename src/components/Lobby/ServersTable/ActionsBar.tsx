@@ -70,6 +70,7 @@ export const ActionsBar = observer(function ActionsBar() {
       <Select
         className="servers-actions__refresh-every"
         inputId={REFRESH_EVERY_ID}
+        menuPosition="fixed"
         options={REFRESH_EVERY_OPTIONS}
         selectedValue={String(autoRefreshStore.refreshEvery)}
         onSelectedChange={(value) =>
