@@ -254,6 +254,7 @@ async function start(): Promise<void> {
           if (!created.isDestroyed()) webContents.send(EVENT_CHANNEL, event);
         },
         close: () => created.close(),
+        bringToFront,
       });
       // A page that does not answer cannot take the close request: the window closes at once.
       created.on("close", (event) => {
