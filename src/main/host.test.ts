@@ -84,7 +84,10 @@ describe("desktop notices", () => {
     expect(show).toHaveBeenCalledWith(notice, expect.any(Function));
     expect(bringToFront).toHaveBeenCalledTimes(1);
     expect(sent).toEqual([
-      { kind: "desktopNotice", event: { kind: "availability", available: true } },
+      {
+        kind: "desktopNotice",
+        event: { kind: "availability", available: true, failedTag: undefined },
+      },
       {
         kind: "desktopNotice",
         event: { kind: "activated", tag: notice.tag, action: "join" },
@@ -103,7 +106,10 @@ describe("desktop notices", () => {
     await host.handleCommand({ kind: "showDesktopNotice", notice });
     await settled();
     expect(sent).toEqual([
-      { kind: "desktopNotice", event: { kind: "availability", available: false } },
+      {
+        kind: "desktopNotice",
+        event: { kind: "availability", available: false, failedTag: notice.tag },
+      },
     ]);
   });
 

@@ -338,11 +338,11 @@ export class Host {
       logger.warn("Refused an invalid desktop notice");
       return;
     }
+    const { tag } = notice;
     if (!notifier) {
-      this.sendNoticeAvailability(false);
+      this.sendNoticeAvailability(false, tag);
       return;
     }
-    const { tag } = notice;
     notifier
       .show(notice, (action) => {
         this.window?.bringToFront();
@@ -350,12 +350,13 @@ export class Host {
       })
       .catch((error: unknown) => {
         logger.warn("A desktop notice could not be shown", String(error));
-        this.sendNoticeAvailability(false);
+        this.sendNoticeAvailability(false, tag);
       });
   }
 
-  private sendNoticeAvailability(available: boolean): void {
-    this.send({ kind: "desktopNotice", event: { kind: "availability", available } });
+  private sendNoticeAvailability(available: boolean, failedTag?: string): void {
+    const event = { kind: "availability" as const, available, failedTag };
+    this.send({ kind: "desktopNotice", event });
   }
 
   private send(event: BridgeEvent): void {

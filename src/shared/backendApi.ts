@@ -94,8 +94,11 @@ export interface DesktopNotice {
 
 /** What the host tells the page of its desktop notices. */
 export type DesktopNoticeEvent =
-  /** Whether notices can be shown: at the subscription, and again when that changes. */
-  | { kind: "availability"; available: boolean }
+  /**
+   * Whether notices can be shown: at the subscription, and again when that changes; `failedTag`
+   * names the notice that could not be shown, when that is how the host found out.
+   */
+  | { kind: "availability"; available: boolean; failedTag?: string }
   /** The player clicked the notice ("open") or chose its "Join" action ("join"). */
   | { kind: "activated"; tag: string; action: DesktopNoticeAction };
 
