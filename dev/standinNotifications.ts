@@ -5,7 +5,7 @@ import { spawn, type ChildProcess } from "node:child_process";
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import dbus from "dbus-next";
+import * as dbus from "@jellybrick/dbus-next";
 
 const SERVICE = "org.freedesktop.Notifications";
 const SERVICE_PATH = "/org/freedesktop/Notifications";
@@ -88,53 +88,44 @@ export async function startStandinNotificationService(
   const calls: NotifyCall[] = [];
   const capabilities = options.capabilities ?? ["actions", "body"];
 
-  class Notifications extends dbus.interface.Interface {
-    GetCapabilities(): string[] {
-      return capabilities;
-    }
-    GetServerInformation(): string[] {
-      return ["stand-in", "quorvane", "1", "1.2"];
-    }
-    Notify(
-      appName: string,
-      _replacesId: number,
-      icon: string,
-      summary: string,
-      body: string,
-      actions: string[],
-    ): number {
-      const id = calls.length + 1;
-      calls.push({ id, appName, icon, summary, body, actions });
-      return id;
-    }
-    CloseNotification(): void {}
-    ActionInvoked(id: number, action: string): [number, string] {
-      return [id, action];
-    }
-    NotificationClosed(id: number, reason: number): [number, number] {
-      return [id, reason];
-    }
-  }
-  Notifications.configureMembers({
-    methods: {
-      GetCapabilities: { outSignature: "as" },
-      GetServerInformation: { outSignature: "ssss" },
-      Notify: { inSignature: "susssasa{sv}i", outSignature: "u" },
-      CloseNotification: { inSignature: "u" },
-    },
-    signals: {
-      ActionInvoked: { signature: "us" },
-      NotificationClosed: { signature: "uu" },
-    },
-  });
-
   const bus = dbus.sessionBus({ busAddress: address });
-  const service = new Notifications(SERVICE);
-  bus.export(SERVICE_PATH, service);
+  const reply = (message: dbus.Message, signature: string, body: unknown[]) =>
+    bus.send(dbus.Message.newMethodReturn(message, signature, body));
+  bus.addMethodHandler((message: dbus.Message) => {
+    if (message.path !== SERVICE_PATH || message.interface !== SERVICE) return false;
+    switch (message.member) {
+      case "GetCapabilities":
+        reply(message, "as", [capabilities]);
+        return true;
+      case "GetServerInformation":
+        reply(message, "ssss", ["stand-in", "quorvane", "1", "1.2"]);
+        return true;
+      case "Notify": {
+        const [appName, , icon, summary, body, actions] = message.body as [
+          string,
+          number,
+          string,
+          string,
+          string,
+          string[],
+        ];
+        const id = calls.length + 1;
+        calls.push({ id, appName, icon, summary, body, actions });
+        reply(message, "u", [id]);
+        return true;
+      }
+      case "CloseNotification":
+        reply(message, "", []);
+        return true;
+      default:
+        return false;
+    }
+  });
   await bus.requestName(SERVICE, 0);
   return {
     calls,
-    invokeAction: (id, action) => service.ActionInvoked(id, action),
+    invokeAction: (id, action) =>
+      bus.send(dbus.Message.newSignal(SERVICE_PATH, SERVICE, "ActionInvoked", "us", [id, action])),
     stop: () => bus.disconnect(),
   };
 }

@@ -179,7 +179,7 @@ export type BridgeEvent =
   | { kind: "desktopNotice"; event: DesktopNoticeEvent };
 
 /** The longest title, body and tag of a desktop notice that the host shows. */
-export const DESKTOP_NOTICE_TEXT_LIMIT = 1000;
+const DESKTOP_NOTICE_TEXT_LIMIT = 1000;
 
 /** Whether a value is a desktop notice the host may show: texts of a bounded length. */
 export function isDesktopNotice(value: unknown): value is DesktopNotice {

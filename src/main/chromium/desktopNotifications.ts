@@ -2,7 +2,8 @@
 // The bus may be missing, have no service, or take a connection and never answer; every call has
 // a time limit, and a call that runs past it (or fails) drops the connection, so that nothing the
 // launcher does waits on the bus. Only the service's own signals for notices of this run are heard.
-import dbus from "dbus-next";
+import type { EventEmitter } from "node:events";
+import * as dbus from "@jellybrick/dbus-next";
 import type { DesktopNoticeAction } from "../../shared/backendApi";
 import type { Logger } from "../../shared/logger";
 import type { DesktopNotifier } from "../host";
@@ -19,7 +20,7 @@ const SERVICE_XML = `<node><interface name="${SERVICE}">
 </interface></node>`;
 
 /** A bus that has not answered a call in this time counts as having no service. */
-export const NOTIFICATION_BUS_TIMEOUT_MS = 2000;
+const NOTIFICATION_BUS_TIMEOUT_MS = 2000;
 /** The notices of this run whose clicks are still heard, at most. */
 const HEARD_NOTICES = 100;
 const APP_NAME = "Quorvane Launcher";
@@ -118,7 +119,8 @@ export function freedesktopNotifier(options: FreedesktopNotifierOptions): Deskto
       if (address === undefined) throw new Error("There is no session bus.");
       const bus = dbus.sessionBus({ busAddress: address });
       currentBus = bus;
-      bus.on("error", (error: unknown) => {
+      // The bus reports a lost connection as an error event, which its types leave out.
+      (bus as EventEmitter).on("error", (error: unknown) => {
         logger.warn("The session bus failed", String(error));
         drop(bus);
       });
