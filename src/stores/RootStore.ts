@@ -1,5 +1,6 @@
 import type { BackendApi } from "../shared/backendApi";
 import { readLauncherSettings, type LauncherSettings } from "../shared/launcherSettings";
+import { DesktopNoticesStore } from "./app/DesktopNoticesStore";
 import { FrameStore } from "./app/FrameStore";
 import { InstallationStore } from "./app/InstallationStore";
 import { loggedNotifications, type Notifications } from "./app/Notifications";
@@ -16,6 +17,7 @@ import { JoinStore } from "./lobby/JoinStore";
 import { OnlineGamesStore } from "./lobby/OnlineGamesStore";
 import { FriendsStore } from "./lobby/own/FriendsStore";
 import { LobbyDataStore } from "./lobby/own/LobbyDataStore";
+import { LobbyNewsStore } from "./lobby/own/LobbyNewsStore";
 import { LobbyViewStore } from "./lobby/own/LobbyViewStore";
 import { PlayerServersStore } from "./lobby/own/PlayerServersStore";
 import { PlayersRequestScheduler } from "./lobby/own/PlayersRequestScheduler";
@@ -47,6 +49,7 @@ export class RootStore {
   readonly uiState: UiState;
   readonly installationStore: InstallationStore;
   readonly promptStore: PromptStore;
+  readonly desktopNoticesStore: DesktopNoticesStore;
   readonly connectFormStore: ConnectFormStore;
   readonly clientLaunchSettingsStore: ClientLaunchSettingsStore;
   readonly serverLaunchSettingsStore: ServerLaunchSettingsStore;
@@ -61,6 +64,7 @@ export class RootStore {
   readonly lobbyViewStore: LobbyViewStore;
   readonly playersScheduler: PlayersRequestScheduler;
   readonly slotWatchStore: SlotWatchStore;
+  readonly lobbyNewsStore: LobbyNewsStore;
   readonly autoRefreshStore: AutoRefreshStore;
   readonly lobbyDataStore: LobbyDataStore;
   readonly serverPasswordsStore: ServerPasswordsStore;
@@ -87,6 +91,8 @@ export class RootStore {
     backend: BackendApi,
     readonly settings: LauncherSettings = readLauncherSettings({}),
     notifications: Notifications = loggedNotifications,
+    /** Whether the launcher's window has the focus, which keeps news out of the desktop's notices. */
+    isWindowFocused: () => boolean = () => true,
   ) {
     const { launcher, kavrel } = backend;
     const showError = (prefix: string, message: string) => notifications.error(prefix, message);
@@ -94,6 +100,12 @@ export class RootStore {
     this.uiState = new UiState();
     this.installationStore = new InstallationStore(kavrel);
     this.promptStore = new PromptStore();
+    this.desktopNoticesStore = new DesktopNoticesStore(
+      backend,
+      notifications,
+      isWindowFocused,
+      (server, action) => this.lobbyNewsStore.open(server, action),
+    );
     this.connectFormStore = new ConnectFormStore();
     this.clientLaunchSettingsStore = new ClientLaunchSettingsStore();
     this.serverLaunchSettingsStore = new ServerLaunchSettingsStore();
@@ -124,12 +136,30 @@ export class RootStore {
       this.playerServersStore,
       this.friendsStore,
     );
+    this.lobbyNewsStore = new LobbyNewsStore(
+      {
+        serversStore: this.serversStore,
+        playerServersStore: this.playerServersStore,
+        friendsStore: this.friendsStore,
+        uiState: this.uiState,
+      },
+      this.desktopNoticesStore,
+      {
+        selectLobby: () => this.frameStore.selectTab(LauncherTab.Lobby),
+        selectServer: (server) => this.joinStore.selectServer(server),
+        join: (ip, port) => void this.joinStore.joinListedAt(ip, port),
+      },
+    );
     const lobbyShown = () =>
       this.uiState.selectedTabIndex === LauncherTab.Lobby && this.uiState.windowShown;
+    // Friends whose appearance the player asked to be told of are looked for wherever the
+    // window is; otherwise only while the player sees the list.
     this.playersScheduler = new PlayersRequestScheduler(
       this.serversStore,
       () => this.playerServersStore.listedServers,
-      () => lobbyShown() && this.friendsStore.friends.length > 0,
+      () =>
+        (lobbyShown() && this.friendsStore.friends.length > 0) ||
+        this.lobbyNewsStore.watchesFriends,
     );
     this.slotWatchStore = new SlotWatchStore(
       this.serversStore,
@@ -137,6 +167,8 @@ export class RootStore {
       (ip, port) => void this.joinStore.joinListedAt(ip, port),
       notifications,
     );
+    this.friendsStore.listen((name, key) => this.lobbyNewsStore.friendAppeared(name, key));
+    this.slotWatchStore.listen((server) => this.lobbyNewsStore.slotJoined(server));
     this.autoRefreshStore = new AutoRefreshStore(
       this.serversStore,
       this.playersScheduler,
@@ -153,6 +185,7 @@ export class RootStore {
         playerServersStore: this.playerServersStore,
         friendsStore: this.friendsStore,
         lobbyViewStore: this.lobbyViewStore,
+        lobbyNewsStore: this.lobbyNewsStore,
       },
       notifications,
     );

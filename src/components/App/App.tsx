@@ -5,6 +5,7 @@ import { ToastContainer } from "react-toastify";
 import "react-toastify/dist/ReactToastify.css";
 import { TAB_LABELS, LauncherTab } from "../../stores/app/tabs";
 import type { UiState } from "../../stores/app/UiState";
+import { useDocumentDirection } from "../Common/documentDirection";
 import { Spinner } from "../Common/Spinner";
 import { useStores } from "../Common/storesContext";
 import { InstalledGamePage } from "./InstalledGamePage";
@@ -34,6 +35,7 @@ export const App = observer(function App() {
   useEffect(() => frame.onShown(), [frame]);
   useWindowShown(uiState);
   const toastMotion = useToastMotion();
+  const direction = useDocumentDirection();
 
   const ready = frame.isReady;
   return (
@@ -43,6 +45,7 @@ export const App = observer(function App() {
           className="app__tabs"
           selectedIndex={uiState.selectedTabIndex}
           onSelect={(index) => frame.selectTab(index)}
+          direction={direction}
         >
           <nav className="app__header" aria-label="Launcher">
             <h1 className="visually-hidden">Quorvane launcher</h1>
@@ -81,7 +84,13 @@ export const App = observer(function App() {
         </main>
       )}
       <PromptDialog />
-      <ToastContainer draggable={false} position="bottom-right" theme="dark" {...toastMotion} />
+      <ToastContainer
+        draggable={false}
+        position={direction === "rtl" ? "bottom-left" : "bottom-right"}
+        rtl={direction === "rtl"}
+        theme="dark"
+        {...toastMotion}
+      />
     </div>
   );
 });

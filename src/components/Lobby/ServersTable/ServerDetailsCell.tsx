@@ -1,7 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { FaUserMinus, FaUserPlus } from "react-icons/fa";
+import { FaBell, FaRegBell, FaUserMinus, FaUserPlus } from "react-icons/fa";
+import { NOTICES_UNAVAILABLE } from "../../../stores/app/DesktopNoticesStore";
 import { kavrelLinkToString } from "../../../shared/kavrelLink";
 import { serverKey, type LobbyServer } from "../../../stores/lobby/LobbyServer";
+import { Checkbox } from "../../Common/Checkbox";
 import { CopyField } from "../../Common/CopyField";
 import { Form, FormRow } from "../../Common/Form";
 import { Spinner } from "../../Common/Spinner";
@@ -40,7 +42,31 @@ export const ServerDetailsCell = observer(function ServerDetailsCell({
       <FormRow label="Additional info">
         <div className="server-details__info">{shortText(server.info, INFO_TEXT_LIMIT)}</div>
       </FormRow>
+      <NoticesRow server={server} />
     </Form>
+  );
+});
+
+/**
+ * For a favourite, "Notify when back"; where the desktop shows no notifications, the note that
+ * says so, beside the toggles that ask for news.
+ */
+const NoticesRow = observer(function NoticesRow({ server }: { server: LobbyServer }) {
+  const { playerServersStore, lobbyNewsStore, desktopNoticesStore } = useStores();
+  const favourite = playerServersStore.isFavourite(server.ip, server.port);
+  const unavailable = desktopNoticesStore.available === false;
+  if (!favourite && !unavailable) return null;
+  return (
+    <FormRow label="Notifications">
+      {favourite && (
+        <Checkbox
+          checked={lobbyNewsStore.isFavouriteTold(server.ip, server.port)}
+          rightLabel="Notify when back"
+          onToggle={() => lobbyNewsStore.toggleFavourite(server.ip, server.port)}
+        />
+      )}
+      {unavailable && <div className="server-details__notice-note">{NOTICES_UNAVAILABLE}</div>}
+    </FormRow>
   );
 });
 
@@ -74,9 +100,11 @@ const PlayersList = observer(function PlayersList({ playersKey }: { playersKey: 
  * the player: the buttons of one name, in any row, do the same.
  */
 const PlayerName = observer(function PlayerName({ name }: { name: string }) {
-  const { friendsStore } = useStores();
+  const { friendsStore, lobbyNewsStore } = useStores();
   const friend = friendsStore.isFriend(name);
   const label = `${friend ? "Remove friend" : "Add friend"}: ${shortText(name)}`;
+  const told = friend && lobbyNewsStore.isFriendTold(name);
+  const noticeLabel = `Notify me: ${shortText(name)}`;
   return (
     <div className={friend ? "player-name player-name--friend" : "player-name"}>
       <span className="player-name__text">{shortText(name)}</span>
@@ -89,6 +117,18 @@ const PlayerName = observer(function PlayerName({ name }: { name: string }) {
           onClick={() => friendsStore.toggleFriend(name)}
         >
           {friend ? <FaUserMinus aria-hidden /> : <FaUserPlus aria-hidden />}
+        </button>
+      )}
+      {friend && (
+        <button
+          type="button"
+          className={told ? "player-name__toggle player-name__toggle--on" : "player-name__toggle"}
+          aria-label={noticeLabel}
+          aria-pressed={told}
+          title={noticeLabel}
+          onClick={() => lobbyNewsStore.toggleFriend(name)}
+        >
+          {told ? <FaBell aria-hidden /> : <FaRegBell aria-hidden />}
         </button>
       )}
     </div>

@@ -12,8 +12,9 @@ import {
   type RefObject,
 } from "react";
 import type { LobbyList } from "../../../stores/lobby/own/lobbyDataFile";
-import type { LobbyServer } from "../../../stores/lobby/LobbyServer";
+import { serverKey, type LobbyServer } from "../../../stores/lobby/LobbyServer";
 import type { LobbyViewStore } from "../../../stores/lobby/own/LobbyViewStore";
+import { useDocumentDirection } from "../../Common/documentDirection";
 import { GameStylesTooltip } from "../../Common/GameStylesTooltip";
 import { Spinner } from "../../Common/Spinner";
 import { useStores } from "../../Common/storesContext";
@@ -113,6 +114,9 @@ const ServersTableArea = observer(function ServersTableArea() {
   const filteredServers = lobbyViewStore.shownServers;
   const columns = serverColumns(lobbyViewStore.list);
   const scrollElement = useRef<HTMLDivElement>(null);
+  // ArrowRight opens a row's details and ArrowLeft closes them, the other way round from right
+  // to left, as a tree's rows do.
+  const opensDetails = useDocumentDirection() === "rtl" ? "ArrowLeft" : "ArrowRight";
   const tableElement = useRef<HTMLTableElement>(null);
   const headerElement = useRef<HTMLTableSectionElement>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -163,6 +167,23 @@ const ServersTableArea = observer(function ServersTableArea() {
     [filteredServers, virtualizer, serversStore],
   );
 
+  // A notice's click shows its server: its row is scrolled to and takes the focus, once the table
+  // lists it (in the list of every server, when the chosen list lacks it).
+  const { lobbyPage } = stores.uiState;
+  const revealed = lobbyPage.revealedServer;
+  useEffect(() => {
+    if (revealed === undefined || isFetching) return;
+    const index = filteredServers.findIndex(
+      (server) => serverKey(server.ip, server.port) === revealed,
+    );
+    if (index < 0 && lobbyViewStore.list !== "all") {
+      lobbyViewStore.list = "all";
+      return;
+    }
+    lobbyPage.revealedServer = undefined;
+    if (index >= 0) moveTo(index);
+  }, [revealed, isFetching, filteredServers, lobbyViewStore, lobbyPage, moveTo]);
+
   const onRowKeyDown = useCallback(
     (event: KeyboardEvent<HTMLTableRowElement>, index: number) => {
       if (event.target !== event.currentTarget) return;
@@ -182,7 +203,7 @@ const ServersTableArea = observer(function ServersTableArea() {
       if (Object.hasOwn(moves, event.key)) {
         moveTo(moves[event.key]);
       } else if (event.key === "ArrowRight" || event.key === "ArrowLeft") {
-        showDetails(server, stores, event.key === "ArrowRight");
+        showDetails(server, stores, event.key === opensDetails);
       } else if (event.key === " ") {
         clickServer(server, stores, false);
       } else if (event.key === "Enter") {
@@ -193,7 +214,7 @@ const ServersTableArea = observer(function ServersTableArea() {
       }
       event.preventDefault();
     },
-    [filteredServers, moveTo, stores],
+    [filteredServers, moveTo, opensDetails, stores],
   );
 
   const message = isFetching ? <Spinner /> : emptyTableText(lobbyViewStore, servers);

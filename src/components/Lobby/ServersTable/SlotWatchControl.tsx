@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import type { LobbyServer } from "../../../stores/lobby/LobbyServer";
 import { hasFreeSlot } from "../../../stores/lobby/own/SlotWatchStore";
 import { Button } from "../../Common/Button";
+import { Checkbox } from "../../Common/Checkbox";
 import { useStores } from "../../Common/storesContext";
 import { shortText } from "./displayText";
 
@@ -14,7 +15,7 @@ export const SlotWatchControl = observer(function SlotWatchControl({
 }: {
   server: LobbyServer;
 }) {
-  const { slotWatchStore, onlineGamesStore } = useStores();
+  const { slotWatchStore, onlineGamesStore, lobbyNewsStore } = useStores();
   if (slotWatchStore.isWatching(server.ip, server.port)) {
     return (
       <div className="slot-watch">
@@ -22,6 +23,11 @@ export const SlotWatchControl = observer(function SlotWatchControl({
         <Button kind="red" onClick={() => slotWatchStore.stop()}>
           Stop waiting
         </Button>
+        <Checkbox
+          checked={lobbyNewsStore.slotJoin}
+          rightLabel="Notify when joined"
+          onToggle={(checked) => (lobbyNewsStore.slotJoin = checked)}
+        />
       </div>
     );
   }
