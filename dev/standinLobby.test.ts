@@ -51,10 +51,10 @@ describe("stand-in lobby", () => {
     release();
     await Promise.all(answers);
     await expect.poll(() => lobby?.inFlight().now).toBe(0);
-    expect(lobby.inFlight()).toEqual({ now: 0, most: 3, mostForOneServer: 2 });
+    expect(lobby.inFlight()).toEqual({ now: 0, most: 3, mostPlayers: 3, mostForOneServer: 2 });
     lobby.resetCounts();
     expect([lobby.inFlight(), lobby.requests]).toEqual([
-      { now: 0, most: 0, mostForOneServer: 0 },
+      { now: 0, most: 0, mostPlayers: 0, mostForOneServer: 0 },
       [],
     ]);
 

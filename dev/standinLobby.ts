@@ -44,6 +44,8 @@ export interface InFlightCounts {
   now: number;
   /** The most under way at once, since the start or the last `resetCounts`. */
   most: number;
+  /** The most players requests under way at once. */
+  mostPlayers: number;
   /** The most players requests under way at once for one server. */
   mostForOneServer: number;
 }
@@ -156,6 +158,8 @@ export async function startStandinLobby(options: StandinLobbyOptions = {}): Prom
   const underWay = new Map<string, number>();
   let inFlightNow = 0;
   let mostInFlight = 0;
+  let playersNow = 0;
+  let mostPlayers = 0;
   let mostForOneServer = 0;
   const sockets = new Set<Socket>();
   // The list is serialised and encoded once per change, so every answer only writes out the
@@ -177,6 +181,8 @@ export async function startStandinLobby(options: StandinLobbyOptions = {}): Prom
     mostInFlight = Math.max(mostInFlight, inFlightNow);
     const server = playersRouteKey(path);
     if (server !== undefined) {
+      playersNow++;
+      mostPlayers = Math.max(mostPlayers, playersNow);
       const forServer = (underWay.get(server) ?? 0) + 1;
       underWay.set(server, forServer);
       mostForOneServer = Math.max(mostForOneServer, forServer);
@@ -186,7 +192,9 @@ export async function startStandinLobby(options: StandinLobbyOptions = {}): Prom
       if (ended) return;
       ended = true;
       inFlightNow--;
-      if (server !== undefined) underWay.set(server, (underWay.get(server) ?? 1) - 1);
+      if (server === undefined) return;
+      playersNow--;
+      underWay.set(server, (underWay.get(server) ?? 1) - 1);
     };
     response.once("finish", end);
     response.once("close", end);
@@ -242,10 +250,11 @@ export async function startStandinLobby(options: StandinLobbyOptions = {}): Prom
     setEveryPlayersAnswer: (given) => {
       everyPlayersAnswer = given;
     },
-    inFlight: () => ({ now: inFlightNow, most: mostInFlight, mostForOneServer }),
+    inFlight: () => ({ now: inFlightNow, most: mostInFlight, mostPlayers, mostForOneServer }),
     resetCounts: () => {
       requests.length = 0;
       mostInFlight = inFlightNow;
+      mostPlayers = playersNow;
       mostForOneServer = Math.max(0, ...underWay.values());
     },
     hold: () => {

@@ -57,7 +57,9 @@ test("an automatic refresh changes values under the pointer but not the order, s
 }) => {
   const page = await launchRefreshingEvery(launch, workDir, 30);
   await expect(rows(page)).toHaveText([/^Server 4/, /^Server 3/, /^Server 2/, /^Server 1/]);
-  await expect(page.locator(".servers-actions__refresh-every")).toHaveText("30 s");
+  await expect(
+    page.getByRole("group", { name: "Refresh every" }).getByRole("button", { pressed: true }),
+  ).toHaveText("30 s");
   lobby.resetCounts();
   // Server 1 becomes the busiest, Server 2 leaves, Server 5 arrives.
   lobby.setServers([entry(1, 9), entry(3, 3), entry(4, 4), entry(5, 6)]);
@@ -84,7 +86,8 @@ test("a failed automatic refresh keeps the list, says since when, and toasts onc
   lobby,
   workDir,
 }) => {
-  const page = await launchRefreshingEvery(launch, workDir, 60);
+  const page = await launchRefreshingEvery(launch, workDir, 300);
+  await page.getByRole("button", { name: "1 min", exact: true }).click();
   lobby.resetCounts();
   lobby.setServersAnswer({ status: 500, text: "" });
   const failure = page.locator(".Toastify__toast", {
@@ -145,7 +148,7 @@ test("details rows ask through the one scheduler: four at once, one per server, 
   const players = (n: number) => lobby.countRequests(`/v0/server/10.0.0.${n}/23073/players`);
   await expect.poll(() => [1, 2, 3, 4, 5, 6, 7, 8].map(players)).toEqual(Array(8).fill(2));
   await expect.poll(() => lobby.inFlight().now).toBe(0);
-  expect(lobby.inFlight()).toMatchObject({ most: 4, mostForOneServer: 1 });
+  expect(lobby.inFlight()).toMatchObject({ mostPlayers: 4, mostForOneServer: 1 });
 });
 
 test("waiting for a free slot stops, and says so, once the lobby no longer lists the server", async ({

@@ -7,7 +7,6 @@ import {
 } from "../../../stores/lobby/AutoRefreshStore";
 import { Button } from "../../Common/Button";
 import { SearchBar } from "../../Common/SearchBar";
-import { Select, type SelectOption } from "../../Common/Select";
 import { useStores } from "../../Common/storesContext";
 import { fetchList } from "./fetchList";
 import { FILTERS_TOOLTIP_ID, FiltersTooltip } from "./FiltersTooltip";
@@ -19,10 +18,6 @@ const REFRESH_EVERY_LABELS: Record<RefreshEverySeconds, string> = {
   60: "1 min",
   300: "5 min",
 };
-const REFRESH_EVERY_OPTIONS: SelectOption[] = REFRESH_EVERY_SECONDS.map((seconds) => ({
-  value: String(seconds),
-  label: REFRESH_EVERY_LABELS[seconds],
-}));
 
 /**
  * The quick search, the Filter button with its pop-up, Refresh and how often the list refreshes
@@ -64,19 +59,24 @@ export const ActionsBar = observer(function ActionsBar() {
       <Button kind="green" icon={<FaSyncAlt aria-hidden />} onClick={() => fetchList(serversStore)}>
         Refresh
       </Button>
-      <label className="servers-actions__refresh-every-label" htmlFor={REFRESH_EVERY_ID}>
-        Refresh every
-      </label>
-      <Select
-        className="servers-actions__refresh-every"
-        inputId={REFRESH_EVERY_ID}
-        menuPosition="fixed"
-        options={REFRESH_EVERY_OPTIONS}
-        selectedValue={String(autoRefreshStore.refreshEvery)}
-        onSelectedChange={(value) =>
-          (autoRefreshStore.refreshEvery = Number(value) as RefreshEverySeconds)
-        }
-      />
+      <div
+        className="servers-actions__refresh-every view-switch"
+        role="group"
+        aria-labelledby={REFRESH_EVERY_ID}
+      >
+        <span id={REFRESH_EVERY_ID}>Refresh every</span>
+        {REFRESH_EVERY_SECONDS.map((seconds) => (
+          <button
+            key={seconds}
+            type="button"
+            className="view-switch__button"
+            aria-pressed={autoRefreshStore.refreshEvery === seconds}
+            onClick={() => (autoRefreshStore.refreshEvery = seconds)}
+          >
+            {REFRESH_EVERY_LABELS[seconds]}
+          </button>
+        ))}
+      </div>
       <span className="servers-actions__counts">
         {counts.servers} servers, {counts.players} players
       </span>
