@@ -49,7 +49,8 @@ for (const colorScheme of ["dark", "light"] as const) {
     await page.getByRole("button", { name: "Favourites" }).click();
     await page.mouse.move(0, 0);
     await expectSelectionStandsOut(page.locator(".app__tab"), 0);
-    await expectSelectionStandsOut(page.locator(".view-switch__button"), 1);
+    const views = page.getByRole("group", { name: "Servers to list" });
+    await expectSelectionStandsOut(views.locator(".view-switch__button"), 1);
     await page.screenshot({ path: test.info().outputPath(`lobby-${colorScheme}.png`) });
 
     await page.getByRole("tab", { name: "SETTINGS" }).click();
