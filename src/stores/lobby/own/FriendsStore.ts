@@ -1,3 +1,4 @@
+import { t } from "../../../i18n";
 import { makeAutoObservable, observable, reaction } from "mobx";
 import { friendKey, MAX_FRIENDS, NAME_LIMIT } from "./lobbyDataFile";
 import type { Notifications } from "../../app/Notifications";
@@ -103,7 +104,9 @@ export class FriendsStore {
         const pair = `${serverKey}\u0000${friendKey(name)}`;
         if (this.announced.has(pair)) continue;
         this.announced.add(pair);
-        this.notifications.success(`${name} is playing on ${this.serverName(serverKey)}.`);
+        this.notifications.success(
+          t("lobby.friends.playing", { name, server: this.serverName(serverKey) }),
+        );
       }
     }
   }

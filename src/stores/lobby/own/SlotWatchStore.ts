@@ -1,3 +1,4 @@
+import { t } from "../../../i18n";
 import { makeAutoObservable, observable } from "mobx";
 import { serverKey, type LobbyServer } from "../LobbyServer";
 import type { Notifications } from "../../app/Notifications";
@@ -67,7 +68,7 @@ export class SlotWatchStore {
     this.limit = setTimeout(() => {
       if (this.watched !== watch) return;
       this.stop();
-      this.notifications.warning(`Stopped waiting for a free slot on ${name} after 30 minutes.`);
+      this.notifications.warning(t("lobby.slotWatch.gaveUp", { name }));
     }, SLOT_WATCH_LIMIT_MS);
     void this.ask(watch);
   }
@@ -89,7 +90,7 @@ export class SlotWatchStore {
     const listed = this.serversStore.serversByKey.get(key)?.[0] ?? watch;
     if (players && hasFreeSlot(players.length, listed.numBots, listed.maxPlayers)) {
       this.stop();
-      this.notifications.success(`A slot was free: joining ${watch.name}.`);
+      this.notifications.success(t("lobby.slotWatch.joining", { name: watch.name }));
       this.join(watch.ip, watch.port);
       return;
     }

@@ -1,0 +1,2 @@
+import type { Catalogue } from "./pseudo";
+export const de: Catalogue = {};

@@ -1,0 +1,200 @@
+// The launcher's texts in English, the source language: every other catalogue holds the same
+// keys. Plural texts take `count` and end in the suffixes of the language's plural rules.
+export const en = {
+  app: {
+    title: "Quorvane launcher",
+    navigation: "Launcher",
+    tabs: {
+      lobby: "LOBBY",
+      local: "LOCAL",
+      demos: "DEMOS",
+      settings: "SETTINGS",
+    },
+    installation: {
+      title: "Quorvane is not installed here",
+      missing_one: "{{names}} is not in {{directory}}, where the launcher looks for the game. Install Quorvane there to save settings, host a local game and play demos.",
+      missing_other: "{{names}} are not in {{directory}}, where the launcher looks for the game. Install Quorvane there to save settings, host a local game and play demos.",
+    },
+    joinLink: {
+      invalid: "Not a valid join link:\n",
+      lineBreak: "Link: Can not hold a line break",
+      tooLong: "Link: Can not be longer than {{bytes, number}} bytes",
+    },
+    serverSettingsSaveFailed: "Could not save server settings:\n",
+    localGameFailed: "Local game failed:\n",
+    closeWhileHosting: {
+      message: "A local game is running. Close the launcher and end it?",
+      action: "Close",
+    },
+    launcherData: {
+      saveFailed: "Could not save launcher.json:\n",
+      passwordSaveFailed: "Could not save the connect form's password:\n",
+      partlyRead: "Some entries of launcher.json could not be used and were left out; the whole file was kept as {{keptAs}}.",
+      unreadable: "launcher.json could not be read; it was kept as {{keptAs}}, and the connect form and the launch settings start with their defaults.",
+      notKeptAside: "launcher.json could not be read, nor kept aside; it is left as it is, and nothing is written over it in this run.",
+    },
+  },
+  common: {
+    cancel: "Cancel",
+    ok: "OK",
+    refresh: "Refresh",
+    loading: "Loading",
+    password: "Password",
+    passwordNotOneWord: "Can not hold spaces or control characters",
+    moreInformation: "More information",
+    moreInformationOn: "More information: {{subject}}",
+    select: {
+      placeholder: "Select...",
+      noOptions: "No options",
+    },
+    colorPicker: {
+      title: "Choose a color",
+      hex: "Hexadecimal color",
+    },
+    number: {
+      empty: "Can not be empty",
+      notDigits: "Must only contain digits",
+      invalid: "Invalid number",
+      lessThan: "Can not be less than {{min}}",
+      greaterThan: "Can not be greater than {{max}}",
+    },
+    gameStyles: {
+      realistic: {
+        term: "Realistic:",
+        description: "Health is low, falling from high platforms hurts, weapons have recoil, and you only see what your player sees.",
+      },
+      survival: {
+        term: "Survival:",
+        description: "You don't respawn after death. Everyone respawns when only one player (or team) remains alive.",
+      },
+      advance: {
+        term: "Advance:",
+        description: "Players are limited to secondary weapons on game start. A new weapon can be selected every few kills (customizable with \"Advance amount\" option). Players lose their weapons on death with same rules.",
+      },
+    },
+    launchArguments: {
+      client: "This option is for power users. The value will be passed to client's executable as an argument. You can use it to set cvars that are not otherwise supported by the launcher.",
+      server: "This option is for power users. The value will be passed to server's executable as an argument. You can use it to set cvars that are not otherwise supported by the launcher.",
+      example: "Example: -log_enable 1 -log_level 1",
+    },
+  },
+  lobby: {
+    connect: {
+      passwordNotKept: "No credential store could be reached: a password typed here will not be kept after closing.",
+      invalidIp: "Invalid IP address",
+      fieldError: {
+        ip: "Server IP: {{error}}",
+        port: "Port: {{error}}",
+        password: "Password: {{error}}",
+      },
+    },
+    join: {
+      leaveGame: "A game is running. Leave it and join {{name}}?",
+      needsPassword: "{{name}} needs a password.",
+      action: "Join",
+      gameDidNotEnd: "The game that was running did not end.",
+    },
+    startGameFailed: "Could not start game:\n",
+    gameClosed: "The game closed with code {{code}}:\n",
+    serverPasswordSaveFailed: "Could not save the server's password:\n",
+    slotWatch: {
+      gaveUp: "Stopped waiting for a free slot on {{name}} after 30 minutes.",
+      joining: "A slot was free: joining {{name}}.",
+    },
+    friends: {
+      playing: "{{name}} is playing on {{server}}.",
+    },
+    request: {
+      unreachable: "The lobby could not be reached.",
+      silent_one: "The lobby sent nothing for {{count}} second.",
+      silent_other: "The lobby sent nothing for {{count}} seconds.",
+      unfinished_one: "The lobby did not finish its answer within {{count}} second.",
+      unfinished_other: "The lobby did not finish its answer within {{count}} seconds.",
+      status: "The lobby answered with status {{status}}.",
+      notJson: "The lobby's answer is not JSON.",
+      tooLarge: "The lobby's answer is larger than {{mebibytes}} MiB.",
+    },
+    list: {
+      statusFailed: "Could not retrieve servers' list.",
+      connectionFailed: "An error occurred when connecting to lobby.",
+      notAList: "The lobby's answer is not a server list.",
+    },
+    data: {
+      saveFailed: "Could not save lobby.json:\n",
+      partlyRead: "Some entries of lobby.json could not be used and were left out; the whole file was kept as {{keptAs}}.",
+      unreadable: "lobby.json could not be read; it was kept as {{keptAs}}, and the favourites, the recent servers, the friends and the lobby's view start empty.",
+      notKeptAside: "lobby.json could not be read, nor kept aside; it is left as it is, and nothing is written over it in this run.",
+    },
+    filters: {
+      any: "Any",
+      players: {
+        notEmpty: "Not empty",
+        notFull: "Not full",
+        notEmptyAndNotFull: "Not empty and not full",
+      },
+      styles: {
+        advance: "Advance",
+        realistic: "Realistic",
+        survival: "Survival",
+      },
+      regions: {
+        europe: "Europe",
+        northAmerica: "North America",
+        southAmerica: "South America",
+        asia: "Asia",
+        oceania: "Oceania",
+        africa: "Africa",
+      },
+    },
+  },
+  local: {
+    bots: {
+      tooMany_one: "Too many bots. At most {{count}} bot is allowed.",
+      tooMany_other: "Too many bots. At most {{count}} bots are allowed.",
+      difficulty: {
+        stupid: "Stupid",
+        poor: "Poor",
+        normal: "Normal",
+        hard: "Hard",
+        impossible: "Impossible",
+      },
+    },
+    invalidPort: "Invalid port. {{error}}",
+    serverProblem: "Problem with local server:\n",
+    serverFailed: "Problem with local server.",
+    clientProblem: "Problem with client:\nError: {{message}}",
+    bonuses: {
+      frequency: {
+        never: "Never",
+        veryRare: "Very rare",
+        rare: "Rare",
+        average: "Average",
+        frequent: "Frequent",
+        veryFrequent: "Very frequent",
+      },
+    },
+  },
+  settings: {
+    player: {
+      head: {
+        none: "None",
+        helmet: "Helmet",
+        hat: "Hat",
+      },
+      hair: {
+        army: "Army",
+        dreadlocks: "Dreadlocks",
+        punk: "Punk",
+        tovrak: "Tovrak",
+        normal: "Normal",
+      },
+      chain: {
+        none: "None",
+        dogTags: "Dog Tags",
+        gold: "Gold",
+      },
+      nicknameEmpty: "Nickname can't be empty",
+      nicknameTooLong: "Nickname is too long",
+    },
+  },
+} as const;
