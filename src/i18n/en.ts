@@ -12,8 +12,10 @@ export const en = {
     },
     installation: {
       title: "Quorvane is not installed here",
-      missing_one: "{{names}} is not in {{directory}}, where the launcher looks for the game. Install Quorvane there to save settings, host a local game and play demos.",
-      missing_other: "{{names}} are not in {{directory}}, where the launcher looks for the game. Install Quorvane there to save settings, host a local game and play demos.",
+      missing_one:
+        "{{names}} is not in {{directory}}, where the launcher looks for the game. Install Quorvane there to save settings, host a local game and play demos.",
+      missing_other:
+        "{{names}} are not in {{directory}}, where the launcher looks for the game. Install Quorvane there to save settings, host a local game and play demos.",
     },
     joinLink: {
       invalid: "Not a valid join link:\n",
@@ -29,9 +31,12 @@ export const en = {
     launcherData: {
       saveFailed: "Could not save launcher.json:\n",
       passwordSaveFailed: "Could not save the connect form's password:\n",
-      partlyRead: "Some entries of launcher.json could not be used and were left out; the whole file was kept as {{keptAs}}.",
-      unreadable: "launcher.json could not be read; it was kept as {{keptAs}}, and the connect form and the launch settings start with their defaults.",
-      notKeptAside: "launcher.json could not be read, nor kept aside; it is left as it is, and nothing is written over it in this run.",
+      partlyRead:
+        "Some entries of launcher.json could not be used and were left out; the whole file was kept as {{keptAs}}.",
+      unreadable:
+        "launcher.json could not be read; it was kept as {{keptAs}}, and the connect form and the launch settings start with their defaults.",
+      notKeptAside:
+        "launcher.json could not be read, nor kept aside; it is left as it is, and nothing is written over it in this run.",
     },
   },
   common: {
@@ -61,32 +66,43 @@ export const en = {
     gameStyles: {
       realistic: {
         term: "Realistic:",
-        description: "Health is low, falling from high platforms hurts, weapons have recoil, and you only see what your player sees.",
+        description:
+          "Health is low, falling from high platforms hurts, weapons have recoil, and you only see what your player sees.",
       },
       survival: {
         term: "Survival:",
-        description: "You don't respawn after death. Everyone respawns when only one player (or team) remains alive.",
+        description:
+          "You don't respawn after death. Everyone respawns when only one player (or team) remains alive.",
       },
       advance: {
         term: "Advance:",
-        description: "Players are limited to secondary weapons on game start. A new weapon can be selected every few kills (customizable with \"Advance amount\" option). Players lose their weapons on death with same rules.",
+        description:
+          'Players are limited to secondary weapons on game start. A new weapon can be selected every few kills (customizable with "Advance amount" option). Players lose their weapons on death with same rules.',
       },
     },
     launchArguments: {
-      client: "This option is for power users. The value will be passed to client's executable as an argument. You can use it to set cvars that are not otherwise supported by the launcher.",
-      server: "This option is for power users. The value will be passed to server's executable as an argument. You can use it to set cvars that are not otherwise supported by the launcher.",
+      client:
+        "This option is for power users. The value will be passed to client's executable as an argument. You can use it to set cvars that are not otherwise supported by the launcher.",
+      server:
+        "This option is for power users. The value will be passed to server's executable as an argument. You can use it to set cvars that are not otherwise supported by the launcher.",
       example: "Example: -log_enable 1 -log_level 1",
     },
+    listSeparator: ", ",
   },
   lobby: {
     connect: {
-      passwordNotKept: "No credential store could be reached: a password typed here will not be kept after closing.",
+      passwordNotKept:
+        "No credential store could be reached: a password typed here will not be kept after closing.",
       invalidIp: "Invalid IP address",
       fieldError: {
         ip: "Server IP: {{error}}",
         port: "Port: {{error}}",
         password: "Password: {{error}}",
       },
+      ip: "Server IP",
+      port: "Port",
+      disconnect: "Disconnect",
+      connect: "Connect",
     },
     join: {
       leaveGame: "A game is running. Leave it and join {{name}}?",
@@ -100,6 +116,10 @@ export const en = {
     slotWatch: {
       gaveUp: "Stopped waiting for a free slot on {{name}} after 30 minutes.",
       joining: "A slot was free: joining {{name}}.",
+      waiting: "Waiting for a free slot...",
+      stop: "Stop waiting",
+      startOn: "Join when a slot frees: {{name}}",
+      start: "Join when a slot frees",
     },
     friends: {
       playing: "{{name}} is playing on {{server}}.",
@@ -118,12 +138,16 @@ export const en = {
       statusFailed: "Could not retrieve servers' list.",
       connectionFailed: "An error occurred when connecting to lobby.",
       notAList: "The lobby's answer is not a server list.",
+      shownFrom: "Showing the list from {{time}}; the lobby could not be reached.",
     },
     data: {
       saveFailed: "Could not save lobby.json:\n",
-      partlyRead: "Some entries of lobby.json could not be used and were left out; the whole file was kept as {{keptAs}}.",
-      unreadable: "lobby.json could not be read; it was kept as {{keptAs}}, and the favourites, the recent servers, the friends and the lobby's view start empty.",
-      notKeptAside: "lobby.json could not be read, nor kept aside; it is left as it is, and nothing is written over it in this run.",
+      partlyRead:
+        "Some entries of lobby.json could not be used and were left out; the whole file was kept as {{keptAs}}.",
+      unreadable:
+        "lobby.json could not be read; it was kept as {{keptAs}}, and the favourites, the recent servers, the friends and the lobby's view start empty.",
+      notKeptAside:
+        "lobby.json could not be read, nor kept aside; it is left as it is, and nothing is written over it in this run.",
     },
     filters: {
       any: "Any",
@@ -131,6 +155,7 @@ export const en = {
         notEmpty: "Not empty",
         notFull: "Not full",
         notEmptyAndNotFull: "Not empty and not full",
+        label: "Players",
       },
       styles: {
         advance: "Advance",
@@ -145,6 +170,95 @@ export const en = {
         oceania: "Oceania",
         africa: "Africa",
       },
+      button: "Filter",
+      active_one: "{{count}} active",
+      active_other: "{{count}} active",
+      title: "Filters",
+      gameMode: "Game mode",
+      gameStyle: "Game style",
+      region: "Region",
+      noPassword: "No password",
+      noBots: "No bots",
+      reset: "Reset filters",
+      close: "Close",
+    },
+    lists: {
+      label: "Servers to list",
+      all: "All servers",
+      favourites: "Favourites",
+      recent: "Recent",
+      friends: "Friends",
+    },
+    favourites: {
+      remove: "Remove from favourites: {{name}}",
+      add: "Add to favourites: {{name}}",
+    },
+    search: {
+      label: "Quick search servers",
+      placeholder: "Quick search... (server name, map name, IP)",
+    },
+    counts: {
+      both: "{{servers}}, {{players}}",
+      servers_one: "{{count}} servers",
+      servers_other: "{{count}} servers",
+      players_one: "{{count}} players",
+      players_other: "{{count}} players",
+    },
+    details: {
+      joinLink: "Join link",
+      joinLinkOf: "Join link: {{name}}",
+      copyJoinLink: "Copy the join link: {{name}}",
+      info: "Additional info",
+      playersCount_one: "Players ({{count}})",
+      playersCount_other: "Players ({{count}})",
+      players: "Players",
+      noData: "No data to display, try refreshing.",
+      removeFriend: "Remove friend: {{name}}",
+      addFriend: "Add friend: {{name}}",
+    },
+    countries: {
+      arab: "Arab League",
+      asean: "Association of Southeast Asian Nations",
+      cefta: "Central European Free Trade Agreement",
+      eac: "East African Community",
+      "es-ct": "Catalonia",
+      "es-ga": "Galicia",
+      "es-pv": "Basque Country",
+      "gb-eng": "England",
+      "gb-nir": "Northern Ireland",
+      "gb-sct": "Scotland",
+      "gb-wls": "Wales",
+      pc: "Pacific Community",
+      "sh-ac": "Ascension Island",
+      "sh-hl": "Saint Helena",
+      "sh-ta": "Tristan da Cunha",
+      xx: "Unknown country",
+    },
+    servers: {
+      customWeapons: "Custom weapons settings",
+      requiresPassword: "Requires password",
+      friendsOn: "Friends: {{names}}",
+      bots_one: "+{{count}} bots",
+      bots_other: "+{{count}} bots",
+      keysHint: "Enter joins the server; Space shows or hides its details (→ shows, ← hides).",
+      label: "Servers",
+    },
+    columns: {
+      name: "Server name",
+      players: "Players",
+      map: "Map",
+      mode: "Game mode",
+      styles: "Game styles",
+      lastJoined: "Last joined",
+      friends: "Friends",
+      notListed: "not listed",
+    },
+    empty: {
+      favourites: "No favourites yet: the star of a server's row adds it here.",
+      recent: "No recent servers yet: the servers you join are listed here.",
+      friends: "No friends seen yet: Add friend beside a player's name in a server's details.",
+      none: "No servers... Try refreshing.",
+      noMatch: "No servers matching your filters.",
     },
   },
   local: {

@@ -2,7 +2,7 @@
 // bundled, ready before the first paint (nothing is loaded, so no key ever shows). Views take
 // `t` from react-i18next's hook; stores take the `t` below, which MobX sees read the language,
 // so a text that a store derives follows a switch of language as the views do.
-import i18next, { type ParseKeys } from "i18next";
+import i18next, { type ParseKeysWithoutVariables } from "i18next";
 import { observable, runInAction } from "mobx";
 import { initReactI18next } from "react-i18next";
 import type { NumberCheckTexts } from "../shared/validateNumber";
@@ -18,8 +18,8 @@ import {
 } from "./languages";
 import { pseudoCatalogue } from "./pseudo";
 
-/** A key of the catalogue, for tables that name a text to be shown in the current language. */
-export type TextKey = ParseKeys;
+/** A key of a text without placeholders, for tables that name a text in the current language. */
+export type TextKey = ParseKeysWithoutVariables;
 
 const current = observable.box<Language>(DEFAULT_LANGUAGE);
 

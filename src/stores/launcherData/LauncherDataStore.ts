@@ -164,9 +164,7 @@ export class LauncherDataStore {
     } catch (error) {
       logger.warn("The launcher data file could not be kept aside", error);
       this.keepFile = true;
-      this.notifications.warning(
-        t("app.launcherData.notKeptAside"),
-      );
+      this.notifications.warning(t("app.launcherData.notKeptAside"));
     }
   }
 
@@ -199,7 +197,10 @@ export class LauncherDataStore {
     }
     if (stored.status === "rejected" && passwordKept) {
       failed = true;
-      this.notifications.error(t("app.launcherData.passwordSaveFailed"), (stored.reason as Error).message);
+      this.notifications.error(
+        t("app.launcherData.passwordSaveFailed"),
+        (stored.reason as Error).message,
+      );
     }
     if (failed) throw new Error("The launcher's data could not be saved.");
   }

@@ -30,7 +30,9 @@ function portErrorOf(port: string | undefined): string | undefined {
 
 /** The password check of the form, the same rule the client start applies. */
 function passwordErrorOf(password: string | undefined): string | undefined {
-  return password === undefined || isOneWordPassword(password) ? undefined : t("common.passwordNotOneWord");
+  return password === undefined || isOneWordPassword(password)
+    ? undefined
+    : t("common.passwordNotOneWord");
 }
 
 /** The direct-connect form of the LOBBY page. */

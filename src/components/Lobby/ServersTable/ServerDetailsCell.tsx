@@ -1,3 +1,4 @@
+import { useTranslation } from "react-i18next";
 import { observer } from "mobx-react-lite";
 import { FaUserMinus, FaUserPlus } from "react-icons/fa";
 import { kavrelLinkToString } from "../../../shared/kavrelLink";
@@ -23,21 +24,22 @@ export const ServerDetailsCell = observer(function ServerDetailsCell({
   const playersKey = serverKey(server.ip, port);
   // The controls of a details row name their server: several rows may be open at once.
   const name = shortText(server.name);
+  const { t } = useTranslation();
 
   return (
     <Form className="server-details">
-      <FormRow label="Join link">
+      <FormRow label={t("lobby.details.joinLink")}>
         <CopyField
           value={link}
-          label={`Join link: ${name}`}
-          copyLabel={`Copy the join link: ${name}`}
+          label={t("lobby.details.joinLinkOf", { name })}
+          copyLabel={t("lobby.details.copyJoinLink", { name })}
         />
       </FormRow>
       <FormRow label={<PlayersLabel playersKey={playersKey} />}>
         <PlayersList playersKey={playersKey} />
         <SlotWatchControl server={server} />
       </FormRow>
-      <FormRow label="Additional info">
+      <FormRow label={t("lobby.details.info")}>
         <div className="server-details__info">{shortText(server.info, INFO_TEXT_LIMIT)}</div>
       </FormRow>
     </Form>
@@ -47,19 +49,26 @@ export const ServerDetailsCell = observer(function ServerDetailsCell({
 /** "Players", and how many the lobby named once their names are there. */
 const PlayersLabel = observer(function PlayersLabel({ playersKey }: { playersKey: string }) {
   const { serversStore } = useStores();
+  const { t } = useTranslation();
   const players = serversStore.isFetchingPlayersList.get(playersKey)
     ? undefined
     : serversStore.playersLists.get(playersKey);
-  return <>{players ? `Players (${players.length})` : "Players"}</>;
+  return (
+    <>
+      {players
+        ? t("lobby.details.playersCount", { count: players.length })
+        : t("lobby.details.players")}
+    </>
+  );
 });
 
 const PlayersList = observer(function PlayersList({ playersKey }: { playersKey: string }) {
   const { serversStore } = useStores();
+  const { t } = useTranslation();
   if (serversStore.isFetchingPlayersList.get(playersKey))
     return <Spinner className="server-details__spinner" />;
   const players = serversStore.playersLists.get(playersKey);
-  if (!players)
-    return <div className="server-details__no-data">No data to display, try refreshing.</div>;
+  if (!players) return <div className="server-details__no-data">{t("lobby.details.noData")}</div>;
   return (
     <div className="server-details__players">
       {players.map((name, index) => (
@@ -76,10 +85,13 @@ const PlayersList = observer(function PlayersList({ playersKey }: { playersKey: 
 const PlayerName = observer(function PlayerName({ name }: { name: string }) {
   const { friendsStore } = useStores();
   const friend = friendsStore.isFriend(name);
-  const label = `${friend ? "Remove friend" : "Add friend"}: ${shortText(name)}`;
+  const { t } = useTranslation();
+  const label = t(friend ? "lobby.details.removeFriend" : "lobby.details.addFriend", {
+    name: shortText(name),
+  });
   return (
     <div className={friend ? "player-name player-name--friend" : "player-name"}>
-      <span className="player-name__text">{shortText(name)}</span>
+      <bdi className="player-name__text">{shortText(name)}</bdi>
       {friendsStore.canBeFriend(name) && (
         <button
           type="button"

@@ -135,17 +135,13 @@ export class LobbyDataStore {
     try {
       const keptAs = await this.launcher.keepLobbyDataAside();
       this.notifications.warning(
-        parsed
-          ? t("lobby.data.partlyRead", { keptAs })
-          : t("lobby.data.unreadable", { keptAs }),
+        parsed ? t("lobby.data.partlyRead", { keptAs }) : t("lobby.data.unreadable", { keptAs }),
       );
       return true;
     } catch (error) {
       logger.warn("The lobby data file could not be kept aside", error);
       runInAction(() => (this.keepFile = true));
-      this.notifications.warning(
-        t("lobby.data.notKeptAside"),
-      );
+      this.notifications.warning(t("lobby.data.notKeptAside"));
       return false;
     }
   }
