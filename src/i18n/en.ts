@@ -271,7 +271,10 @@ export const en = {
         normal: "Normal",
         hard: "Hard",
         impossible: "Impossible",
+        label: "Difficulty",
       },
+      count: "Count",
+      chat: "Allow chat",
     },
     invalidPort: "Invalid port. {{error}}",
     serverProblem: "Problem with local server:\n",
@@ -285,7 +288,106 @@ export const en = {
         average: "Average",
         frequent: "Frequent",
         veryFrequent: "Very frequent",
+        label: "Frequency",
       },
+      label: "Bonuses",
+      about: {
+        berserker: {
+          term: "Berserker:",
+          description:
+            "Massacre! Berserker makes your weapons four times stronger. Duration: 15 seconds.",
+        },
+        cluster: {
+          term: "Cluster grenades:",
+          description:
+            "3 grenades that release additional charges in a small radius and cause a chain of explosions.",
+        },
+        flamer: {
+          term: "Flamer:",
+          description: "Grants Flamethrower weapon and immortality. Duration: 10 seconds.",
+        },
+        predator: {
+          term: "Predator:",
+          description:
+            "Invisibility. Enemies can still hear sounds you make, and blood makes you more visible. Duration: 25 seconds.",
+        },
+        vest: {
+          term: "Bulletproof vest:",
+          description: "Personal armor. Basically an addition of 100% health points.",
+        },
+      },
+    },
+    maps: {
+      search: "Search maps",
+      searchPlaceholder: "Search...",
+      available: "Available maps",
+      noneFound: "No maps found",
+      add: "Add {{name}}",
+      selected: "Selected:",
+      clear: "Clear",
+      rotation: "Selected maps",
+      empty: "Empty",
+      remove: "Remove {{name}}",
+      noPreview: "No preview",
+      preview: "Map preview",
+    },
+    modes: {
+      captureTheFlag: "Capture the enemy flag and bring it to your base to score.",
+      deathMatch: "Kill everything that moves.",
+      holdTheFlag:
+        "Get the yellow flag and hold it with your team for as long as possible. The team earns 1 point every 5 seconds of holding.",
+      infiltration:
+        "Red team gets 30 points for retrieving the black flag. Blue team gets 1 point every 5 seconds if the flag is in base.",
+      pointMatch:
+        "Get 1 point for kill. If you carry the yellow flag you get 2 points for kill. Also you get multi-points for multi-kills.",
+      ramboMatch:
+        '"First blood" style. Whoever owns the Rambo bow gains super Rambo powers. Only Rambo gets points for kill.',
+      teamDeathMatch: "Up to 4 teams fight against each other.",
+    },
+    gameplay: {
+      timeLimit: "Time limit (minutes)",
+      gameStyles: "Game styles",
+      survival: "Survival settings",
+      destroyWeapons: "Destroy all weapons when round ends",
+      advanceAmount: "Advance amount",
+      minWaveRespawnTime: "Minimum wave respawn time (seconds)",
+      maxWaveRespawnTime: "Maximum wave respawn time (seconds)",
+      respawnTime: "Respawn time (seconds)",
+      friendlyFire: "Friendly fire",
+      bulletTime: "Bullet time",
+      sniperLine: "Sniper line",
+      pointsLimit: "Points limit",
+      capturesLimit: "Capture limit",
+      killsLimit: "Kills limit",
+      unknownMode: "Unknown game mode {{mode}}. Choose a game mode to set its limit.",
+      about: {
+        minWaveRespawnTime: "A player can't have a respawn time less than this.",
+        maxWaveRespawnTime:
+          "A global respawn timer is used so everyone that dies waits until this timer ends,\nand teammates respawn at the same time together.\nThe time is based on the amount of players in the game.",
+        respawnTime:
+          "Time that it takes for the player to respawn after death in non-team game modes.\nAdditionally, it affects the behavior of some game objects, like medikits.",
+        bulletTime: "A slow motion bullet time effect appears when all players are near death.",
+      },
+    },
+    page: {
+      gameMode: "Game mode:",
+      stop: "STOP",
+      start: "START",
+      description: "DESCRIPTION",
+      gameplay: "GAMEPLAY",
+      maps: "MAPS",
+      bots: "BOTS",
+      bonuses: "BONUSES",
+      advanced: "ADVANCED",
+    },
+    invite: {
+      noNetwork: "This computer is on no network: only players on it can join.",
+      links: "Players on the same network join with one of these links:",
+      title: "Invite",
+    },
+    advanced: {
+      port: "Local server port",
+      launchArguments: "Server launch arguments",
     },
   },
   settings: {
