@@ -1,3 +1,5 @@
+import { useTranslation } from "react-i18next";
+import type { TextKey } from "../../i18n";
 import { observer } from "mobx-react-lite";
 import type { IconType } from "react-icons";
 import { FaDesktop, FaGamepad, FaKeyboard, FaMusic, FaUser } from "react-icons/fa";
@@ -11,17 +13,18 @@ import { useStores } from "../Common/storesContext";
 import "./SettingsPage.css";
 
 /** In the order of `SettingsTab`. */
-const TABS: ReadonlyArray<[string, IconType]> = [
-  ["PLAYER", FaUser],
-  ["GAME", FaGamepad],
-  ["CONTROLS", FaKeyboard],
-  ["GRAPHICS", FaDesktop],
-  ["SOUND", FaMusic],
+const TABS: ReadonlyArray<[TextKey, IconType]> = [
+  ["settings.tabs.player", FaUser],
+  ["settings.tabs.game", FaGamepad],
+  ["settings.tabs.controls", FaKeyboard],
+  ["settings.tabs.graphics", FaDesktop],
+  ["settings.tabs.sound", FaMusic],
 ];
 
 /** The SETTINGS tab: the list of settings tabs on the left, the selected tab's panel beside it. */
 export const SettingsPage = observer(function SettingsPage() {
   const uiState = useStores().uiState.settingsPage;
+  const { t } = useTranslation();
   return (
     <Tabs
       className="settings-page"
@@ -37,7 +40,7 @@ export const SettingsPage = observer(function SettingsPage() {
             className="settings-page__tab"
             selectedClassName="settings-page__tab--selected"
           >
-            {label}
+            {t(label)}
             <Icon className="settings-page__icon" aria-hidden />
           </Tab>
         ))}
