@@ -594,6 +594,7 @@ export const en = {
         clear: "Clear key",
       },
     },
+    language: "Launcher language",
   },
   demos: {
     playbackFailed: "Error on demo playback:\n",

@@ -1,3 +1,6 @@
+/** A catalogue: texts by key, in groups. */
+export type Catalogue = { [key: string]: string | Catalogue };
+
 /** The languages the launcher speaks, each named in itself, in the order SETTINGS lists them. */
 export const LANGUAGES = [
   { code: "en", name: "English" },

@@ -2,6 +2,8 @@
 // text padded to about 140 % of its length, with the placeholders ({{name}}) and the tags that
 // texts hold (<1>...</1>) left as they are, so that every text still works as the English one.
 
+import type { Catalogue } from "./languages";
+
 const ACCENTED: Record<string, string> = Object.fromEntries(
   [..."abcdeghiklnorstuyzABCDEGHIKLNORSTUYZ"].map((letter, index) => [
     letter,
@@ -24,8 +26,6 @@ function pseudoText(text: string): string {
   // Brackets show where a text begins and ends, so a text cut off shows its missing end.
   return `[${accented}${padding}]`;
 }
-
-export type Catalogue = { [key: string]: string | Catalogue };
 
 export function pseudoCatalogue(catalogue: Catalogue): Catalogue {
   return Object.fromEntries(

@@ -9,6 +9,7 @@ import { GamePanel } from "./Controls/GamePanel";
 import { GraphicsPanel } from "./Controls/GraphicsPanel";
 import { PlayerPanel } from "./Controls/PlayerPanel";
 import { SoundPanel } from "./Controls/SoundPanel";
+import { LauncherLanguage } from "./LauncherLanguage";
 import { useStores } from "../Common/storesContext";
 import "./SettingsPage.css";
 
@@ -21,7 +22,10 @@ const TABS: ReadonlyArray<[TextKey, IconType]> = [
   ["settings.tabs.sound", FaMusic],
 ];
 
-/** The SETTINGS tab: the list of settings tabs on the left, the selected tab's panel beside it. */
+/**
+ * The SETTINGS tab: the list of settings tabs on the left with the launcher's language below it,
+ * the selected tab's panel beside it.
+ */
 export const SettingsPage = observer(function SettingsPage() {
   const uiState = useStores().uiState.settingsPage;
   const { t } = useTranslation();
@@ -33,18 +37,21 @@ export const SettingsPage = observer(function SettingsPage() {
         uiState.selectedTabIndex = index;
       }}
     >
-      <TabList className="settings-page__tabs">
-        {TABS.map(([label, Icon]) => (
-          <Tab
-            key={label}
-            className="settings-page__tab"
-            selectedClassName="settings-page__tab--selected"
-          >
-            {t(label)}
-            <Icon className="settings-page__icon" aria-hidden />
-          </Tab>
-        ))}
-      </TabList>
+      <div className="settings-page__side">
+        <TabList className="settings-page__tabs">
+          {TABS.map(([label, Icon]) => (
+            <Tab
+              key={label}
+              className="settings-page__tab"
+              selectedClassName="settings-page__tab--selected"
+            >
+              {t(label)}
+              <Icon className="settings-page__icon" aria-hidden />
+            </Tab>
+          ))}
+        </TabList>
+        <LauncherLanguage />
+      </div>
       <TabPanel className="settings-page__panel" selectedClassName="settings-page__panel--selected">
         <PlayerPanel />
       </TabPanel>
