@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { clientInstallation } from "../../../../tests/support/clientInstallation";
 import { renderWithStores } from "../../../../tests/support/renderWithStores";
 import { applyLanguage } from "../../../i18n";
@@ -54,5 +54,21 @@ describe("the launcher's language in SETTINGS", () => {
     expect(screen.getByRole("alert")).toHaveTextContent("Nickname can't be empty");
     expect(root.launcherLanguageStore.getSettings()).toEqual({ language: "en" });
     expect(await readConfig("player.cfg")).toBe(player);
+  });
+
+  it("follows the system's preferred languages until one is chosen, English when it speaks none", async () => {
+    const { backend } = await clientInstallation();
+    const languages = vi.spyOn(navigator, "languages", "get");
+    for (const [preferred, language] of [
+      [["de-AT", "en"], "de"],
+      [["ar-EG"], "ar"],
+      [["fr-FR"], "en"],
+    ] as const) {
+      languages.mockReturnValue(preferred);
+      const root = new RootStore(backend);
+      expect(root.launcherLanguageStore.language).toBe(language);
+      expect(document.documentElement).toHaveAttribute("lang", language);
+      expect(root.launcherLanguageStore.getSettings()).toBeUndefined();
+    }
   });
 });
