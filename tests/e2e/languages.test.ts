@@ -100,6 +100,8 @@ for (const language of ["de", "ar"]) {
     const { page } = await launch();
     await expect(page.locator("html")).toHaveAttribute("lang", language);
     await everyView(page, async (name) => {
+      const shot = `${language}-${name.replace(/ /g, "-")}.png`;
+      await page.screenshot({ path: test.info().outputPath(shot) });
       const failing = (await runAxe(page)).violations.filter((violation) =>
         FAILING_IMPACTS.includes(violation.impact ?? "minor"),
       );

@@ -2,7 +2,7 @@ import { makeAutoObservable, reaction } from "mobx";
 import { applyLanguage } from "../../i18n";
 import { isLanguage, type Language } from "../../i18n/languages";
 
-export interface LauncherSettings {
+export interface LauncherLanguageSettings {
   language?: string;
 }
 
@@ -29,11 +29,11 @@ export class LauncherLanguageStore {
   }
 
   /** The entry of launcher.json: only once the player has chosen (or a file named one). */
-  getSettings(): Required<LauncherSettings> | undefined {
+  getSettings(): Required<LauncherLanguageSettings> | undefined {
     return this.stored === undefined ? undefined : { language: this.stored };
   }
 
-  setSettings(settings?: LauncherSettings): void {
+  setSettings(settings?: LauncherLanguageSettings): void {
     this.stored = typeof settings?.language === "string" ? settings.language : undefined;
   }
 }
