@@ -45,8 +45,7 @@ export function systemLanguage(): Language {
 
 /** Shows every text in `language` from now on; the document's language and direction follow. */
 export function applyLanguage(language: Language): void {
-  if (current.get() === language && i18next.language === language) return;
-  void i18next.changeLanguage(language);
+  if (i18next.language !== language) void i18next.changeLanguage(language);
   runInAction(() => current.set(language));
   if (typeof document !== "undefined") {
     document.documentElement.lang = language;

@@ -15,7 +15,8 @@ type CountField = "alpha" | "bravo" | "charlie" | "delta" | "noTeam";
 
 interface CountRow {
   field: CountField;
-  label: string;
+  /** The team's name, the game's own in every language; none for the count without teams. */
+  label?: string;
   id: string;
   /** The row's look: a team's colour for its label and its slider knob. */
   className?: string;
@@ -45,8 +46,7 @@ const DELTA: CountRow = {
   id: "delta-bots",
   className: "team-delta",
 };
-/** The teams keep the game's own names; the row without a team is labelled in the current language. */
-const NO_TEAM: CountRow = { field: "noTeam", label: "Count", id: "no-team-bots" };
+const NO_TEAM: CountRow = { field: "noTeam", id: "no-team-bots" };
 
 /**
  * The rows of the counts that join in the mode, the same counts that `botsCount` adds up: a mode
@@ -84,7 +84,7 @@ export const BotsForm = observer(function BotsForm({
       {countRows(settings.gameplay.mode).map(({ field, label, id, className }) => (
         <FormRow
           key={field}
-          label={field === "noTeam" ? t("local.bots.count") : label}
+          label={label ?? t("local.bots.count")}
           htmlFor={id}
           className={className}
         >
