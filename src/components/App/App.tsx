@@ -5,6 +5,7 @@ import { ToastContainer } from "react-toastify";
 import "react-toastify/dist/ReactToastify.css";
 import { useTranslation } from "react-i18next";
 import { LauncherTab } from "../../stores/app/tabs";
+import { useDocumentDirection } from "../Common/documentDirection";
 import { Spinner } from "../Common/Spinner";
 import { useStores } from "../Common/storesContext";
 import { InstalledGamePage } from "./InstalledGamePage";
@@ -29,6 +30,7 @@ export const App = observer(function App() {
   useEffect(() => frame.onShown(), [frame]);
   const toastMotion = useToastMotion();
   const { t } = useTranslation();
+  const direction = useDocumentDirection();
 
   const ready = frame.isReady;
   return (
@@ -38,6 +40,7 @@ export const App = observer(function App() {
           className="app__tabs"
           selectedIndex={uiState.selectedTabIndex}
           onSelect={(index) => frame.selectTab(index)}
+          direction={direction}
         >
           <nav className="app__header" aria-label={t("app.navigation")}>
             <h1 className="visually-hidden">{t("app.title")}</h1>
@@ -76,7 +79,13 @@ export const App = observer(function App() {
         </main>
       )}
       <PromptDialog />
-      <ToastContainer draggable={false} position="bottom-right" theme="dark" {...toastMotion} />
+      <ToastContainer
+        draggable={false}
+        position={direction === "rtl" ? "bottom-left" : "bottom-right"}
+        rtl={direction === "rtl"}
+        theme="dark"
+        {...toastMotion}
+      />
     </div>
   );
 });

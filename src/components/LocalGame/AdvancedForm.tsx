@@ -21,6 +21,7 @@ export const AdvancedForm = observer(function AdvancedForm({
           id="server-port"
           type="text"
           className="text-input"
+          dir="ltr"
           placeholder={DEFAULT_SERVER_PORT}
           spellCheck={false}
           value={network.port}
@@ -38,6 +39,7 @@ export const AdvancedForm = observer(function AdvancedForm({
           id="launch-arguments"
           type="text"
           className="text-input"
+          dir="ltr"
           spellCheck={false}
           value={serverLaunchSettingsStore.customArguments ?? ""}
           onChange={(event) => {

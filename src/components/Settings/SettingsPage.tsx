@@ -10,6 +10,7 @@ import { GraphicsPanel } from "./Controls/GraphicsPanel";
 import { PlayerPanel } from "./Controls/PlayerPanel";
 import { SoundPanel } from "./Controls/SoundPanel";
 import { LauncherLanguage } from "./LauncherLanguage";
+import { useDocumentDirection } from "../Common/documentDirection";
 import { useStores } from "../Common/storesContext";
 import "./SettingsPage.css";
 
@@ -23,15 +24,17 @@ const TABS: ReadonlyArray<[TextKey, IconType]> = [
 ];
 
 /**
- * The SETTINGS tab: the list of settings tabs on the left with the launcher's language below it,
- * the selected tab's panel beside it.
+ * The SETTINGS tab: the list of settings tabs at the start with the launcher's language below
+ * it, the selected tab's panel beside it.
  */
 export const SettingsPage = observer(function SettingsPage() {
   const uiState = useStores().uiState.settingsPage;
   const { t } = useTranslation();
+  const direction = useDocumentDirection();
   return (
     <Tabs
       className="settings-page"
+      direction={direction}
       selectedIndex={uiState.selectedTabIndex}
       onSelect={(index) => {
         uiState.selectedTabIndex = index;

@@ -33,6 +33,7 @@ export const CustomBindingsTableRow = observer(function CustomBindingsTableRow({
         <input
           type="text"
           className="text-input"
+          dir="ltr"
           spellCheck={false}
           aria-label={t("settings.controls.custom.commandFor", { name: binding.key || row })}
           value={binding.command}

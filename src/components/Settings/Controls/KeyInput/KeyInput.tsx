@@ -111,9 +111,9 @@ export function KeyInput({ id, assignedKey, label, onKeyChange }: KeyInputProps)
     return stopListening;
   }, [waiting]);
 
-  const shown = waiting
-    ? heldModifierNames(held).join("+") || t("settings.controls.key.escToCancel")
-    : assignedKey;
+  // Key names are the game's own and read left to right in every language.
+  const keys = waiting ? heldModifierNames(held).join("+") : assignedKey;
+  const shown = waiting && keys === "" ? t("settings.controls.key.escToCancel") : keys;
 
   return (
     <div className={waiting ? "key-input key-input--waiting" : "key-input"}>
@@ -137,7 +137,7 @@ export function KeyInput({ id, assignedKey, label, onKeyChange }: KeyInputProps)
           setWaiting(true);
         }}
       >
-        {shown}
+        {keys === "" ? shown : <span dir="ltr">{keys}</span>}
       </button>
       {waiting && (
         <button
