@@ -49,6 +49,9 @@ export const ar: Catalogue = {
       notKeptAside:
         "تعذّرت قراءة launcher.json وتعذّر نقله جانبًا؛ فتُرك كما هو، ولن يُكتب فوقه شيء في هذه الجلسة.",
     },
+    toasts: {
+      area: "الإشعارات Alt+T",
+    },
   },
   common: {
     cancel: "إلغاء",

@@ -42,6 +42,9 @@ export const de: Catalogue = {
       notKeptAside:
         "launcher.json konnte weder gelesen noch beiseitegelegt werden; die Datei bleibt, wie sie ist, und wird in dieser Sitzung nicht überschrieben.",
     },
+    toasts: {
+      area: "Benachrichtigungen Alt+T",
+    },
   },
   common: {
     cancel: "Abbrechen",

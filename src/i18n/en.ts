@@ -38,6 +38,9 @@ export const en = {
       notKeptAside:
         "launcher.json could not be read, nor kept aside; it is left as it is, and nothing is written over it in this run.",
     },
+    toasts: {
+      area: "Notifications Alt+T",
+    },
   },
   common: {
     cancel: "Cancel",

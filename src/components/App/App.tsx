@@ -80,6 +80,7 @@ export const App = observer(function App() {
       )}
       <PromptDialog />
       <ToastContainer
+        aria-label={t("app.toasts.area")}
         draggable={false}
         position={direction === "rtl" ? "bottom-left" : "bottom-right"}
         rtl={direction === "rtl"}
