@@ -11,7 +11,9 @@ import "./components/App/theme.css";
 configure({ enforceActions: "never" });
 
 const settings = window.launcherSettings ?? readLauncherSettings({});
-const root = new RootStore(window.backend, settings, TOAST_NOTIFICATIONS);
+const root = new RootStore(window.backend, settings, TOAST_NOTIFICATIONS, () =>
+  document.hasFocus(),
+);
 createRoot(document.getElementById("root") as HTMLElement).render(
   <StoresProvider root={root}>
     <App />

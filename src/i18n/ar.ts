@@ -252,6 +252,7 @@ export const ar: Catalogue = {
       noData: "لا بيانات لعرضها، جرّب التحديث.",
       removeFriend: "إزالة من الأصدقاء: {{name}}",
       addFriend: "إضافة صديق: {{name}}",
+      notifyMe: "أعلمني: {{name}}",
     },
     countries: {
       arab: "جامعة الدول العربية",
@@ -300,6 +301,17 @@ export const ar: Catalogue = {
       friends: "لم يُرَ أي صديق بعد: زر «إضافة صديق» بجانب اسم اللاعب في تفاصيل الخادم.",
       none: "لا خوادم… جرّب التحديث.",
       noMatch: "لا خوادم تطابق عوامل التصفية.",
+    },
+    notices: {
+      label: "الإشعارات",
+      whenBack: "أعلمني عند عودته",
+      whenJoined: "أعلمني عند الانضمام",
+      unavailable: "إشعارات سطح المكتب غير متاحة هنا: تُعرض الأخبار داخل المشغّل",
+      serverText: "{{map}}، {{players}} من {{max}} لاعبين",
+      friendTitle: "{{name}} يلعب على {{server}}",
+      joinedTitle: "انضممت إلى {{name}}",
+      backTitle: "عاد {{name}}",
+      backToast: "عاد {{name}} إلى القائمة.",
     },
   },
   local: {

@@ -223,6 +223,7 @@ export const de: Catalogue = {
       noData: "Keine Daten vorhanden, bitte aktualisieren.",
       removeFriend: "Als Freund entfernen: {{name}}",
       addFriend: "Als Freund hinzufügen: {{name}}",
+      notifyMe: "Benachrichtige mich: {{name}}",
     },
     countries: {
       arab: "Arabische Liga",
@@ -270,6 +271,18 @@ export const de: Catalogue = {
         "Noch keine Freunde gesehen: „Als Freund hinzufügen“ steht neben dem Namen eines Spielers in den Details eines Servers.",
       none: "Keine Server … Versuche zu aktualisieren.",
       noMatch: "Keine Server passen zu deinen Filtern.",
+    },
+    notices: {
+      label: "Benachrichtigungen",
+      whenBack: "Benachrichtigen, wenn wieder da",
+      whenJoined: "Benachrichtigen, wenn beigetreten",
+      unavailable:
+        "Desktop-Benachrichtigungen sind hier nicht verfügbar: Neuigkeiten erscheinen im Launcher",
+      serverText: "{{map}}, {{players}} von {{max}} Spielern",
+      friendTitle: "{{name}} spielt auf {{server}}",
+      joinedTitle: "{{name}} beigetreten",
+      backTitle: "{{name}} ist wieder da",
+      backToast: "{{name}} ist wieder gelistet.",
     },
   },
   local: {

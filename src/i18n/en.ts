@@ -218,6 +218,7 @@ export const en = {
       noData: "No data to display, try refreshing.",
       removeFriend: "Remove friend: {{name}}",
       addFriend: "Add friend: {{name}}",
+      notifyMe: "Notify me: {{name}}",
     },
     countries: {
       arab: "Arab League",
@@ -262,6 +263,18 @@ export const en = {
       friends: "No friends seen yet: Add friend beside a player's name in a server's details.",
       none: "No servers... Try refreshing.",
       noMatch: "No servers matching your filters.",
+    },
+    notices: {
+      label: "Notifications",
+      whenBack: "Notify when back",
+      whenJoined: "Notify when joined",
+      unavailable:
+        "Desktop notifications are not available here: news is shown inside the launcher",
+      serverText: "{{map}}, {{players}} of {{max}} players",
+      friendTitle: "{{name}} is playing on {{server}}",
+      joinedTitle: "Joined {{name}}",
+      backTitle: "{{name}} is back",
+      backToast: "{{name}} is listed again.",
     },
   },
   local: {

@@ -68,6 +68,7 @@ export class FrameStore {
     this.shell.interceptCloseRequest(() => void this.runCloseSequence());
     this.shell.onKavrelLink((link) => this.receiveLink(link));
     this.shell.followRunningGames((games) => this.takeOverGames(games));
+    this.root.desktopNoticesStore.watch();
     reaction(
       () => this.isReady,
       (ready) => {

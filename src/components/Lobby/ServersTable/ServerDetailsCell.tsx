@@ -1,8 +1,9 @@
 import { useTranslation } from "react-i18next";
 import { observer } from "mobx-react-lite";
-import { FaUserMinus, FaUserPlus } from "react-icons/fa";
+import { FaBell, FaRegBell, FaUserMinus, FaUserPlus } from "react-icons/fa";
 import { kavrelLinkToString } from "../../../shared/kavrelLink";
 import { serverKey, type LobbyServer } from "../../../stores/lobby/LobbyServer";
+import { Checkbox } from "../../Common/Checkbox";
 import { CopyField } from "../../Common/CopyField";
 import { Form, FormRow } from "../../Common/Form";
 import { Spinner } from "../../Common/Spinner";
@@ -42,7 +43,34 @@ export const ServerDetailsCell = observer(function ServerDetailsCell({
       <FormRow label={t("lobby.details.info")}>
         <div className="server-details__info">{shortText(server.info, INFO_TEXT_LIMIT)}</div>
       </FormRow>
+      <NoticesRow server={server} />
     </Form>
+  );
+});
+
+/**
+ * For a favourite, "Notify when back"; where the desktop shows no notifications, the note that
+ * says so, beside the toggles that ask for news.
+ */
+const NoticesRow = observer(function NoticesRow({ server }: { server: LobbyServer }) {
+  const { playerServersStore, lobbyNewsStore, desktopNoticesStore } = useStores();
+  const favourite = playerServersStore.isFavourite(server.ip, server.port);
+  const unavailable = desktopNoticesStore.available === false;
+  const { t } = useTranslation();
+  if (!favourite && !unavailable) return null;
+  return (
+    <FormRow label={t("lobby.notices.label")}>
+      {favourite && (
+        <Checkbox
+          checked={lobbyNewsStore.isFavouriteTold(server.ip, server.port)}
+          rightLabel={t("lobby.notices.whenBack")}
+          onToggle={() => lobbyNewsStore.toggleFavourite(server.ip, server.port)}
+        />
+      )}
+      {unavailable && (
+        <div className="server-details__notice-note">{t("lobby.notices.unavailable")}</div>
+      )}
+    </FormRow>
   );
 });
 
@@ -83,12 +111,14 @@ const PlayersList = observer(function PlayersList({ playersKey }: { playersKey: 
  * the player: the buttons of one name, in any row, do the same.
  */
 const PlayerName = observer(function PlayerName({ name }: { name: string }) {
-  const { friendsStore } = useStores();
+  const { friendsStore, lobbyNewsStore } = useStores();
   const friend = friendsStore.isFriend(name);
   const { t } = useTranslation();
   const label = t(friend ? "lobby.details.removeFriend" : "lobby.details.addFriend", {
     name: shortText(name),
   });
+  const told = friend && lobbyNewsStore.isFriendTold(name);
+  const noticeLabel = t("lobby.details.notifyMe", { name: shortText(name) });
   return (
     <div className={friend ? "player-name player-name--friend" : "player-name"}>
       <bdi className="player-name__text">{shortText(name)}</bdi>
@@ -101,6 +131,18 @@ const PlayerName = observer(function PlayerName({ name }: { name: string }) {
           onClick={() => friendsStore.toggleFriend(name)}
         >
           {friend ? <FaUserMinus aria-hidden /> : <FaUserPlus aria-hidden />}
+        </button>
+      )}
+      {friend && (
+        <button
+          type="button"
+          className={told ? "player-name__toggle player-name__toggle--on" : "player-name__toggle"}
+          aria-label={noticeLabel}
+          aria-pressed={told}
+          title={noticeLabel}
+          onClick={() => lobbyNewsStore.toggleFriend(name)}
+        >
+          {told ? <FaBell aria-hidden /> : <FaRegBell aria-hidden />}
         </button>
       )}
     </div>

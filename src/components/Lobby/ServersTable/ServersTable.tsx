@@ -14,7 +14,7 @@ import {
   type RefObject,
 } from "react";
 import type { LobbyList } from "../../../stores/lobby/own/lobbyDataFile";
-import type { LobbyServer } from "../../../stores/lobby/LobbyServer";
+import { serverKey, type LobbyServer } from "../../../stores/lobby/LobbyServer";
 import type { LobbyViewStore } from "../../../stores/lobby/own/LobbyViewStore";
 import { useDocumentDirection } from "../../Common/documentDirection";
 import { GameStylesTooltip } from "../../Common/GameStylesTooltip";
@@ -165,6 +165,23 @@ const ServersTableArea = observer(function ServersTableArea() {
     },
     [filteredServers, virtualizer],
   );
+
+  // A notice's click shows its server: its row is scrolled to and takes the focus, once the table
+  // lists it (in the list of every server, when the chosen list lacks it).
+  const { lobbyPage } = stores.uiState;
+  const revealed = lobbyPage.revealedServer;
+  useEffect(() => {
+    if (revealed === undefined || isFetching) return;
+    const index = filteredServers.findIndex(
+      (server) => serverKey(server.ip, server.port) === revealed,
+    );
+    if (index < 0 && lobbyViewStore.list !== "all") {
+      lobbyViewStore.list = "all";
+      return;
+    }
+    lobbyPage.revealedServer = undefined;
+    if (index >= 0) moveTo(index);
+  }, [revealed, isFetching, filteredServers, lobbyViewStore, lobbyPage, moveTo]);
 
   const onRowKeyDown = useCallback(
     (event: KeyboardEvent<HTMLTableRowElement>, index: number) => {

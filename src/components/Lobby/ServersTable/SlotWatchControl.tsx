@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import type { LobbyServer } from "../../../stores/lobby/LobbyServer";
 import { hasFreeSlot } from "../../../stores/lobby/own/SlotWatchStore";
 import { Button } from "../../Common/Button";
+import { Checkbox } from "../../Common/Checkbox";
 import { useStores } from "../../Common/storesContext";
 import { shortText } from "./displayText";
 
@@ -15,7 +16,7 @@ export const SlotWatchControl = observer(function SlotWatchControl({
 }: {
   server: LobbyServer;
 }) {
-  const { slotWatchStore, onlineGamesStore } = useStores();
+  const { slotWatchStore, onlineGamesStore, lobbyNewsStore } = useStores();
   const { t } = useTranslation();
   if (slotWatchStore.isWatching(server.ip, server.port)) {
     return (
@@ -24,6 +25,11 @@ export const SlotWatchControl = observer(function SlotWatchControl({
         <Button kind="red" onClick={() => slotWatchStore.stop()}>
           {t("lobby.slotWatch.stop")}
         </Button>
+        <Checkbox
+          checked={lobbyNewsStore.slotJoin}
+          rightLabel={t("lobby.notices.whenJoined")}
+          onToggle={(checked) => (lobbyNewsStore.slotJoin = checked)}
+        />
       </div>
     );
   }

@@ -5,6 +5,7 @@ import type { JsonObject } from "../../../shared/jsonData";
 import { logger } from "../../../shared/logger";
 import { readLobbyData, writeLobbyData, type LobbyData } from "./lobbyDataFile";
 import type { FriendsStore } from "./FriendsStore";
+import type { LobbyNewsStore } from "./LobbyNewsStore";
 import type { LobbyViewStore } from "./LobbyViewStore";
 import type { Notifications } from "../../app/Notifications";
 import type { PlayerServersStore } from "./PlayerServersStore";
@@ -21,6 +22,7 @@ export interface LobbyDataParts {
   playerServersStore: PlayerServersStore;
   friendsStore: FriendsStore;
   lobbyViewStore: LobbyViewStore;
+  lobbyNewsStore: LobbyNewsStore;
 }
 
 /**
@@ -70,7 +72,8 @@ export class LobbyDataStore {
 
   /** What the file holds now: the player's servers and the view, not the quick search. */
   get data(): LobbyData {
-    const { serversStore, playerServersStore, friendsStore, lobbyViewStore } = this.parts;
+    const { serversStore, playerServersStore, friendsStore, lobbyViewStore, lobbyNewsStore } =
+      this.parts;
     const { filtersStore, sortStore } = serversStore;
     return {
       favourites: playerServersStore.favourites,
@@ -91,6 +94,7 @@ export class LobbyDataStore {
           region: filtersStore.region,
         },
       },
+      notices: lobbyNewsStore.data,
     };
   }
 
@@ -146,10 +150,12 @@ export class LobbyDataStore {
     }
   }
 
-  private apply({ favourites, recent, friends, view }: LobbyData): void {
-    const { serversStore, playerServersStore, friendsStore, lobbyViewStore } = this.parts;
+  private apply({ favourites, recent, friends, view, notices }: LobbyData): void {
+    const { serversStore, playerServersStore, friendsStore, lobbyViewStore, lobbyNewsStore } =
+      this.parts;
     playerServersStore.setData(favourites, recent);
     friendsStore.friends = friends;
+    lobbyNewsStore.setData(notices);
     if (view.list) lobbyViewStore.list = view.list;
     if (view.sort) Object.assign(serversStore.sortStore, view.sort);
     if (view.filters) Object.assign(serversStore.filtersStore, view.filters);

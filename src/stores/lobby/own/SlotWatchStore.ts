@@ -34,6 +34,8 @@ export class SlotWatchStore {
   watched: Watch | undefined = undefined;
   private nextAsk: ReturnType<typeof setTimeout> | undefined;
   private limit: ReturnType<typeof setTimeout> | undefined;
+  /** Whether the listener told the join, as its news. */
+  private joined: (server: Watch) => boolean = () => false;
 
   constructor(
     private readonly serversStore: ServersStore,
@@ -43,7 +45,7 @@ export class SlotWatchStore {
   ) {
     makeAutoObservable<
       SlotWatchStore,
-      "serversStore" | "scheduler" | "join" | "notifications" | "nextAsk" | "limit"
+      "serversStore" | "scheduler" | "join" | "notifications" | "nextAsk" | "limit" | "joined"
     >(this, {
       watched: observable.ref,
       serversStore: false,
@@ -52,7 +54,13 @@ export class SlotWatchStore {
       notifications: false,
       nextAsk: false,
       limit: false,
+      joined: false,
     });
+  }
+
+  /** Hands each join to the listener, which may tell it itself. */
+  listen(joined: (server: { ip: string; port: number; name: string }) => boolean): void {
+    this.joined = joined;
   }
 
   isWatching(ip: string, port: number): boolean {
@@ -90,7 +98,8 @@ export class SlotWatchStore {
     const listed = this.serversStore.serversByKey.get(key)?.[0] ?? watch;
     if (players && hasFreeSlot(players.length, listed.numBots, listed.maxPlayers)) {
       this.stop();
-      this.notifications.success(t("lobby.slotWatch.joining", { name: watch.name }));
+      if (!this.joined(watch))
+        this.notifications.success(t("lobby.slotWatch.joining", { name: watch.name }));
       this.join(watch.ip, watch.port);
       return;
     }
