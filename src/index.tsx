@@ -1,4 +1,5 @@
 import { configure } from "mobx";
+import "./i18n";
 import { createRoot } from "react-dom/client";
 import { readLauncherSettings } from "./shared/launcherSettings";
 import { RootStore } from "./stores/RootStore";

@@ -1,3 +1,4 @@
+import { systemLanguage } from "../i18n";
 import type { BackendApi } from "../shared/backendApi";
 import { readLauncherSettings, type LauncherSettings } from "../shared/launcherSettings";
 import { DesktopNoticesStore } from "./app/DesktopNoticesStore";
@@ -10,6 +11,7 @@ import { UiState } from "./app/UiState";
 import { DemosStore } from "./demos/DemosStore";
 import { ClientLaunchSettingsStore } from "./launcherData/ClientLaunchSettingsStore";
 import { LauncherDataStore } from "./launcherData/LauncherDataStore";
+import { LauncherLanguageStore } from "./launcherData/LauncherLanguageStore";
 import { ServerLaunchSettingsStore } from "./launcherData/ServerLaunchSettingsStore";
 import { ConnectFormStore } from "./lobby/ConnectFormStore";
 import { ServerFiltersStore } from "./lobby/filters/ServerFiltersStore";
@@ -53,6 +55,7 @@ export class RootStore {
   readonly connectFormStore: ConnectFormStore;
   readonly clientLaunchSettingsStore: ClientLaunchSettingsStore;
   readonly serverLaunchSettingsStore: ServerLaunchSettingsStore;
+  readonly launcherLanguageStore: LauncherLanguageStore;
   readonly launcherDataStore: LauncherDataStore;
   // LOBBY
   readonly serverFiltersStore: ServerFiltersStore;
@@ -109,12 +112,14 @@ export class RootStore {
     this.connectFormStore = new ConnectFormStore();
     this.clientLaunchSettingsStore = new ClientLaunchSettingsStore();
     this.serverLaunchSettingsStore = new ServerLaunchSettingsStore();
+    this.launcherLanguageStore = new LauncherLanguageStore(systemLanguage());
     this.launcherDataStore = new LauncherDataStore(
       launcher,
       {
         connectFormStore: this.connectFormStore,
         clientLaunchSettingsStore: this.clientLaunchSettingsStore,
         serverLaunchSettingsStore: this.serverLaunchSettingsStore,
+        launcherLanguageStore: this.launcherLanguageStore,
       },
       notifications,
     );

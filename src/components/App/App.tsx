@@ -3,7 +3,8 @@ import { useEffect } from "react";
 import { Tab, TabList, TabPanel, Tabs } from "react-tabs";
 import { ToastContainer } from "react-toastify";
 import "react-toastify/dist/ReactToastify.css";
-import { TAB_LABELS, LauncherTab } from "../../stores/app/tabs";
+import { useTranslation } from "react-i18next";
+import { LauncherTab } from "../../stores/app/tabs";
 import type { UiState } from "../../stores/app/UiState";
 import { useDocumentDirection } from "../Common/documentDirection";
 import { Spinner } from "../Common/Spinner";
@@ -27,7 +28,12 @@ function useWindowShown(uiState: UiState): void {
   }, [uiState]);
 }
 
-const TABS = [LauncherTab.Lobby, LauncherTab.LocalGame, LauncherTab.Demos, LauncherTab.Settings];
+const TABS = [
+  { tab: LauncherTab.Lobby, label: "app.tabs.lobby" },
+  { tab: LauncherTab.LocalGame, label: "app.tabs.local" },
+  { tab: LauncherTab.Demos, label: "app.tabs.demos" },
+  { tab: LauncherTab.Settings, label: "app.tabs.settings" },
+] as const;
 
 /** The frame: the spinner until the launcher data has loaded, then the tabs. */
 export const App = observer(function App() {
@@ -35,6 +41,7 @@ export const App = observer(function App() {
   useEffect(() => frame.onShown(), [frame]);
   useWindowShown(uiState);
   const toastMotion = useToastMotion();
+  const { t } = useTranslation();
   const direction = useDocumentDirection();
 
   const ready = frame.isReady;
@@ -47,12 +54,12 @@ export const App = observer(function App() {
           onSelect={(index) => frame.selectTab(index)}
           direction={direction}
         >
-          <nav className="app__header" aria-label="Launcher">
-            <h1 className="visually-hidden">Quorvane launcher</h1>
+          <nav className="app__header" aria-label={t("app.navigation")}>
+            <h1 className="visually-hidden">{t("app.title")}</h1>
             <TabList className="app__nav">
-              {TABS.map((tab) => (
+              {TABS.map(({ tab, label }) => (
                 <Tab key={tab} className="app__tab" selectedClassName="app__tab--selected">
-                  {TAB_LABELS[tab]}
+                  {t(label)}
                 </Tab>
               ))}
             </TabList>
@@ -85,6 +92,7 @@ export const App = observer(function App() {
       )}
       <PromptDialog />
       <ToastContainer
+        aria-label={t("app.toasts.area")}
         draggable={false}
         position={direction === "rtl" ? "bottom-left" : "bottom-right"}
         rtl={direction === "rtl"}

@@ -16,9 +16,6 @@ const MINUTE_MS = 60_000;
 /** The notices whose clicks are still taken, at most: the oldest is forgotten first. */
 const KEPT_NOTICES = 100;
 
-export const NOTICES_UNAVAILABLE =
-  "Desktop notifications are not available here: news is shown inside the launcher";
-
 /** Something the launcher found for the player, about one server. */
 export interface News {
   /** Who or what it is about (a friend, a server): the limits count per subject. */

@@ -1,3 +1,4 @@
+import { useTranslation } from "react-i18next";
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { FaFilter, FaSyncAlt } from "react-icons/fa";
@@ -12,12 +13,12 @@ import { fetchList } from "./fetchList";
 import { FILTERS_TOOLTIP_ID, FiltersTooltip } from "./FiltersTooltip";
 
 const REFRESH_EVERY_ID = "refresh-every";
-const REFRESH_EVERY_LABELS: Record<RefreshEverySeconds, string> = {
-  0: "Off",
-  30: "30 s",
-  60: "1 min",
-  300: "5 min",
-};
+const REFRESH_EVERY_LABELS = {
+  0: "lobby.refreshEvery.off",
+  30: "lobby.refreshEvery.seconds30",
+  60: "lobby.refreshEvery.minute1",
+  300: "lobby.refreshEvery.minutes5",
+} as const satisfies Record<RefreshEverySeconds, string>;
 
 /**
  * The quick search, the Filter button with its pop-up, Refresh and how often the list refreshes
@@ -33,12 +34,13 @@ export const ActionsBar = observer(function ActionsBar() {
   const activeFilters = filtersStore.activeFiltersCount;
   const filterButton = useRef<HTMLButtonElement>(null);
   const counts = lobbyViewStore.shownCounts;
+  const { t } = useTranslation();
   return (
     <div className="servers-actions">
       <SearchBar
         className="servers-actions__search"
-        label="Quick search servers"
-        placeholder="Quick search... (server name, map name, IP)"
+        label={t("lobby.search.label")}
+        placeholder={t("lobby.search.placeholder")}
         value={filtersStore.quickSearch}
         onChange={(text) => (filtersStore.quickSearch = text)}
       />
@@ -49,22 +51,25 @@ export const ActionsBar = observer(function ActionsBar() {
         data-tooltip-id={FILTERS_TOOLTIP_ID}
         aria-haspopup="dialog"
       >
-        Filter
+        {t("lobby.filters.button")}
         {activeFilters > 0 && (
-          <span className="servers-actions__badge" aria-label={`${activeFilters} active`}>
+          <span
+            className="servers-actions__badge"
+            aria-label={t("lobby.filters.active", { count: activeFilters })}
+          >
             {activeFilters}
           </span>
         )}
       </Button>
       <Button kind="green" icon={<FaSyncAlt aria-hidden />} onClick={() => fetchList(serversStore)}>
-        Refresh
+        {t("common.refresh")}
       </Button>
       <div
         className="servers-actions__refresh-every view-switch"
         role="group"
         aria-labelledby={REFRESH_EVERY_ID}
       >
-        <span id={REFRESH_EVERY_ID}>Refresh every</span>
+        <span id={REFRESH_EVERY_ID}>{t("lobby.refreshEvery.label")}</span>
         {REFRESH_EVERY_SECONDS.map((seconds) => (
           <button
             key={seconds}
@@ -73,12 +78,15 @@ export const ActionsBar = observer(function ActionsBar() {
             aria-pressed={autoRefreshStore.refreshEvery === seconds}
             onClick={() => (autoRefreshStore.refreshEvery = seconds)}
           >
-            {REFRESH_EVERY_LABELS[seconds]}
+            {t(REFRESH_EVERY_LABELS[seconds])}
           </button>
         ))}
       </div>
       <span className="servers-actions__counts">
-        {counts.servers} servers, {counts.players} players
+        {t("lobby.counts.both", {
+          servers: t("lobby.counts.servers", { count: counts.servers }),
+          players: t("lobby.counts.players", { count: counts.players }),
+        })}
       </span>
       <FiltersTooltip anchorRef={filterButton} />
     </div>

@@ -1,6 +1,6 @@
+import { useTranslation } from "react-i18next";
 import { observer } from "mobx-react-lite";
 import { FaBell, FaRegBell, FaUserMinus, FaUserPlus } from "react-icons/fa";
-import { NOTICES_UNAVAILABLE } from "../../../stores/app/DesktopNoticesStore";
 import { kavrelLinkToString } from "../../../shared/kavrelLink";
 import { serverKey, type LobbyServer } from "../../../stores/lobby/LobbyServer";
 import { Checkbox } from "../../Common/Checkbox";
@@ -25,21 +25,22 @@ export const ServerDetailsCell = observer(function ServerDetailsCell({
   const playersKey = serverKey(server.ip, port);
   // The controls of a details row name their server: several rows may be open at once.
   const name = shortText(server.name);
+  const { t } = useTranslation();
 
   return (
     <Form className="server-details">
-      <FormRow label="Join link">
+      <FormRow label={t("lobby.details.joinLink")}>
         <CopyField
           value={link}
-          label={`Join link: ${name}`}
-          copyLabel={`Copy the join link: ${name}`}
+          label={t("lobby.details.joinLinkOf", { name })}
+          copyLabel={t("lobby.details.copyJoinLink", { name })}
         />
       </FormRow>
       <FormRow label={<PlayersLabel playersKey={playersKey} />}>
         <PlayersList playersKey={playersKey} />
         <SlotWatchControl server={server} />
       </FormRow>
-      <FormRow label="Additional info">
+      <FormRow label={t("lobby.details.info")}>
         <div className="server-details__info">{shortText(server.info, INFO_TEXT_LIMIT)}</div>
       </FormRow>
       <NoticesRow server={server} />
@@ -55,17 +56,20 @@ const NoticesRow = observer(function NoticesRow({ server }: { server: LobbyServe
   const { playerServersStore, lobbyNewsStore, desktopNoticesStore } = useStores();
   const favourite = playerServersStore.isFavourite(server.ip, server.port);
   const unavailable = desktopNoticesStore.available === false;
+  const { t } = useTranslation();
   if (!favourite && !unavailable) return null;
   return (
-    <FormRow label="Notifications">
+    <FormRow label={t("lobby.notices.label")}>
       {favourite && (
         <Checkbox
           checked={lobbyNewsStore.isFavouriteTold(server.ip, server.port)}
-          rightLabel="Notify when back"
+          rightLabel={t("lobby.notices.whenBack")}
           onToggle={() => lobbyNewsStore.toggleFavourite(server.ip, server.port)}
         />
       )}
-      {unavailable && <div className="server-details__notice-note">{NOTICES_UNAVAILABLE}</div>}
+      {unavailable && (
+        <div className="server-details__notice-note">{t("lobby.notices.unavailable")}</div>
+      )}
     </FormRow>
   );
 });
@@ -73,19 +77,26 @@ const NoticesRow = observer(function NoticesRow({ server }: { server: LobbyServe
 /** "Players", and how many the lobby named once their names are there. */
 const PlayersLabel = observer(function PlayersLabel({ playersKey }: { playersKey: string }) {
   const { serversStore } = useStores();
+  const { t } = useTranslation();
   const players = serversStore.isFetchingPlayersList.get(playersKey)
     ? undefined
     : serversStore.playersLists.get(playersKey);
-  return <>{players ? `Players (${players.length})` : "Players"}</>;
+  return (
+    <>
+      {players
+        ? t("lobby.details.playersCount", { count: players.length })
+        : t("lobby.details.players")}
+    </>
+  );
 });
 
 const PlayersList = observer(function PlayersList({ playersKey }: { playersKey: string }) {
   const { serversStore } = useStores();
+  const { t } = useTranslation();
   if (serversStore.isFetchingPlayersList.get(playersKey))
     return <Spinner className="server-details__spinner" />;
   const players = serversStore.playersLists.get(playersKey);
-  if (!players)
-    return <div className="server-details__no-data">No data to display, try refreshing.</div>;
+  if (!players) return <div className="server-details__no-data">{t("lobby.details.noData")}</div>;
   return (
     <div className="server-details__players">
       {players.map((name, index) => (
@@ -102,12 +113,15 @@ const PlayersList = observer(function PlayersList({ playersKey }: { playersKey: 
 const PlayerName = observer(function PlayerName({ name }: { name: string }) {
   const { friendsStore, lobbyNewsStore } = useStores();
   const friend = friendsStore.isFriend(name);
-  const label = `${friend ? "Remove friend" : "Add friend"}: ${shortText(name)}`;
+  const { t } = useTranslation();
+  const label = t(friend ? "lobby.details.removeFriend" : "lobby.details.addFriend", {
+    name: shortText(name),
+  });
   const told = friend && lobbyNewsStore.isFriendTold(name);
-  const noticeLabel = `Notify me: ${shortText(name)}`;
+  const noticeLabel = t("lobby.details.notifyMe", { name: shortText(name) });
   return (
     <div className={friend ? "player-name player-name--friend" : "player-name"}>
-      <span className="player-name__text">{shortText(name)}</span>
+      <bdi className="player-name__text">{shortText(name)}</bdi>
       {friendsStore.canBeFriend(name) && (
         <button
           type="button"

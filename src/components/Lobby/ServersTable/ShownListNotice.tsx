@@ -1,3 +1,4 @@
+import { useTranslation } from "react-i18next";
 import { observer } from "mobx-react-lite";
 import { useStores } from "../../Common/storesContext";
 
@@ -7,19 +8,18 @@ import { useStores } from "../../Common/storesContext";
  */
 export const ShownListNotice = observer(function ShownListNotice() {
   const { serversStore } = useStores();
+  const { t } = useTranslation();
   const { refreshWaits, backOff, shownListTime: time } = serversStore;
   if (refreshWaits && backOff.until !== undefined) {
     return (
       <p className="servers-table__notice" role="status">
-        The lobby asked to wait: Refresh asks again at {clockTime(new Date(backOff.until), true)}.
+        {t("lobby.list.waitAsked", { time: clockTime(new Date(backOff.until), true) })}
       </p>
     );
   }
   if (time === undefined || serversStore.isFetching) return null;
   return (
-    <p className="servers-table__notice">
-      Showing the list from {clockTime(time)}; the lobby could not be reached.
-    </p>
+    <p className="servers-table__notice">{t("lobby.list.shownFrom", { time: clockTime(time) })}</p>
   );
 });
 

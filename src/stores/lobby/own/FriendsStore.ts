@@ -1,3 +1,4 @@
+import { t } from "../../../i18n";
 import { makeAutoObservable, observable, reaction } from "mobx";
 import { friendKey, MAX_FRIENDS, NAME_LIMIT } from "./lobbyDataFile";
 import type { Notifications } from "../../app/Notifications";
@@ -131,7 +132,9 @@ export class FriendsStore {
         const first = !this.announced.has(pair);
         this.announced.add(pair);
         if (!this.appeared(name, serverKey) && first) {
-          this.notifications.success(`${name} is playing on ${this.serverName(serverKey)}.`);
+          this.notifications.success(
+            t("lobby.friends.playing", { name, server: this.serverName(serverKey) }),
+          );
         }
       }
     }

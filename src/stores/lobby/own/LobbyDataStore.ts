@@ -1,3 +1,4 @@
+import { t } from "../../../i18n";
 import { makeAutoObservable, reaction, runInAction } from "mobx";
 import type { LauncherApi } from "../../../shared/backendApi";
 import type { JsonObject } from "../../../shared/jsonData";
@@ -10,8 +11,6 @@ import type { LobbyViewStore } from "./LobbyViewStore";
 import type { Notifications } from "../../app/Notifications";
 import type { PlayerServersStore } from "./PlayerServersStore";
 import type { ServersStore } from "../ServersStore";
-
-const LOBBY_DATA_SAVE_FAILED = "Could not save lobby.json:\n";
 
 export type LobbyDataApi = Pick<
   LauncherApi,
@@ -143,17 +142,13 @@ export class LobbyDataStore {
     try {
       const keptAs = await this.launcher.keepLobbyDataAside();
       this.notifications.warning(
-        parsed
-          ? `Some entries of lobby.json could not be used and were left out; the whole file was kept as ${keptAs}.`
-          : `lobby.json could not be read; it was kept as ${keptAs}, and the favourites, the recent servers, the friends and the lobby's view start empty.`,
+        parsed ? t("lobby.data.partlyRead", { keptAs }) : t("lobby.data.unreadable", { keptAs }),
       );
       return true;
     } catch (error) {
       logger.warn("The lobby data file could not be kept aside", error);
       runInAction(() => (this.keepFile = true));
-      this.notifications.warning(
-        "lobby.json could not be read, nor kept aside; it is left as it is, and nothing is written over it in this run.",
-      );
+      this.notifications.warning(t("lobby.data.notKeptAside"));
       return false;
     }
   }
@@ -185,7 +180,7 @@ export class LobbyDataStore {
           this.failedText = undefined;
         } catch (error) {
           this.failedText = next;
-          this.notifications.error(LOBBY_DATA_SAVE_FAILED, (error as Error).message);
+          this.notifications.error(t("lobby.data.saveFailed"), (error as Error).message);
         }
       }
       this.writing = undefined;

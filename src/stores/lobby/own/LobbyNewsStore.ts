@@ -1,3 +1,4 @@
+import { t } from "../../../i18n";
 import { makeAutoObservable, observable, reaction } from "mobx";
 import type { DesktopNoticeAction, ServerAddress } from "../../../shared/backendApi";
 import type { DesktopNoticesStore } from "../../app/DesktopNoticesStore";
@@ -20,7 +21,11 @@ function cut(text: string): string {
 /** The server as a notice's body describes it: its map and its players. */
 function serverText(server: LobbyServer | undefined, key: string): string {
   if (!server) return key;
-  return `${cut(server.currentMap)}, ${server.numPlayers} of ${server.maxPlayers} players`;
+  return t("lobby.notices.serverText", {
+    map: cut(server.currentMap),
+    players: server.numPlayers,
+    max: server.maxPlayers,
+  });
 }
 
 export interface LobbyNewsParts {
@@ -131,9 +136,12 @@ export class LobbyNewsStore {
     this.notices.tell({
       subject: `friend ${friendKey(name)}`,
       server,
-      title: `${cut(name)} is playing on ${serverName}`,
+      title: t("lobby.notices.friendTitle", { name: cut(name), server: serverName }),
       body: serverText(this.listed(key), key),
-      toast: `${name} is playing on ${this.parts.playerServersStore.nameOf(key)}.`,
+      toast: t("lobby.friends.playing", {
+        name,
+        server: this.parts.playerServersStore.nameOf(key),
+      }),
       join: true,
     });
     return true;
@@ -146,9 +154,9 @@ export class LobbyNewsStore {
     this.notices.tell({
       subject: `joined ${key}`,
       server,
-      title: `Joined ${cut(server.name)}`,
-      body: `A slot was free: joining ${cut(server.name)}.`,
-      toast: `A slot was free: joining ${server.name}.`,
+      title: t("lobby.notices.joinedTitle", { name: cut(server.name) }),
+      body: t("lobby.slotWatch.joining", { name: cut(server.name) }),
+      toast: t("lobby.slotWatch.joining", { name: server.name }),
       join: false,
     });
     return true;
@@ -178,9 +186,9 @@ export class LobbyNewsStore {
       this.notices.tell({
         subject: `server ${key}`,
         server: { ip, port },
-        title: `${cut(name)} is back`,
+        title: t("lobby.notices.backTitle", { name: cut(name) }),
         body: serverText(this.listed(key), key),
-        toast: `${name} is listed again.`,
+        toast: t("lobby.notices.backToast", { name }),
         join: true,
       });
     }

@@ -1,3 +1,4 @@
+import { t } from "../../../i18n";
 import { makeAutoObservable, observable, reaction } from "mobx";
 import { serverKey, type LobbyServer } from "../LobbyServer";
 import type { Notifications } from "../../app/Notifications";
@@ -62,9 +63,7 @@ export class SlotWatchStore {
         if (!gone || !this.watched) return;
         const { name } = this.watched;
         this.stop();
-        this.notifications.warning(
-          `Stopped waiting for a free slot on ${name}: the lobby no longer lists it.`,
-        );
+        this.notifications.warning(t("lobby.slotWatch.unlisted", { name }));
       },
     );
   }
@@ -93,7 +92,7 @@ export class SlotWatchStore {
     this.limit = setTimeout(() => {
       if (this.watched !== watch) return;
       this.stop();
-      this.notifications.warning(`Stopped waiting for a free slot on ${name} after 30 minutes.`);
+      this.notifications.warning(t("lobby.slotWatch.gaveUp", { name }));
     }, SLOT_WATCH_LIMIT_MS);
     void this.ask(watch);
   }
@@ -116,7 +115,7 @@ export class SlotWatchStore {
     if (players && hasFreeSlot(players.length, listed.numBots, listed.maxPlayers)) {
       this.stop();
       if (!this.joined(watch))
-        this.notifications.success(`A slot was free: joining ${watch.name}.`);
+        this.notifications.success(t("lobby.slotWatch.joining", { name: watch.name }));
       this.join(watch.ip, watch.port);
       return;
     }
