@@ -19,7 +19,9 @@ import { LobbyDataStore } from "./lobby/own/LobbyDataStore";
 import { LobbyViewStore } from "./lobby/own/LobbyViewStore";
 import { PlayerServersStore } from "./lobby/own/PlayerServersStore";
 import { PlayersRequestScheduler } from "./lobby/own/PlayersRequestScheduler";
+import { PlayerLocationStore } from "./lobby/ping/PlayerLocationStore";
 import { SlotWatchStore } from "./lobby/own/SlotWatchStore";
+import { ServerInvitesStore } from "./lobby/ServerInvitesStore";
 import { ServerPasswordsStore } from "./lobby/ServerPasswordsStore";
 import { ServersStore } from "./lobby/ServersStore";
 import { ServerSortStore } from "./lobby/sorting/ServerSortStore";
@@ -51,6 +53,7 @@ export class RootStore {
   readonly serverLaunchSettingsStore: ServerLaunchSettingsStore;
   readonly launcherDataStore: LauncherDataStore;
   // LOBBY
+  readonly playerLocationStore: PlayerLocationStore;
   readonly serverFiltersStore: ServerFiltersStore;
   readonly serverSortStore: ServerSortStore;
   readonly serversStore: ServersStore;
@@ -62,6 +65,7 @@ export class RootStore {
   readonly slotWatchStore: SlotWatchStore;
   readonly lobbyDataStore: LobbyDataStore;
   readonly serverPasswordsStore: ServerPasswordsStore;
+  readonly serverInvitesStore: ServerInvitesStore;
   readonly joinStore: JoinStore;
   // LOCAL
   readonly dedicatedServerSettingsStore: DedicatedServerSettingsStore;
@@ -105,8 +109,12 @@ export class RootStore {
       notifications,
     );
 
+    this.playerLocationStore = new PlayerLocationStore();
     this.serverFiltersStore = new ServerFiltersStore();
-    this.serverSortStore = new ServerSortStore();
+    this.serverSortStore = new ServerSortStore(
+      undefined,
+      () => this.playerLocationStore.pingOfCountry,
+    );
     this.serversStore = new ServersStore(
       settings.lobbyUrl,
       this.serverFiltersStore,
@@ -141,12 +149,18 @@ export class RootStore {
         playerServersStore: this.playerServersStore,
         friendsStore: this.friendsStore,
         lobbyViewStore: this.lobbyViewStore,
+        playerLocationStore: this.playerLocationStore,
       },
       notifications,
     );
     this.serverPasswordsStore = new ServerPasswordsStore(
       launcher,
       () => this.connectFormStore.isPasswordKept,
+      notifications,
+    );
+    this.serverInvitesStore = new ServerInvitesStore(
+      this.serverPasswordsStore,
+      this.promptStore,
       notifications,
     );
     // Joins reach the local game, which LOCAL's part below creates, only once they run.

@@ -22,6 +22,10 @@ export interface SelectProps {
   menuPosition?: "fixed";
   /** Element id of the box's input, for a label elsewhere. */
   inputId?: string;
+  /** Typing in the box narrows the choices to those whose label holds the text. */
+  searchable?: boolean;
+  /** What the box shows while no option is chosen. */
+  placeholder?: string;
   className?: string;
 }
 
@@ -38,6 +42,8 @@ export function Select({
   menuPlacement,
   menuPosition,
   inputId,
+  searchable = false,
+  placeholder,
   className,
 }: SelectProps) {
   const rowLabelId = useRowLabelId();
@@ -54,7 +60,8 @@ export function Select({
       aria-labelledby={inputId ? undefined : rowLabelId}
       options={options}
       value={selected}
-      isSearchable={false}
+      isSearchable={searchable}
+      placeholder={placeholder}
       menuPlacement={menuPlacement ?? "auto"}
       menuPosition={menuPosition ?? "absolute"}
       onChange={(option) => {

@@ -7,12 +7,14 @@ import {
   PLAYERS_FILTER_LABELS,
   REGION_FILTER_LABELS,
 } from "../../../stores/lobby/filters/ServerFiltersStore";
+import { KNOWN_COUNTRIES } from "../../../stores/lobby/ping/pingEstimate";
 import { Button } from "../../Common/Button";
 import { Checkbox } from "../../Common/Checkbox";
 import { tabbableElements } from "../../Common/focus";
 import { Select, type SelectOption } from "../../Common/Select";
 import { useStores } from "../../Common/storesContext";
 import { Tooltip, type TooltipHandle } from "../../Common/Tooltip";
+import { countryName } from "./countryNames";
 
 export const FILTERS_TOOLTIP_ID = "servers-filters-tooltip";
 
@@ -30,6 +32,17 @@ const GAME_MODE_OPTIONS: SelectOption[] = [
 const GAME_STYLE_OPTIONS = options(GAME_STYLE_FILTER_LABELS);
 const REGION_OPTIONS = options(REGION_FILTER_LABELS);
 
+let locationOptions: SelectOption[] | undefined;
+
+/** The countries a player can give as their location, by name; made when first shown. */
+function countryOptions(): SelectOption[] {
+  locationOptions ??= KNOWN_COUNTRIES.map((code) => ({
+    value: code,
+    label: countryName(code),
+  })).sort((a, b) => a.label.localeCompare(b.label));
+  return locationOptions;
+}
+
 /**
  * The filters pop-up below the Filter button; every choice takes effect at once. It is drawn
  * in the page's body, outside the panels, so that no panel's scrolling or stacking clips it or
@@ -43,7 +56,7 @@ export const FiltersTooltip = observer(function FiltersTooltip({
   /** The Filter button. */
   anchorRef: RefObject<HTMLButtonElement | null>;
 }) {
-  const { serverFiltersStore: filters } = useStores();
+  const { serverFiltersStore: filters, playerLocationStore: location } = useStores();
   const tooltip = useRef<TooltipHandle>(null);
   const content = useRef<HTMLDivElement>(null);
   const [isOpen, setIsOpen] = useState(false);
@@ -142,6 +155,16 @@ export const FiltersTooltip = observer(function FiltersTooltip({
             colorTheme="light"
             checked={filters.noBots}
             onToggle={(checked) => (filters.noBots = checked)}
+          />
+          <label htmlFor="your-location">Your location</label>
+          <Select
+            inputId="your-location"
+            options={isOpen ? countryOptions() : []}
+            selectedValue={location.location ?? ""}
+            onSelectedChange={(value) => (location.chosen = value)}
+            searchable
+            placeholder="Type a country"
+            menuPosition="fixed"
           />
         </div>
         <div className="filters-tooltip__buttons">

@@ -7,12 +7,13 @@ import { Form, FormRow } from "../../Common/Form";
 import { Spinner } from "../../Common/Spinner";
 import { useStores } from "../../Common/storesContext";
 import { shortText } from "./displayText";
+import { ServerDetailsActions } from "./ServerDetailsActions";
 import { SlotWatchControl } from "./SlotWatchControl";
 
 /** How much of the operator's text the details show. */
 const INFO_TEXT_LIMIT = 4000;
 
-/** A server's join link, its players and the operator's text. */
+/** A server's join link, its invite and hiding, its players and the operator's text. */
 export const ServerDetailsCell = observer(function ServerDetailsCell({
   server,
 }: {
@@ -32,6 +33,9 @@ export const ServerDetailsCell = observer(function ServerDetailsCell({
           label={`Join link: ${name}`}
           copyLabel={`Copy the join link: ${name}`}
         />
+      </FormRow>
+      <FormRow label="Share or hide">
+        <ServerDetailsActions server={server} name={name} />
       </FormRow>
       <FormRow label={<PlayersLabel playersKey={playersKey} />}>
         <PlayersList playersKey={playersKey} />

@@ -256,6 +256,7 @@ const EMPTY_LIST_TEXTS: Record<Exclude<LobbyList, "all">, string> = {
   favourites: "No favourites yet: the star of a server's row adds it here.",
   recent: "No recent servers yet: the servers you join are listed here.",
   friends: "No friends seen yet: Add friend beside a player's name in a server's details.",
+  hidden: "No hidden servers: Hide this server in a server's details puts it here.",
 };
 
 /** What the table area says when it lists no rows, or nothing when it lists some. */

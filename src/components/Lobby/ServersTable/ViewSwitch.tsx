@@ -2,19 +2,26 @@ import { observer } from "mobx-react-lite";
 import type { LobbyList } from "../../../stores/lobby/own/lobbyDataFile";
 import { useStores } from "../../Common/storesContext";
 
-const LIST_LABELS: Record<LobbyList, string> = {
+const LIST_LABELS: Record<Exclude<LobbyList, "hidden">, string> = {
   all: "All servers",
   favourites: "Favourites",
   recent: "Recent",
   friends: "Friends",
 };
 
-/** The buttons that choose what the table lists, the chosen one pressed. */
+/**
+ * The buttons that choose what the table lists, the chosen one pressed; "Hidden (N)" once the
+ * player has hidden a server, or while it is chosen.
+ */
 export const ViewSwitch = observer(function ViewSwitch() {
   const { lobbyViewStore } = useStores();
+  const { hiddenCount } = lobbyViewStore;
+  const labels: Partial<Record<LobbyList, string>> = { ...LIST_LABELS };
+  if (hiddenCount > 0 || lobbyViewStore.list === "hidden")
+    labels.hidden = `Hidden (${hiddenCount})`;
   return (
     <div className="view-switch" role="group" aria-label="Servers to list">
-      {(Object.keys(LIST_LABELS) as LobbyList[]).map((list) => (
+      {(Object.keys(labels) as LobbyList[]).map((list) => (
         <button
           key={list}
           type="button"
@@ -22,7 +29,7 @@ export const ViewSwitch = observer(function ViewSwitch() {
           aria-pressed={lobbyViewStore.list === list}
           onClick={() => (lobbyViewStore.list = list)}
         >
-          {LIST_LABELS[list]}
+          {labels[list]}
         </button>
       ))}
     </div>

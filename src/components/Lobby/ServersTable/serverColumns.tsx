@@ -5,11 +5,17 @@ import type { ServerSortColumn } from "../../../stores/lobby/sorting/serverOrder
 import type { RootStore } from "../../../stores/RootStore";
 import { InfoIcon } from "../../Common/Form";
 import type { ColumnWidths } from "./columnWidths";
-import { friendsText, joinedAtText, shortText } from "./displayText";
+import { friendsText, joinedAtText, pingText, shortText } from "./displayText";
 import { FavouriteToggle } from "./FavouriteToggle";
 import { PlayersCell, ServerNameCell, gameModeText, gameStylesText } from "./ServerCells";
+import { ShowAgainButton } from "./ShowAgainButton";
 
 export const GAME_STYLES_TOOLTIP_ID = "servers-game-styles-tooltip";
+
+/** The hover texts of the estimated ping's cells: what the estimate is, or why there is none. */
+const PING_HINT = "Estimated from the server's country, not measured";
+const NO_LOCATION_HINT = "Choose Your location in the filters to estimate the ping";
+const NO_COUNTRY_HINT = "The server's country is not known: no estimate";
 
 /** One column of the servers' table: its header, its width and its cells. */
 export interface ServerColumn {
@@ -72,6 +78,16 @@ const SERVER_COLUMNS: readonly ServerColumn[] = [
     headerExtra: <InfoIcon tooltipId={GAME_STYLES_TOOLTIP_ID} subject="Game styles" />,
     cell: gameStylesText,
   },
+  {
+    id: "ping",
+    label: "Ping (est.)",
+    sortColumn: "Ping",
+    cell: (server, { playerLocationStore }) => pingText(playerLocationStore.pingOf(server)),
+    title: (server, { playerLocationStore }) => {
+      if (playerLocationStore.location === undefined) return NO_LOCATION_HINT;
+      return playerLocationStore.pingOf(server) === undefined ? NO_COUNTRY_HINT : PING_HINT;
+    },
+  },
 ];
 
 /** The Recent view's last column: when the player last joined the server. */
@@ -90,16 +106,30 @@ const FRIENDS_COLUMN: ServerColumn = {
   title: (server, { lobbyViewStore }) => friendsText(lobbyViewStore.friendsOn(server)),
 };
 
+/** The Hidden view's last column: the button that lists the server again. */
+const SHOW_AGAIN_COLUMN: ServerColumn = {
+  id: "showAgain",
+  label: "",
+  cell: (server, { playerServersStore }, tabbable) => (
+    <ShowAgainButton
+      serverName={shortText(server.name)}
+      onShowAgain={() => playerServersStore.showAgain(server.ip, server.port)}
+      tabbable={tabbable}
+    />
+  ),
+};
+
 const VIEW_COLUMNS: Record<LobbyList, readonly ServerColumn[]> = {
   all: SERVER_COLUMNS,
   favourites: SERVER_COLUMNS,
   recent: [...SERVER_COLUMNS, LAST_JOINED_COLUMN],
   friends: [...SERVER_COLUMNS, FRIENDS_COLUMN],
+  hidden: [...SERVER_COLUMNS, SHOW_AGAIN_COLUMN],
 };
 
 /**
  * The columns of a view: the Recent view's show when each server was last joined, the Friends
- * view's who of the player's friends is on it.
+ * view's who of the player's friends is on it, the Hidden view's a button to list it again.
  */
 export function serverColumns(list: LobbyList): readonly ServerColumn[] {
   return VIEW_COLUMNS[list];

@@ -6,6 +6,7 @@ import { readLobbyData, writeLobbyData, type LobbyData } from "./lobbyDataFile";
 import type { FriendsStore } from "./FriendsStore";
 import type { LobbyViewStore } from "./LobbyViewStore";
 import type { Notifications } from "../../app/Notifications";
+import type { PlayerLocationStore } from "../ping/PlayerLocationStore";
 import type { PlayerServersStore } from "./PlayerServersStore";
 import type { ServersStore } from "../ServersStore";
 
@@ -22,6 +23,7 @@ export interface LobbyDataParts {
   playerServersStore: PlayerServersStore;
   friendsStore: FriendsStore;
   lobbyViewStore: LobbyViewStore;
+  playerLocationStore: PlayerLocationStore;
 }
 
 /**
@@ -71,12 +73,15 @@ export class LobbyDataStore {
 
   /** What the file holds now: the player's servers and the view, not the quick search. */
   get data(): LobbyData {
-    const { serversStore, playerServersStore, friendsStore, lobbyViewStore } = this.parts;
+    const { serversStore, playerServersStore, friendsStore, lobbyViewStore, playerLocationStore } =
+      this.parts;
     const { filtersStore, sortStore } = serversStore;
     return {
       favourites: playerServersStore.favourites,
       recent: playerServersStore.recent,
       friends: friendsStore.friends,
+      hidden: playerServersStore.hidden,
+      location: playerLocationStore.chosen,
       view: {
         list: lobbyViewStore.list,
         sort: {
@@ -151,10 +156,12 @@ export class LobbyDataStore {
     }
   }
 
-  private apply({ favourites, recent, friends, view }: LobbyData): void {
-    const { serversStore, playerServersStore, friendsStore, lobbyViewStore } = this.parts;
-    playerServersStore.setData(favourites, recent);
+  private apply({ favourites, recent, friends, hidden, location, view }: LobbyData): void {
+    const { serversStore, playerServersStore, friendsStore, lobbyViewStore, playerLocationStore } =
+      this.parts;
+    playerServersStore.setData(favourites, recent, hidden);
     friendsStore.friends = friends;
+    playerLocationStore.chosen = location;
     if (view.list) lobbyViewStore.list = view.list;
     if (view.sort) Object.assign(serversStore.sortStore, view.sort);
     if (view.filters) Object.assign(serversStore.filtersStore, view.filters);
