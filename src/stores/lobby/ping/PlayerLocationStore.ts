@@ -1,4 +1,4 @@
-import { makeAutoObservable } from "mobx";
+import { computed, makeAutoObservable } from "mobx";
 import type { LobbyServer } from "../LobbyServer";
 import type { PingOfCountry } from "../sorting/serverOrdering";
 import { countryPoint, pingEstimates } from "./pingEstimate";
@@ -32,7 +32,11 @@ export class PlayerLocationStore {
   constructor(timeZone: string | undefined = systemTimeZone()) {
     const guess = timeZoneCountry(timeZone);
     this.guessed = guess !== undefined && countryPoint(guess) ? guess : undefined;
-    makeAutoObservable<PlayerLocationStore, "guessed">(this, { guessed: false });
+    // The estimates are kept while the location stays, whoever reads them.
+    makeAutoObservable<PlayerLocationStore, "guessed">(this, {
+      guessed: false,
+      pingOfCountry: computed({ keepAlive: true }),
+    });
   }
 
   /** The player's country code; nothing while it is not known. */

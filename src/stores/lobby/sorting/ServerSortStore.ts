@@ -116,7 +116,7 @@ export class ServerSortStore {
       byColumn = new Map();
       this.orderings.set(servers, byColumn);
     }
-    const pingOf = this.pingOfCountry();
+    const pingOf = column === "Ping" ? this.pingOfCountry() : NO_PING;
     const key = column === "Ping" ? pingOf : column;
     let work = byColumn.get(key);
     if (!work) {
