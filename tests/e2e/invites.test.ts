@@ -39,6 +39,7 @@ test("Copy invite copies the join link; the password goes in only with Copy invi
   await page.getByRole("button", { name: "Copy invite: Frag Zone" }).click();
   await expect.poll(() => clipboard(page)).toBe("kavrel://10.0.0.1:23073");
   await expect(page.getByText("Copied the invite to Frag Zone.")).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("invite-buttons.png") });
 
   // No password is known for the server yet: the player types the one the invite takes.
   await page.getByRole("button", { name: "Copy invite with password: Frag Zone" }).focus();

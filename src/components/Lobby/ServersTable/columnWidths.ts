@@ -31,7 +31,7 @@ const NAME_ICONS = 3.9;
 const BOTS_GAP = 1.2;
 const CARET = 1.4;
 const INFO_ICON = 1.4;
-const ROW_BUTTON_PADDING = 1.6;
+const ROW_BUTTON_PADDING = 2.4;
 /** The widest a column of free text grows; longer texts end in an ellipsis. */
 const MAX_NAME = 34;
 const MAX_MAP = 18;
