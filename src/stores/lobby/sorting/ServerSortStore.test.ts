@@ -130,6 +130,41 @@ describe("prepare", () => {
     idle.period(1);
     expect(idle.waiting).toBe(0);
   });
+
+  it("works out the estimated ping by the estimates of the moment, and anew once the location changes", () => {
+    const servers = ["AU", "DE", "", "PL"].map((Country, n) => server({ Name: `${n}`, Country }));
+    const looked: string[] = [];
+    const counted = (from: string) => {
+      const estimate = pingEstimates(from);
+      return (country: string) => {
+        looked.push(from);
+        return estimate(country);
+      };
+    };
+    const byLocation = { DE: counted("DE"), AU: counted("AU") };
+    let from: keyof typeof byLocation = "DE";
+    const idle = idleTime();
+    const store = new ServerSortStore(idle.scheduler, () => byLocation[from]);
+    store.prepare(servers);
+    while (idle.waiting > 0) idle.period(1_000_000);
+    expect(looked).toHaveLength(servers.length);
+    Object.assign(store, { columnName: "Ping", isDescending: false });
+    expect(store.sortServers(servers).map(({ country }) => country)).toEqual([
+      "DE",
+      "PL",
+      "AU",
+      "",
+    ]);
+    expect(looked).toHaveLength(servers.length);
+    from = "AU";
+    expect(store.sortServers(servers).map(({ country }) => country)).toEqual([
+      "AU",
+      "PL",
+      "DE",
+      "",
+    ]);
+    expect(looked.filter((location) => location === "AU")).toHaveLength(servers.length);
+  });
 });
 
 describe("sorting by the estimated ping", () => {

@@ -16,9 +16,10 @@ const DESCENDING_FIRST: readonly ServerSortColumn[] = ["Players", "LastJoined"];
 
 /**
  * The columns whose first sort of a new list is worked out in idle time after the list arrives,
- * the likeliest first: the text columns, whose orderings take the longest.
+ * the likeliest first: the text columns, whose orderings take the longest, and the estimated
+ * ping, whose keys are looked up for every server (by the estimates of that moment).
  */
-const PREPARED_COLUMNS: readonly ServerSortColumn[] = ["ServerName", "Map", "IP"];
+const PREPARED_COLUMNS: readonly ServerSortColumn[] = ["ServerName", "Map", "IP", "Ping"];
 
 /** The lobby table's sort column and direction. */
 export class ServerSortStore {
