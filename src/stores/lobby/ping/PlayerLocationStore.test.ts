@@ -12,7 +12,6 @@ describe("PlayerLocationStore", () => {
     expect(timeZoneCountry(zone)).toBe(country);
     const store = new PlayerLocationStore(zone);
     expect(store.location).toBe(country);
-    expect(store.isGuessed).toBe(true);
   });
 
   it.each([["UTC"], ["Etc/GMT+3"], ["Not/A_Zone"], ["constructor"], [undefined]])(
@@ -28,7 +27,6 @@ describe("PlayerLocationStore", () => {
     const store = new PlayerLocationStore("Europe/Berlin");
     const fromGermany = store.pingOf({ country: "AU" });
     store.chosen = "NZ";
-    expect(store.isGuessed).toBe(false);
     expect(store.location).toBe("NZ");
     expect(store.pingOf({ country: "AU" })).toBeLessThan(fromGermany ?? 0);
   });

@@ -13,7 +13,7 @@ function systemTimeZone(): string | undefined {
   }
 }
 
-/** The country of a time zone, when the zone lies in one country's table entry. */
+/** The country a time zone lies in; nothing for a zone of no one country (UTC, say). */
 export function timeZoneCountry(timeZone: string | undefined): string | undefined {
   if (timeZone === undefined || !Object.hasOwn(TIME_ZONE_COUNTRIES, timeZone)) return undefined;
   return TIME_ZONE_COUNTRIES[timeZone];
@@ -42,11 +42,6 @@ export class PlayerLocationStore {
   /** The player's country code; nothing while it is not known. */
   get location(): string | undefined {
     return this.chosen ?? this.guessed;
-  }
-
-  /** Whether the location is the time zone's guess, not the player's choice. */
-  get isGuessed(): boolean {
-    return this.chosen === undefined && this.guessed !== undefined;
   }
 
   /**
