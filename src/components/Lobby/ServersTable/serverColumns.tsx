@@ -109,7 +109,7 @@ const FRIENDS_COLUMN: ServerColumn = {
 /** The Hidden view's last column: the button that lists the server again. */
 const SHOW_AGAIN_COLUMN: ServerColumn = {
   id: "showAgain",
-  label: "",
+  label: "Show again",
   cell: (server, { playerServersStore }, tabbable) => (
     <ShowAgainButton
       serverName={shortText(server.name)}
