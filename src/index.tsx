@@ -1,4 +1,5 @@
 import { configure } from "mobx";
+import "./i18n";
 import { createRoot } from "react-dom/client";
 import { readLauncherSettings } from "./shared/launcherSettings";
 import { RootStore } from "./stores/RootStore";
@@ -10,7 +11,9 @@ import "./components/App/theme.css";
 configure({ enforceActions: "never" });
 
 const settings = window.launcherSettings ?? readLauncherSettings({});
-const root = new RootStore(window.backend, settings, TOAST_NOTIFICATIONS);
+const root = new RootStore(window.backend, settings, TOAST_NOTIFICATIONS, () =>
+  document.hasFocus(),
+);
 createRoot(document.getElementById("root") as HTMLElement).render(
   <StoresProvider root={root}>
     <App />

@@ -8,6 +8,7 @@ import type {
   ClientFailureCallback,
   DataFileRead,
   DemoFailureCallback,
+  DesktopNoticeEvent,
   InstallationStatus,
   NetworkAddress,
   KavrelConfig,
@@ -55,6 +56,7 @@ export function createPageBridge(transport: BridgeTransport): PageBridge {
   const clients = new Map<string, ClientCallbacks>();
   const servers = new Map<string, ServerCallbacks>();
   const demoPlays = new Map<string, DemoFailureCallback>();
+  const noticeListeners: Array<(event: DesktopNoticeEvent) => void> = [];
   let intercepting = false;
 
   function post(command: BridgeCommand): void {
@@ -109,6 +111,9 @@ export function createPageBridge(transport: BridgeTransport): PageBridge {
         demoPlays.get(event.playId)?.(event.error);
         demoPlays.delete(event.playId);
         break;
+      case "desktopNotice":
+        for (const listener of noticeListeners) listener(event.event);
+        break;
     }
   });
 
@@ -151,6 +156,13 @@ export function createPageBridge(transport: BridgeTransport): PageBridge {
         }
       };
       void transport.send({ kind: "runningGames" }).then(follow, () => undefined);
+    },
+    showDesktopNotice(notice) {
+      post({ kind: "showDesktopNotice", notice });
+    },
+    onDesktopNoticeEvent(callback) {
+      noticeListeners.push(callback);
+      if (noticeListeners.length === 1) post({ kind: "watchDesktopNotices" });
     },
     launcher: {
       loadData: op<DataFileRead>("launcher.loadData"),

@@ -1,8 +1,10 @@
 // The window's room: at 1024x600, and at 200% zoom of that window (the same layout as a page of
-// 512x300 CSS pixels), every label reads whole and every control can be scrolled into view.
+// 512x300 CSS pixels), every label reads whole and every control can be scrolled into view, left
+// to right and right to left.
 import type { Page } from "@playwright/test";
 import { createStandinInstallation } from "../../dev/installation";
 import { expect, test } from "./fixtures";
+import { cutLabelsAndUnreachableControls } from "./room";
 
 /** The views of the launcher, each opened from the one before. */
 const VIEWS: ReadonlyArray<[name: string, open: (page: Page) => Promise<void>]> = [
@@ -29,54 +31,30 @@ const VIEWS: ReadonlyArray<[name: string, open: (page: Page) => Promise<void>]> 
   ),
 ];
 
-/** Texts cut by their box (an ellipsis, or hidden overflow), and controls out of reach. */
-async function cutLabelsAndUnreachableControls(page: Page) {
-  return page.evaluate(() => {
-    const shown = (element: Element) => element.getClientRects().length > 0;
-    const cut = [
-      ...document.querySelectorAll("label, button, .form__label, .form__group-title, h2, th"),
-    ]
-      .filter(shown)
-      .filter((element) => element.scrollWidth > element.clientWidth + 1)
-      .map((element) => element.textContent);
-    const unreachable = [
-      ...document.querySelectorAll<HTMLElement>(
-        "button, input, [tabindex]:not([tabindex='-1']), [role='tab']",
-      ),
-    ]
-      .filter(shown)
-      .filter((element) => {
-        element.scrollIntoView({ block: "nearest", inline: "nearest" });
-        const box = element.getBoundingClientRect();
-        const inside =
-          box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
-        return !inside;
-      })
-      .map((element) => element.outerHTML.slice(0, 120));
-    return { cut, unreachable };
-  });
-}
-
 for (const [label, size] of [
   ["1024x600", { width: 1024, height: 600 }],
   ["200% zoom of 1024x600", { width: 512, height: 300 }],
 ] as const) {
-  test(`at ${label} every label reads whole and every control is in reach`, async ({
-    launch,
-    workDir,
-  }) => {
-    await createStandinInstallation(workDir);
-    const { page } = await launch();
-    await page.setViewportSize(size);
-    for (const [name, open] of VIEWS) {
-      await open(page);
-      await page.screenshot({
-        path: test.info().outputPath(`${name.replace(/ /g, "-")}.png`),
-      });
-      expect(await cutLabelsAndUnreachableControls(page), name).toEqual({
-        cut: [],
-        unreachable: [],
-      });
-    }
-  });
+  for (const direction of ["ltr", "rtl"] as const) {
+    const layout = direction === "rtl" ? " laid out right to left" : "";
+    test(`at ${label}${layout} every label reads whole and every control is in reach`, async ({
+      launch,
+      workDir,
+    }) => {
+      await createStandinInstallation(workDir);
+      const { page } = await launch();
+      await page.setViewportSize(size);
+      await page.evaluate((dir) => (document.documentElement.dir = dir), direction);
+      for (const [name, open] of VIEWS) {
+        await open(page);
+        await page.screenshot({
+          path: test.info().outputPath(`${name.replace(/ /g, "-")}.png`),
+        });
+        expect(await cutLabelsAndUnreachableControls(page), name).toEqual({
+          cut: [],
+          unreachable: [],
+        });
+      }
+    });
+  }
 }

@@ -1,3 +1,4 @@
+import { useTranslation } from "react-i18next";
 import { observer } from "mobx-react-lite";
 import type { DedicatedServerNetworkSettings } from "../../stores/localGame/DedicatedServerNetworkSettings";
 import { DEFAULT_SERVER_PORT } from "../../stores/localGame/DedicatedServerNetworkSettings";
@@ -12,13 +13,15 @@ export const AdvancedForm = observer(function AdvancedForm({
   network: DedicatedServerNetworkSettings;
 }) {
   const { serverLaunchSettingsStore } = useStores();
+  const { t } = useTranslation();
   return (
     <Form>
-      <FormRow label="Local server port" htmlFor="server-port" error={network.portError}>
+      <FormRow label={t("local.advanced.port")} htmlFor="server-port" error={network.portError}>
         <input
           id="server-port"
           type="text"
           className="text-input"
+          dir="ltr"
           placeholder={DEFAULT_SERVER_PORT}
           spellCheck={false}
           value={network.port}
@@ -28,7 +31,7 @@ export const AdvancedForm = observer(function AdvancedForm({
         />
       </FormRow>
       <FormRow
-        label="Server launch arguments"
+        label={t("local.advanced.launchArguments")}
         htmlFor="launch-arguments"
         tooltipId="launch-arguments-tooltip"
       >
@@ -36,6 +39,7 @@ export const AdvancedForm = observer(function AdvancedForm({
           id="launch-arguments"
           type="text"
           className="text-input"
+          dir="ltr"
           spellCheck={false}
           value={serverLaunchSettingsStore.customArguments ?? ""}
           onChange={(event) => {

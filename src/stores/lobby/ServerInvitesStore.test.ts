@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { PromptStore } from "../app/PromptStore";
-import { INVITE_COPY_FAILED, ServerInvitesStore } from "./ServerInvitesStore";
+import { ServerInvitesStore } from "./ServerInvitesStore";
 
 const server = { ip: "10.0.0.1", port: 23073, name: "Frag Zone" };
 
@@ -50,7 +50,7 @@ describe("ServerInvitesStore", () => {
     const { store, notifications } = setup(undefined, refused);
     await store.copyInvite(server, false);
     expect(notifications.error).toHaveBeenCalledWith(
-      INVITE_COPY_FAILED,
+      "Could not copy the invite:\n",
       "Write permission denied.",
     );
     expect(notifications.success).not.toHaveBeenCalled();

@@ -1,10 +1,9 @@
+import { t } from "../../i18n";
 import { kavrelLinkToString } from "../../shared/kavrelLink";
 import type { Notifications } from "../app/Notifications";
 import type { PromptStore } from "../app/PromptStore";
 import type { LobbyServer } from "./LobbyServer";
 import type { ServerPasswordsStore } from "./ServerPasswordsStore";
-
-export const INVITE_COPY_FAILED = "Could not copy the invite:\n";
 
 /** Puts a text on the system clipboard. */
 export type WriteClipboard = (text: string) => Promise<void>;
@@ -38,8 +37,8 @@ export class ServerInvitesStore {
       if (password === "") {
         const typed = await this.promptStore.ask({
           kind: "password",
-          message: `The password of ${name} for the invite:`,
-          action: "Copy invite",
+          message: t("lobby.invite.passwordFor", { name }),
+          action: t("lobby.invite.copy"),
         });
         if (typed === undefined) return;
         password = typed;
@@ -50,15 +49,15 @@ export class ServerInvitesStore {
       await this.writeClipboard(link);
     } catch (error) {
       this.notifications.error(
-        INVITE_COPY_FAILED,
+        t("lobby.invite.copyFailed"),
         error instanceof Error ? error.message : String(error),
       );
       return;
     }
     this.notifications.success(
       password === ""
-        ? `Copied the invite to ${name}.`
-        : `Copied the invite to ${name}, with its password.`,
+        ? t("lobby.invite.copied", { name })
+        : t("lobby.invite.copiedWithPassword", { name }),
     );
   }
 }

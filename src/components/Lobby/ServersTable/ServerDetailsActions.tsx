@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useTranslation } from "react-i18next";
 import { FaEyeSlash, FaEye, FaShareSquare } from "react-icons/fa";
 import type { LobbyServer } from "../../../stores/lobby/LobbyServer";
 import { Button } from "../../Common/Button";
@@ -18,43 +19,44 @@ export const ServerDetailsActions = observer(function ServerDetailsActions({
   name: string;
 }) {
   const { serverInvitesStore, playerServersStore } = useStores();
+  const { t } = useTranslation();
   const hidden = playerServersStore.isHidden(server.ip, server.port);
   return (
     <div className="server-details__actions">
       <Button
         kind="grey"
         icon={<FaShareSquare aria-hidden />}
-        aria-label={`Copy invite: ${name}`}
+        aria-label={t("lobby.invite.copyOf", { name })}
         onClick={() => void serverInvitesStore.copyInvite(server, false)}
       >
-        Copy invite
+        {t("lobby.invite.copy")}
       </Button>
       {server.hasPassword && (
         <Button
           kind="grey"
-          aria-label={`Copy invite with password: ${name}`}
+          aria-label={t("lobby.invite.withPasswordOf", { name })}
           onClick={() => void serverInvitesStore.copyInvite(server, true)}
         >
-          Copy invite with password
+          {t("lobby.invite.withPassword")}
         </Button>
       )}
       {hidden ? (
         <Button
           kind="grey"
           icon={<FaEye aria-hidden />}
-          aria-label={`Show again: ${name}`}
+          aria-label={t("lobby.hidden.showAgainOf", { name })}
           onClick={() => playerServersStore.showAgain(server.ip, server.port)}
         >
-          Show again
+          {t("lobby.hidden.showAgain")}
         </Button>
       ) : (
         <Button
           kind="red"
           icon={<FaEyeSlash aria-hidden />}
-          aria-label={`Hide this server: ${name}`}
+          aria-label={t("lobby.hidden.hideOf", { name })}
           onClick={() => playerServersStore.hide(server)}
         >
-          Hide this server
+          {t("lobby.hidden.hide")}
         </Button>
       )}
     </div>

@@ -1,4 +1,5 @@
 import type { KeyboardEvent, MouseEvent } from "react";
+import { useTranslation } from "react-i18next";
 
 export interface ShowAgainButtonProps {
   /** The server's name as the row shows it, which names the button. */
@@ -10,12 +11,13 @@ export interface ShowAgainButtonProps {
 
 /** The Hidden view's button of a row: lists the server again. Its clicks are not the row's. */
 export function ShowAgainButton({ serverName, onShowAgain, tabbable }: ShowAgainButtonProps) {
+  const { t } = useTranslation();
   const stop = (event: MouseEvent | KeyboardEvent) => event.stopPropagation();
   return (
     <button
       type="button"
       className="row-action"
-      aria-label={`Show again: ${serverName}`}
+      aria-label={t("lobby.hidden.showAgainOf", { name: serverName })}
       tabIndex={tabbable ? 0 : -1}
       onClick={(event) => {
         stop(event);
@@ -24,7 +26,7 @@ export function ShowAgainButton({ serverName, onShowAgain, tabbable }: ShowAgain
       onDoubleClick={stop}
       onKeyDown={stop}
     >
-      Show again
+      {t("lobby.hidden.showAgain")}
     </button>
   );
 }

@@ -1,13 +1,9 @@
+import { useTranslation } from "react-i18next";
 import { observer } from "mobx-react-lite";
 import type { LobbyList } from "../../../stores/lobby/own/lobbyDataFile";
 import { useStores } from "../../Common/storesContext";
 
-const LIST_LABELS: Record<Exclude<LobbyList, "hidden">, string> = {
-  all: "All servers",
-  favourites: "Favourites",
-  recent: "Recent",
-  friends: "Friends",
-};
+const LISTS: readonly LobbyList[] = ["all", "favourites", "recent", "friends"];
 
 /**
  * The buttons that choose what the table lists, the chosen one pressed; "Hidden (N)" once the
@@ -15,13 +11,13 @@ const LIST_LABELS: Record<Exclude<LobbyList, "hidden">, string> = {
  */
 export const ViewSwitch = observer(function ViewSwitch() {
   const { lobbyViewStore } = useStores();
+  const { t } = useTranslation();
   const { hiddenCount } = lobbyViewStore;
-  const labels: Partial<Record<LobbyList, string>> = { ...LIST_LABELS };
-  if (hiddenCount > 0 || lobbyViewStore.list === "hidden")
-    labels.hidden = `Hidden (${hiddenCount})`;
+  const lists: readonly LobbyList[] =
+    hiddenCount > 0 || lobbyViewStore.list === "hidden" ? [...LISTS, "hidden"] : LISTS;
   return (
-    <div className="view-switch" role="group" aria-label="Servers to list">
-      {(Object.keys(labels) as LobbyList[]).map((list) => (
+    <div className="view-switch" role="group" aria-label={t("lobby.lists.label")}>
+      {lists.map((list) => (
         <button
           key={list}
           type="button"
@@ -29,7 +25,9 @@ export const ViewSwitch = observer(function ViewSwitch() {
           aria-pressed={lobbyViewStore.list === list}
           onClick={() => (lobbyViewStore.list = list)}
         >
-          {labels[list]}
+          {list === "hidden"
+            ? t("lobby.lists.hidden", { count: hiddenCount })
+            : t(`lobby.lists.${list}`)}
         </button>
       ))}
     </div>

@@ -1,3 +1,4 @@
+import { t, type TextKey } from "../../../i18n";
 import type { ReactNode } from "react";
 import type { LobbyList } from "../../../stores/lobby/own/lobbyDataFile";
 import type { LobbyServer } from "../../../stores/lobby/LobbyServer";
@@ -12,20 +13,15 @@ import { ShowAgainButton } from "./ShowAgainButton";
 
 export const GAME_STYLES_TOOLTIP_ID = "servers-game-styles-tooltip";
 
-/** The hover texts of the estimated ping's cells: what the estimate is, or why there is none. */
-const PING_HINT = "Estimated from the server's country, not measured";
-const NO_LOCATION_HINT = "Choose Your location in the filters to estimate the ping";
-const NO_COUNTRY_HINT = "The server's country is not known: no estimate";
-
 /** One column of the servers' table: its header, its width and its cells. */
 export interface ServerColumn {
   /** The column's width in `ColumnWidths`. */
   id: keyof ColumnWidths;
-  label: string;
+  label: TextKey;
   /** The column the header sorts by; a header without one does not sort. */
   sortColumn?: ServerSortColumn;
-  /** What follows the label in the header. */
-  headerExtra?: ReactNode;
+  /** What follows the label in the header, drawn in the current language. */
+  headerExtra?: () => ReactNode;
   /** The column takes the table's free width besides its own. */
   grows?: boolean;
   /** The cell's content for a server; `tabbable` says whether Tab reaches the row. */
@@ -34,11 +30,11 @@ export interface ServerColumn {
   title?: (server: LobbyServer, stores: RootStore) => string;
 }
 
-/** The table's columns, left to right. */
+/** The table's columns, in reading order. */
 const SERVER_COLUMNS: readonly ServerColumn[] = [
   {
     id: "name",
-    label: "Server name",
+    label: "lobby.columns.name",
     sortColumn: "ServerName",
     grows: true,
     cell: (server, { playerServersStore, lobbyViewStore }, tabbable) => (
@@ -58,34 +54,43 @@ const SERVER_COLUMNS: readonly ServerColumn[] = [
   },
   {
     id: "players",
-    label: "Players",
+    label: "lobby.columns.players",
     sortColumn: "Players",
     // A server of the player's own that the lobby does not list has no counts to show.
     cell: (server, { lobbyViewStore }) =>
-      lobbyViewStore.isListed(server) ? <PlayersCell server={server} /> : "not listed",
+      lobbyViewStore.isListed(server) ? (
+        <PlayersCell server={server} />
+      ) : (
+        t("lobby.columns.notListed")
+      ),
   },
   {
     id: "map",
-    label: "Map",
+    label: "lobby.columns.map",
     sortColumn: "Map",
     cell: (server) => shortText(server.currentMap),
     title: (server) => shortText(server.currentMap),
   },
-  { id: "mode", label: "Game mode", sortColumn: "GameMode", cell: gameModeText },
+  { id: "mode", label: "lobby.columns.mode", sortColumn: "GameMode", cell: gameModeText },
   {
     id: "styles",
-    label: "Game styles",
-    headerExtra: <InfoIcon tooltipId={GAME_STYLES_TOOLTIP_ID} subject="Game styles" />,
+    label: "lobby.columns.styles",
+    headerExtra: () => (
+      <InfoIcon tooltipId={GAME_STYLES_TOOLTIP_ID} subject={t("lobby.columns.styles")} />
+    ),
     cell: gameStylesText,
   },
   {
     id: "ping",
-    label: "Ping (est.)",
+    label: "lobby.columns.ping",
     sortColumn: "Ping",
     cell: (server, { playerLocationStore }) => pingText(playerLocationStore.pingOf(server)),
+    // What the estimate is, or why there is none.
     title: (server, { playerLocationStore }) => {
-      if (playerLocationStore.location === undefined) return NO_LOCATION_HINT;
-      return playerLocationStore.pingOf(server) === undefined ? NO_COUNTRY_HINT : PING_HINT;
+      if (playerLocationStore.location === undefined) return t("lobby.ping.noLocation");
+      return playerLocationStore.pingOf(server) === undefined
+        ? t("lobby.ping.noCountry")
+        : t("lobby.ping.hint");
     },
   },
 ];
@@ -93,7 +98,7 @@ const SERVER_COLUMNS: readonly ServerColumn[] = [
 /** The Recent view's last column: when the player last joined the server. */
 const LAST_JOINED_COLUMN: ServerColumn = {
   id: "lastJoined",
-  label: "Last joined",
+  label: "lobby.columns.lastJoined",
   sortColumn: "LastJoined",
   cell: (server, { lobbyViewStore }) => joinedAtText(lobbyViewStore.joinedAt(server)),
 };
@@ -101,7 +106,7 @@ const LAST_JOINED_COLUMN: ServerColumn = {
 /** The Friends view's last column: the friends seen on the server. */
 const FRIENDS_COLUMN: ServerColumn = {
   id: "friends",
-  label: "Friends",
+  label: "lobby.columns.friends",
   cell: (server, { lobbyViewStore }) => friendsText(lobbyViewStore.friendsOn(server)),
   title: (server, { lobbyViewStore }) => friendsText(lobbyViewStore.friendsOn(server)),
 };
@@ -109,7 +114,7 @@ const FRIENDS_COLUMN: ServerColumn = {
 /** The Hidden view's last column: the button that lists the server again. */
 const SHOW_AGAIN_COLUMN: ServerColumn = {
   id: "showAgain",
-  label: "Show again",
+  label: "lobby.hidden.showAgain",
   cell: (server, { playerServersStore }, tabbable) => (
     <ShowAgainButton
       serverName={shortText(server.name)}

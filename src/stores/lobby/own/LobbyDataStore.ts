@@ -1,16 +1,16 @@
+import { t } from "../../../i18n";
 import { makeAutoObservable, reaction, runInAction } from "mobx";
 import type { LauncherApi } from "../../../shared/backendApi";
 import type { JsonObject } from "../../../shared/jsonData";
 import { logger } from "../../../shared/logger";
 import { readLobbyData, writeLobbyData, type LobbyData } from "./lobbyDataFile";
 import type { FriendsStore } from "./FriendsStore";
+import type { LobbyNewsStore } from "./LobbyNewsStore";
 import type { LobbyViewStore } from "./LobbyViewStore";
 import type { Notifications } from "../../app/Notifications";
 import type { PlayerLocationStore } from "../ping/PlayerLocationStore";
 import type { PlayerServersStore } from "./PlayerServersStore";
 import type { ServersStore } from "../ServersStore";
-
-const LOBBY_DATA_SAVE_FAILED = "Could not save lobby.json:\n";
 
 export type LobbyDataApi = Pick<
   LauncherApi,
@@ -24,6 +24,7 @@ export interface LobbyDataParts {
   friendsStore: FriendsStore;
   lobbyViewStore: LobbyViewStore;
   playerLocationStore: PlayerLocationStore;
+  lobbyNewsStore: LobbyNewsStore;
 }
 
 /**
@@ -73,8 +74,14 @@ export class LobbyDataStore {
 
   /** What the file holds now: the player's servers and the view, not the quick search. */
   get data(): LobbyData {
-    const { serversStore, playerServersStore, friendsStore, lobbyViewStore, playerLocationStore } =
-      this.parts;
+    const {
+      serversStore,
+      playerServersStore,
+      friendsStore,
+      lobbyViewStore,
+      lobbyNewsStore,
+      playerLocationStore,
+    } = this.parts;
     const { filtersStore, sortStore } = serversStore;
     return {
       favourites: playerServersStore.favourites,
@@ -97,6 +104,7 @@ export class LobbyDataStore {
           region: filtersStore.region,
         },
       },
+      notices: lobbyNewsStore.data,
     };
   }
 
@@ -141,27 +149,30 @@ export class LobbyDataStore {
     try {
       const keptAs = await this.launcher.keepLobbyDataAside();
       this.notifications.warning(
-        parsed
-          ? `Some entries of lobby.json could not be used and were left out; the whole file was kept as ${keptAs}.`
-          : `lobby.json could not be read; it was kept as ${keptAs}, and the favourites, the recent servers, the friends and the lobby's view start empty.`,
+        parsed ? t("lobby.data.partlyRead", { keptAs }) : t("lobby.data.unreadable", { keptAs }),
       );
       return true;
     } catch (error) {
       logger.warn("The lobby data file could not be kept aside", error);
       runInAction(() => (this.keepFile = true));
-      this.notifications.warning(
-        "lobby.json could not be read, nor kept aside; it is left as it is, and nothing is written over it in this run.",
-      );
+      this.notifications.warning(t("lobby.data.notKeptAside"));
       return false;
     }
   }
 
-  private apply({ favourites, recent, friends, hidden, location, view }: LobbyData): void {
-    const { serversStore, playerServersStore, friendsStore, lobbyViewStore, playerLocationStore } =
-      this.parts;
+  private apply({ favourites, recent, friends, hidden, location, view, notices }: LobbyData): void {
+    const {
+      serversStore,
+      playerServersStore,
+      friendsStore,
+      lobbyViewStore,
+      lobbyNewsStore,
+      playerLocationStore,
+    } = this.parts;
     playerServersStore.setData(favourites, recent, hidden);
     friendsStore.friends = friends;
     playerLocationStore.chosen = location;
+    lobbyNewsStore.setData(notices);
     if (view.list) lobbyViewStore.list = view.list;
     if (view.sort) Object.assign(serversStore.sortStore, view.sort);
     if (view.filters) Object.assign(serversStore.filtersStore, view.filters);
@@ -181,7 +192,7 @@ export class LobbyDataStore {
           this.failedText = undefined;
         } catch (error) {
           this.failedText = next;
-          this.notifications.error(LOBBY_DATA_SAVE_FAILED, (error as Error).message);
+          this.notifications.error(t("lobby.data.saveFailed"), (error as Error).message);
         }
       }
       this.writing = undefined;

@@ -45,6 +45,24 @@ export interface LobbyView {
   filters: ServerFilters;
 }
 
+/** A server by its address and port alone. */
+export interface ServerPlace {
+  ip: string;
+  port: number;
+}
+
+/** The news the player asked to be told of. */
+export interface LobbyNotices {
+  /** The friends whose appearance on a server is told, by their names as kept in `friends`. */
+  friends: string[];
+  /** The favourites whose return to the lobby's list is told. */
+  favourites: ServerPlace[];
+  /** Whether a join when a slot frees is told. */
+  slotJoin: boolean;
+}
+
+export const DEFAULT_NOTICES: LobbyNotices = { friends: [], favourites: [], slotJoin: true };
+
 export interface LobbyData {
   favourites: PlayerServer[];
   recent: RecentServer[];
@@ -56,6 +74,7 @@ export interface LobbyData {
   location: string | undefined;
   /** Each part of the view that the file holds; the rest keeps its start value. */
   view: Partial<LobbyView>;
+  notices: LobbyNotices;
 }
 
 export const MAX_RECENT = 50;
@@ -79,6 +98,7 @@ const KNOWN: KnownEntries = {
   friends: true,
   hidden: true,
   location: true,
+  notify: { friends: true, favourites: true, slotJoin: true },
   view: {
     list: true,
     sort: { columnName: true, isDescending: true },
@@ -107,8 +127,9 @@ export function readLobbyData(text: string): ReadLobbyData | undefined {
   const hidden = readServers(parsed.hidden, MAX_HIDDEN, drop, readPlayerServer);
   const location = readLocation(parsed.location, drop);
   const view = readView(parsed.view, drop);
+  const notices = readNotices(parsed.notify, drop);
   return {
-    data: { favourites, recent, friends, hidden, location, view },
+    data: { favourites, recent, friends, hidden, location, view, notices },
     dropped,
     file: parsed,
   };
@@ -148,6 +169,14 @@ export function writeLobbyData(data: LobbyData, file?: JsonObject): string {
         : undefined,
     location: data.location,
     view: writtenView(data.view),
+    // Left out while it holds the defaults, as files written before it have it.
+    notify: isDefaultNotices(data.notices)
+      ? undefined
+      : {
+          friends: data.notices.friends,
+          favourites: data.notices.favourites.map(({ ip, port }) => ({ ip, port })),
+          slotJoin: data.notices.slotJoin,
+        },
   };
   return JSON.stringify(keepUnknownEntries(written, file, KNOWN));
 }
@@ -164,7 +193,29 @@ export function friendKey(name: string): string {
   return name.toLowerCase();
 }
 
-function readServers<T extends PlayerServer>(
+function isDefaultNotices(notices: LobbyNotices): boolean {
+  return (
+    notices.friends.length === 0 &&
+    notices.favourites.length === 0 &&
+    notices.slotJoin === DEFAULT_NOTICES.slotJoin
+  );
+}
+
+function readNotices(value: unknown, drop: () => void): LobbyNotices {
+  if (value === undefined) return DEFAULT_NOTICES;
+  if (!isJsonObject(value)) {
+    drop();
+    return DEFAULT_NOTICES;
+  }
+  const favourites = readServers(value.favourites, MAX_FAVOURITES, drop, readServerPlace);
+  const friends = readFriends(value.friends, drop);
+  let slotJoin = DEFAULT_NOTICES.slotJoin;
+  if (typeof value.slotJoin === "boolean") slotJoin = value.slotJoin;
+  else if (value.slotJoin !== undefined) drop();
+  return { friends, favourites, slotJoin };
+}
+
+function readServers<T extends ServerPlace>(
   value: unknown,
   limit: number,
   drop: () => void,
@@ -216,6 +267,11 @@ function readLocation(value: unknown, drop: () => void): string | undefined {
   if (typeof value === "string" && /^[A-Z]{2}$/.test(value) && countryPoint(value)) return value;
   drop();
   return undefined;
+}
+
+function readServerPlace(entry: Record<string, unknown>): ServerPlace | undefined {
+  const { ip, port } = entry;
+  return isIPv4(ip) && isPort(port) ? { ip, port } : undefined;
 }
 
 function readPlayerServer(entry: Record<string, unknown>): PlayerServer | undefined {
