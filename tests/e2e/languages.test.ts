@@ -2,13 +2,13 @@
 // whole in a language with longer texts (the pseudo-language), the accessibility checks in
 // German and Arabic, Arabic right to left, and the lobby's names isolated from the text around
 // them whatever their direction.
-import { writeFile } from "node:fs/promises";
+import { readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { createStandinInstallation, endStandins } from "../../dev/installation";
 import { startStandinLobby, type StandinLobby } from "../../dev/standinLobby";
 import { describeViolations, FAILING_IMPACTS, runAxe } from "./axe";
-import { expect, test as base } from "./fixtures";
+import { endLaunchers, expect, test as base } from "./fixtures";
 import { cutLabelsAndUnreachableControls } from "./room";
 
 /** A server and a player named in Hebrew and Arabic with digits between, and one in English. */
@@ -128,6 +128,27 @@ test("in Arabic the document runs right to left: the first tab and the first col
   await everyView(page, async (name) => {
     await page.screenshot({ path: test.info().outputPath(`ar-${name.replace(/ /g, "-")}.png`) });
   });
+});
+
+test("at first start the launcher speaks the system's language, English where it has none of them", async ({
+  launch,
+  workDir,
+}) => {
+  const firstTab = (page: Page) => page.locator(".app__nav [role='tab']").first();
+  const german = await launch({ env: { LANG: "de_AT.UTF-8" } });
+  await expect(german.page.locator("html")).toHaveAttribute("lang", "de");
+  await expect(firstTab(german.page)).toHaveText("LOBBY");
+  await expect(german.page.locator(".app__nav [role='tab']").nth(3)).toHaveText("EINSTELLUNGEN");
+  await endLaunchers([german]);
+  const arabic = await launch({ env: { LANG: "fr_FR.UTF-8", LANGUAGE: "ar_EG:fr" } });
+  await expect(arabic.page.locator("html")).toHaveAttribute("dir", "rtl");
+  await expect(firstTab(arabic.page)).toHaveText("اللوبي");
+  await endLaunchers([arabic]);
+  const english = await launch({ env: { LANG: "fr_FR.UTF-8" } });
+  await expect(english.page.locator("html")).toHaveAttribute("lang", "en");
+  await expect(firstTab(english.page)).toHaveText("LOBBY");
+  // Following the system is not a choice: launcher.json is left as it was.
+  await expect(readFile(join(workDir, "launcher.json"), "utf8")).rejects.toThrow(/ENOENT/);
 });
 
 test("names from the lobby are isolated, so a right-to-left name cannot reorder the text around it", async ({
