@@ -23,8 +23,10 @@ import { LobbyNewsStore } from "./lobby/own/LobbyNewsStore";
 import { LobbyViewStore } from "./lobby/own/LobbyViewStore";
 import { PlayerServersStore } from "./lobby/own/PlayerServersStore";
 import { PlayersRequestScheduler } from "./lobby/own/PlayersRequestScheduler";
+import { PlayerLocationStore } from "./lobby/ping/PlayerLocationStore";
 import { SlotWatchStore } from "./lobby/own/SlotWatchStore";
 import { AutoRefreshStore } from "./lobby/AutoRefreshStore";
+import { ServerInvitesStore } from "./lobby/ServerInvitesStore";
 import { ServerPasswordsStore } from "./lobby/ServerPasswordsStore";
 import { ServersStore } from "./lobby/ServersStore";
 import { ServerSortStore } from "./lobby/sorting/ServerSortStore";
@@ -58,6 +60,7 @@ export class RootStore {
   readonly launcherLanguageStore: LauncherLanguageStore;
   readonly launcherDataStore: LauncherDataStore;
   // LOBBY
+  readonly playerLocationStore: PlayerLocationStore;
   readonly serverFiltersStore: ServerFiltersStore;
   readonly serverSortStore: ServerSortStore;
   readonly serversStore: ServersStore;
@@ -71,6 +74,7 @@ export class RootStore {
   readonly autoRefreshStore: AutoRefreshStore;
   readonly lobbyDataStore: LobbyDataStore;
   readonly serverPasswordsStore: ServerPasswordsStore;
+  readonly serverInvitesStore: ServerInvitesStore;
   readonly joinStore: JoinStore;
   // LOCAL
   readonly dedicatedServerSettingsStore: DedicatedServerSettingsStore;
@@ -124,8 +128,12 @@ export class RootStore {
       notifications,
     );
 
+    this.playerLocationStore = new PlayerLocationStore();
     this.serverFiltersStore = new ServerFiltersStore();
-    this.serverSortStore = new ServerSortStore();
+    this.serverSortStore = new ServerSortStore(
+      undefined,
+      () => this.playerLocationStore.pingOfCountry,
+    );
     this.serversStore = new ServersStore(
       settings.lobbyUrl,
       this.serverFiltersStore,
@@ -190,6 +198,7 @@ export class RootStore {
         playerServersStore: this.playerServersStore,
         friendsStore: this.friendsStore,
         lobbyViewStore: this.lobbyViewStore,
+        playerLocationStore: this.playerLocationStore,
         lobbyNewsStore: this.lobbyNewsStore,
       },
       notifications,
@@ -197,6 +206,11 @@ export class RootStore {
     this.serverPasswordsStore = new ServerPasswordsStore(
       launcher,
       () => this.connectFormStore.isPasswordKept,
+      notifications,
+    );
+    this.serverInvitesStore = new ServerInvitesStore(
+      this.serverPasswordsStore,
+      this.promptStore,
       notifications,
     );
     // Joins reach the local game, which LOCAL's part below creates, only once they run.

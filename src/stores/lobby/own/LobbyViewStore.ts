@@ -11,15 +11,17 @@ interface OrderBasis {
   columnName: string;
   isDescending: boolean;
   test: (server: LobbyServer) => boolean;
+  hidden: ReadonlySet<string>;
   listVersion: number;
 }
 
 /**
  * What the lobby's table lists: every server of the lobby, the player's favourite or recent
- * servers, or the servers where the player's friends were seen. The player's servers show with
- * their live entry of the last list when the lobby lists them, else as a server "not listed"
- * that keeps its name, address and port. The quick search, the filters and the sort apply in
- * every view.
+ * servers, the servers where the player's friends were seen, or the servers the player hid. The
+ * player's servers show with their live entry of the last list when the lobby lists them, else
+ * as a server "not listed" that keeps its name, address and port. The quick search, the filters
+ * and the sort apply in every view. A hidden server shows only in Hidden and, greyed, in
+ * Favourites (the player chose both), and no count takes it in.
  *
  * While the order holds (the pointer is over the table, a row has the keyboard's focus, or an
  * automatic refresh settles), an automatic refresh changes the rows' values and nothing of
@@ -96,7 +98,15 @@ export class LobbyViewStore {
   private get basis(): OrderBasis {
     const { sortStore, filtersStore, listVersion } = this.serversStore;
     const { columnName, isDescending } = sortStore;
-    return { list: this.list, columnName, isDescending, test: filtersStore.test, listVersion };
+    const hidden = this.playerServersStore.hiddenKeys;
+    return {
+      list: this.list,
+      columnName,
+      isDescending,
+      test: filtersStore.test,
+      hidden,
+      listVersion,
+    };
   }
 
   /** The order held, while the rows it holds differ from the live order's. */
@@ -138,7 +148,12 @@ export class LobbyViewStore {
     // While a list is fetched no row is shown, as in the list of every server.
     if (this.serversStore.isFetching) return [];
     const { filtersStore, sortStore } = this.serversStore;
-    const rows = this.playerServers.map((server) => this.rowOf(server)).filter(filtersStore.test);
+    const { hiddenKeys } = this.playerServersStore;
+    const keepsHidden = this.list === "favourites" || this.list === "hidden";
+    const rows = this.playerServers
+      .filter((server) => keepsHidden || !hiddenKeys.has(serverKey(server.ip, server.port)))
+      .map((server) => this.rowOf(server))
+      .filter(filtersStore.test);
     if (sortStore.columnName !== "LastJoined") return sortStore.sortServers(rows);
     const { recentByKey } = this.playerServersStore;
     const joinedAt = (server: LobbyServer) =>
@@ -153,9 +168,24 @@ export class LobbyViewStore {
   /** How many servers the table lists now, and how many players are on them (bots not counted). */
   get shownCounts(): ShownCounts {
     if (this.list === "all") return this.serversStore.filteredCounts;
+    let servers = 0;
     let players = 0;
-    for (const server of this.shownServers) players += server.numPlayers;
-    return { servers: this.shownServers.length, players };
+    for (const server of this.shownServers) {
+      if (this.list !== "hidden" && this.isHidden(server)) continue;
+      servers++;
+      players += server.numPlayers;
+    }
+    return { servers, players };
+  }
+
+  /** How many servers the player hid. */
+  get hiddenCount(): number {
+    return this.playerServersStore.hidden.length;
+  }
+
+  /** Whether the player hid the row's server. */
+  isHidden(server: LobbyServer): boolean {
+    return this.playerServersStore.hiddenKeys.has(serverKey(server.ip, server.port));
   }
 
   /** How many servers the chosen list of the player's own holds, before any filter. */
@@ -184,6 +214,8 @@ export class LobbyViewStore {
         return this.playerServersStore.favourites;
       case "recent":
         return this.playerServersStore.recent;
+      case "hidden":
+        return this.playerServersStore.hidden;
       default:
         return [...this.friendsStore.friendsByServer.keys()].map((key) => {
           // A key is the address, a colon and the port's digits.
@@ -217,6 +249,7 @@ function sameBasis(a: OrderBasis, b: OrderBasis): boolean {
     a.columnName === b.columnName &&
     a.isDescending === b.isDescending &&
     a.test === b.test &&
+    a.hidden === b.hidden &&
     a.listVersion === b.listVersion
   );
 }
