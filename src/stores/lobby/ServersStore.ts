@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from "mobx";
 import { clientArgumentsError } from "../../shared/clientArguments";
 import { isJsonObject } from "../../shared/jsonData";
+import { serverListUrl } from "../../shared/launcherSettings";
 import { logger } from "../../shared/logger";
 import {
   LIST_LIMITS,
@@ -169,7 +170,7 @@ export class ServersStore {
     let failure: string | undefined;
     try {
       const body = await requestLobbyJson(
-        `${this.baseUrl}/v0/servers`,
+        serverListUrl(this.baseUrl),
         this.limits.list,
         request.signal,
       );
