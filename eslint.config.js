@@ -154,6 +154,22 @@ const backendGlobal = (object) => ({
     "window.backend is read only in src/index.tsx, which hands it to the stores; take the back end from the store that is given it.",
 });
 
+// Inline styles follow the style sheets' rule (stylelint.config.js): no physical sides, so that a
+// right-to-left document mirrors them too.
+const PHYSICAL_SIDE =
+  "left and right do not mirror in a right-to-left layout: use the logical property (insetInlineStart, marginInlineEnd, textAlign: start, ...)";
+const PHYSICAL_STYLE_KEY =
+  "/^(left|right|(margin|padding|scrollMargin|scrollPadding|border)(Left|Right).*|border(Top|Bottom)(Left|Right)Radius)$/";
+const inlineStyle = "JSXAttribute[name.name='style'] Property";
+const physicalInlineStyles = [
+  { selector: `${inlineStyle}[key.name=${PHYSICAL_STYLE_KEY}]`, message: PHYSICAL_SIDE },
+  { selector: `${inlineStyle}[key.value=${PHYSICAL_STYLE_KEY}]`, message: PHYSICAL_SIDE },
+  {
+    selector: `${inlineStyle}[key.name=/^(textAlign|float|clear)$/] > Literal.value[value=/^(left|right)$/]`,
+    message: PHYSICAL_SIDE,
+  },
+];
+
 /** The type-checked rules that refuse values typed `any`, switched off. */
 const withoutChecksOfAny = Object.fromEntries(
   ["argument", "assignment", "call", "member-access", "return"].map((kind) => [
@@ -218,6 +234,7 @@ export default tseslint.config(
     rules: {
       "react-hooks/rules-of-hooks": "error",
       "react-hooks/exhaustive-deps": "warn",
+      "no-restricted-syntax": ["error", ...physicalInlineStyles],
     },
   },
   {

@@ -11,6 +11,9 @@ export default defineConfig({
     outDir: "dist/ui",
     emptyOutDir: true,
     sourcemap: true,
+    // Both hosts are Chromium 120 or later, so the style sheets keep what it has, :dir() among
+    // them (lowered for older browsers, it would follow the language instead of the direction).
+    cssTarget: "chrome120",
     rolldownOptions: {
       output: {
         // Characters beyond ASCII written as escapes: a script of one-byte characters is held in

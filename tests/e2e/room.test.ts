@@ -1,5 +1,6 @@
 // The window's room: at 1024x600, and at 200% zoom of that window (the same layout as a page of
-// 512x300 CSS pixels), every label reads whole and every control can be scrolled into view.
+// 512x300 CSS pixels), every label reads whole and every control can be scrolled into view, left
+// to right and right to left.
 import type { Page } from "@playwright/test";
 import { createStandinInstallation } from "../../dev/installation";
 import { expect, test } from "./fixtures";
@@ -61,22 +62,26 @@ for (const [label, size] of [
   ["1024x600", { width: 1024, height: 600 }],
   ["200% zoom of 1024x600", { width: 512, height: 300 }],
 ] as const) {
-  test(`at ${label} every label reads whole and every control is in reach`, async ({
-    launch,
-    workDir,
-  }) => {
-    await createStandinInstallation(workDir);
-    const { page } = await launch();
-    await page.setViewportSize(size);
-    for (const [name, open] of VIEWS) {
-      await open(page);
-      await page.screenshot({
-        path: test.info().outputPath(`${name.replace(/ /g, "-")}.png`),
-      });
-      expect(await cutLabelsAndUnreachableControls(page), name).toEqual({
-        cut: [],
-        unreachable: [],
-      });
-    }
-  });
+  for (const direction of ["ltr", "rtl"] as const) {
+    const layout = direction === "rtl" ? " laid out right to left" : "";
+    test(`at ${label}${layout} every label reads whole and every control is in reach`, async ({
+      launch,
+      workDir,
+    }) => {
+      await createStandinInstallation(workDir);
+      const { page } = await launch();
+      await page.setViewportSize(size);
+      await page.evaluate((dir) => (document.documentElement.dir = dir), direction);
+      for (const [name, open] of VIEWS) {
+        await open(page);
+        await page.screenshot({
+          path: test.info().outputPath(`${name.replace(/ /g, "-")}.png`),
+        });
+        expect(await cutLabelsAndUnreachableControls(page), name).toEqual({
+          cut: [],
+          unreachable: [],
+        });
+      }
+    });
+  }
 }

@@ -4,6 +4,7 @@ import { Tab, TabList, TabPanel, Tabs } from "react-tabs";
 import { ToastContainer } from "react-toastify";
 import "react-toastify/dist/ReactToastify.css";
 import { TAB_LABELS, LauncherTab } from "../../stores/app/tabs";
+import { useDocumentDirection } from "../Common/documentDirection";
 import { Spinner } from "../Common/Spinner";
 import { useStores } from "../Common/storesContext";
 import { InstalledGamePage } from "./InstalledGamePage";
@@ -22,6 +23,7 @@ export const App = observer(function App() {
   const { frameStore: frame, uiState } = useStores();
   useEffect(() => frame.onShown(), [frame]);
   const toastMotion = useToastMotion();
+  const direction = useDocumentDirection();
 
   const ready = frame.isReady;
   return (
@@ -31,6 +33,7 @@ export const App = observer(function App() {
           className="app__tabs"
           selectedIndex={uiState.selectedTabIndex}
           onSelect={(index) => frame.selectTab(index)}
+          direction={direction}
         >
           <nav className="app__header" aria-label="Launcher">
             <h1 className="visually-hidden">Quorvane launcher</h1>
@@ -69,7 +72,13 @@ export const App = observer(function App() {
         </main>
       )}
       <PromptDialog />
-      <ToastContainer draggable={false} position="bottom-right" theme="dark" {...toastMotion} />
+      <ToastContainer
+        draggable={false}
+        position={direction === "rtl" ? "bottom-left" : "bottom-right"}
+        rtl={direction === "rtl"}
+        theme="dark"
+        {...toastMotion}
+      />
     </div>
   );
 });

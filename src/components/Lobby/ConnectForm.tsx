@@ -37,6 +37,7 @@ export const ConnectForm = observer(function ConnectForm() {
           <input
             id="server-ip"
             className="text-input"
+            dir="ltr"
             type="text"
             placeholder="127.0.0.1"
             spellCheck={false}
@@ -50,6 +51,7 @@ export const ConnectForm = observer(function ConnectForm() {
           <input
             id="server-port"
             className="text-input"
+            dir="ltr"
             type="text"
             placeholder="23073"
             spellCheck={false}

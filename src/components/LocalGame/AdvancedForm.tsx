@@ -19,6 +19,7 @@ export const AdvancedForm = observer(function AdvancedForm({
           id="server-port"
           type="text"
           className="text-input"
+          dir="ltr"
           placeholder={DEFAULT_SERVER_PORT}
           spellCheck={false}
           value={network.port}
@@ -36,6 +37,7 @@ export const AdvancedForm = observer(function AdvancedForm({
           id="launch-arguments"
           type="text"
           className="text-input"
+          dir="ltr"
           spellCheck={false}
           value={serverLaunchSettingsStore.customArguments ?? ""}
           onChange={(event) => {

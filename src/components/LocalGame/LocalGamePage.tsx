@@ -32,7 +32,7 @@ type CollapsedFlag =
   | "bonusesSettingsCollapsed"
   | "advancedSettingsCollapsed";
 
-/** The LOCAL tab: the mode and the game button on the left, the server's settings on the right. */
+/** The LOCAL tab: the mode and the game button at the start, the server's settings at the end. */
 export const LocalGamePage = observer(function LocalGamePage() {
   const { localGameStore, dedicatedServerSettingsStore, frameStore, uiState: pages } = useStores();
   const uiState = pages.localGamePage;

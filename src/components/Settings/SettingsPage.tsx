@@ -7,6 +7,7 @@ import { GamePanel } from "./Controls/GamePanel";
 import { GraphicsPanel } from "./Controls/GraphicsPanel";
 import { PlayerPanel } from "./Controls/PlayerPanel";
 import { SoundPanel } from "./Controls/SoundPanel";
+import { useDocumentDirection } from "../Common/documentDirection";
 import { useStores } from "../Common/storesContext";
 import "./SettingsPage.css";
 
@@ -19,12 +20,14 @@ const TABS: ReadonlyArray<[string, IconType]> = [
   ["SOUND", FaMusic],
 ];
 
-/** The SETTINGS tab: the list of settings tabs on the left, the selected tab's panel beside it. */
+/** The SETTINGS tab: the list of settings tabs at the start, the selected tab's panel beside it. */
 export const SettingsPage = observer(function SettingsPage() {
   const uiState = useStores().uiState.settingsPage;
+  const direction = useDocumentDirection();
   return (
     <Tabs
       className="settings-page"
+      direction={direction}
       selectedIndex={uiState.selectedTabIndex}
       onSelect={(index) => {
         uiState.selectedTabIndex = index;

@@ -38,7 +38,7 @@ export function Collapsable({
         }}
       >
         {collapsed ? (
-          <FaChevronRight className="collapsable__arrow" aria-hidden />
+          <FaChevronRight className="collapsable__arrow collapsable__arrow--closed" aria-hidden />
         ) : (
           <FaChevronDown className="collapsable__arrow" aria-hidden />
         )}

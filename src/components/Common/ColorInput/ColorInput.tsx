@@ -82,6 +82,7 @@ export function ColorInput({ id, name, color, colorPickerHeader, onColorChange }
         aria-labelledby={rowLabelId ? `${rowLabelId} ${buttonId}` : undefined}
         aria-haspopup="dialog"
         className="color-input"
+        dir="ltr"
         style={{ backgroundColor: color }}
         onClick={() => setInitialColor(color)}
       >
@@ -103,6 +104,7 @@ export function ColorInput({ id, name, color, colorPickerHeader, onColorChange }
                 <HexColorPicker color={color} onChange={report} />
                 <HexColorInput
                   className="text-input color-picker__hex"
+                  dir="ltr"
                   color={color}
                   prefixed
                   onChange={report}

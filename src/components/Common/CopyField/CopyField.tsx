@@ -27,6 +27,7 @@ export function CopyField({ value, label, copyLabel }: CopyFieldProps) {
         ref={field}
         className="text-input"
         type="text"
+        dir="ltr"
         readOnly
         spellCheck={false}
         value={value}

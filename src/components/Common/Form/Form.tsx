@@ -3,8 +3,9 @@ import { FaInfoCircle } from "react-icons/fa";
 import "./Form.css";
 
 // The form layout shared by the settings tabs, the local game forms and the lobby's server
-// details: a column of rows, each a label on a shaded band at the left and the input area at
-// the right, rows separated by thin lines, gathered in groups under upper-case titles.
+// details: a column of rows, each a label on a shaded band at the start (the left, or the right
+// in a right-to-left layout) and the input area at the end, rows separated by thin lines,
+// gathered in groups under upper-case titles.
 // The label band's width is the custom property --form-label-width (40% unless a page's
 // className sets it).
 
@@ -60,7 +61,7 @@ export interface FormRowProps {
   children?: ReactNode;
 }
 
-/** One field: the label on its band at the left, the input area at the right. */
+/** One field: the label on its band at the start, the input area at the end. */
 export function FormRow({
   label,
   htmlFor,

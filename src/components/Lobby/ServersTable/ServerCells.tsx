@@ -61,8 +61,7 @@ const FriendsIcon = memo(function FriendsIcon({ names }: { names: string }) {
 });
 
 /**
- * The star, the flag, the name, and at the right end the friends, custom weapons and password
- * icons.
+ * The star, the flag, the name, and at the end the friends, custom weapons and password icons.
  */
 export function ServerNameCell({
   server,
@@ -92,7 +91,7 @@ export function ServerNameCell({
   );
 }
 
-/** Players and slots, and the bots at the right end when there are any. */
+/** Players and slots, and the bots at the end when there are any. */
 export function PlayersCell({ server }: { server: LobbyServer }) {
   return (
     <div className="server-cell">

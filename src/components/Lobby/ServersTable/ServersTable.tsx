@@ -14,6 +14,7 @@ import {
 import type { LobbyList } from "../../../stores/lobby/own/lobbyDataFile";
 import type { LobbyServer } from "../../../stores/lobby/LobbyServer";
 import type { LobbyViewStore } from "../../../stores/lobby/own/LobbyViewStore";
+import { useDocumentDirection } from "../../Common/documentDirection";
 import { GameStylesTooltip } from "../../Common/GameStylesTooltip";
 import { Spinner } from "../../Common/Spinner";
 import { useStores } from "../../Common/storesContext";
@@ -113,6 +114,9 @@ const ServersTableArea = observer(function ServersTableArea() {
   const filteredServers = lobbyViewStore.shownServers;
   const columns = serverColumns(lobbyViewStore.list);
   const scrollElement = useRef<HTMLDivElement>(null);
+  // ArrowRight opens a row's details and ArrowLeft closes them, the other way round from right
+  // to left, as a tree's rows do.
+  const opensDetails = useDocumentDirection() === "rtl" ? "ArrowLeft" : "ArrowRight";
   const tableElement = useRef<HTMLTableElement>(null);
   const headerElement = useRef<HTMLTableSectionElement>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -180,7 +184,7 @@ const ServersTableArea = observer(function ServersTableArea() {
       if (Object.hasOwn(moves, event.key)) {
         moveTo(moves[event.key]);
       } else if (event.key === "ArrowRight" || event.key === "ArrowLeft") {
-        showDetails(server, stores, event.key === "ArrowRight");
+        showDetails(server, stores, event.key === opensDetails);
       } else if (event.key === " ") {
         clickServer(server, stores, false);
       } else if (event.key === "Enter") {
@@ -191,7 +195,7 @@ const ServersTableArea = observer(function ServersTableArea() {
       }
       event.preventDefault();
     },
-    [filteredServers, moveTo, stores],
+    [filteredServers, moveTo, opensDetails, stores],
   );
 
   const message = isFetching ? <Spinner /> : emptyTableText(lobbyViewStore, servers);

@@ -28,7 +28,7 @@ export interface ServerColumn {
   title?: (server: LobbyServer, stores: RootStore) => string;
 }
 
-/** The table's columns, left to right. */
+/** The table's columns, in reading order. */
 const SERVER_COLUMNS: readonly ServerColumn[] = [
   {
     id: "name",

@@ -16,7 +16,7 @@ export interface MapsListItemProps {
   actionButton: ReactNode;
 }
 
-/** One map: its name, and the row's action button on the right. */
+/** One map: its name, and the row's action button at the end. */
 export function MapsListItem({
   entry,
   isHighlighted,

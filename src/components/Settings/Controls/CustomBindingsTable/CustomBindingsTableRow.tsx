@@ -31,6 +31,7 @@ export const CustomBindingsTableRow = observer(function CustomBindingsTableRow({
         <input
           type="text"
           className="text-input"
+          dir="ltr"
           spellCheck={false}
           aria-label={`Command for ${binding.key || row}`}
           value={binding.command}

@@ -94,6 +94,7 @@ const GameForm = observer(function GameForm({ settings }: { settings: GameSettin
             id="launch-arguments"
             type="text"
             className="text-input"
+            dir="ltr"
             spellCheck={false}
             value={launch.customArguments ?? ""}
             onChange={(event) => (launch.customArguments = event.target.value)}

@@ -109,7 +109,9 @@ export function KeyInput({ id, assignedKey, label = "Key", onKeyChange }: KeyInp
     return stopListening;
   }, [waiting]);
 
-  const text = waiting ? heldModifierNames(held).join("+") || "ESC to cancel" : assignedKey;
+  // Key names are the game's own and read left to right in every language.
+  const keys = waiting ? heldModifierNames(held).join("+") : assignedKey;
+  const text = waiting && keys === "" ? "ESC to cancel" : keys;
 
   return (
     <div className={waiting ? "key-input key-input--waiting" : "key-input"}>
@@ -133,7 +135,7 @@ export function KeyInput({ id, assignedKey, label = "Key", onKeyChange }: KeyInp
           setWaiting(true);
         }}
       >
-        {text}
+        {keys === "" ? text : <span dir="ltr">{keys}</span>}
       </button>
       {waiting && (
         <button

@@ -1,0 +1,1 @@
+export { useDocumentDirection } from "./documentDirection";
