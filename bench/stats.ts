@@ -13,7 +13,7 @@ function quantile(sorted: readonly number[], fraction: number): number {
   return sorted[below] + (sorted[above] - sorted[below]) * (at - below);
 }
 
-export function median(values: Samples): number {
+function median(values: Samples): number {
   return quantile(
     [...values].sort((a, b) => a - b),
     0.5,
