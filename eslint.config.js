@@ -13,6 +13,7 @@ const tests = ["**/*.test.ts", "**/*.test.tsx"];
 const pageFiles = [
   "src/components/**",
   "src/stores/**",
+  "src/i18n/**",
   "src/*.ts",
   "src/*.tsx",
   "src/main/pageBridge.ts",
@@ -228,7 +229,7 @@ export default tseslint.config(
     rules: withoutChecksOfAny,
   },
   {
-    files: ["src/components/**", "src/stores/**", "src/*.tsx", "src/*.ts"],
+    files: ["src/components/**", "src/stores/**", "src/i18n/**", "src/*.tsx", "src/*.ts"],
     languageOptions: { globals: { ...globals.browser } },
     plugins: { "react-hooks": reactHooks },
     rules: {

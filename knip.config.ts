@@ -38,7 +38,14 @@ const config: KnipConfig = {
   ignoreDependencies: ["flag-icons"],
   // Debian's tools that the setup, the scheme registration's tests and the virtual displays of
   // the window's tests call.
-  ignoreBinaries: ["apt-get", "xdg-mime", "Xvfb", "openbox", "desktop-file-validate"],
+  ignoreBinaries: [
+    "apt-get",
+    "xdg-mime",
+    "Xvfb",
+    "openbox",
+    "desktop-file-validate",
+    "dbus-daemon",
+  ],
 };
 
 export default config;

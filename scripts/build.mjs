@@ -14,7 +14,7 @@ const outFlag = process.argv.find((argument) => argument.startsWith("--out="));
 const out = outFlag ? resolve(outFlag.slice("--out=".length)) : join(root, "dist");
 
 const define = { __LAUNCHER_BUILD_MODE__: JSON.stringify(mode) };
-const nodeExternals = ["playwright-core", "@napi-rs/keyring", "electron"];
+const nodeExternals = ["playwright-core", "@napi-rs/keyring", "@jellybrick/dbus-next", "electron"];
 
 /** What every bundle shares; each entry below adds its target. */
 const bundle = { absWorkingDir: root, bundle: true, define, logLevel: "warning" };

@@ -1,4 +1,5 @@
 import { configure } from "mobx";
+import "./i18n";
 import { createRoot } from "react-dom/client";
 import { readLauncherSettings } from "./shared/launcherSettings";
 import { RootStore } from "./stores/RootStore";
@@ -10,7 +11,9 @@ import "./components/App/theme.css";
 configure({ enforceActions: "never" });
 
 const settings = window.launcherSettings ?? readLauncherSettings({});
-const root = new RootStore(window.backend, settings, TOAST_NOTIFICATIONS);
+const root = new RootStore(window.backend, settings, TOAST_NOTIFICATIONS, () =>
+  document.hasFocus(),
+);
 // The first loads start before the first render: the launcher's data that the host handed with
 // the page is in the stores by the time the frame is drawn, so it draws the tabs rather than the
 // spinner (and the LOBBY's table asks for the list the document's request has under way).

@@ -9,6 +9,7 @@ import { loggedNotifications } from "../stores/app/Notifications";
 import { ClientLaunchSettingsStore } from "../stores/launcherData/ClientLaunchSettingsStore";
 import { LauncherDataStore } from "../stores/launcherData/LauncherDataStore";
 import { ServerLaunchSettingsStore } from "../stores/launcherData/ServerLaunchSettingsStore";
+import { LauncherLanguageStore } from "../stores/launcherData/LauncherLanguageStore";
 import { ConnectFormStore } from "../stores/lobby/ConnectFormStore";
 import { testKeyringStore } from "../../tests/support/credentialWorker";
 import { createLauncherApi } from "./launcherData";
@@ -30,6 +31,7 @@ async function loadedStore() {
       connectFormStore,
       clientLaunchSettingsStore: new ClientLaunchSettingsStore(),
       serverLaunchSettingsStore: new ServerLaunchSettingsStore(),
+      launcherLanguageStore: new LauncherLanguageStore("en"),
     },
     loggedNotifications,
   );

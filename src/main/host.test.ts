@@ -6,11 +6,20 @@ import { createStandinInstallation } from "../../dev/installation";
 import { createBackend } from "../backend";
 import { memoryCredentialStore } from "../backend/credentials";
 import type { BridgeEvent } from "../shared/bridgeChannel";
-import { commandLineLink, Host, runStartup, schemeRegistration } from "./host";
+import {
+  commandLineLink,
+  Host,
+  runStartup,
+  schemeRegistration,
+  type DesktopNotifier,
+} from "./host";
 
 const quiet = () => ({ log: vi.fn(), warn: vi.fn(), error: vi.fn() });
 
-async function hostWithWindow(argv: string[] = ["/usr/bin/node", "launcher.js"]) {
+async function hostWithWindow(
+  argv: string[] = ["/usr/bin/node", "launcher.js"],
+  notifier?: DesktopNotifier,
+) {
   const workingDirectory = await testDirectory("host-");
   const backend = createBackend({
     isProduction: false,
@@ -21,11 +30,12 @@ async function hostWithWindow(argv: string[] = ["/usr/bin/node", "launcher.js"])
     credentials: memoryCredentialStore(),
     newId: () => "backend-id",
   });
-  const host = new Host({ backend, argv, logger: quiet() });
+  const host = new Host({ backend, argv, logger: quiet(), notifier });
   const sent: BridgeEvent[] = [];
   const close = vi.fn();
-  host.attachWindow({ send: (event) => sent.push(event), close });
-  return { host, backend, sent, close, workingDirectory };
+  const bringToFront = vi.fn();
+  host.attachWindow({ send: (event) => sent.push(event), close, bringToFront });
+  return { host, backend, sent, close, bringToFront, workingDirectory };
 }
 
 describe("close interception", () => {
@@ -53,6 +63,66 @@ describe("close interception", () => {
     await host.handleCommand({ kind: "forceClose" });
     expect(close).toHaveBeenCalledTimes(1);
     expect(host.onCloseRequest()).toBe(false);
+  });
+});
+
+describe("desktop notices", () => {
+  const notice = { tag: "10.0.0.1:23073", title: "Title", body: "Body", join: true };
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it("shows a notice, and a click on it raises the window and reaches the page with its tag", async () => {
+    let activate: (action: "open" | "join") => void = () => undefined;
+    const show = vi.fn<DesktopNotifier["show"]>(async (_, onActivated) => {
+      activate = onActivated;
+    });
+    const notifier: DesktopNotifier = { isAvailable: async () => true, show };
+    const { host, sent, bringToFront } = await hostWithWindow(undefined, notifier);
+    await host.handleCommand({ kind: "watchDesktopNotices" });
+    await host.handleCommand({ kind: "showDesktopNotice", notice });
+    await settled();
+    activate("join");
+    expect(show).toHaveBeenCalledWith(notice, expect.any(Function));
+    expect(bringToFront).toHaveBeenCalledTimes(1);
+    expect(sent).toEqual([
+      {
+        kind: "desktopNotice",
+        event: { kind: "availability", available: true, failedTag: undefined },
+      },
+      {
+        kind: "desktopNotice",
+        event: { kind: "activated", tag: notice.tag, action: "join" },
+      },
+    ]);
+  });
+
+  it.each([
+    ["no notifier", undefined],
+    [
+      "a notice that fails",
+      { isAvailable: async () => true, show: () => Promise.reject(new Error("gone")) },
+    ],
+  ])("%s: the page is told that notices cannot be shown", async (_, notifier) => {
+    const { host, sent } = await hostWithWindow(undefined, notifier);
+    await host.handleCommand({ kind: "showDesktopNotice", notice });
+    await settled();
+    expect(sent).toEqual([
+      {
+        kind: "desktopNotice",
+        event: { kind: "availability", available: false, failedTag: notice.tag },
+      },
+    ]);
+  });
+
+  it.each([
+    { ...notice, title: 5 },
+    { ...notice, body: "x".repeat(1001) },
+    { ...notice, join: "yes" },
+    "text",
+  ])("refuses a notice that does not check out: %j", async (bad) => {
+    const notifier = { isAvailable: async () => true, show: vi.fn(async () => undefined) };
+    const { host } = await hostWithWindow(undefined, notifier);
+    await host.handleCommand({ kind: "showDesktopNotice", notice: bad });
+    expect(notifier.show).not.toHaveBeenCalled();
   });
 });
 

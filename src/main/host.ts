@@ -3,10 +3,11 @@
 // games that run, which a page loaded again (after a crash) takes over. Each adapter maps it onto
 // its platform and knows nothing of the back end's operations.
 import { isAbsolute, resolve } from "node:path";
-import type { BackendServices } from "../shared/backendApi";
+import type { BackendServices, DesktopNotice, DesktopNoticeAction } from "../shared/backendApi";
 import {
   asyncOperations,
   isAsyncOperation,
+  isDesktopNotice,
   isValidArgument,
   resolveAsyncOperation,
   type BridgeEvent,
@@ -81,12 +82,30 @@ export interface HostWindow {
   send(event: BridgeEvent): void;
   /** Closes the window without asking the page. */
   close(): void;
+  /** Raises the window above the others and gives it the focus. */
+  bringToFront(): void;
+}
+
+/**
+ * The desktop's notifications, as each host reaches them. Neither operation may keep the host
+ * waiting on the desktop: each settles within a time limit of its own.
+ */
+export interface DesktopNotifier {
+  /** Whether notices can be shown now. */
+  isAvailable(): Promise<boolean>;
+  /**
+   * Shows the notice; `onActivated` runs at each click on it or its action. Rejects when it
+   * could not be shown.
+   */
+  show(notice: DesktopNotice, onActivated: (action: DesktopNoticeAction) => void): Promise<void>;
 }
 
 export interface HostOptions {
   backend: BackendServices;
   argv: readonly string[];
   logger: Logger;
+  /** The desktop's notifications; none where the host has no way to them. */
+  notifier?: DesktopNotifier;
 }
 
 /** The host's side of the bridge for one window. */
@@ -196,6 +215,12 @@ export class Host {
         return undefined;
       case "runningGames":
         return this.runningGames();
+      case "watchDesktopNotices":
+        this.watchDesktopNotices();
+        return undefined;
+      case "showDesktopNotice":
+        this.showDesktopNotice(message.notice);
+        return undefined;
       default:
         this.options.logger.warn("Refused an unknown bridge command");
         return undefined;
@@ -299,6 +324,39 @@ export class Host {
     this.options.backend.kavrel.demos.play(name, (error) =>
       this.send({ kind: "demoFailure", playId, error: toGameProcessError(error) }),
     );
+  }
+
+  private watchDesktopNotices(): void {
+    const { notifier } = this.options;
+    const answer = notifier ? notifier.isAvailable() : Promise.resolve(false);
+    void answer.then((available) => this.sendNoticeAvailability(available));
+  }
+
+  private showDesktopNotice(notice: unknown): void {
+    const { notifier, logger } = this.options;
+    if (!isDesktopNotice(notice)) {
+      logger.warn("Refused an invalid desktop notice");
+      return;
+    }
+    const { tag } = notice;
+    if (!notifier) {
+      this.sendNoticeAvailability(false, tag);
+      return;
+    }
+    notifier
+      .show(notice, (action) => {
+        this.window?.bringToFront();
+        this.send({ kind: "desktopNotice", event: { kind: "activated", tag, action } });
+      })
+      .catch((error: unknown) => {
+        logger.warn("A desktop notice could not be shown", String(error));
+        this.sendNoticeAvailability(false, tag);
+      });
+  }
+
+  private sendNoticeAvailability(available: boolean, failedTag?: string): void {
+    const event = { kind: "availability" as const, available, failedTag };
+    this.send({ kind: "desktopNotice", event });
   }
 
   private send(event: BridgeEvent): void {

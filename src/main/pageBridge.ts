@@ -8,6 +8,7 @@ import type {
   ClientFailureCallback,
   DataFileRead,
   DemoFailureCallback,
+  DesktopNoticeEvent,
   InstallationStatus,
   NetworkAddress,
   KavrelConfig,
@@ -61,6 +62,7 @@ export function createPageBridge(transport: BridgeTransport): PageBridge {
   const clients = new Map<string, ClientCallbacks>();
   const servers = new Map<string, ServerCallbacks>();
   const demoPlays = new Map<string, DemoFailureCallback>();
+  const noticeListeners: Array<(event: DesktopNoticeEvent) => void> = [];
   let intercepting = false;
 
   function post(command: BridgeCommand): void {
@@ -123,6 +125,9 @@ export function createPageBridge(transport: BridgeTransport): PageBridge {
         demoPlays.get(event.playId)?.(event.error);
         demoPlays.delete(event.playId);
         break;
+      case "desktopNotice":
+        for (const listener of noticeListeners) listener(event.event);
+        break;
     }
   });
 
@@ -165,6 +170,13 @@ export function createPageBridge(transport: BridgeTransport): PageBridge {
         }
       };
       void transport.send({ kind: "runningGames" }).then(follow, () => undefined);
+    },
+    showDesktopNotice(notice) {
+      post({ kind: "showDesktopNotice", notice });
+    },
+    onDesktopNoticeEvent(callback) {
+      noticeListeners.push(callback);
+      if (noticeListeners.length === 1) post({ kind: "watchDesktopNotices" });
     },
     launcher: {
       loadData: loadDataFile("launcherData", "launcher.loadData"),

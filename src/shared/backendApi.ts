@@ -82,7 +82,32 @@ export interface RunningGamesFollower {
   onServerExit: ServerExitCallback;
 }
 
-/** The close handshake, link delivery and the games that run; every operation returns at once. */
+/** News shown through the desktop's notification service. */
+export interface DesktopNotice {
+  /** What it is about; a click on it, or its action, comes back with it. */
+  tag: string;
+  title: string;
+  body: string;
+  /** Whether it offers "Join", where the service shows actions. */
+  join: boolean;
+}
+
+/** What the host tells the page of its desktop notices. */
+export type DesktopNoticeEvent =
+  /**
+   * Whether notices can be shown: at the subscription, and again when that changes; `failedTag`
+   * names the notice that could not be shown, when that is how the host found out.
+   */
+  | { kind: "availability"; available: boolean; failedTag?: string }
+  /** The player clicked the notice ("open") or chose its "Join" action ("join"). */
+  | { kind: "activated"; tag: string; action: DesktopNoticeAction };
+
+export type DesktopNoticeAction = "open" | "join";
+
+/**
+ * The close handshake, link delivery, the games that run and desktop notices; every operation
+ * returns at once.
+ */
 export interface ShellBridge {
   /** Sends force close: the window closes although close requests were intercepted. */
   forceClose(): void;
@@ -96,6 +121,13 @@ export interface ShellBridge {
    * `takeOver` once with them, and hands their later events to the callbacks it returns.
    */
   followRunningGames(takeOver: (games: RunningGames) => RunningGamesFollower): void;
+  /** Asks the host to show the notice; nothing waits for the desktop. */
+  showDesktopNotice(notice: DesktopNotice): void;
+  /**
+   * Calls the callback with whether notices can be shown (once the host has asked the desktop,
+   * and at every change), and with every click or action on a notice.
+   */
+  onDesktopNoticeEvent(callback: (event: DesktopNoticeEvent) => void): void;
 }
 
 /** A game server, by its address (dotted-decimal IPv4) and port (1 to 65535). */

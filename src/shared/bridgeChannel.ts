@@ -4,6 +4,8 @@
 import type {
   BackendServices,
   ClientEarlyExit,
+  DesktopNotice,
+  DesktopNoticeEvent,
   GameProcessError,
   KavrelConfig,
   RunningClient,
@@ -152,7 +154,9 @@ export type BridgeCommand =
   | { kind: "serverStart"; startId: string; launchArguments: string }
   | { kind: "serverStop" }
   | { kind: "demoPlay"; playId: string; name: string }
-  | { kind: "runningGames" };
+  | { kind: "runningGames" }
+  | { kind: "watchDesktopNotices" }
+  | { kind: "showDesktopNotice"; notice: DesktopNotice };
 
 export type CallReply = { ok: true; value: unknown } | { ok: false; message: string };
 
@@ -171,7 +175,20 @@ export type BridgeEvent =
   | { kind: "serverReady"; startId: string }
   | { kind: "serverFailure"; startId: string; error: GameProcessError }
   | { kind: "serverExit"; startId: string; code: number | null; errorText: string }
-  | { kind: "demoFailure"; playId: string; error: GameProcessError };
+  | { kind: "demoFailure"; playId: string; error: GameProcessError }
+  | { kind: "desktopNotice"; event: DesktopNoticeEvent };
+
+/** The longest title, body and tag of a desktop notice that the host shows. */
+const DESKTOP_NOTICE_TEXT_LIMIT = 1000;
+
+/** Whether a value is a desktop notice the host may show: texts of a bounded length. */
+export function isDesktopNotice(value: unknown): value is DesktopNotice {
+  if (!isJsonObject(value)) return false;
+  const { tag, title, body, join } = value;
+  const text = (item: unknown) =>
+    typeof item === "string" && item.length <= DESKTOP_NOTICE_TEXT_LIMIT;
+  return text(tag) && text(title) && text(body) && typeof join === "boolean";
+}
 
 /** The name of the binding through which the page calls the host. */
 export const BRIDGE_BINDING = "__launcherBridge";

@@ -1,4 +1,5 @@
-// The content of launcher.json: the connect form and the two sets of launch settings. The file
+// The content of launcher.json: the connect form, the two sets of launch settings and the
+// launcher's language when the player has chosen one. The file
 // is outside input (an older version, a hand edit, a broken disk may have written it): reading
 // keeps every value of its field's type and says whether anything was left out. The back end
 // takes a save only when this reader would read all of it back.
@@ -10,6 +11,8 @@ const FIELDS = {
   connectForm: { ip: "string", port: "string", password: "string" },
   clientLaunchSettings: { localMount: "boolean", mod: "string", customArguments: "string" },
   serverLaunchSettings: { customArguments: "string" },
+  // The language's tag; a tag this version does not speak is kept as it is.
+  launcher: { language: "string" },
 } as const;
 
 type Fields = typeof FIELDS;
@@ -20,10 +23,12 @@ export type LauncherData = {
   [Group in keyof Fields]: { [Field in keyof Fields[Group]]?: FieldValue<Fields[Group][Field]> };
 };
 
-/** What the launcher writes: every field but the password. */
+/** What the launcher writes: every field but the password; the language only once chosen. */
 export type WrittenLauncherData = {
-  [Group in keyof LauncherData]: Required<Omit<LauncherData[Group], "password">>;
-};
+  [Group in Exclude<keyof LauncherData, "launcher">]: Required<
+    Omit<LauncherData[Group], "password">
+  >;
+} & { launcher?: Required<LauncherData["launcher"]> };
 
 export interface ReadLauncherData {
   data: LauncherData;
@@ -69,7 +74,7 @@ export function readLauncherData(text: string): ReadLauncherData | undefined {
  * that was read (`file`) that the launcher does not know.
  */
 export function writeLauncherData(data: WrittenLauncherData, file?: JsonObject): string {
-  const { connectForm, clientLaunchSettings, serverLaunchSettings } = data;
+  const { connectForm, clientLaunchSettings, serverLaunchSettings, launcher } = data;
   const written = {
     connectForm: { ip: connectForm.ip, port: connectForm.port },
     clientLaunchSettings: {
@@ -78,6 +83,7 @@ export function writeLauncherData(data: WrittenLauncherData, file?: JsonObject):
       customArguments: clientLaunchSettings.customArguments,
     },
     serverLaunchSettings: { customArguments: serverLaunchSettings.customArguments },
+    ...(launcher && { launcher: { language: launcher.language } }),
   };
   return JSON.stringify(keepUnknownEntries(written, file, KNOWN));
 }

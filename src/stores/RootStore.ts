@@ -1,5 +1,7 @@
+import { systemLanguage } from "../i18n";
 import type { BackendApi } from "../shared/backendApi";
 import { readLauncherSettings, type LauncherSettings } from "../shared/launcherSettings";
+import { DesktopNoticesStore } from "./app/DesktopNoticesStore";
 import { FrameStore } from "./app/FrameStore";
 import { InstallationStore } from "./app/InstallationStore";
 import { loggedNotifications, type Notifications } from "./app/Notifications";
@@ -9,6 +11,7 @@ import { UiState } from "./app/UiState";
 import { DemosStore } from "./demos/DemosStore";
 import { ClientLaunchSettingsStore } from "./launcherData/ClientLaunchSettingsStore";
 import { LauncherDataStore } from "./launcherData/LauncherDataStore";
+import { LauncherLanguageStore } from "./launcherData/LauncherLanguageStore";
 import { ServerLaunchSettingsStore } from "./launcherData/ServerLaunchSettingsStore";
 import { ConnectFormStore } from "./lobby/ConnectFormStore";
 import { ServerFiltersStore } from "./lobby/filters/ServerFiltersStore";
@@ -16,6 +19,7 @@ import { JoinStore } from "./lobby/JoinStore";
 import { OnlineGamesStore } from "./lobby/OnlineGamesStore";
 import { FriendsStore } from "./lobby/own/FriendsStore";
 import { LobbyDataStore } from "./lobby/own/LobbyDataStore";
+import { LobbyNewsStore } from "./lobby/own/LobbyNewsStore";
 import { LobbyViewStore } from "./lobby/own/LobbyViewStore";
 import { PlayerServersStore } from "./lobby/own/PlayerServersStore";
 import { PlayersRequestScheduler } from "./lobby/own/PlayersRequestScheduler";
@@ -46,9 +50,11 @@ export class RootStore {
   readonly uiState: UiState;
   readonly installationStore: InstallationStore;
   readonly promptStore: PromptStore;
+  readonly desktopNoticesStore: DesktopNoticesStore;
   readonly connectFormStore: ConnectFormStore;
   readonly clientLaunchSettingsStore: ClientLaunchSettingsStore;
   readonly serverLaunchSettingsStore: ServerLaunchSettingsStore;
+  readonly launcherLanguageStore: LauncherLanguageStore;
   readonly launcherDataStore: LauncherDataStore;
   // LOBBY
   readonly serverFiltersStore: ServerFiltersStore;
@@ -60,6 +66,7 @@ export class RootStore {
   readonly lobbyViewStore: LobbyViewStore;
   readonly playersScheduler: PlayersRequestScheduler;
   readonly slotWatchStore: SlotWatchStore;
+  readonly lobbyNewsStore: LobbyNewsStore;
   readonly lobbyDataStore: LobbyDataStore;
   readonly serverPasswordsStore: ServerPasswordsStore;
   readonly joinStore: JoinStore;
@@ -85,6 +92,8 @@ export class RootStore {
     backend: BackendApi,
     readonly settings: LauncherSettings = readLauncherSettings({}),
     notifications: Notifications = loggedNotifications,
+    /** Whether the launcher's window has the focus, which keeps news out of the desktop's notices. */
+    isWindowFocused: () => boolean = () => true,
   ) {
     const { launcher, kavrel } = backend;
     const showError = (prefix: string, message: string) => notifications.error(prefix, message);
@@ -92,15 +101,23 @@ export class RootStore {
     this.uiState = new UiState();
     this.installationStore = new InstallationStore(kavrel);
     this.promptStore = new PromptStore();
+    this.desktopNoticesStore = new DesktopNoticesStore(
+      backend,
+      notifications,
+      isWindowFocused,
+      (server, action) => this.lobbyNewsStore.open(server, action),
+    );
     this.connectFormStore = new ConnectFormStore();
     this.clientLaunchSettingsStore = new ClientLaunchSettingsStore();
     this.serverLaunchSettingsStore = new ServerLaunchSettingsStore();
+    this.launcherLanguageStore = new LauncherLanguageStore(systemLanguage());
     this.launcherDataStore = new LauncherDataStore(
       launcher,
       {
         connectFormStore: this.connectFormStore,
         clientLaunchSettingsStore: this.clientLaunchSettingsStore,
         serverLaunchSettingsStore: this.serverLaunchSettingsStore,
+        launcherLanguageStore: this.launcherLanguageStore,
       },
       notifications,
     );
@@ -122,11 +139,27 @@ export class RootStore {
       this.playerServersStore,
       this.friendsStore,
     );
+    this.lobbyNewsStore = new LobbyNewsStore(
+      {
+        serversStore: this.serversStore,
+        playerServersStore: this.playerServersStore,
+        friendsStore: this.friendsStore,
+        uiState: this.uiState,
+      },
+      this.desktopNoticesStore,
+      {
+        selectLobby: () => this.frameStore.selectTab(LauncherTab.Lobby),
+        selectServer: (server) => this.joinStore.selectServer(server),
+        join: (ip, port) => void this.joinStore.joinListedAt(ip, port),
+      },
+    );
     this.playersScheduler = new PlayersRequestScheduler(
       this.serversStore,
       () => this.playerServersStore.listedServers,
       () =>
-        this.uiState.selectedTabIndex === LauncherTab.Lobby && this.friendsStore.friends.length > 0,
+        (this.uiState.selectedTabIndex === LauncherTab.Lobby &&
+          this.friendsStore.friends.length > 0) ||
+        this.lobbyNewsStore.watchesFriends,
     );
     this.slotWatchStore = new SlotWatchStore(
       this.serversStore,
@@ -134,6 +167,8 @@ export class RootStore {
       (ip, port) => void this.joinStore.joinListedAt(ip, port),
       notifications,
     );
+    this.friendsStore.listen((name, key) => this.lobbyNewsStore.friendAppeared(name, key));
+    this.slotWatchStore.listen((server) => this.lobbyNewsStore.slotJoined(server));
     this.lobbyDataStore = new LobbyDataStore(
       launcher,
       {
@@ -141,6 +176,7 @@ export class RootStore {
         playerServersStore: this.playerServersStore,
         friendsStore: this.friendsStore,
         lobbyViewStore: this.lobbyViewStore,
+        lobbyNewsStore: this.lobbyNewsStore,
       },
       notifications,
     );

@@ -39,6 +39,17 @@ export interface LauncherFixtures {
   game: string;
 }
 
+/**
+ * The locale the launchers run in unless a test names its own: the machine's own would change
+ * the launcher's language at first start.
+ */
+const ENGLISH_LOCALE = {
+  LANG: "C.UTF-8",
+  LANGUAGE: undefined,
+  LC_ALL: undefined,
+  LC_MESSAGES: undefined,
+};
+
 export const test = base.extend<LauncherFixtures>({
   workDir: async ({}, use) => {
     const directory = await mkdtemp(join(tmpdir(), "launcher-e2e-"));
@@ -89,7 +100,13 @@ export const test = base.extend<LauncherFixtures>({
         credentials,
         logger,
         ...options,
-        env: { ...process.env, LAUNCHER_LOBBY_URL: lobby.url, ...desktopEnv, ...options.env },
+        env: {
+          ...process.env,
+          ...ENGLISH_LOCALE,
+          LAUNCHER_LOBBY_URL: lobby.url,
+          ...desktopEnv,
+          ...options.env,
+        },
       }).then((launcher) => {
         running.push(launcher);
         return launcher;

@@ -50,6 +50,7 @@ export function inProcessBackend(options: {
     close: () => {
       closed = true;
     },
+    bringToFront: () => undefined,
   });
   const newPage = () =>
     createPageBridge({

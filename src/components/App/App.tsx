@@ -3,7 +3,8 @@ import { useEffect } from "react";
 import { Tab, TabList, TabPanel, Tabs } from "react-tabs";
 import { ToastContainer } from "react-toastify";
 import "react-toastify/dist/ReactToastify.css";
-import { TAB_LABELS, LauncherTab } from "../../stores/app/tabs";
+import { useTranslation } from "react-i18next";
+import { LauncherTab } from "../../stores/app/tabs";
 import { useDocumentDirection } from "../Common/documentDirection";
 import { Spinner } from "../Common/Spinner";
 import { useStores } from "../Common/storesContext";
@@ -16,13 +17,19 @@ import { LocalGamePage } from "../LocalGame/LocalGamePage";
 import { SettingsPage } from "../Settings/SettingsPage";
 import "./App.css";
 
-const TABS = [LauncherTab.Lobby, LauncherTab.LocalGame, LauncherTab.Demos, LauncherTab.Settings];
+const TABS = [
+  { tab: LauncherTab.Lobby, label: "app.tabs.lobby" },
+  { tab: LauncherTab.LocalGame, label: "app.tabs.local" },
+  { tab: LauncherTab.Demos, label: "app.tabs.demos" },
+  { tab: LauncherTab.Settings, label: "app.tabs.settings" },
+] as const;
 
 /** The frame: the spinner until the launcher data has loaded, then the tabs. */
 export const App = observer(function App() {
   const { frameStore: frame, uiState } = useStores();
   useEffect(() => frame.onShown(), [frame]);
   const toastMotion = useToastMotion();
+  const { t } = useTranslation();
   const direction = useDocumentDirection();
 
   const ready = frame.isReady;
@@ -35,12 +42,12 @@ export const App = observer(function App() {
           onSelect={(index) => frame.selectTab(index)}
           direction={direction}
         >
-          <nav className="app__header" aria-label="Launcher">
-            <h1 className="visually-hidden">Quorvane launcher</h1>
+          <nav className="app__header" aria-label={t("app.navigation")}>
+            <h1 className="visually-hidden">{t("app.title")}</h1>
             <TabList className="app__nav">
-              {TABS.map((tab) => (
+              {TABS.map(({ tab, label }) => (
                 <Tab key={tab} className="app__tab" selectedClassName="app__tab--selected">
-                  {TAB_LABELS[tab]}
+                  {t(label)}
                 </Tab>
               ))}
             </TabList>
@@ -73,6 +80,7 @@ export const App = observer(function App() {
       )}
       <PromptDialog />
       <ToastContainer
+        aria-label={t("app.toasts.area")}
         draggable={false}
         position={direction === "rtl" ? "bottom-left" : "bottom-right"}
         rtl={direction === "rtl"}

@@ -1,3 +1,4 @@
+import { useTranslation } from "react-i18next";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { FaPlay } from "react-icons/fa";
@@ -11,7 +12,6 @@ import { DemosList } from "./DemosList";
 import "./DemosPage.css";
 
 const PLAY_HINT_ID = "demos-play-hint";
-const PLAY_HINT = "Select a demo in the list to play it";
 
 /**
  * The DEMOS tab: search the recorded demos, select one and play it back. While demos are listed,
@@ -20,6 +20,7 @@ const PLAY_HINT = "Select a demo in the list to play it";
 export const DemosPage = observer(function DemosPage() {
   const { demosStore, uiState: pages } = useStores();
   const uiState = pages.demosPage;
+  const { t } = useTranslation();
   useEffect(() => {
     if (!demosStore.isLoading && !demosStore.gotDemos) demosStore.loadDemos();
   }, [demosStore]);
@@ -33,9 +34,7 @@ export const DemosPage = observer(function DemosPage() {
   });
 
   const play = (name: string) =>
-    demosStore.playDemo(name, (error) =>
-      showErrorToast("Error on demo playback:\n", error.message),
-    );
+    demosStore.playDemo(name, (error) => showErrorToast(t("demos.playbackFailed"), error.message));
 
   return (
     <div className="page demos-page">
@@ -43,8 +42,8 @@ export const DemosPage = observer(function DemosPage() {
         <div className="demos-page__actions">
           <SearchBar
             className="demos-page__search"
-            label="Search demos"
-            placeholder="Search demo by file name..."
+            label={t("demos.search")}
+            placeholder={t("demos.searchPlaceholder")}
             value={uiState.searchTerm}
             onChange={(value) => (uiState.searchTerm = value)}
           />
@@ -54,7 +53,7 @@ export const DemosPage = observer(function DemosPage() {
             disabled={demosStore.isLoading}
             onClick={() => demosStore.loadDemos()}
           >
-            Refresh
+            {t("common.refresh")}
           </Button>
         </div>
         <DemosList
@@ -69,7 +68,7 @@ export const DemosPage = observer(function DemosPage() {
         <div className="demos-page__footer">
           {selectedName === "" && (
             <span id={PLAY_HINT_ID} className="demos-page__hint">
-              {PLAY_HINT}
+              {t("demos.playHint")}
             </span>
           )}
           <Button
@@ -79,7 +78,7 @@ export const DemosPage = observer(function DemosPage() {
             aria-describedby={selectedName === "" ? PLAY_HINT_ID : undefined}
             onClick={() => play(selectedName)}
           >
-            Play demo
+            {t("demos.play")}
           </Button>
         </div>
       )}

@@ -1,8 +1,8 @@
+import { useTranslation } from "react-i18next";
 import { observer } from "mobx-react-lite";
 import type { ClipboardEvent, FormEvent } from "react";
 import { pastedKavrelLink } from "../../shared/kavrelLink";
 import { PASSWORD_MAX_TYPED } from "../../shared/password";
-import { PASSWORD_NOT_KEPT } from "../../stores/lobby/ConnectFormStore";
 import { Button } from "../Common/Button";
 import { Form, FormRow } from "../Common/Form";
 import { useStores } from "../Common/storesContext";
@@ -15,6 +15,7 @@ export const ConnectForm = observer(function ConnectForm() {
   // Joined by the server the form names, whatever its password field holds.
   const namesServer = form.ipError === undefined && form.portError === undefined;
   const joined = namesServer && onlineGamesStore.getClient(ip, port) !== undefined;
+  const { t } = useTranslation();
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -33,7 +34,7 @@ export const ConnectForm = observer(function ConnectForm() {
   return (
     <form className="connect-form" onSubmit={submit} noValidate>
       <Form className="connect-form__fields">
-        <FormRow label="Server IP" htmlFor="server-ip" error={form.ipError}>
+        <FormRow label={t("lobby.connect.ip")} htmlFor="server-ip" error={form.ipError}>
           <input
             id="server-ip"
             className="text-input"
@@ -47,7 +48,7 @@ export const ConnectForm = observer(function ConnectForm() {
             onPaste={pasteIntoAddress}
           />
         </FormRow>
-        <FormRow label="Port" htmlFor="server-port" error={form.portError}>
+        <FormRow label={t("lobby.connect.port")} htmlFor="server-port" error={form.portError}>
           <input
             id="server-port"
             className="text-input"
@@ -60,7 +61,7 @@ export const ConnectForm = observer(function ConnectForm() {
             onChange={(event) => (form.port = event.target.value.trim())}
           />
         </FormRow>
-        <FormRow label="Password" htmlFor="server-password" error={form.passwordError}>
+        <FormRow label={t("common.password")} htmlFor="server-password" error={form.passwordError}>
           <input
             id="server-password"
             className="text-input"
@@ -74,7 +75,7 @@ export const ConnectForm = observer(function ConnectForm() {
           />
           {!form.isPasswordKept && (
             <div id="server-password-note" className="connect-form__note">
-              {PASSWORD_NOT_KEPT}
+              {t("lobby.connect.passwordNotKept")}
             </div>
           )}
         </FormRow>
@@ -82,11 +83,11 @@ export const ConnectForm = observer(function ConnectForm() {
       <div className="connect-form__actions">
         {joined ? (
           <Button kind="red" onClick={() => onlineGamesStore.disconnect(ip, port)}>
-            Disconnect
+            {t("lobby.connect.disconnect")}
           </Button>
         ) : (
           <Button kind="green" type="submit">
-            Connect
+            {t("lobby.connect.connect")}
           </Button>
         )}
       </div>

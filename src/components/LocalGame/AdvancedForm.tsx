@@ -1,3 +1,4 @@
+import { useTranslation } from "react-i18next";
 import { observer } from "mobx-react-lite";
 import type { DedicatedServerNetworkSettings } from "../../stores/localGame/DedicatedServerNetworkSettings";
 import { DEFAULT_SERVER_PORT } from "../../stores/localGame/DedicatedServerNetworkSettings";
@@ -12,9 +13,10 @@ export const AdvancedForm = observer(function AdvancedForm({
   network: DedicatedServerNetworkSettings;
 }) {
   const { serverLaunchSettingsStore } = useStores();
+  const { t } = useTranslation();
   return (
     <Form>
-      <FormRow label="Local server port" htmlFor="server-port" error={network.portError}>
+      <FormRow label={t("local.advanced.port")} htmlFor="server-port" error={network.portError}>
         <input
           id="server-port"
           type="text"
@@ -29,7 +31,7 @@ export const AdvancedForm = observer(function AdvancedForm({
         />
       </FormRow>
       <FormRow
-        label="Server launch arguments"
+        label={t("local.advanced.launchArguments")}
         htmlFor="launch-arguments"
         tooltipId="launch-arguments-tooltip"
       >

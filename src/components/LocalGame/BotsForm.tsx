@@ -1,3 +1,4 @@
+import { useTranslation } from "react-i18next";
 import { observer } from "mobx-react-lite";
 import { GameModes } from "../../shared/gameModes";
 import type { DedicatedServerSettings } from "../../stores/localGame/DedicatedServerSettings";
@@ -14,7 +15,8 @@ type CountField = "alpha" | "bravo" | "charlie" | "delta" | "noTeam";
 
 interface CountRow {
   field: CountField;
-  label: string;
+  /** The team's name, the game's own in every language; none for the count without teams. */
+  label?: string;
   id: string;
   /** The row's look: a team's colour for its label and its slider knob. */
   className?: string;
@@ -44,12 +46,7 @@ const DELTA: CountRow = {
   id: "delta-bots",
   className: "team-delta",
 };
-const NO_TEAM: CountRow = { field: "noTeam", label: "Count", id: "no-team-bots" };
-
-const DIFFICULTY_OPTIONS = BOT_DIFFICULTY_OPTIONS.map(({ value, label }) => ({
-  value: String(value),
-  label,
-}));
+const NO_TEAM: CountRow = { field: "noTeam", id: "no-team-bots" };
 
 /**
  * The rows of the counts that join in the mode, the same counts that `botsCount` adds up: a mode
@@ -77,10 +74,20 @@ export const BotsForm = observer(function BotsForm({
   settings: DedicatedServerSettings;
 }) {
   const bots: BotsSettings = settings.bots;
+  const { t } = useTranslation();
+  const difficultyOptions = BOT_DIFFICULTY_OPTIONS.map(({ value, label }) => ({
+    value: String(value),
+    label: t(label),
+  }));
   return (
     <Form className="bots-form">
       {countRows(settings.gameplay.mode).map(({ field, label, id, className }) => (
-        <FormRow key={field} label={label} htmlFor={id} className={className}>
+        <FormRow
+          key={field}
+          label={label ?? t("local.bots.count")}
+          htmlFor={id}
+          className={className}
+        >
           <SliderNumberInput
             id={id}
             name={field}
@@ -98,10 +105,10 @@ export const BotsForm = observer(function BotsForm({
           <FormError message={settings.botsCountError} />
         </div>
       )}
-      <FormRow label="Difficulty">
+      <FormRow label={t("local.bots.difficulty.label")}>
         <Select
           name="difficulty"
-          options={DIFFICULTY_OPTIONS}
+          options={difficultyOptions}
           selectedValue={String(bots.difficulty)}
           menuPlacement="top"
           onSelectedChange={(value) => {
@@ -109,7 +116,7 @@ export const BotsForm = observer(function BotsForm({
           }}
         />
       </FormRow>
-      <FormRow label="Allow chat" htmlFor="bots-chat">
+      <FormRow label={t("local.bots.chat")} htmlFor="bots-chat">
         <Checkbox
           id="bots-chat"
           name="chat"

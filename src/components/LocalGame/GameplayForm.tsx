@@ -1,3 +1,5 @@
+import { useTranslation } from "react-i18next";
+import type { TextKey } from "../../i18n";
 import { observer } from "mobx-react-lite";
 import type { DedicatedServerSettings } from "../../stores/localGame/DedicatedServerSettings";
 import type { NumberField } from "../../stores/localGame/dedicatedServerSettingsGroups";
@@ -9,30 +11,12 @@ import { Form, FormRow } from "../Common/Form";
 import { GameStylesCheckboxes } from "./GameStylesCheckboxes";
 import { PointsLimitField } from "./PointsLimitField";
 
-const TOOLTIPS: readonly { id: string; lines: readonly string[] }[] = [
-  {
-    id: "min-wave-respawn-time-tooltip",
-    lines: ["A player can't have a respawn time less than this."],
-  },
-  {
-    id: "max-wave-respawn-time-tooltip",
-    lines: [
-      "A global respawn timer is used so everyone that dies waits until this timer ends,",
-      "and teammates respawn at the same time together.",
-      "The time is based on the amount of players in the game.",
-    ],
-  },
-  {
-    id: "respawn-time-tooltip",
-    lines: [
-      "Time that it takes for the player to respawn after death in non-team game modes.",
-      "Additionally, it affects the behavior of some game objects, like medikits.",
-    ],
-  },
-  {
-    id: "bullet-time-tooltip",
-    lines: ["A slow motion bullet time effect appears when all players are near death."],
-  },
+/** Each tooltip's text, a line of the tooltip for each of its lines. */
+const TOOLTIPS: readonly { id: string; text: TextKey }[] = [
+  { id: "min-wave-respawn-time-tooltip", text: "local.gameplay.about.minWaveRespawnTime" },
+  { id: "max-wave-respawn-time-tooltip", text: "local.gameplay.about.maxWaveRespawnTime" },
+  { id: "respawn-time-tooltip", text: "local.gameplay.about.respawnTime" },
+  { id: "bullet-time-tooltip", text: "local.gameplay.about.bulletTime" },
 ];
 
 /** The GAMEPLAY group: time and points limits, game styles, respawn times and switches. */
@@ -43,6 +27,7 @@ export const GameplayForm = observer(function GameplayForm({
 }) {
   const { gameplay } = settings;
   const { styles } = gameplay;
+  const { t } = useTranslation();
   const seconds = (
     id: string,
     label: string,
@@ -81,7 +66,7 @@ export const GameplayForm = observer(function GameplayForm({
 
   return (
     <Form>
-      <FormRow label="Time limit (minutes)" htmlFor="time-limit">
+      <FormRow label={t("local.gameplay.timeLimit")} htmlFor="time-limit">
         <SliderNumberInput
           id="time-limit"
           name="timeLimit"
@@ -94,14 +79,14 @@ export const GameplayForm = observer(function GameplayForm({
         />
       </FormRow>
       <PointsLimitField gameplay={gameplay} />
-      <FormRow label="Game styles" tooltipId="game-styles-tooltip">
+      <FormRow label={t("local.gameplay.gameStyles")} tooltipId="game-styles-tooltip">
         <GameStylesCheckboxes styles={styles} />
       </FormRow>
       {styles.survivalEnabled && (
-        <FormRow label="Survival settings">
+        <FormRow label={t("local.gameplay.survival")}>
           <Checkbox
             colorTheme="dark"
-            rightLabel="Destroy all weapons when round ends"
+            rightLabel={t("local.gameplay.destroyWeapons")}
             checked={styles.survivalDestroyWeaponsAfterRound}
             onToggle={(checked) => {
               styles.survivalDestroyWeaponsAfterRound = checked;
@@ -110,7 +95,7 @@ export const GameplayForm = observer(function GameplayForm({
         </FormRow>
       )}
       {styles.advanceEnabled && (
-        <FormRow label="Advance amount" htmlFor="advance-amount">
+        <FormRow label={t("local.gameplay.advanceAmount")} htmlFor="advance-amount">
           <SliderNumberInput
             id="advance-amount"
             name="advanceAmount"
@@ -126,25 +111,27 @@ export const GameplayForm = observer(function GameplayForm({
       {settings.isTeamGameMode &&
         seconds(
           "min-wave-respawn-time",
-          "Minimum wave respawn time (seconds)",
+          t("local.gameplay.minWaveRespawnTime"),
           "minWaveRespawnTime",
         )}
       {settings.isTeamGameMode &&
         seconds(
           "max-wave-respawn-time",
-          "Maximum wave respawn time (seconds)",
+          t("local.gameplay.maxWaveRespawnTime"),
           "maxWaveRespawnTime",
         )}
-      {seconds("respawn-time", "Respawn time (seconds)", "respawnTime")}
-      {flag("friendly-fire", "Friendly fire", "friendlyFire")}
-      {flag("bullet-time", "Bullet time", "bulletTime")}
-      {flag("sniper-line", "Sniper line", "sniperLine")}
+      {seconds("respawn-time", t("local.gameplay.respawnTime"), "respawnTime")}
+      {flag("friendly-fire", t("local.gameplay.friendlyFire"), "friendlyFire")}
+      {flag("bullet-time", t("local.gameplay.bulletTime"), "bulletTime")}
+      {flag("sniper-line", t("local.gameplay.sniperLine"), "sniperLine")}
       <GameStylesTooltip id="game-styles-tooltip" />
-      {TOOLTIPS.map(({ id, lines }) => (
+      {TOOLTIPS.map(({ id, text }) => (
         <Tooltip key={id} id={id}>
-          {lines.map((line) => (
-            <div key={line}>{line}</div>
-          ))}
+          {t(text)
+            .split("\n")
+            .map((line) => (
+              <div key={line}>{line}</div>
+            ))}
         </Tooltip>
       ))}
     </Form>

@@ -1,3 +1,4 @@
+import { useTranslation } from "react-i18next";
 import { observer } from "mobx-react-lite";
 import { useEffect, useId } from "react";
 import { CopyField } from "../Common/CopyField";
@@ -15,16 +16,15 @@ export const InvitePanel = observer(function InvitePanel() {
   useEffect(() => inviteStore.loadAddresses(), [inviteStore]);
 
   const { links } = inviteStore;
+  const { t } = useTranslation();
   let content;
   if (!inviteStore.gotData) content = <Spinner className="invite__spinner" />;
   else if (links.length === 0)
-    content = (
-      <p className="invite__note">This computer is on no network: only players on it can join.</p>
-    );
+    content = <p className="invite__note">{t("local.invite.noNetwork")}</p>;
   else
     content = (
       <>
-        <p className="invite__note">Players on the same network join with one of these links:</p>
+        <p className="invite__note">{t("local.invite.links")}</p>
         <ul className="invite__links">
           {links.map(({ address, interfaceName, link }) => (
             <li key={address} className="invite__link">
@@ -33,8 +33,8 @@ export const InvitePanel = observer(function InvitePanel() {
               </span>
               <CopyField
                 value={link}
-                label={`Join link: ${address}`}
-                copyLabel={`Copy the join link: ${address}`}
+                label={t("lobby.details.joinLinkOf", { name: address })}
+                copyLabel={t("lobby.details.copyJoinLink", { name: address })}
               />
             </li>
           ))}
@@ -45,7 +45,7 @@ export const InvitePanel = observer(function InvitePanel() {
   return (
     <section className="invite" aria-labelledby={titleId}>
       <h2 id={titleId} className="local-game-page__title local-game-page__title--centred">
-        Invite
+        {t("local.invite.title")}
       </h2>
       {content}
     </section>

@@ -1,3 +1,5 @@
+import { useTranslation } from "react-i18next";
+import type { TextKey } from "../../i18n";
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, type ReactNode } from "react";
@@ -36,6 +38,7 @@ type CollapsedFlag =
 export const LocalGamePage = observer(function LocalGamePage() {
   const { localGameStore, dedicatedServerSettingsStore, frameStore, uiState: pages } = useStores();
   const uiState = pages.localGamePage;
+  const { t } = useTranslation();
   useEffect(() => {
     if (!dedicatedServerSettingsStore.isLoading && !dedicatedServerSettingsStore.gotData)
       dedicatedServerSettingsStore.loadAll();
@@ -62,10 +65,10 @@ export const LocalGamePage = observer(function LocalGamePage() {
   }
 
   const busy = dedicatedServerSettingsStore.isSaving || localGameStore.isStarting;
-  const group = (flag: CollapsedFlag, header: string, content: ReactNode) => (
+  const group = (flag: CollapsedFlag, header: TextKey, content: ReactNode) => (
     <Collapsable
       className="local-game-page__group"
-      headerContent={header}
+      headerContent={t(header)}
       collapsed={uiState[flag]}
       onCollapsedToggle={(collapsed) => {
         uiState[flag] = collapsed;
@@ -79,7 +82,9 @@ export const LocalGamePage = observer(function LocalGamePage() {
     <div className="local-game-page">
       <Panel className="local-game-page__sidebar">
         <section>
-          <h2 className="local-game-page__title local-game-page__title--centred">Game mode:</h2>
+          <h2 className="local-game-page__title local-game-page__title--centred">
+            {t("local.page.gameMode")}
+          </h2>
           <GameModeSelection
             mode={settings.gameplay.mode}
             onModeChange={(mode) => {
@@ -93,33 +98,41 @@ export const LocalGamePage = observer(function LocalGamePage() {
             className="local-game-page__game-button"
             onClick={() => frameStore.stopLocalGame()}
           >
-            STOP
+            {t("local.page.stop")}
           </Button>
         ) : (
           <Button
             kind="green"
             className="local-game-page__game-button"
             busy={busy}
-            aria-label="START"
+            aria-label={t("local.page.start")}
             onClick={() => void frameStore.startLocalGame()}
           >
-            {busy ? <Spinner /> : "START"}
+            {busy ? <Spinner /> : t("local.page.start")}
           </Button>
         )}
         {localGameStore.isRunning && <InvitePanel />}
       </Panel>
       <Panel className="local-game-page__settings">
         <section className="local-game-page__description">
-          <h2 className="local-game-page__title">DESCRIPTION</h2>
+          <h2 className="local-game-page__title">{t("local.page.description")}</h2>
           <GameModeDescription mode={settings.gameplay.mode} />
         </section>
-        {group("gameplaySettingsCollapsed", "GAMEPLAY", <GameplayForm settings={settings} />)}
-        {group("mapsSettingsCollapsed", "MAPS", <MapSelection mapsList={mapsList} />)}
-        {group("botsSettingsCollapsed", "BOTS", <BotsForm settings={settings} />)}
-        {group("bonusesSettingsCollapsed", "BONUSES", <BonusesForm bonuses={settings.bonuses} />)}
+        {group(
+          "gameplaySettingsCollapsed",
+          "local.page.gameplay",
+          <GameplayForm settings={settings} />,
+        )}
+        {group("mapsSettingsCollapsed", "local.page.maps", <MapSelection mapsList={mapsList} />)}
+        {group("botsSettingsCollapsed", "local.page.bots", <BotsForm settings={settings} />)}
+        {group(
+          "bonusesSettingsCollapsed",
+          "local.page.bonuses",
+          <BonusesForm bonuses={settings.bonuses} />,
+        )}
         {group(
           "advancedSettingsCollapsed",
-          "ADVANCED",
+          "local.page.advanced",
           <AdvancedForm network={settings.network} />,
         )}
       </Panel>

@@ -1,3 +1,5 @@
+import { useTranslation } from "react-i18next";
+import type { TextKey } from "../../i18n";
 import { observer } from "mobx-react-lite";
 import { GameModes } from "../../shared/gameModes";
 import type {
@@ -8,19 +10,31 @@ import { SliderNumberInput } from "../Common/SliderNumberInput";
 import { FormRow } from "../Common/Form";
 
 interface PointsLimitRow {
-  label: string;
+  label: TextKey;
   max: number;
   field: keyof PointsLimits;
 }
 
 const ROWS: Record<GameModes, PointsLimitRow> = {
-  [GameModes.CaptureTheFlag]: { label: "Capture limit", max: 50, field: "captureTheFlag" },
-  [GameModes.DeathMatch]: { label: "Kills limit", max: 100, field: "deathMatch" },
-  [GameModes.HoldTheFlag]: { label: "Points limit", max: 300, field: "holdTheFlag" },
-  [GameModes.Infiltration]: { label: "Points limit", max: 250, field: "infiltration" },
-  [GameModes.PointMatch]: { label: "Points limit", max: 200, field: "pointMatch" },
-  [GameModes.RamboMatch]: { label: "Points limit", max: 50, field: "ramboMatch" },
-  [GameModes.TeamDeathMatch]: { label: "Kills limit", max: 100, field: "teamDeathMatch" },
+  [GameModes.CaptureTheFlag]: {
+    label: "local.gameplay.capturesLimit",
+    max: 50,
+    field: "captureTheFlag",
+  },
+  [GameModes.DeathMatch]: { label: "local.gameplay.killsLimit", max: 100, field: "deathMatch" },
+  [GameModes.HoldTheFlag]: { label: "local.gameplay.pointsLimit", max: 300, field: "holdTheFlag" },
+  [GameModes.Infiltration]: {
+    label: "local.gameplay.pointsLimit",
+    max: 250,
+    field: "infiltration",
+  },
+  [GameModes.PointMatch]: { label: "local.gameplay.pointsLimit", max: 200, field: "pointMatch" },
+  [GameModes.RamboMatch]: { label: "local.gameplay.pointsLimit", max: 50, field: "ramboMatch" },
+  [GameModes.TeamDeathMatch]: {
+    label: "local.gameplay.killsLimit",
+    max: 100,
+    field: "teamDeathMatch",
+  },
 };
 
 /**
@@ -32,18 +46,19 @@ export const PointsLimitField = observer(function PointsLimitField({
 }: {
   gameplay: GameplaySettings;
 }) {
-  const row = ROWS[gameplay.mode as GameModes];
+  const { t } = useTranslation();
+  const row = ROWS[gameplay.mode as GameModes] as PointsLimitRow | undefined;
   if (!row) {
     return (
-      <FormRow label="Points limit">
+      <FormRow label={t("local.gameplay.pointsLimit")}>
         <span className="points-limit-field__note">
-          Unknown game mode {gameplay.mode}. Choose a game mode to set its limit.
+          {t("local.gameplay.unknownMode", { mode: gameplay.mode })}
         </span>
       </FormRow>
     );
   }
   return (
-    <FormRow label={row.label} htmlFor="points-limit">
+    <FormRow label={t(row.label)} htmlFor="points-limit">
       <SliderNumberInput
         id="points-limit"
         name={row.field}

@@ -1,3 +1,5 @@
+import { useTranslation } from "react-i18next";
+import type { TextKey } from "../../i18n";
 import { observer } from "mobx-react-lite";
 import type { IconType } from "react-icons";
 import { FaDesktop, FaGamepad, FaKeyboard, FaMusic, FaUser } from "react-icons/fa";
@@ -7,22 +9,27 @@ import { GamePanel } from "./Controls/GamePanel";
 import { GraphicsPanel } from "./Controls/GraphicsPanel";
 import { PlayerPanel } from "./Controls/PlayerPanel";
 import { SoundPanel } from "./Controls/SoundPanel";
+import { LauncherLanguage } from "./LauncherLanguage";
 import { useDocumentDirection } from "../Common/documentDirection";
 import { useStores } from "../Common/storesContext";
 import "./SettingsPage.css";
 
 /** In the order of `SettingsTab`. */
-const TABS: ReadonlyArray<[string, IconType]> = [
-  ["PLAYER", FaUser],
-  ["GAME", FaGamepad],
-  ["CONTROLS", FaKeyboard],
-  ["GRAPHICS", FaDesktop],
-  ["SOUND", FaMusic],
+const TABS: ReadonlyArray<[TextKey, IconType]> = [
+  ["settings.tabs.player", FaUser],
+  ["settings.tabs.game", FaGamepad],
+  ["settings.tabs.controls", FaKeyboard],
+  ["settings.tabs.graphics", FaDesktop],
+  ["settings.tabs.sound", FaMusic],
 ];
 
-/** The SETTINGS tab: the list of settings tabs at the start, the selected tab's panel beside it. */
+/**
+ * The SETTINGS tab: the list of settings tabs at the start with the launcher's language below
+ * it, the selected tab's panel beside it.
+ */
 export const SettingsPage = observer(function SettingsPage() {
   const uiState = useStores().uiState.settingsPage;
+  const { t } = useTranslation();
   const direction = useDocumentDirection();
   return (
     <Tabs
@@ -33,18 +40,21 @@ export const SettingsPage = observer(function SettingsPage() {
         uiState.selectedTabIndex = index;
       }}
     >
-      <TabList className="settings-page__tabs">
-        {TABS.map(([label, Icon]) => (
-          <Tab
-            key={label}
-            className="settings-page__tab"
-            selectedClassName="settings-page__tab--selected"
-          >
-            {label}
-            <Icon className="settings-page__icon" aria-hidden />
-          </Tab>
-        ))}
-      </TabList>
+      <div className="settings-page__side">
+        <TabList className="settings-page__tabs">
+          {TABS.map(([label, Icon]) => (
+            <Tab
+              key={label}
+              className="settings-page__tab"
+              selectedClassName="settings-page__tab--selected"
+            >
+              {t(label)}
+              <Icon className="settings-page__icon" aria-hidden />
+            </Tab>
+          ))}
+        </TabList>
+        <LauncherLanguage />
+      </div>
       <TabPanel className="settings-page__panel" selectedClassName="settings-page__panel--selected">
         <PlayerPanel />
       </TabPanel>

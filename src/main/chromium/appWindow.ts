@@ -64,3 +64,15 @@ export async function fillWorkArea(page: Page): Promise<void> {
     await session.detach().catch(() => undefined);
   }
 }
+
+/** A minimised window comes back to the size it had; a raise alone leaves it minimised. */
+export async function restoreWindow(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { windowId, bounds } = await session.send("Browser.getWindowForTarget");
+    if (bounds.windowState !== "minimized") return;
+    await session.send("Browser.setWindowBounds", { windowId, bounds: { windowState: "normal" } });
+  } finally {
+    await session.detach().catch(() => undefined);
+  }
+}

@@ -6,6 +6,7 @@ import { mkdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { chromium, type BrowserContext, type Page } from "playwright-core";
 import type { Logger } from "../../shared/logger";
+import { systemLanguages } from "../systemLanguages";
 import { appWindowArguments } from "./appWindow";
 import type { RunDirectory } from "./runDirectory";
 import { sessionBusAnswers } from "./sessionBus";
@@ -62,6 +63,10 @@ export async function launchBrowser(options: BrowserLaunchOptions): Promise<Laun
     chromiumSandbox: !isRoot,
     ignoreDefaultArgs: ["--enable-automation"],
     viewport: headless ? { width: 1600, height: 900 } : null,
+    // The page's language (`navigator.languages`, `Intl`'s default) is the system's, which the
+    // browser would otherwise take from the translations it has installed: English alone on a
+    // bare system.
+    locale: systemLanguages(env)[0],
     env: browserEnv,
   });
 

@@ -16,10 +16,11 @@ import { consoleLogger, type Logger } from "../../shared/logger";
 import { commandLineLink, Host, runStartup, schemeRegistration } from "../host";
 import { pageStartDataReader } from "../pageStart";
 import { readAheadUiFiles } from "../uiFiles";
-import { fillWorkArea } from "./appWindow";
+import { APP_WINDOW_CLASS, fillWorkArea } from "./appWindow";
 import { BrowserNotFoundError, findBrowser } from "./browser";
 import { launchBrowser } from "./browserLaunch";
 import { deferSchemeRegistration } from "./deferredSchemeRegistration";
+import { freedesktopNotifier } from "./desktopNotifications";
 import { launcherFilesDirectory } from "./launcherFiles";
 import { LauncherWindow } from "./launcherWindow";
 import { grantLauncherPermissions, loadUi, wireContext, wirePage } from "./pageWiring";
@@ -107,7 +108,13 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
     newId: () => nanoid(),
     childrenRecord: run.childrenRecord,
   });
-  const host = new Host({ backend, argv, logger });
+  const notifier = freedesktopNotifier({
+    busAddress: env.DBUS_SESSION_BUS_ADDRESS,
+    icon: join(files, "icons", "hicolor", "256x256", "apps", `${APP_WINDOW_CLASS}.png`),
+    desktopEntry: APP_WINDOW_CLASS,
+    logger,
+  });
+  const host = new Host({ backend, argv, logger, notifier });
 
   let instance: PrimaryInstance | undefined;
   let runFiles: RunDirectory | undefined;

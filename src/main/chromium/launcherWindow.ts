@@ -7,7 +7,7 @@ import type { Logger } from "../../shared/logger";
 import type { Host } from "../host";
 import { PAGE_CRASHES_EXIT_STATUS, PageRecovery } from "../pageRecovery";
 import { watchAnswers } from "./answerWatch";
-import { fillWorkArea } from "./appWindow";
+import { fillWorkArea, restoreWindow } from "./appWindow";
 import { sendToPage } from "./bridgeBinding";
 import type { LaunchedBrowser } from "./browserLaunch";
 import { CloseHandshake } from "./closeHandshake";
@@ -65,6 +65,7 @@ export class LauncherWindow {
         // It fails only once the browser has gone, which ends the host all the same.
         this.current.close({ runBeforeUnload: false }).catch(() => undefined);
       },
+      bringToFront: () => this.bringToFront(),
     });
     options.browser.context.once("close", () => this.end(CLOSED_EXIT_STATUS));
   }
@@ -113,7 +114,8 @@ export class LauncherWindow {
   }
 
   bringToFront(): void {
-    // It fails only for a window that is closing, which has no front to come to.
+    // Each fails only for a window that is closing, which has no front to come to.
+    void restoreWindow(this.current).catch(() => undefined);
     this.current.bringToFront().catch(() => undefined);
   }
 

@@ -6,7 +6,7 @@ import { createConnection } from "node:net";
 const BUS_ANSWER_TIMEOUT_MS = 1000;
 
 /** The socket of a Unix-socket bus address, the first of its entries that names one. */
-function busSocket(address: string): string | undefined {
+export function busSocket(address: string): string | undefined {
   for (const entry of address.split(";")) {
     const [transport, keys = ""] = entry.split(/:(.*)/s);
     if (transport !== "unix") continue;

@@ -222,6 +222,7 @@ export function fakeElectron({ appPath, gotLock = true, readyFailure }: FakeElec
     dialog: {
       showErrorBox: (title: string, content: string) => errorBoxes.push({ title, content }),
     },
+    Notification: Object.assign(class extends EventEmitter {}, { isSupported: () => false }),
     Menu: {
       buildFromTemplate: (template: unknown[]) => ({ template }),
       setApplicationMenu: (menu: { template: unknown[] } | null) =>

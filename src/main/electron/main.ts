@@ -9,6 +9,7 @@ import {
   dialog,
   ipcMain,
   Menu,
+  Notification,
   protocol,
   session,
   type IpcMainInvokeEvent,
@@ -36,6 +37,7 @@ import {
   LAUNCHER_SCHEME,
   SETTINGS_ARGUMENT,
 } from "./channels";
+import { electronNotifier } from "./electronNotifier";
 import { utilityCredentialWorker } from "./utilityCredentialWorker";
 import { zoomFactorFor } from "./zoom";
 
@@ -70,7 +72,8 @@ async function start(): Promise<void> {
     newId: () => nanoid(),
     childrenRecord,
   });
-  const host = new Host({ backend, argv: process.argv, logger });
+  const notifier = electronNotifier(Notification, join(appPath, "assets", "icon.png"));
+  const host = new Host({ backend, argv: process.argv, logger, notifier });
   let window: BrowserWindow | undefined;
   const recovery = new PageRecovery({
     logger,
@@ -254,6 +257,7 @@ async function start(): Promise<void> {
           if (!created.isDestroyed()) webContents.send(EVENT_CHANNEL, event);
         },
         close: () => created.close(),
+        bringToFront,
       });
       // A page that does not answer cannot take the close request: the window closes at once.
       created.on("close", (event) => {

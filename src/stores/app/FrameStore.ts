@@ -1,26 +1,19 @@
 import { makeAutoObservable, reaction } from "mobx";
 import type { RunningGames, RunningGamesFollower, ShellBridge } from "../../shared/backendApi";
+import { t } from "../../i18n";
 import { parseKavrelLink } from "../../shared/kavrelLink";
 import type { ErrorToast } from "../lobby/OnlineGamesStore";
 import type { RootStore } from "../RootStore";
 import { LauncherTab } from "./tabs";
-
-/** The prefix of the error toast for a delivered link that cannot be joined. */
-const INVALID_JOIN_LINK = "Not a valid join link:\n";
-const SERVER_SETTINGS_SAVE_FAILED = "Could not save server settings:\n";
-/** The question a close asks while the launcher hosts a local game. */
-const CLOSE_WHILE_HOSTING = "A local game is running. Close the launcher and end it?";
-
-const LOCAL_GAME_FAILED = "Local game failed:\n";
 
 /** The longest join link taken, in bytes of UTF-8: far more than any link players pass around. */
 export const JOIN_LINK_MAX_BYTES = 8192;
 
 /** Why a delivered text is no join link whatever its parts hold: it is not one short line. */
 function joinLinkTextError(text: string): string | undefined {
-  if (/[\n\r]/.test(text)) return "Link: Can not hold a line break";
+  if (/[\n\r]/.test(text)) return t("app.joinLink.lineBreak");
   if (new TextEncoder().encode(text).length > JOIN_LINK_MAX_BYTES) {
-    return `Link: Can not be longer than ${JOIN_LINK_MAX_BYTES.toLocaleString("en-US")} bytes`;
+    return t("app.joinLink.tooLong", { bytes: JOIN_LINK_MAX_BYTES });
   }
   return undefined;
 }
@@ -75,6 +68,7 @@ export class FrameStore {
     this.shell.interceptCloseRequest(() => void this.runCloseSequence());
     this.shell.onKavrelLink((link) => this.receiveLink(link));
     this.shell.followRunningGames((games) => this.takeOverGames(games));
+    this.root.desktopNoticesStore.watch();
     reaction(
       () => this.isReady,
       (ready) => {
@@ -103,8 +97,8 @@ export class FrameStore {
     if (localGameStore.isRunning || localGameStore.isStarting) {
       const answer = await this.root.promptStore.ask({
         kind: "confirm",
-        message: CLOSE_WHILE_HOSTING,
-        action: "Close",
+        message: t("app.closeWhileHosting.message"),
+        action: t("app.closeWhileHosting.action"),
       });
       if (answer === undefined) return;
     }
@@ -120,7 +114,7 @@ export class FrameStore {
     if (this.serverSettingsSavable) {
       saves.push(
         dedicatedServerSettingsStore.saveAll().catch((error: unknown) => {
-          this.showError(SERVER_SETTINGS_SAVE_FAILED, (error as Error).message);
+          this.showError(t("app.serverSettingsSaveFailed"), (error as Error).message);
           throw error;
         }),
       );
@@ -151,10 +145,12 @@ export class FrameStore {
     try {
       await dedicatedServerSettingsStore.saveAll();
     } catch (error) {
-      this.showError(SERVER_SETTINGS_SAVE_FAILED, (error as Error).message);
+      this.showError(t("app.serverSettingsSaveFailed"), (error as Error).message);
       return;
     }
-    localGameStore.startLocalGame(port, (message) => this.showError(LOCAL_GAME_FAILED, message));
+    localGameStore.startLocalGame(port, (message) =>
+      this.showError(t("app.localGameFailed"), message),
+    );
   }
 
   /** The LOCAL page's stop action. */
@@ -173,7 +169,7 @@ export class FrameStore {
       this.showError,
     );
     const server = localGameStore.resumeLocalGame(games, (message) =>
-      this.showError(LOCAL_GAME_FAILED, message),
+      this.showError(t("app.localGameFailed"), message),
     );
     // Each store takes only the events of its own clients.
     return {
@@ -205,7 +201,7 @@ export class FrameStore {
     if (!link) return;
     const refusal = joinLinkTextError(text) ?? connectFormStore.joinLinkError(link);
     if (refusal !== undefined) {
-      this.showError(INVALID_JOIN_LINK, refusal);
+      this.showError(t("app.joinLink.invalid"), refusal);
       return;
     }
     void this.root.joinStore.joinLink(connectFormStore.joinLinkFields(link), () =>

@@ -10,6 +10,8 @@ export interface DemosPageState {
 export interface LobbyPageState {
   /** The servers whose details rows are open, by "ip:port". */
   showServerDetails: Map<string, boolean>;
+  /** The server ("ip:port") whose row the table is to scroll to and take the focus, once. */
+  revealedServer: string | undefined;
 }
 
 export interface MapsSelectionState {
@@ -35,7 +37,7 @@ export interface SettingsPageState {
 export class UiState {
   selectedTabIndex: LauncherTab = LauncherTab.Lobby;
   demosPage: DemosPageState = { searchTerm: "", selectedDemoFileName: "" };
-  lobbyPage: LobbyPageState = { showServerDetails: new Map() };
+  lobbyPage: LobbyPageState = { showServerDetails: new Map(), revealedServer: undefined };
   localGamePage: LocalGamePageState = {
     gameplaySettingsCollapsed: false,
     mapsSettingsCollapsed: true,

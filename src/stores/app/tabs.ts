@@ -6,13 +6,6 @@ export enum LauncherTab {
   Settings = 3,
 }
 
-export const TAB_LABELS: Record<LauncherTab, string> = {
-  [LauncherTab.Lobby]: "LOBBY",
-  [LauncherTab.LocalGame]: "LOCAL",
-  [LauncherTab.Demos]: "DEMOS",
-  [LauncherTab.Settings]: "SETTINGS",
-};
-
 /** The settings page's tabs, in the order they are shown. */
 export enum SettingsTab {
   Player = 0,

@@ -11,6 +11,7 @@ import { ConnectFormStore } from "../lobby/ConnectFormStore";
 import { ClientLaunchSettingsStore } from "./ClientLaunchSettingsStore";
 import { LauncherDataStore, UNANSWERED_STORE_SAVE_WAIT_MS } from "./LauncherDataStore";
 import { ServerLaunchSettingsStore } from "./ServerLaunchSettingsStore";
+import { LauncherLanguageStore } from "./LauncherLanguageStore";
 
 const DEFAULT_FILE =
   '{"connectForm":{"ip":"127.0.0.1","port":"23073"},' +
@@ -38,6 +39,7 @@ async function loadedStore(
     connectFormStore: new ConnectFormStore(),
     clientLaunchSettingsStore: new ClientLaunchSettingsStore(),
     serverLaunchSettingsStore: new ServerLaunchSettingsStore(),
+    launcherLanguageStore: new LauncherLanguageStore("en"),
   };
   const store = new LauncherDataStore(
     createLauncherApi({ baseDirectory: directory, logger: quiet, credentials }),
@@ -84,6 +86,28 @@ describe("LauncherDataStore", () => {
         '"serverLaunchSettings":{"customArguments":"-s 1","later":2},"later":{"x":[1]}}',
     );
     expect(await credentials.get()).toBe("pw");
+  });
+
+  it.each([
+    ["no language: none written, the system's shown", undefined, "en", undefined],
+    ["a language it speaks", "ar", "ar", "ar"],
+    ["a tag of a later version: the system's shown, the tag kept", "fr", "en", "fr"],
+  ])("keeps the launcher's language only once one is named: %s", async (_, named, shown, kept) => {
+    const text =
+      named === undefined
+        ? DEFAULT_FILE
+        : DEFAULT_FILE.replace(/}$/, `,"launcher":{"language":"${named}"}}`);
+    const { store, parts, file } = await loadedStore(text);
+    expect(parts.launcherLanguageStore.language).toBe(shown);
+    await store.saveData();
+    expect(JSON.parse(await readFile(file, "utf8")).launcher).toEqual(
+      kept === undefined ? undefined : { language: kept },
+    );
+    parts.launcherLanguageStore.choose("de");
+    await store.saveData();
+    expect(await readFile(file, "utf8")).toBe(
+      DEFAULT_FILE.replace(/}$/, ',"launcher":{"language":"de"}}'),
+    );
   });
 });
 

@@ -1,3 +1,4 @@
+import { t } from "../../i18n";
 import { makeAutoObservable, runInAction } from "mobx";
 import type { LauncherApi } from "../../shared/backendApi";
 import type { JsonObject } from "../../shared/jsonData";
@@ -5,11 +6,9 @@ import { readLauncherData, writeLauncherData } from "../../shared/launcherDataFi
 import { logger } from "../../shared/logger";
 import type { Notifications } from "../app/Notifications";
 import type { ClientLaunchSettingsStore } from "./ClientLaunchSettingsStore";
+import type { LauncherLanguageStore } from "./LauncherLanguageStore";
 import type { ConnectFormData, ConnectFormStore } from "../lobby/ConnectFormStore";
 import type { ServerLaunchSettingsStore } from "./ServerLaunchSettingsStore";
-
-const LAUNCHER_DATA_SAVE_FAILED = "Could not save launcher.json:\n";
-const CONNECT_PASSWORD_SAVE_FAILED = "Could not save the connect form's password:\n";
 
 /**
  * How long the close waits on the password's save while the credential store has not yet
@@ -22,6 +21,7 @@ export interface LauncherDataParts {
   connectFormStore: ConnectFormStore;
   clientLaunchSettingsStore: ClientLaunchSettingsStore;
   serverLaunchSettingsStore: ServerLaunchSettingsStore;
+  launcherLanguageStore: LauncherLanguageStore;
 }
 
 /** What the page knows of the credential store: still asked, or its answer. */
@@ -96,6 +96,7 @@ export class LauncherDataStore {
         this.parts.connectFormStore.setData(data?.connectForm);
         this.parts.clientLaunchSettingsStore.setSettings(data?.clientLaunchSettings);
         this.parts.serverLaunchSettingsStore.setSettings(data?.serverLaunchSettings);
+        this.parts.launcherLanguageStore.setSettings(data?.launcher);
       });
       this.file = parsed?.file;
       if (read.status !== "missing" && !(parsed && !parsed.dropped)) {
@@ -107,6 +108,7 @@ export class LauncherDataStore {
         this.parts.connectFormStore.setData();
         this.parts.clientLaunchSettingsStore.setSettings();
         this.parts.serverLaunchSettingsStore.setSettings();
+        this.parts.launcherLanguageStore.setSettings();
       });
     }
     const loaded = this.parts.connectFormStore.getData();
@@ -156,15 +158,13 @@ export class LauncherDataStore {
       const keptAs = await this.launcher.keepDataAside();
       this.notifications.warning(
         partlyRead
-          ? `Some entries of launcher.json could not be used and were left out; the whole file was kept as ${keptAs}.`
-          : `launcher.json could not be read; it was kept as ${keptAs}, and the connect form and the launch settings start with their defaults.`,
+          ? t("app.launcherData.partlyRead", { keptAs })
+          : t("app.launcherData.unreadable", { keptAs }),
       );
     } catch (error) {
       logger.warn("The launcher data file could not be kept aside", error);
       this.keepFile = true;
-      this.notifications.warning(
-        "launcher.json could not be read, nor kept aside; it is left as it is, and nothing is written over it in this run.",
-      );
+      this.notifications.warning(t("app.launcherData.notKeptAside"));
     }
   }
 
@@ -180,6 +180,7 @@ export class LauncherDataStore {
         connectForm: { ip, port },
         clientLaunchSettings: this.parts.clientLaunchSettingsStore.getSettings(),
         serverLaunchSettings: this.parts.serverLaunchSettingsStore.getSettings(),
+        launcher: this.parts.launcherLanguageStore.getSettings(),
       },
       this.file,
     );
@@ -192,11 +193,14 @@ export class LauncherDataStore {
     let failed = false;
     if (file.status === "rejected") {
       failed = true;
-      this.notifications.error(LAUNCHER_DATA_SAVE_FAILED, (file.reason as Error).message);
+      this.notifications.error(t("app.launcherData.saveFailed"), (file.reason as Error).message);
     }
     if (stored.status === "rejected" && passwordKept) {
       failed = true;
-      this.notifications.error(CONNECT_PASSWORD_SAVE_FAILED, (stored.reason as Error).message);
+      this.notifications.error(
+        t("app.launcherData.passwordSaveFailed"),
+        (stored.reason as Error).message,
+      );
     }
     if (failed) throw new Error("The launcher's data could not be saved.");
   }

@@ -1,7 +1,9 @@
 import { makeAutoObservable } from "mobx";
 import { isIPv4 } from "../../shared/ipv4";
 import { parseKavrelLink, type KavrelLink } from "../../shared/kavrelLink";
-import { isOneWordPassword, PASSWORD_NOT_ONE_WORD } from "../../shared/password";
+import { en } from "../../i18n/en";
+import { numberCheckTexts, t } from "../../i18n";
+import { isOneWordPassword } from "../../shared/password";
 import { validateNumber } from "../../shared/validateNumber";
 import { takeText } from "../launcherData/ClientLaunchSettingsStore";
 
@@ -11,25 +13,26 @@ export interface ConnectFormData {
   password?: string;
 }
 
-/** Said beside a password field while no credential store answers. */
-export const PASSWORD_NOT_KEPT =
-  "No credential store could be reached: a password typed here will not be kept after closing.";
+/** Said beside a password field while no credential store answers (the English text). */
+export const PASSWORD_NOT_KEPT = en.lobby.connect.passwordNotKept;
 
 const DEFAULTS: Required<ConnectFormData> = { ip: "127.0.0.1", port: "23073", password: "" };
 
 /** The address check of the form, the same rule the client start applies. */
 function ipErrorOf(ip: string | undefined): string | undefined {
-  if (!ip) return "Can not be empty";
-  return isIPv4(ip) ? undefined : "Invalid IP address";
+  if (!ip) return t("common.number.empty");
+  return isIPv4(ip) ? undefined : t("lobby.connect.invalidIp");
 }
 
 function portErrorOf(port: string | undefined): string | undefined {
-  return validateNumber(port, 1, 65535);
+  return validateNumber(port, 1, 65535, numberCheckTexts());
 }
 
 /** The password check of the form, the same rule the client start applies. */
 function passwordErrorOf(password: string | undefined): string | undefined {
-  return password === undefined || isOneWordPassword(password) ? undefined : PASSWORD_NOT_ONE_WORD;
+  return password === undefined || isOneWordPassword(password)
+    ? undefined
+    : t("common.passwordNotOneWord");
 }
 
 /** The direct-connect form of the LOBBY page. */
@@ -84,11 +87,11 @@ export class ConnectFormStore {
   joinLinkError(link: KavrelLink): string | undefined {
     const fields = this.joinLinkFields(link);
     const ipError = ipErrorOf(link.ip);
-    if (ipError) return `Server IP: ${ipError}`;
+    if (ipError) return t("lobby.connect.fieldError.ip", { error: ipError });
     const portError = portErrorOf(fields.port);
-    if (portError) return `Port: ${portError}`;
+    if (portError) return t("lobby.connect.fieldError.port", { error: portError });
     const passwordError = passwordErrorOf(fields.password);
-    if (passwordError) return `Password: ${passwordError}`;
+    if (passwordError) return t("lobby.connect.fieldError.password", { error: passwordError });
     return undefined;
   }
 

@@ -1,26 +1,17 @@
 import { when } from "mobx";
+import { t } from "../../i18n";
 import { logger } from "../../shared/logger";
 import type { PromptStore } from "../app/PromptStore";
 import type { LauncherDataStore } from "../launcherData/LauncherDataStore";
 import type { LocalGameStore } from "../localGame/LocalGameStore";
-import { PASSWORD_NOT_KEPT, type ConnectFormStore } from "./ConnectFormStore";
+import type { ConnectFormStore } from "./ConnectFormStore";
 import { serverKey, type LobbyServer } from "./LobbyServer";
-import { START_GAME_FAILED, type ErrorToast, type OnlineGamesStore } from "./OnlineGamesStore";
+import type { ErrorToast, OnlineGamesStore } from "./OnlineGamesStore";
 import type { ServerPasswordsStore } from "./ServerPasswordsStore";
 import type { ServersStore } from "./ServersStore";
 
 /** How long a join waits for the game it leaves to end; then it starts nothing and says so. */
 export const LEAVE_GAME_WAIT_MS = 5000;
-
-const GAME_DID_NOT_END = "The game that was running did not end.";
-
-function leaveGameQuestion(name: string): string {
-  return `A game is running. Leave it and join ${name}?`;
-}
-
-function passwordQuestion(name: string): string {
-  return `${name} needs a password.`;
-}
 
 /** The password of a join: given, or to be found for the server (and asked for). */
 const FIND_PASSWORD = Symbol("find the server's password");
@@ -157,8 +148,9 @@ export class JoinStore {
     let askedToLeave = false;
     const mayLeave = async () => {
       askedToLeave = true;
-      const message = leaveGameQuestion(name);
-      return (await promptStore.ask({ kind: "confirm", message, action: "Join" })) !== undefined;
+      const message = t("lobby.join.leaveGame", { name });
+      const action = t("lobby.join.action");
+      return (await promptStore.ask({ kind: "confirm", message, action })) !== undefined;
     };
     if (this.isGameRunning && !(await mayLeave())) return;
     let password = target.password;
@@ -168,9 +160,11 @@ export class JoinStore {
       if (password === "") {
         const answer = await promptStore.ask({
           kind: "password",
-          message: passwordQuestion(name),
-          action: "Join",
-          note: this.parts.connectFormStore.isPasswordKept ? undefined : PASSWORD_NOT_KEPT,
+          message: t("lobby.join.needsPassword", { name }),
+          action: t("lobby.join.action"),
+          note: this.parts.connectFormStore.isPasswordKept
+            ? undefined
+            : t("lobby.connect.passwordNotKept"),
         });
         if (answer === undefined) return;
         password = answer;
@@ -181,7 +175,7 @@ export class JoinStore {
     }
     target.beforeStart?.();
     if (this.isGameRunning && !(await this.leaveRunningGame())) {
-      this.showError(START_GAME_FAILED, GAME_DID_NOT_END);
+      this.showError(t("lobby.startGameFailed"), t("lobby.join.gameDidNotEnd"));
       return;
     }
     const started = this.parts.onlineGamesStore.connect(ip, port, password, this.showError);

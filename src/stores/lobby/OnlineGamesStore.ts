@@ -5,14 +5,12 @@ import type {
   GameProcessError,
   RunningClient,
 } from "../../shared/backendApi";
+import { t } from "../../i18n";
 import type { ClientLaunchSettingsStore } from "../launcherData/ClientLaunchSettingsStore";
-
-/** The prefix of the error toast for a client that does not start or fails later. */
-export const START_GAME_FAILED = "Could not start game:\n";
 
 /** The prefix of the error toast for a client that ended with an error soon after its start. */
 export function gameClosedPrefix(code: number): string {
-  return `The game closed with code ${code}:\n`;
+  return t("lobby.gameClosed", { code });
 }
 
 /** Shows an error toast: a prefix that ends in a colon and a line break, then the detail. */
@@ -76,7 +74,7 @@ export class OnlineGamesStore {
         detached: true,
       });
     } catch (error) {
-      onError(START_GAME_FAILED, error instanceof Error ? error.message : String(error));
+      onError(t("lobby.startGameFailed"), error instanceof Error ? error.message : String(error));
       return false;
     }
     this.clients.push({ id, serverIp: ip, serverPort: port, onError });
@@ -122,7 +120,7 @@ export class OnlineGamesStore {
 
   onClientFailed(id: string, error: GameProcessError | undefined): void {
     const entry = this.getClientById(id);
-    if (error && entry) entry.onError(START_GAME_FAILED, error.message);
+    if (error && entry) entry.onError(t("lobby.startGameFailed"), error.message);
     this.removeClient(id);
   }
 

@@ -1,9 +1,12 @@
+import { t } from "../../i18n";
+import { en } from "../../i18n/en";
 import type { LauncherApi } from "../../shared/backendApi";
 import { logger } from "../../shared/logger";
 import type { Notifications } from "../app/Notifications";
 import { serverKey } from "./LobbyServer";
 
-export const SERVER_PASSWORD_SAVE_FAILED = "Could not save the server's password:\n";
+/** The prefix of the toast of a password that could not be stored (the English text). */
+export const SERVER_PASSWORD_SAVE_FAILED = en.lobby.serverPasswordSaveFailed;
 
 /**
  * How long a join waits on the credential store for a server's stored password before it asks
@@ -85,7 +88,7 @@ export class ServerPasswordsStore {
       entry.stored = false;
       logger.warn("A server's password could not be stored");
       this.notifications.error(
-        SERVER_PASSWORD_SAVE_FAILED,
+        t("lobby.serverPasswordSaveFailed"),
         error instanceof Error ? error.message : String(error),
       );
     });

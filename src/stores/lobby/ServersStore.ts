@@ -1,3 +1,5 @@
+import { t } from "../../i18n";
+import { en } from "../../i18n/en";
 import { makeAutoObservable, observable, runInAction } from "mobx";
 import { clientArgumentsError } from "../../shared/clientArguments";
 import { isJsonObject } from "../../shared/jsonData";
@@ -16,9 +18,9 @@ import type { ServerFiltersStore } from "./filters/ServerFiltersStore";
 import { matchServers, type ServerMatches } from "./filters/serverMatches";
 import type { ServerSortStore } from "./sorting/ServerSortStore";
 
-export const LIST_STATUS_FAILED = "Could not retrieve servers' list.";
-export const LIST_CONNECTION_FAILED = "An error occurred when connecting to lobby.";
-const NOT_A_SERVER_LIST = "The lobby's answer is not a server list.";
+/** The first lines of a failed list fetch (the English texts). */
+export const LIST_STATUS_FAILED = en.lobby.list.statusFailed;
+export const LIST_CONNECTION_FAILED = en.lobby.list.connectionFailed;
 
 /** How many servers a list shows and how many players they hold. */
 export interface ShownCounts {
@@ -240,7 +242,7 @@ export class ServersStore {
  */
 function serversOf(body: unknown): LobbyServer[] {
   const entries = isJsonObject(body) ? body.Servers : undefined;
-  if (!Array.isArray(entries)) throw new LobbyRequestError("invalid", NOT_A_SERVER_LIST);
+  if (!Array.isArray(entries)) throw new LobbyRequestError("invalid", t("lobby.list.notAList"));
   const servers: LobbyServer[] = [];
   for (const entry of entries) {
     const server = toLobbyServer(entry);
@@ -259,10 +261,10 @@ function serversOf(body: unknown): LobbyServer[] {
 /** The two lines a failed list fetch shows; a failure other than a status is logged. */
 function listFailure(error: unknown): string {
   const failure = error instanceof LobbyRequestError ? error : lobbyUnreachable(error);
-  if (failure.kind === "status") return `${LIST_STATUS_FAILED}\n${failure.message}`;
-  const reason = failure.kind === "invalid" ? NOT_A_SERVER_LIST : failure.message;
+  if (failure.kind === "status") return `${t("lobby.list.statusFailed")}\n${failure.message}`;
+  const reason = failure.kind === "invalid" ? t("lobby.list.notAList") : failure.message;
   logger.error(LIST_CONNECTION_FAILED, failure);
-  return `${LIST_CONNECTION_FAILED}\n${reason}`;
+  return `${t("lobby.list.connectionFailed")}\n${reason}`;
 }
 
 /**

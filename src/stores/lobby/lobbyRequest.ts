@@ -3,6 +3,8 @@
 // takes too long (a lobby that sends slowly forever), and when the answer grows too large (a
 // lobby that sends without end); each of these ends with a reason the player can read.
 
+import { t } from "../../i18n";
+
 export interface LobbyRequestLimits {
   /** Milliseconds without anything from the lobby after which the request gives up. */
   idleMs: number;
@@ -50,7 +52,7 @@ export class LobbyRequestError extends Error {
 }
 
 export const lobbyUnreachable = (cause?: unknown) =>
-  new LobbyRequestError("connection", "The lobby could not be reached.", { cause });
+  new LobbyRequestError("connection", t("lobby.request.unreachable"), { cause });
 
 /**
  * GETs the address and reads the answer's body as JSON. Fails with a `LobbyRequestError`, or,
@@ -70,7 +72,7 @@ export async function requestLobbyJson(
   const silence = () =>
     new LobbyRequestError(
       "connection",
-      `The lobby sent nothing for ${seconds(limits.idleMs)} seconds.`,
+      t("lobby.request.silent", { count: seconds(limits.idleMs) }),
     );
   // Each piece only notes when it came; the watch, when it fires, waits again for the rest of
   // the silence it allows, so that a long answer does not set a timer for each of its pieces.
@@ -90,7 +92,7 @@ export async function requestLobbyJson(
       giveUp(
         new LobbyRequestError(
           "connection",
-          `The lobby did not finish its answer within ${seconds(limits.totalMs)} seconds.`,
+          t("lobby.request.unfinished", { count: seconds(limits.totalMs) }),
         ),
       ),
     limits.totalMs,
@@ -102,13 +104,13 @@ export async function requestLobbyJson(
     const response = await fetch(url, { signal: controller.signal });
     heard();
     if (!response.ok) {
-      throw new LobbyRequestError("status", `The lobby answered with status ${response.status}.`);
+      throw new LobbyRequestError("status", t("lobby.request.status", { status: response.status }));
     }
     const text = await readBody(response, limits.maxBytes, heard);
     try {
       return JSON.parse(text);
     } catch {
-      throw new LobbyRequestError("invalid", "The lobby's answer is not JSON.");
+      throw new LobbyRequestError("invalid", t("lobby.request.notJson"));
     }
   } catch (error) {
     if (failure) throw failure;
@@ -134,7 +136,7 @@ async function readBody(response: Response, maxBytes: number, heard: () => void)
   const tooLarge = () =>
     new LobbyRequestError(
       "connection",
-      `The lobby's answer is larger than ${Math.floor(maxBytes / MIB)} MiB.`,
+      t("lobby.request.tooLarge", { mebibytes: Math.floor(maxBytes / MIB) }),
     );
   const announced = Number(response.headers.get("content-length"));
   if (announced > maxBytes) throw tooLarge();
@@ -236,6 +238,6 @@ const FIRST_BUFFER_BYTES = 64 * 1024;
 /** The most of an announced size that the buffer takes before the answer has filled it. */
 const TAKEN_UP_FRONT = 64 * MIB;
 
-function seconds(ms: number): string {
-  return String(Math.round(ms / 1000));
+function seconds(ms: number): number {
+  return Math.round(ms / 1000);
 }

@@ -1,3 +1,4 @@
+import { numberCheckTexts } from "../../i18n";
 import { makeAutoObservable } from "mobx";
 import type { KavrelConfig } from "../../shared/backendApi";
 import { validateNumber } from "../../shared/validateNumber";
@@ -14,6 +15,6 @@ export class DedicatedServerNetworkSettings {
   }
 
   get portError(): string | undefined {
-    return validateNumber(this.port, 1, 65535);
+    return validateNumber(this.port, 1, 65535, numberCheckTexts());
   }
 }

@@ -1,3 +1,4 @@
+import { t } from "../../i18n";
 import { makeAutoObservable } from "mobx";
 import type { KavrelConfig } from "../../shared/backendApi";
 import { toString } from "../../shared/convert";
@@ -16,7 +17,6 @@ import {
 } from "./dedicatedServerSettingsGroups";
 
 const MAX_BOTS = 30;
-const TOO_MANY_BOTS = `Too many bots. At most ${MAX_BOTS} bots are allowed.`;
 
 /** An emptied number field counts as 0. */
 const count = (value: NumberField): number => (value === "" ? 0 : value);
@@ -62,7 +62,7 @@ export class DedicatedServerSettings {
   }
 
   get botsCountError(): string | undefined {
-    return this.botsCount > MAX_BOTS ? TOO_MANY_BOTS : undefined;
+    return this.botsCount > MAX_BOTS ? t("local.bots.tooMany", { count: MAX_BOTS }) : undefined;
   }
 
   /** The 34 variables of server.cfg, in the order of the file. */

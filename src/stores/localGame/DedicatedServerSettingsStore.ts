@@ -1,3 +1,4 @@
+import { t } from "../../i18n";
 import { makeAutoObservable, runInAction } from "mobx";
 import type { ServerApi } from "../../shared/backendApi";
 import { ServerMapsList } from "./ServerMapsList";
@@ -40,7 +41,7 @@ export class DedicatedServerSettingsStore {
     const botsError = settings.botsCountError;
     if (botsError) throw new Error(botsError);
     const portError = settings.network.portError;
-    if (portError) throw new Error(`Invalid port. ${portError}`);
+    if (portError) throw new Error(t("local.invalidPort", { error: portError }));
     this.isSaving = true;
     try {
       await Promise.all([

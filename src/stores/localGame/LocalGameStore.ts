@@ -1,3 +1,4 @@
+import { t } from "../../i18n";
 import { makeAutoObservable } from "mobx";
 import type {
   ClientEarlyExit,
@@ -126,9 +127,9 @@ export class LocalGameStore {
     this.stopLocalGame();
     if (errorText !== "") {
       logger.error(errorText);
-      this.errorCallback(`Problem with local server:\n${errorText}`);
+      this.errorCallback(`${t("local.serverProblem")}${errorText}`);
     } else if (code !== undefined && code > 1) {
-      this.errorCallback("Problem with local server.");
+      this.errorCallback(t("local.serverFailed"));
     }
   }
 
@@ -137,7 +138,7 @@ export class LocalGameStore {
     this.stopLocalGame();
     if (!error) return;
     logger.error(error);
-    this.errorCallback(`Problem with client:\nError: ${error.message}`);
+    this.errorCallback(t("local.clientProblem", { message: error.message }));
   }
 
   onLocalClientTerminated(id: string, earlyExit?: ClientEarlyExit): void {

@@ -1,5 +1,6 @@
 // The groups of the local server's settings and how each field is read from server.cfg. The
 // file counts times in sixtieths of a second; the settings hold whole minutes and seconds.
+import type { TextKey } from "../../i18n";
 import { toBool, toNumber } from "../../shared/convert";
 import { GameModes } from "../../shared/gameModes";
 
@@ -15,12 +16,12 @@ export enum BotDifficulties {
   Impossible = 10,
 }
 
-export const BOT_DIFFICULTY_OPTIONS: readonly { value: BotDifficulties; label: string }[] = [
-  { value: BotDifficulties.Stupid, label: "Stupid" },
-  { value: BotDifficulties.Poor, label: "Poor" },
-  { value: BotDifficulties.Normal, label: "Normal" },
-  { value: BotDifficulties.Hard, label: "Hard" },
-  { value: BotDifficulties.Impossible, label: "Impossible" },
+export const BOT_DIFFICULTY_OPTIONS: readonly { value: BotDifficulties; label: TextKey }[] = [
+  { value: BotDifficulties.Stupid, label: "local.bots.difficulty.stupid" },
+  { value: BotDifficulties.Poor, label: "local.bots.difficulty.poor" },
+  { value: BotDifficulties.Normal, label: "local.bots.difficulty.normal" },
+  { value: BotDifficulties.Hard, label: "local.bots.difficulty.hard" },
+  { value: BotDifficulties.Impossible, label: "local.bots.difficulty.impossible" },
 ];
 
 /** The values of `sv_bonus_frequency`. */
@@ -33,13 +34,13 @@ export enum BonusFrequencies {
   VeryFrequent = 5,
 }
 
-export const BONUS_FREQUENCY_OPTIONS: readonly { value: BonusFrequencies; label: string }[] = [
-  { value: BonusFrequencies.Never, label: "Never" },
-  { value: BonusFrequencies.VeryRare, label: "Very rare" },
-  { value: BonusFrequencies.Rare, label: "Rare" },
-  { value: BonusFrequencies.Average, label: "Average" },
-  { value: BonusFrequencies.Frequent, label: "Frequent" },
-  { value: BonusFrequencies.VeryFrequent, label: "Very frequent" },
+export const BONUS_FREQUENCY_OPTIONS: readonly { value: BonusFrequencies; label: TextKey }[] = [
+  { value: BonusFrequencies.Never, label: "local.bonuses.frequency.never" },
+  { value: BonusFrequencies.VeryRare, label: "local.bonuses.frequency.veryRare" },
+  { value: BonusFrequencies.Rare, label: "local.bonuses.frequency.rare" },
+  { value: BonusFrequencies.Average, label: "local.bonuses.frequency.average" },
+  { value: BonusFrequencies.Frequent, label: "local.bonuses.frequency.frequent" },
+  { value: BonusFrequencies.VeryFrequent, label: "local.bonuses.frequency.veryFrequent" },
 ];
 
 export interface GameStyles {

@@ -1,3 +1,4 @@
+import { t } from "../../i18n";
 import { makeAutoObservable, runInAction } from "mobx";
 import type { InterfacesApi } from "../../shared/backendApi";
 import { logger } from "../../shared/logger";
@@ -52,7 +53,11 @@ export class InterfacesStore {
         ? (this.interfaceDirectoriesNames ?? [])
         : this.defaultInterfacesNames),
     ].sort();
-    return ["Default", ...names].map((name) => ({ value: name, label: name }));
+    // "Default" is the game's own value; only its label is the launcher's language's.
+    return [
+      { value: "Default", label: t("settings.graphics.defaultInterface") },
+      ...names.map((name) => ({ value: name, label: name })),
+    ];
   }
 
   loadInterfaces(): void {

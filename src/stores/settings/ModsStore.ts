@@ -1,3 +1,4 @@
+import { t } from "../../i18n";
 import { makeAutoObservable, runInAction } from "mobx";
 import type { ArchivesApi } from "../../shared/backendApi";
 import { logger } from "../../shared/logger";
@@ -18,7 +19,7 @@ export class ModsStore {
   /** "None" (the empty value), then each mod by its name. */
   get selectOptions(): { value: string; label: string }[] {
     return [
-      { value: "", label: "None" },
+      { value: "", label: t("settings.game.noMod") },
       ...(this.modsNames ?? []).map((name) => ({ value: name, label: name })),
     ];
   }

@@ -1,3 +1,4 @@
+import { t, type TextKey } from "../../i18n";
 import { makeAutoObservable } from "mobx";
 import type { KavrelConfig } from "../../shared/backendApi";
 import {
@@ -36,24 +37,24 @@ enum SecondaryWeapons {
 }
 
 /** The labels of the styles, in the order the tab offers them. */
-export const HEAD_STYLE_LABELS: ReadonlyArray<[HeadStyles, string]> = [
-  [HeadStyles.None, "None"],
-  [HeadStyles.Helmet, "Helmet"],
-  [HeadStyles.Hat, "Hat"],
+export const HEAD_STYLE_LABELS: ReadonlyArray<[HeadStyles, TextKey]> = [
+  [HeadStyles.None, "settings.player.head.none"],
+  [HeadStyles.Helmet, "settings.player.head.helmet"],
+  [HeadStyles.Hat, "settings.player.head.hat"],
 ];
 
-export const HAIR_STYLE_LABELS: ReadonlyArray<[HairStyles, string]> = [
-  [HairStyles.Army, "Army"],
-  [HairStyles.Dreadlocks, "Dreadlocks"],
-  [HairStyles.Punk, "Punk"],
-  [HairStyles.Tovrak, "Tovrak"],
-  [HairStyles.Normal, "Normal"],
+export const HAIR_STYLE_LABELS: ReadonlyArray<[HairStyles, TextKey]> = [
+  [HairStyles.Army, "settings.player.hair.army"],
+  [HairStyles.Dreadlocks, "settings.player.hair.dreadlocks"],
+  [HairStyles.Punk, "settings.player.hair.punk"],
+  [HairStyles.Tovrak, "settings.player.hair.tovrak"],
+  [HairStyles.Normal, "settings.player.hair.normal"],
 ];
 
-export const CHAIN_STYLE_LABELS: ReadonlyArray<[ChainStyles, string]> = [
-  [ChainStyles.None, "None"],
-  [ChainStyles.DogTags, "Dog Tags"],
-  [ChainStyles.Gold, "Gold"],
+export const CHAIN_STYLE_LABELS: ReadonlyArray<[ChainStyles, TextKey]> = [
+  [ChainStyles.None, "settings.player.chain.none"],
+  [ChainStyles.DogTags, "settings.player.chain.dogTags"],
+  [ChainStyles.Gold, "settings.player.chain.gold"],
 ];
 
 const PLAYER_SETTINGS_DEFAULTS = {
@@ -105,8 +106,8 @@ export class PlayerSettings {
 
   /** Why the nickname cannot be saved, or the empty text. Lengths count UTF-16 code units. */
   get nicknameError(): string {
-    if (this.nickname.length === 0) return "Nickname can't be empty";
-    if (this.nickname.length > NICKNAME_MAX_LENGTH) return "Nickname is too long";
+    if (this.nickname.length === 0) return t("settings.player.nicknameEmpty");
+    if (this.nickname.length > NICKNAME_MAX_LENGTH) return t("settings.player.nicknameTooLong");
     return "";
   }
 

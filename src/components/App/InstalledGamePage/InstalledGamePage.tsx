@@ -1,22 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, type ReactNode } from "react";
 import { FaExclamationTriangle } from "react-icons/fa";
+import { useTranslation } from "react-i18next";
 import { useStores } from "../../Common/storesContext";
 import "./InstalledGamePage.css";
 
 export interface InstalledGamePageProps {
   /** The page that needs the game's files. */
   children: ReactNode;
-}
-
-/** What the notice says: which executables are missing, and where the launcher looked. */
-function missingInstallationText(directory: string, missing: string[]): string {
-  const names = missing.join(" and ");
-  const verb = missing.length > 1 ? "are" : "is";
-  return (
-    `${names} ${verb} not in ${directory}, where the launcher looks for the game. ` +
-    "Install Quorvane there to save settings, host a local game and play demos."
-  );
 }
 
 /**
@@ -29,15 +20,23 @@ export const InstalledGamePage = observer(function InstalledGamePage({
   const { installationStore } = useStores();
   useEffect(() => installationStore.check(), [installationStore]);
   const missing = installationStore.missingFrom;
+  const { t, i18n } = useTranslation();
   return (
     <div className="installed-game-page">
       {missing && (
         <div className="installation-notice" role="status">
           <FaExclamationTriangle className="installation-notice__icon" aria-hidden />
           <div>
-            <strong className="installation-notice__title">Quorvane is not installed here</strong>
+            <strong className="installation-notice__title">{t("app.installation.title")}</strong>
+            {/* Which executables are missing, and where the launcher looked. */}
             <p className="installation-notice__text">
-              {missingInstallationText(missing.directory, missing.missing)}
+              {t("app.installation.missing", {
+                count: missing.missing.length,
+                names: new Intl.ListFormat(i18n.language, { type: "conjunction" }).format(
+                  missing.missing,
+                ),
+                directory: missing.directory,
+              })}
             </p>
           </div>
         </div>

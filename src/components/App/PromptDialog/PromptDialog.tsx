@@ -1,10 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState, type FormEvent } from "react";
-import {
-  isOneWordPassword,
-  PASSWORD_MAX_TYPED,
-  PASSWORD_NOT_ONE_WORD,
-} from "../../../shared/password";
+import { useTranslation } from "react-i18next";
+import { isOneWordPassword, PASSWORD_MAX_TYPED } from "../../../shared/password";
 import type { Prompt } from "../../../stores/app/PromptStore";
 import { Button } from "../../Common/Button";
 import { Dialog } from "../../Common/Dialog";
@@ -30,6 +27,7 @@ export const PromptDialog = observer(function PromptDialog() {
 
 function ConfirmActions({ prompt }: { prompt: Prompt }) {
   const { promptStore } = useStores();
+  const { t } = useTranslation();
   return (
     <div className="dialog__actions">
       <Button kind="green" onClick={() => promptStore.answer()}>
@@ -37,7 +35,7 @@ function ConfirmActions({ prompt }: { prompt: Prompt }) {
       </Button>
       {/* A key pressed by chance answers nothing. */}
       <Button kind="grey" data-autofocus onClick={() => promptStore.cancel()}>
-        Cancel
+        {t("common.cancel")}
       </Button>
     </div>
   );
@@ -46,8 +44,9 @@ function ConfirmActions({ prompt }: { prompt: Prompt }) {
 /** The password field and the action, which takes a password once it is one word. */
 function PasswordForm({ prompt }: { prompt: Prompt & { kind: "password" } }) {
   const { promptStore } = useStores();
+  const { t } = useTranslation();
   const [password, setPassword] = useState("");
-  const error = isOneWordPassword(password) ? undefined : PASSWORD_NOT_ONE_WORD;
+  const error = isOneWordPassword(password) ? undefined : t("common.passwordNotOneWord");
   const submit = (event: FormEvent) => {
     event.preventDefault();
     promptStore.answer(password);
@@ -55,7 +54,7 @@ function PasswordForm({ prompt }: { prompt: Prompt & { kind: "password" } }) {
   return (
     <form className="prompt-dialog__form" onSubmit={submit} noValidate>
       <Form>
-        <FormRow label="Password" htmlFor="prompt-password" error={error}>
+        <FormRow label={t("common.password")} htmlFor="prompt-password" error={error}>
           <input
             id="prompt-password"
             className="text-input"
@@ -80,7 +79,7 @@ function PasswordForm({ prompt }: { prompt: Prompt & { kind: "password" } }) {
           {prompt.action}
         </Button>
         <Button kind="grey" onClick={() => promptStore.cancel()}>
-          Cancel
+          {t("common.cancel")}
         </Button>
       </div>
     </form>

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useId, useRef, useState, type KeyboardEvent } from "react";
 import { createPortal } from "react-dom";
 import { HexColorInput, HexColorPicker } from "react-colorful";
+import { useTranslation } from "react-i18next";
 import Draggable from "react-draggable";
 import { Button } from "../Button";
 import { tabbableElements } from "../focus";
@@ -27,6 +28,7 @@ export interface ColorInputProps {
  * its controls, Escape cancels, and closing gives the focus back to the button.
  */
 export function ColorInput({ id, name, color, colorPickerHeader, onColorChange }: ColorInputProps) {
+  const { t } = useTranslation();
   // The colour that Cancel restores; set while the picker is open.
   const [initialColor, setInitialColor] = useState<string | undefined>(undefined);
   const dialogRef = useRef<HTMLDivElement>(null);
@@ -97,10 +99,12 @@ export function ColorInput({ id, name, color, colorPickerHeader, onColorChange }
                 className="color-picker"
                 role="dialog"
                 aria-modal="true"
-                aria-label={colorPickerHeader ?? "Choose a color"}
+                aria-label={colorPickerHeader ?? t("common.colorPicker.title")}
                 onKeyDown={onDialogKeyDown}
               >
-                <div className="color-picker__title">{colorPickerHeader ?? "Choose a color"}</div>
+                <div className="color-picker__title">
+                  {colorPickerHeader ?? t("common.colorPicker.title")}
+                </div>
                 <HexColorPicker color={color} onChange={report} />
                 <HexColorInput
                   className="text-input color-picker__hex"
@@ -108,14 +112,14 @@ export function ColorInput({ id, name, color, colorPickerHeader, onColorChange }
                   color={color}
                   prefixed
                   onChange={report}
-                  aria-label="Hexadecimal color"
+                  aria-label={t("common.colorPicker.hex")}
                 />
                 <div className="color-picker__actions">
                   <Button kind="grey" onClick={cancel}>
-                    Cancel
+                    {t("common.cancel")}
                   </Button>
                   <Button kind="green" onClick={close}>
-                    OK
+                    {t("common.ok")}
                   </Button>
                 </div>
               </div>

@@ -1,3 +1,4 @@
+import { useTranslation } from "react-i18next";
 import { createContext, useContext, useId, type ReactNode } from "react";
 import { FaInfoCircle } from "react-icons/fa";
 import "./Form.css";
@@ -102,12 +103,15 @@ export interface InfoIconProps {
  * it, shows the tooltip, which screen readers read as its description.
  */
 export function InfoIcon({ tooltipId, subject }: InfoIconProps) {
+  const { t } = useTranslation();
   return (
     <button
       type="button"
       className="info-icon"
       data-tooltip-id={tooltipId}
-      aria-label={subject ? `More information: ${subject}` : "More information"}
+      aria-label={
+        subject ? t("common.moreInformationOn", { subject }) : t("common.moreInformation")
+      }
     >
       <FaInfoCircle aria-hidden />
     </button>

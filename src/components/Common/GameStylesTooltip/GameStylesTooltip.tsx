@@ -1,23 +1,8 @@
-import { Tooltip, TooltipEntries, type TooltipEntry } from "../Tooltip";
+import { useTranslation } from "react-i18next";
+import { Tooltip, TooltipEntries } from "../Tooltip";
 import "./GameStylesTooltip.css";
 
-const GAME_STYLES: readonly TooltipEntry[] = [
-  {
-    term: "Realistic:",
-    description:
-      "Health is low, falling from high platforms hurts, weapons have recoil, and you only see what your player sees.",
-  },
-  {
-    term: "Survival:",
-    description:
-      "You don't respawn after death. Everyone respawns when only one player (or team) remains alive.",
-  },
-  {
-    term: "Advance:",
-    description:
-      'Players are limited to secondary weapons on game start. A new weapon can be selected every few kills (customizable with "Advance amount" option). Players lose their weapons on death with same rules.',
-  },
-];
+const GAME_STYLES = ["realistic", "survival", "advance"] as const;
 
 export interface GameStylesTooltipProps {
   /** The tooltip id that its anchors name. */
@@ -26,9 +11,14 @@ export interface GameStylesTooltipProps {
 
 /** Explains the three game styles. */
 export function GameStylesTooltip({ id }: GameStylesTooltipProps) {
+  const { t } = useTranslation();
+  const entries = GAME_STYLES.map((style) => ({
+    term: t(`common.gameStyles.${style}.term`),
+    description: t(`common.gameStyles.${style}.description`),
+  }));
   return (
     <Tooltip id={id} className="game-styles-tooltip">
-      <TooltipEntries entries={GAME_STYLES} />
+      <TooltipEntries entries={entries} />
     </Tooltip>
   );
 }

@@ -1,3 +1,4 @@
+import { useTranslation } from "react-i18next";
 import { FiRefreshCw } from "react-icons/fi";
 import "./InlineRefreshButton.css";
 
@@ -10,11 +11,9 @@ export interface InlineRefreshButtonProps {
 }
 
 /** A small circular-arrows icon beside a list that can be reloaded. */
-export function InlineRefreshButton({
-  onClick,
-  disabled,
-  title = "Refresh",
-}: InlineRefreshButtonProps) {
+export function InlineRefreshButton({ onClick, disabled, title }: InlineRefreshButtonProps) {
+  const { t } = useTranslation();
+  title ??= t("common.refresh");
   return (
     <button
       type="button"

@@ -1,3 +1,4 @@
+import { useTranslation } from "react-i18next";
 import ReactSelect from "react-select";
 import { useRowLabelId } from "../Form";
 import "./Select.css";
@@ -41,6 +42,7 @@ export function Select({
   className,
 }: SelectProps) {
   const rowLabelId = useRowLabelId();
+  const { t } = useTranslation();
   const selected =
     options.find((option) => option.value === selectedValue) ??
     (selectedValue === "" ? null : { value: selectedValue, label: selectedValue });
@@ -55,6 +57,8 @@ export function Select({
       options={options}
       value={selected}
       isSearchable={false}
+      placeholder={t("common.select.placeholder")}
+      noOptionsMessage={() => t("common.select.noOptions")}
       menuPlacement={menuPlacement ?? "auto"}
       menuPosition={menuPosition ?? "absolute"}
       onChange={(option) => {

@@ -1,3 +1,4 @@
+import { useTranslation } from "react-i18next";
 import "./Spinner.css";
 
 export interface SpinnerProps {
@@ -10,11 +11,12 @@ export interface SpinnerProps {
  * reduced motion), centred in the space it is given.
  */
 export function Spinner({ className }: SpinnerProps) {
+  const { t } = useTranslation();
   return (
     <div
       className={className ? `spinner ${className}` : "spinner"}
       role="status"
-      aria-label="Loading"
+      aria-label={t("common.loading")}
     >
       <div className="spinner__ring" />
     </div>

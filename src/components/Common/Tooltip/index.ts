@@ -1,1 +1,1 @@
-export { Tooltip, TooltipEntries, type TooltipEntry, type TooltipHandle } from "./Tooltip";
+export { Tooltip, TooltipEntries, type TooltipHandle } from "./Tooltip";

@@ -1,3 +1,4 @@
+import { useTranslation } from "react-i18next";
 import { useRef, type KeyboardEvent } from "react";
 import { focusListRow, movedListIndex } from "../../Common/listKeys";
 import { Spinner } from "../../Common/Spinner";
@@ -21,6 +22,7 @@ export interface DemosListProps {
  */
 export function DemosList({ names, isLoading, selectedName, onSelect, onPlay }: DemosListProps) {
   const listRef = useRef<HTMLDivElement>(null);
+  const { t } = useTranslation();
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>, index: number) => {
     if (event.key === "Enter") {
       event.preventDefault();
@@ -41,7 +43,7 @@ export function DemosList({ names, isLoading, selectedName, onSelect, onPlay }: 
   let content;
   if (isLoading) content = <Spinner />;
   else if (names.length === 0)
-    content = <div className="demos-list__empty">Nothing to display</div>;
+    content = <div className="demos-list__empty">{t("demos.empty")}</div>;
   else {
     const tabStop = names.includes(selectedName) ? selectedName : names[0];
     content = names.map((name, index) => (
@@ -57,7 +59,7 @@ export function DemosList({ names, isLoading, selectedName, onSelect, onPlay }: 
     ));
   }
   return (
-    <div className="demos-list" role="listbox" aria-label="Demos" ref={listRef}>
+    <div className="demos-list" role="listbox" aria-label={t("demos.list")} ref={listRef}>
       {content}
     </div>
   );

@@ -1,3 +1,4 @@
+import { useTranslation } from "react-i18next";
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { FaFilter, FaSyncAlt } from "react-icons/fa";
@@ -13,12 +14,13 @@ export const ActionsBar = observer(function ActionsBar() {
   const activeFilters = filtersStore.activeFiltersCount;
   const filterButton = useRef<HTMLButtonElement>(null);
   const counts = lobbyViewStore.shownCounts;
+  const { t } = useTranslation();
   return (
     <div className="servers-actions">
       <SearchBar
         className="servers-actions__search"
-        label="Quick search servers"
-        placeholder="Quick search... (server name, map name, IP)"
+        label={t("lobby.search.label")}
+        placeholder={t("lobby.search.placeholder")}
         value={filtersStore.quickSearch}
         onChange={(text) => (filtersStore.quickSearch = text)}
       />
@@ -29,18 +31,24 @@ export const ActionsBar = observer(function ActionsBar() {
         data-tooltip-id={FILTERS_TOOLTIP_ID}
         aria-haspopup="dialog"
       >
-        Filter
+        {t("lobby.filters.button")}
         {activeFilters > 0 && (
-          <span className="servers-actions__badge" aria-label={`${activeFilters} active`}>
+          <span
+            className="servers-actions__badge"
+            aria-label={t("lobby.filters.active", { count: activeFilters })}
+          >
             {activeFilters}
           </span>
         )}
       </Button>
       <Button kind="green" icon={<FaSyncAlt aria-hidden />} onClick={() => fetchList(serversStore)}>
-        Refresh
+        {t("common.refresh")}
       </Button>
       <span className="servers-actions__counts">
-        {counts.servers} servers, {counts.players} players
+        {t("lobby.counts.both", {
+          servers: t("lobby.counts.servers", { count: counts.servers }),
+          players: t("lobby.counts.players", { count: counts.players }),
+        })}
       </span>
       <FiltersTooltip anchorRef={filterButton} />
     </div>

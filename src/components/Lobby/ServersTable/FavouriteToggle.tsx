@@ -1,3 +1,4 @@
+import { useTranslation } from "react-i18next";
 import type { KeyboardEvent, MouseEvent } from "react";
 import { FaRegStar, FaStar } from "react-icons/fa";
 
@@ -19,7 +20,10 @@ export function FavouriteToggle({
 }: FavouriteToggleProps) {
   // The star is a control of its own: its clicks and keys are not the row's.
   const stop = (event: MouseEvent | KeyboardEvent) => event.stopPropagation();
-  const label = `${isFavourite ? "Remove from favourites" : "Add to favourites"}: ${serverName}`;
+  const { t } = useTranslation();
+  const label = t(isFavourite ? "lobby.favourites.remove" : "lobby.favourites.add", {
+    name: serverName,
+  });
   return (
     <button
       type="button"

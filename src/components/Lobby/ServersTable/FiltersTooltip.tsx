@@ -1,3 +1,4 @@
+import { useTranslation } from "react-i18next";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type RefObject } from "react";
 import { createPortal } from "react-dom";
@@ -12,23 +13,17 @@ import { Checkbox } from "../../Common/Checkbox";
 import { tabbableElements } from "../../Common/focus";
 import { Select, type SelectOption } from "../../Common/Select";
 import { useStores } from "../../Common/storesContext";
+import type { TextKey } from "../../../i18n";
 import { Tooltip, type TooltipHandle } from "../../Common/Tooltip";
 
 export const FILTERS_TOOLTIP_ID = "servers-filters-tooltip";
 
-function options(labels: Record<number, string>): SelectOption[] {
-  return Object.entries(labels).map(([value, label]) => ({ value, label }));
+function options(labels: Record<number, TextKey>, text: (key: TextKey) => string): SelectOption[] {
+  return Object.entries(labels).map(([value, label]) => ({ value, label: text(label) }));
 }
 
-const PLAYERS_OPTIONS = options(PLAYERS_FILTER_LABELS);
 /** The game-mode filter's value for any mode; each mode's is its number. */
 const ANY_GAME_MODE = "any";
-const GAME_MODE_OPTIONS: SelectOption[] = [
-  { value: ANY_GAME_MODE, label: "Any" },
-  ...GAME_MODES_BY_NAME.map((mode) => ({ value: String(mode), label: GAME_MODE_LABELS[mode] })),
-];
-const GAME_STYLE_OPTIONS = options(GAME_STYLE_FILTER_LABELS);
-const REGION_OPTIONS = options(REGION_FILTER_LABELS);
 
 /**
  * The filters pop-up below the Filter button; every choice takes effect at once. It is drawn
@@ -44,6 +39,13 @@ export const FiltersTooltip = observer(function FiltersTooltip({
   anchorRef: RefObject<HTMLButtonElement | null>;
 }) {
   const { serverFiltersStore: filters } = useStores();
+  const { t } = useTranslation();
+  const text = (key: TextKey) => t(key);
+  // The game's own mode names, which every language keeps.
+  const gameModeOptions: SelectOption[] = [
+    { value: ANY_GAME_MODE, label: t("lobby.filters.any") },
+    ...GAME_MODES_BY_NAME.map((mode) => ({ value: String(mode), label: GAME_MODE_LABELS[mode] })),
+  ];
   const tooltip = useRef<TooltipHandle>(null);
   const content = useRef<HTMLDivElement>(null);
   const [isOpen, setIsOpen] = useState(false);
@@ -91,20 +93,20 @@ export const FiltersTooltip = observer(function FiltersTooltip({
           anchorRef.current?.focus();
       }}
     >
-      <div ref={content} role="dialog" aria-label="Filters">
+      <div ref={content} role="dialog" aria-label={t("lobby.filters.title")}>
         <div className="filters-tooltip__fields">
-          <label htmlFor="filter-players">Players</label>
+          <label htmlFor="filter-players">{t("lobby.filters.players.label")}</label>
           <Select
             inputId="filter-players"
-            options={PLAYERS_OPTIONS}
+            options={options(PLAYERS_FILTER_LABELS, text)}
             selectedValue={String(filters.players)}
             onSelectedChange={(value) => (filters.players = Number(value))}
             menuPosition="fixed"
           />
-          <label htmlFor="filter-game-mode">Game mode</label>
+          <label htmlFor="filter-game-mode">{t("lobby.filters.gameMode")}</label>
           <Select
             inputId="filter-game-mode"
-            options={GAME_MODE_OPTIONS}
+            options={gameModeOptions}
             selectedValue={
               filters.gameMode === undefined ? ANY_GAME_MODE : String(filters.gameMode)
             }
@@ -113,30 +115,30 @@ export const FiltersTooltip = observer(function FiltersTooltip({
             }
             menuPosition="fixed"
           />
-          <label htmlFor="filter-game-style">Game style</label>
+          <label htmlFor="filter-game-style">{t("lobby.filters.gameStyle")}</label>
           <Select
             inputId="filter-game-style"
-            options={GAME_STYLE_OPTIONS}
+            options={options(GAME_STYLE_FILTER_LABELS, text)}
             selectedValue={String(filters.gameStyle)}
             onSelectedChange={(value) => (filters.gameStyle = Number(value))}
             menuPosition="fixed"
           />
-          <label htmlFor="filter-region">Region</label>
+          <label htmlFor="filter-region">{t("lobby.filters.region")}</label>
           <Select
             inputId="filter-region"
-            options={REGION_OPTIONS}
+            options={options(REGION_FILTER_LABELS, text)}
             selectedValue={String(filters.region)}
             onSelectedChange={(value) => (filters.region = Number(value))}
             menuPosition="fixed"
           />
-          <label htmlFor="filter-no-password">No password</label>
+          <label htmlFor="filter-no-password">{t("lobby.filters.noPassword")}</label>
           <Checkbox
             id="filter-no-password"
             colorTheme="light"
             checked={filters.noPassword}
             onToggle={(checked) => (filters.noPassword = checked)}
           />
-          <label htmlFor="filter-no-bots">No bots</label>
+          <label htmlFor="filter-no-bots">{t("lobby.filters.noBots")}</label>
           <Checkbox
             id="filter-no-bots"
             colorTheme="light"
@@ -146,10 +148,10 @@ export const FiltersTooltip = observer(function FiltersTooltip({
         </div>
         <div className="filters-tooltip__buttons">
           <Button kind="red" onClick={() => filters.setDefaultFilters()}>
-            Reset filters
+            {t("lobby.filters.reset")}
           </Button>
           <Button kind="grey" onClick={() => tooltip.current?.close()}>
-            Close
+            {t("lobby.filters.close")}
           </Button>
         </div>
       </div>

@@ -1,3 +1,4 @@
+import { useTranslation } from "react-i18next";
 import { memo, type ReactNode } from "react";
 import { FaFistRaised, FaLock, FaUserFriends } from "react-icons/fa";
 import { GAME_MODE_LABELS } from "../../../shared/gameModes";
@@ -17,6 +18,8 @@ export const FRIENDS_TOOLTIP_ID = "friends-tooltip";
  */
 const CountryFlag = memo(function CountryFlag({ country }: { country: string }) {
   const flag = flagClass(country);
+  // Named in the launcher's language: a switch draws the flag again.
+  useTranslation();
   if (!flag) return <span className="server-flag server-flag--none" />;
   const name = countryName(country);
   return <span className={`server-flag ${flag}`} role="img" aria-label={name} title={name} />;
@@ -28,33 +31,36 @@ const iconClass = (shown: boolean) =>
 // The info icons are always there and a class hides those the server lacks, so a row that
 // shows another server changes at most a class instead of building pictures.
 const CustomWeaponsIcon = memo(function CustomWeaponsIcon({ shown }: { shown: boolean }) {
+  const { t } = useTranslation();
   return (
     <FaFistRaised
       className={iconClass(shown)}
       data-tooltip-id={CUSTOM_WEAPONS_TOOLTIP_ID}
-      aria-label="Custom weapons settings"
+      aria-label={t("lobby.servers.customWeapons")}
     />
   );
 });
 
 const PasswordIcon = memo(function PasswordIcon({ shown }: { shown: boolean }) {
+  const { t } = useTranslation();
   return (
     <FaLock
       className={iconClass(shown)}
       data-tooltip-id={REQUIRES_PASSWORD_TOOLTIP_ID}
-      aria-label="Requires password"
+      aria-label={t("lobby.servers.requiresPassword")}
     />
   );
 });
 
 /** The friends seen on the server, named in the icon's tooltip; hidden when none was seen. */
 const FriendsIcon = memo(function FriendsIcon({ names }: { names: string }) {
+  const { t } = useTranslation();
   return (
     <FaUserFriends
       className={iconClass(names !== "")}
       data-tooltip-id={FRIENDS_TOOLTIP_ID}
       data-tooltip-content={names}
-      aria-label={names === "" ? undefined : `Friends: ${names}`}
+      aria-label={names === "" ? undefined : t("lobby.servers.friendsOn", { names })}
       aria-hidden={names === "" ? true : undefined}
     />
   );
@@ -79,9 +85,9 @@ export function ServerNameCell({
     <div className="server-cell">
       {star}
       <CountryFlag country={server.country} />
-      <span className="server-cell__text" title={name}>
+      <bdi className="server-cell__text" title={name}>
         {name}
-      </span>
+      </bdi>
       <span className="server-cell__icons">
         <FriendsIcon names={friendsNames} />
         <CustomWeaponsIcon shown={server.customWeapons} />
@@ -93,11 +99,12 @@ export function ServerNameCell({
 
 /** Players and slots, and the bots at the end when there are any. */
 export function PlayersCell({ server }: { server: LobbyServer }) {
+  const { t } = useTranslation();
   return (
     <div className="server-cell">
       <span className="server-cell__text">{`${server.numPlayers}/${server.maxPlayers}`}</span>
       <span className="server-cell__bots">
-        {server.numBots > 0 ? `+${server.numBots} bots` : ""}
+        {server.numBots > 0 ? t("lobby.servers.bots", { count: server.numBots }) : ""}
       </span>
     </div>
   );

@@ -1,7 +1,9 @@
+import { useTranslation } from "react-i18next";
 import { observer } from "mobx-react-lite";
-import { FaUserMinus, FaUserPlus } from "react-icons/fa";
+import { FaBell, FaRegBell, FaUserMinus, FaUserPlus } from "react-icons/fa";
 import { kavrelLinkToString } from "../../../shared/kavrelLink";
 import { serverKey, type LobbyServer } from "../../../stores/lobby/LobbyServer";
+import { Checkbox } from "../../Common/Checkbox";
 import { CopyField } from "../../Common/CopyField";
 import { Form, FormRow } from "../../Common/Form";
 import { Spinner } from "../../Common/Spinner";
@@ -23,43 +25,78 @@ export const ServerDetailsCell = observer(function ServerDetailsCell({
   const playersKey = serverKey(server.ip, port);
   // The controls of a details row name their server: several rows may be open at once.
   const name = shortText(server.name);
+  const { t } = useTranslation();
 
   return (
     <Form className="server-details">
-      <FormRow label="Join link">
+      <FormRow label={t("lobby.details.joinLink")}>
         <CopyField
           value={link}
-          label={`Join link: ${name}`}
-          copyLabel={`Copy the join link: ${name}`}
+          label={t("lobby.details.joinLinkOf", { name })}
+          copyLabel={t("lobby.details.copyJoinLink", { name })}
         />
       </FormRow>
       <FormRow label={<PlayersLabel playersKey={playersKey} />}>
         <PlayersList playersKey={playersKey} />
         <SlotWatchControl server={server} />
       </FormRow>
-      <FormRow label="Additional info">
+      <FormRow label={t("lobby.details.info")}>
         <div className="server-details__info">{shortText(server.info, INFO_TEXT_LIMIT)}</div>
       </FormRow>
+      <NoticesRow server={server} />
     </Form>
+  );
+});
+
+/**
+ * For a favourite, "Notify when back"; where the desktop shows no notifications, the note that
+ * says so, beside the toggles that ask for news.
+ */
+const NoticesRow = observer(function NoticesRow({ server }: { server: LobbyServer }) {
+  const { playerServersStore, lobbyNewsStore, desktopNoticesStore } = useStores();
+  const favourite = playerServersStore.isFavourite(server.ip, server.port);
+  const unavailable = desktopNoticesStore.available === false;
+  const { t } = useTranslation();
+  if (!favourite && !unavailable) return null;
+  return (
+    <FormRow label={t("lobby.notices.label")}>
+      {favourite && (
+        <Checkbox
+          checked={lobbyNewsStore.isFavouriteTold(server.ip, server.port)}
+          rightLabel={t("lobby.notices.whenBack")}
+          onToggle={() => lobbyNewsStore.toggleFavourite(server.ip, server.port)}
+        />
+      )}
+      {unavailable && (
+        <div className="server-details__notice-note">{t("lobby.notices.unavailable")}</div>
+      )}
+    </FormRow>
   );
 });
 
 /** "Players", and how many the lobby named once their names are there. */
 const PlayersLabel = observer(function PlayersLabel({ playersKey }: { playersKey: string }) {
   const { serversStore } = useStores();
+  const { t } = useTranslation();
   const players = serversStore.isFetchingPlayersList.get(playersKey)
     ? undefined
     : serversStore.playersLists.get(playersKey);
-  return <>{players ? `Players (${players.length})` : "Players"}</>;
+  return (
+    <>
+      {players
+        ? t("lobby.details.playersCount", { count: players.length })
+        : t("lobby.details.players")}
+    </>
+  );
 });
 
 const PlayersList = observer(function PlayersList({ playersKey }: { playersKey: string }) {
   const { serversStore } = useStores();
+  const { t } = useTranslation();
   if (serversStore.isFetchingPlayersList.get(playersKey))
     return <Spinner className="server-details__spinner" />;
   const players = serversStore.playersLists.get(playersKey);
-  if (!players)
-    return <div className="server-details__no-data">No data to display, try refreshing.</div>;
+  if (!players) return <div className="server-details__no-data">{t("lobby.details.noData")}</div>;
   return (
     <div className="server-details__players">
       {players.map((name, index) => (
@@ -74,12 +111,17 @@ const PlayersList = observer(function PlayersList({ playersKey }: { playersKey: 
  * the player: the buttons of one name, in any row, do the same.
  */
 const PlayerName = observer(function PlayerName({ name }: { name: string }) {
-  const { friendsStore } = useStores();
+  const { friendsStore, lobbyNewsStore } = useStores();
   const friend = friendsStore.isFriend(name);
-  const label = `${friend ? "Remove friend" : "Add friend"}: ${shortText(name)}`;
+  const { t } = useTranslation();
+  const label = t(friend ? "lobby.details.removeFriend" : "lobby.details.addFriend", {
+    name: shortText(name),
+  });
+  const told = friend && lobbyNewsStore.isFriendTold(name);
+  const noticeLabel = t("lobby.details.notifyMe", { name: shortText(name) });
   return (
     <div className={friend ? "player-name player-name--friend" : "player-name"}>
-      <span className="player-name__text">{shortText(name)}</span>
+      <bdi className="player-name__text">{shortText(name)}</bdi>
       {friendsStore.canBeFriend(name) && (
         <button
           type="button"
@@ -89,6 +131,18 @@ const PlayerName = observer(function PlayerName({ name }: { name: string }) {
           onClick={() => friendsStore.toggleFriend(name)}
         >
           {friend ? <FaUserMinus aria-hidden /> : <FaUserPlus aria-hidden />}
+        </button>
+      )}
+      {friend && (
+        <button
+          type="button"
+          className={told ? "player-name__toggle player-name__toggle--on" : "player-name__toggle"}
+          aria-label={noticeLabel}
+          aria-pressed={told}
+          title={noticeLabel}
+          onClick={() => lobbyNewsStore.toggleFriend(name)}
+        >
+          {told ? <FaBell aria-hidden /> : <FaRegBell aria-hidden />}
         </button>
       )}
     </div>

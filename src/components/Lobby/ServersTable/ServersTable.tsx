@@ -1,3 +1,5 @@
+import { useTranslation } from "react-i18next";
+import type { TextKey } from "../../../i18n";
 import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
 import {
@@ -12,7 +14,7 @@ import {
   type RefObject,
 } from "react";
 import type { LobbyList } from "../../../stores/lobby/own/lobbyDataFile";
-import type { LobbyServer } from "../../../stores/lobby/LobbyServer";
+import { serverKey, type LobbyServer } from "../../../stores/lobby/LobbyServer";
 import type { LobbyViewStore } from "../../../stores/lobby/own/LobbyViewStore";
 import { useDocumentDirection } from "../../Common/documentDirection";
 import { GameStylesTooltip } from "../../Common/GameStylesTooltip";
@@ -77,8 +79,6 @@ function rowKeyOf(server: LobbyServer): string {
  * shows while a row has the keyboard's focus.
  */
 const ROW_KEYS_HINT_ID = "servers-table-keys-hint";
-const ROW_KEYS_HINT =
-  "Enter joins the server; Space shows or hides its details (→ shows, ← hides).";
 
 /** The public servers' table under its actions bar; it fetches the list when first shown. */
 export const ServersTable = observer(function ServersTable() {
@@ -88,19 +88,20 @@ export const ServersTable = observer(function ServersTable() {
     if (serversStore.servers === undefined && !serversStore.isFetching) fetchList(serversStore);
   }, [serversStore]);
   useDetailsFetches(serversStore, uiState.lobbyPage);
+  const { t } = useTranslation();
   return (
     <div className="servers-table">
       <ActionsBar />
       <div className="servers-table__bar">
         <ViewSwitch />
         <p id={ROW_KEYS_HINT_ID} className="servers-table__keys-hint">
-          {ROW_KEYS_HINT}
+          {t("lobby.servers.keysHint")}
         </p>
       </div>
       <ShownListNotice />
       <ServersTableArea />
-      <Tooltip id={CUSTOM_WEAPONS_TOOLTIP_ID}>Custom weapons settings</Tooltip>
-      <Tooltip id={REQUIRES_PASSWORD_TOOLTIP_ID}>Requires password</Tooltip>
+      <Tooltip id={CUSTOM_WEAPONS_TOOLTIP_ID}>{t("lobby.servers.customWeapons")}</Tooltip>
+      <Tooltip id={REQUIRES_PASSWORD_TOOLTIP_ID}>{t("lobby.servers.requiresPassword")}</Tooltip>
       <Tooltip id={FRIENDS_TOOLTIP_ID} />
       <GameStylesTooltip id={GAME_STYLES_TOOLTIP_ID} />
     </div>
@@ -165,6 +166,23 @@ const ServersTableArea = observer(function ServersTableArea() {
     [filteredServers, virtualizer],
   );
 
+  // A notice's click shows its server: its row is scrolled to and takes the focus, once the table
+  // lists it (in the list of every server, when the chosen list lacks it).
+  const { lobbyPage } = stores.uiState;
+  const revealed = lobbyPage.revealedServer;
+  useEffect(() => {
+    if (revealed === undefined || isFetching) return;
+    const index = filteredServers.findIndex(
+      (server) => serverKey(server.ip, server.port) === revealed,
+    );
+    if (index < 0 && lobbyViewStore.list !== "all") {
+      lobbyViewStore.list = "all";
+      return;
+    }
+    lobbyPage.revealedServer = undefined;
+    if (index >= 0) moveTo(index);
+  }, [revealed, isFetching, filteredServers, lobbyViewStore, lobbyPage, moveTo]);
+
   const onRowKeyDown = useCallback(
     (event: KeyboardEvent<HTMLTableRowElement>, index: number) => {
       if (event.target !== event.currentTarget) return;
@@ -198,7 +216,9 @@ const ServersTableArea = observer(function ServersTableArea() {
     [filteredServers, moveTo, opensDetails, stores],
   );
 
-  const message = isFetching ? <Spinner /> : emptyTableText(lobbyViewStore, servers);
+  const { t } = useTranslation();
+  const empty = emptyTableText(lobbyViewStore, servers);
+  const message = isFetching ? <Spinner /> : empty && t(empty);
 
   const last = items[items.length - 1];
   const paddingTop = items.length > 0 ? items[0].start - headerHeight : 0;
@@ -211,7 +231,7 @@ const ServersTableArea = observer(function ServersTableArea() {
         <table
           className="servers-table__table"
           role="treegrid"
-          aria-label="Servers"
+          aria-label={t("lobby.servers.label")}
           aria-describedby={ROW_KEYS_HINT_ID}
           ref={tableElement}
           style={
@@ -256,43 +276,42 @@ function Spacer({ height, columns }: { height: number; columns: number }) {
   );
 }
 
-const EMPTY_LIST_TEXTS: Record<Exclude<LobbyList, "all">, string> = {
-  favourites: "No favourites yet: the star of a server's row adds it here.",
-  recent: "No recent servers yet: the servers you join are listed here.",
-  friends: "No friends seen yet: Add friend beside a player's name in a server's details.",
+const EMPTY_LIST_TEXTS: Record<Exclude<LobbyList, "all">, TextKey> = {
+  favourites: "lobby.empty.favourites",
+  recent: "lobby.empty.recent",
+  friends: "lobby.empty.friends",
 };
 
 /** What the table area says when it lists no rows, or nothing when it lists some. */
 function emptyTableText(
   lobbyViewStore: LobbyViewStore,
   servers: readonly LobbyServer[] | undefined,
-): string | undefined {
+): TextKey | undefined {
   const { list, shownServers, playerServersCount } = lobbyViewStore;
   if (shownServers.length > 0) return undefined;
   if (list === "all") {
     if (!servers) return undefined;
-    return servers.length === 0
-      ? "No servers... Try refreshing."
-      : "No servers matching your filters.";
+    return servers.length === 0 ? "lobby.empty.none" : "lobby.empty.noMatch";
   }
-  if (playerServersCount > 0) return "No servers matching your filters.";
+  if (playerServersCount > 0) return "lobby.empty.noMatch";
   return EMPTY_LIST_TEXTS[list];
 }
 
 /** The header row: a header that sorts for each column with a sort column. */
 function ColumnHeaders({ columns }: { columns: readonly ServerColumn[] }) {
+  const { t } = useTranslation();
   return (
     <tr>
       {columns.map(({ id, label, sortColumn, headerExtra }) =>
         sortColumn ? (
-          <SortableColumn key={id} columnName={sortColumn} label={label}>
-            {headerExtra}
+          <SortableColumn key={id} columnName={sortColumn} label={t(label)}>
+            {headerExtra?.()}
           </SortableColumn>
         ) : (
           <th key={id} className="servers-table__header">
             <div className="servers-table__header-content">
-              <span>{label}</span>
-              {headerExtra}
+              <span>{t(label)}</span>
+              {headerExtra?.()}
             </div>
           </th>
         ),
@@ -310,6 +329,8 @@ function useColumnWidths(
   table: RefObject<HTMLTableElement | null>,
 ): ColumnWidths | undefined {
   const [measurer, setMeasurer] = useState<ReturnType<typeof textMeasure> | undefined>(undefined);
+  // The headers are measured in the launcher's language.
+  const { i18n } = useTranslation();
   useLayoutEffect(() => {
     let active = true;
     const measureTable = () => {
@@ -323,6 +344,7 @@ function useColumnWidths(
   }, [table]);
   return useMemo(
     () => measurer && columnWidths(servers ?? [], measurer.measure, measurer.em),
-    [servers, measurer],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the headers' texts follow it
+    [servers, measurer, i18n.language],
   );
 }

@@ -1,7 +1,9 @@
+import { useTranslation } from "react-i18next";
 import { observer } from "mobx-react-lite";
 import type { LobbyServer } from "../../../stores/lobby/LobbyServer";
 import { hasFreeSlot } from "../../../stores/lobby/own/SlotWatchStore";
 import { Button } from "../../Common/Button";
+import { Checkbox } from "../../Common/Checkbox";
 import { useStores } from "../../Common/storesContext";
 import { shortText } from "./displayText";
 
@@ -14,14 +16,20 @@ export const SlotWatchControl = observer(function SlotWatchControl({
 }: {
   server: LobbyServer;
 }) {
-  const { slotWatchStore, onlineGamesStore } = useStores();
+  const { slotWatchStore, onlineGamesStore, lobbyNewsStore } = useStores();
+  const { t } = useTranslation();
   if (slotWatchStore.isWatching(server.ip, server.port)) {
     return (
       <div className="slot-watch">
-        <span role="status">Waiting for a free slot...</span>
+        <span role="status">{t("lobby.slotWatch.waiting")}</span>
         <Button kind="red" onClick={() => slotWatchStore.stop()}>
-          Stop waiting
+          {t("lobby.slotWatch.stop")}
         </Button>
+        <Checkbox
+          checked={lobbyNewsStore.slotJoin}
+          rightLabel={t("lobby.notices.whenJoined")}
+          onToggle={(checked) => (lobbyNewsStore.slotJoin = checked)}
+        />
       </div>
     );
   }
@@ -32,10 +40,10 @@ export const SlotWatchControl = observer(function SlotWatchControl({
     <div className="slot-watch">
       <Button
         kind="green"
-        aria-label={`Join when a slot frees: ${shortText(server.name)}`}
+        aria-label={t("lobby.slotWatch.startOn", { name: shortText(server.name) })}
         onClick={() => slotWatchStore.start(server)}
       >
-        Join when a slot frees
+        {t("lobby.slotWatch.start")}
       </Button>
     </div>
   );

@@ -1,20 +1,17 @@
+import { useTranslation } from "react-i18next";
 import { observer } from "mobx-react-lite";
 import type { LobbyList } from "../../../stores/lobby/own/lobbyDataFile";
 import { useStores } from "../../Common/storesContext";
 
-const LIST_LABELS: Record<LobbyList, string> = {
-  all: "All servers",
-  favourites: "Favourites",
-  recent: "Recent",
-  friends: "Friends",
-};
+const LISTS: readonly LobbyList[] = ["all", "favourites", "recent", "friends"];
 
 /** The buttons that choose what the table lists, the chosen one pressed. */
 export const ViewSwitch = observer(function ViewSwitch() {
   const { lobbyViewStore } = useStores();
+  const { t } = useTranslation();
   return (
-    <div className="view-switch" role="group" aria-label="Servers to list">
-      {(Object.keys(LIST_LABELS) as LobbyList[]).map((list) => (
+    <div className="view-switch" role="group" aria-label={t("lobby.lists.label")}>
+      {LISTS.map((list) => (
         <button
           key={list}
           type="button"
@@ -22,7 +19,7 @@ export const ViewSwitch = observer(function ViewSwitch() {
           aria-pressed={lobbyViewStore.list === list}
           onClick={() => (lobbyViewStore.list = list)}
         >
-          {LIST_LABELS[list]}
+          {t(`lobby.lists.${list}`)}
         </button>
       ))}
     </div>

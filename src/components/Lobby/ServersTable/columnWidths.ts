@@ -1,3 +1,4 @@
+import { t } from "../../../i18n";
 import { GAME_MODE_LABELS } from "../../../shared/gameModes";
 import { countTable } from "../../../stores/lobby/sorting/countTable";
 import type { LobbyServer } from "../../../stores/lobby/LobbyServer";
@@ -67,29 +68,29 @@ export function columnWidths(
     widestCount((server) => server.maxPlayers, String) +
     widestCount(
       (server) => server.numBots,
-      (bots) => (bots > 0 ? `+${bots} bots` : ""),
+      (bots) => (bots > 0 ? t("lobby.servers.bots", { count: bots }) : ""),
     ) +
     (BOTS_GAP + CELL_PADDING) * em;
   const map = longest((server) => server.currentMap) + CELL_PADDING * em;
   return {
-    name: clamp(name, header("Server name"), MAX_NAME * em),
-    players: Math.max(players, header("Players")),
-    map: clamp(map, header("Map"), MAX_MAP * em),
+    name: clamp(name, header(t("lobby.columns.name")), MAX_NAME * em),
+    players: Math.max(players, header(t("lobby.columns.players"))),
+    map: clamp(map, header(t("lobby.columns.map")), MAX_MAP * em),
     mode: Math.max(
       widest(Object.values(GAME_MODE_LABELS)) + CELL_PADDING * em,
-      header("Game mode"),
+      header(t("lobby.columns.mode")),
     ),
     styles: Math.max(
       measure("Advance, Realistic, Survival") + CELL_PADDING * em,
-      header("Game styles", INFO_ICON),
+      header(t("lobby.columns.styles"), INFO_ICON),
     ),
-    friends: Math.max(FRIENDS * em, header("Friends", 0)),
+    friends: Math.max(FRIENDS * em, header(t("lobby.columns.friends"), 0)),
     // Worked out only where it is read, in the Recent view: it needs a date format, and the
     // page's first one takes it tens of milliseconds, which the start need not wait for.
     get lastJoined() {
       return Math.max(
         measure(joinedAtText(Date.UTC(2026, 11, 30, 23, 59))) + CELL_PADDING * em,
-        header("Last joined"),
+        header(t("lobby.columns.lastJoined")),
       );
     },
   };

@@ -1,26 +1,29 @@
-// The English names of the places that the flag set has a flag for, so that a flag is named by
-// its country rather than its code. Country codes are named by the browser's own region names;
-// the few flags of regions and organisations that have no region code are named here.
-const OTHER_NAMES: Readonly<Record<string, string>> = {
-  arab: "Arab League",
-  asean: "Association of Southeast Asian Nations",
-  cefta: "Central European Free Trade Agreement",
-  eac: "East African Community",
-  "es-ct": "Catalonia",
-  "es-ga": "Galicia",
-  "es-pv": "Basque Country",
-  "gb-eng": "England",
-  "gb-nir": "Northern Ireland",
-  "gb-sct": "Scotland",
-  "gb-wls": "Wales",
-  pc: "Pacific Community",
-  "sh-ac": "Ascension Island",
-  "sh-hl": "Saint Helena",
-  "sh-ta": "Tristan da Cunha",
-  xx: "Unknown country",
-};
+// The names of the places that the flag set has a flag for, in the launcher's language, so that a
+// flag is named by its country rather than its code. Country codes are named by the browser's
+// own region names; the few flags of regions and organisations that have no region code are
+// named in the catalogue.
+/** The flags of the set that no region code names, each named in the catalogue. */
+const OTHER_NAMES: ReadonlySet<string> = new Set([
+  "arab",
+  "asean",
+  "cefta",
+  "eac",
+  "es-ct",
+  "es-ga",
+  "es-pv",
+  "gb-eng",
+  "gb-nir",
+  "gb-sct",
+  "gb-wls",
+  "pc",
+  "sh-ac",
+  "sh-hl",
+  "sh-ta",
+  "xx",
+]);
 
-let regionNames: Intl.DisplayNames | undefined;
+import { currentLanguage, t } from "../../../i18n";
+let regionNames: { language: string; names: Intl.DisplayNames } | undefined;
 const names = new Map<string, string>();
 
 /**
@@ -29,18 +32,28 @@ const names = new Map<string, string>();
  */
 export function countryName(code: string): string {
   const key = code.toLowerCase();
-  let name = names.get(key);
+  const language = currentLanguage();
+  const kept = `${language} ${key}`;
+  let name = names.get(kept);
   if (name === undefined) {
-    name = OTHER_NAMES[key] ?? regionName(key.toUpperCase()) ?? code;
-    names.set(key, name);
+    name = OTHER_NAMES.has(key)
+      ? t(`lobby.countries.${key as "xx"}`)
+      : (regionName(key.toUpperCase(), language) ?? code);
+    names.set(kept, name);
   }
   return name;
 }
 
-function regionName(code: string): string | undefined {
-  regionNames ??= new Intl.DisplayNames(["en"], { type: "region", fallback: "none" });
+function regionName(code: string, language: string): string | undefined {
+  if (regionNames?.language !== language) {
+    const locales = [language, "en"];
+    regionNames = {
+      language,
+      names: new Intl.DisplayNames(locales, { type: "region", fallback: "none" }),
+    };
+  }
   try {
-    return regionNames.of(code);
+    return regionNames.names.of(code);
   } catch {
     // Not a well-formed region code.
     return undefined;

@@ -1,3 +1,4 @@
+import { t, type TextKey } from "../../../i18n";
 import type { ReactNode } from "react";
 import type { LobbyList } from "../../../stores/lobby/own/lobbyDataFile";
 import type { LobbyServer } from "../../../stores/lobby/LobbyServer";
@@ -15,11 +16,11 @@ export const GAME_STYLES_TOOLTIP_ID = "servers-game-styles-tooltip";
 export interface ServerColumn {
   /** The column's width in `ColumnWidths`. */
   id: keyof ColumnWidths;
-  label: string;
+  label: TextKey;
   /** The column the header sorts by; a header without one does not sort. */
   sortColumn?: ServerSortColumn;
-  /** What follows the label in the header. */
-  headerExtra?: ReactNode;
+  /** What follows the label in the header, drawn in the current language. */
+  headerExtra?: () => ReactNode;
   /** The column takes the table's free width besides its own. */
   grows?: boolean;
   /** The cell's content for a server; `tabbable` says whether Tab reaches the row. */
@@ -32,7 +33,7 @@ export interface ServerColumn {
 const SERVER_COLUMNS: readonly ServerColumn[] = [
   {
     id: "name",
-    label: "Server name",
+    label: "lobby.columns.name",
     sortColumn: "ServerName",
     grows: true,
     cell: (server, { playerServersStore, lobbyViewStore }, tabbable) => (
@@ -52,24 +53,30 @@ const SERVER_COLUMNS: readonly ServerColumn[] = [
   },
   {
     id: "players",
-    label: "Players",
+    label: "lobby.columns.players",
     sortColumn: "Players",
     // A server of the player's own that the lobby does not list has no counts to show.
     cell: (server, { lobbyViewStore }) =>
-      lobbyViewStore.isListed(server) ? <PlayersCell server={server} /> : "not listed",
+      lobbyViewStore.isListed(server) ? (
+        <PlayersCell server={server} />
+      ) : (
+        t("lobby.columns.notListed")
+      ),
   },
   {
     id: "map",
-    label: "Map",
+    label: "lobby.columns.map",
     sortColumn: "Map",
     cell: (server) => shortText(server.currentMap),
     title: (server) => shortText(server.currentMap),
   },
-  { id: "mode", label: "Game mode", sortColumn: "GameMode", cell: gameModeText },
+  { id: "mode", label: "lobby.columns.mode", sortColumn: "GameMode", cell: gameModeText },
   {
     id: "styles",
-    label: "Game styles",
-    headerExtra: <InfoIcon tooltipId={GAME_STYLES_TOOLTIP_ID} subject="Game styles" />,
+    label: "lobby.columns.styles",
+    headerExtra: () => (
+      <InfoIcon tooltipId={GAME_STYLES_TOOLTIP_ID} subject={t("lobby.columns.styles")} />
+    ),
     cell: gameStylesText,
   },
 ];
@@ -77,7 +84,7 @@ const SERVER_COLUMNS: readonly ServerColumn[] = [
 /** The Recent view's last column: when the player last joined the server. */
 const LAST_JOINED_COLUMN: ServerColumn = {
   id: "lastJoined",
-  label: "Last joined",
+  label: "lobby.columns.lastJoined",
   sortColumn: "LastJoined",
   cell: (server, { lobbyViewStore }) => joinedAtText(lobbyViewStore.joinedAt(server)),
 };
@@ -85,7 +92,7 @@ const LAST_JOINED_COLUMN: ServerColumn = {
 /** The Friends view's last column: the friends seen on the server. */
 const FRIENDS_COLUMN: ServerColumn = {
   id: "friends",
-  label: "Friends",
+  label: "lobby.columns.friends",
   cell: (server, { lobbyViewStore }) => friendsText(lobbyViewStore.friendsOn(server)),
   title: (server, { lobbyViewStore }) => friendsText(lobbyViewStore.friendsOn(server)),
 };

@@ -1,3 +1,4 @@
+import { useTranslation } from "react-i18next";
 import { observer } from "mobx-react-lite";
 import berserkerImage from "../../../../assets/berserker.png";
 import vestImage from "../../../../assets/bulletproof-vest.png";
@@ -17,6 +18,7 @@ import "./BonusesForm.css";
 
 type BonusField = "berserker" | "cluster" | "flamer" | "predator" | "vest";
 
+/** The bonuses by the game's own names, which every language keeps. */
 const BONUSES: readonly { field: BonusField; label: string; image: string }[] = [
   { field: "berserker", label: "Berserker", image: berserkerImage },
   { field: "cluster", label: "Cluster grenades", image: clusterImage },
@@ -25,23 +27,23 @@ const BONUSES: readonly { field: BonusField; label: string; image: string }[] = 
   { field: "vest", label: "Bulletproof vest", image: vestImage },
 ];
 
-const FREQUENCY_OPTIONS = BONUS_FREQUENCY_OPTIONS.map(({ value, label }) => ({
-  value: String(value),
-  label,
-}));
-
 /** The BONUSES group: how often bonuses appear and which ones may; the two are independent. */
 export const BonusesForm = observer(function BonusesForm({
   bonuses,
 }: {
   bonuses: BonusesSettings;
 }) {
+  const { t } = useTranslation();
+  const frequencyOptions = BONUS_FREQUENCY_OPTIONS.map(({ value, label }) => ({
+    value: String(value),
+    label: t(label),
+  }));
   return (
     <Form>
-      <FormRow label="Frequency">
+      <FormRow label={t("local.bonuses.frequency.label")}>
         <Select
           name="frequency"
-          options={FREQUENCY_OPTIONS}
+          options={frequencyOptions}
           selectedValue={String(bonuses.frequency)}
           menuPlacement="top"
           onSelectedChange={(value) => {
@@ -49,7 +51,7 @@ export const BonusesForm = observer(function BonusesForm({
           }}
         />
       </FormRow>
-      <FormRow label="Bonuses" tooltipId="bonuses-tooltip">
+      <FormRow label={t("local.bonuses.label")} tooltipId="bonuses-tooltip">
         <div className="bonuses-form__list">
           {BONUSES.map(({ field, label, image }) => (
             <Checkbox

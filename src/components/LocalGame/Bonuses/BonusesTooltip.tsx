@@ -1,36 +1,18 @@
-import { Tooltip, TooltipEntries, type TooltipEntry } from "../../Common/Tooltip";
+import { useTranslation } from "react-i18next";
+import { Tooltip, TooltipEntries } from "../../Common/Tooltip";
 
-const BONUSES: readonly TooltipEntry[] = [
-  {
-    term: "Berserker:",
-    description:
-      "Massacre! Berserker makes your weapons four times stronger. Duration: 15 seconds.",
-  },
-  {
-    term: "Cluster grenades:",
-    description:
-      "3 grenades that release additional charges in a small radius and cause a chain of explosions.",
-  },
-  {
-    term: "Flamer:",
-    description: "Grants Flamethrower weapon and immortality. Duration: 10 seconds.",
-  },
-  {
-    term: "Predator:",
-    description:
-      "Invisibility. Enemies can still hear sounds you make, and blood makes you more visible. Duration: 25 seconds.",
-  },
-  {
-    term: "Bulletproof vest:",
-    description: "Personal armor. Basically an addition of 100% health points.",
-  },
-];
+const BONUSES = ["berserker", "cluster", "flamer", "predator", "vest"] as const;
 
 /** What each bonus does. */
 export function BonusesTooltip({ id }: { id: string }) {
+  const { t } = useTranslation();
+  const entries = BONUSES.map((bonus) => ({
+    term: t(`local.bonuses.about.${bonus}.term`),
+    description: t(`local.bonuses.about.${bonus}.description`),
+  }));
   return (
     <Tooltip id={id} className="bonuses-tooltip">
-      <TooltipEntries entries={BONUSES} />
+      <TooltipEntries entries={entries} />
     </Tooltip>
   );
 }

@@ -4,19 +4,21 @@ export interface MapPreviewProps {
   previewUrl: string;
 }
 
+import { useTranslation } from "react-i18next";
 /**
  * The external map-preview page for a map, in a sandboxed frame: it may run its own scripts
  * within its own origin, but cannot navigate the window, open pop-ups or submit forms.
  */
 export function MapPreview({ mapName, previewUrl }: MapPreviewProps) {
+  const { t } = useTranslation();
   return (
     <div className="map-preview">
       {mapName === undefined ? (
-        <div className="map-preview__empty">No preview</div>
+        <div className="map-preview__empty">{t("local.maps.noPreview")}</div>
       ) : (
         <iframe
           className="map-preview__frame"
-          title="Map preview"
+          title={t("local.maps.preview")}
           src={`${previewUrl}#171/${mapName}`}
           sandbox="allow-scripts allow-same-origin"
           scrolling="no"

@@ -1,3 +1,4 @@
+import { useTranslation } from "react-i18next";
 import { autorun } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
@@ -33,6 +34,7 @@ export const MapSelection = observer(function MapSelection({
     [mapsList, uiState],
   );
 
+  const { t } = useTranslation();
   const highlight = (entry: MapEntry) => {
     uiState.highlightedMap = entry;
   };
@@ -42,8 +44,8 @@ export const MapSelection = observer(function MapSelection({
       <div className="map-selection__lists">
         <div className="map-selection__search">
           <SearchBar
-            label="Search maps"
-            placeholder="Search..."
+            label={t("local.maps.search")}
+            placeholder={t("local.maps.searchPlaceholder")}
             value={uiState.searchFilter}
             onChange={(text) => {
               uiState.searchFilter = text;
@@ -52,8 +54,8 @@ export const MapSelection = observer(function MapSelection({
           <InlineRefreshButton onClick={() => mapsStore.loadMaps()} />
         </div>
         <MapsList
-          label="Available maps"
-          emptyText="No maps found"
+          label={t("local.maps.available")}
+          emptyText={t("local.maps.noneFound")}
           isLoading={mapsStore.isLoading || !mapsStore.gotMaps}
           entries={mapsStore.filterMaps(uiState.searchFilter)}
           highlightedId={uiState.highlightedMap?.id}
@@ -61,19 +63,19 @@ export const MapSelection = observer(function MapSelection({
           action={{
             kind: "green",
             icon: <FaPlus aria-hidden />,
-            label: (name) => `Add ${name}`,
+            label: (name) => t("local.maps.add", { name }),
             run: (entry) => highlight(mapsList.add(entry.name)),
           }}
         />
         <div className="map-selection__rotation-header">
-          <span>Selected:</span>
+          <span>{t("local.maps.selected")}</span>
           <Button kind="red" onClick={() => mapsList.clear()}>
-            Clear
+            {t("local.maps.clear")}
           </Button>
         </div>
         <MapsList
-          label="Selected maps"
-          emptyText="Empty"
+          label={t("local.maps.rotation")}
+          emptyText={t("local.maps.empty")}
           isLoading={false}
           entries={mapsList.maps}
           highlightedId={uiState.highlightedMap?.id}
@@ -81,7 +83,7 @@ export const MapSelection = observer(function MapSelection({
           action={{
             kind: "red",
             icon: <FaTimes aria-hidden />,
-            label: (name) => `Remove ${name}`,
+            label: (name) => t("local.maps.remove", { name }),
             run: (entry) => mapsList.remove(entry.id),
           }}
         />

@@ -1,3 +1,4 @@
+import type { TextKey } from "../../../i18n";
 import { makeAutoObservable } from "mobx";
 import { GameModes } from "../../../shared/gameModes";
 import { regionOf } from "./countryRegions";
@@ -27,28 +28,29 @@ export enum RegionFilterOptions {
   Africa = 6,
 }
 
-export const PLAYERS_FILTER_LABELS: Record<PlayersFilterOptions, string> = {
-  [PlayersFilterOptions.Any]: "Any",
-  [PlayersFilterOptions.NotEmpty]: "Not empty",
-  [PlayersFilterOptions.NotFull]: "Not full",
-  [PlayersFilterOptions.NotEmptyAndNotFull]: "Not empty and not full",
+export const PLAYERS_FILTER_LABELS: Record<PlayersFilterOptions, TextKey> = {
+  [PlayersFilterOptions.Any]: "lobby.filters.any",
+  [PlayersFilterOptions.NotEmpty]: "lobby.filters.players.notEmpty",
+  [PlayersFilterOptions.NotFull]: "lobby.filters.players.notFull",
+  [PlayersFilterOptions.NotEmptyAndNotFull]: "lobby.filters.players.notEmptyAndNotFull",
 };
 
-export const GAME_STYLE_FILTER_LABELS: Record<GameStyleFilterOptions, string> = {
-  [GameStyleFilterOptions.Any]: "Any",
-  [GameStyleFilterOptions.Advance]: "Advance",
-  [GameStyleFilterOptions.Realistic]: "Realistic",
-  [GameStyleFilterOptions.Survival]: "Survival",
+/** The game's own names of its styles, which every language keeps. */
+export const GAME_STYLE_FILTER_LABELS: Record<GameStyleFilterOptions, TextKey> = {
+  [GameStyleFilterOptions.Any]: "lobby.filters.any",
+  [GameStyleFilterOptions.Advance]: "lobby.filters.styles.advance",
+  [GameStyleFilterOptions.Realistic]: "lobby.filters.styles.realistic",
+  [GameStyleFilterOptions.Survival]: "lobby.filters.styles.survival",
 };
 
-export const REGION_FILTER_LABELS: Record<RegionFilterOptions, string> = {
-  [RegionFilterOptions.Any]: "Any",
-  [RegionFilterOptions.Europe]: "Europe",
-  [RegionFilterOptions.NorthAmerica]: "North America",
-  [RegionFilterOptions.SouthAmerica]: "South America",
-  [RegionFilterOptions.Asia]: "Asia",
-  [RegionFilterOptions.Oceania]: "Oceania",
-  [RegionFilterOptions.Africa]: "Africa",
+export const REGION_FILTER_LABELS: Record<RegionFilterOptions, TextKey> = {
+  [RegionFilterOptions.Any]: "lobby.filters.any",
+  [RegionFilterOptions.Europe]: "lobby.filters.regions.europe",
+  [RegionFilterOptions.NorthAmerica]: "lobby.filters.regions.northAmerica",
+  [RegionFilterOptions.SouthAmerica]: "lobby.filters.regions.southAmerica",
+  [RegionFilterOptions.Asia]: "lobby.filters.regions.asia",
+  [RegionFilterOptions.Oceania]: "lobby.filters.regions.oceania",
+  [RegionFilterOptions.Africa]: "lobby.filters.regions.africa",
 };
 
 export interface ServerFilters {

@@ -1,3 +1,4 @@
+import { t } from "../../../i18n";
 import { makeAutoObservable, observable, reaction } from "mobx";
 import { friendKey, MAX_FRIENDS, NAME_LIMIT } from "./lobbyDataFile";
 import type { Notifications } from "../../app/Notifications";
@@ -5,13 +6,18 @@ import type { ServersStore } from "../ServersStore";
 
 /**
  * The player's friends, and where the lobby's players answers show them: a name matches a
- * friend when it is the same text in any letter case. The first time in a run that a friend is
- * seen on a server, a toast says so.
+ * friend when it is the same text in any letter case. Each appearance of a friend on a server
+ * (in an answer after one without them) goes to the listener; the first one of a run that the
+ * listener does not take is said by a toast.
  */
 export class FriendsStore {
   friends: string[] = [];
   /** The server and friend pairs that have had their toast in this run. */
   private readonly announced = new Set<string>();
+  /** The friends (by key) in each server's last answer, by server key. */
+  private present = new Map<string, ReadonlySet<string>>();
+  /** Whether the listener took an appearance, as its news. */
+  private appeared: (name: string, serverKey: string) => boolean = () => false;
   /** The friends found in each players answer, for one set of friends. */
   private matches: {
     keys: ReadonlySet<string>;
@@ -26,7 +32,13 @@ export class FriendsStore {
   ) {
     makeAutoObservable<
       FriendsStore,
-      "serversStore" | "notifications" | "serverName" | "announced" | "matches"
+      | "serversStore"
+      | "notifications"
+      | "serverName"
+      | "announced"
+      | "matches"
+      | "present"
+      | "appeared"
     >(this, {
       friends: observable.ref,
       serversStore: false,
@@ -34,11 +46,18 @@ export class FriendsStore {
       serverName: false,
       announced: false,
       matches: false,
+      present: false,
+      appeared: false,
     });
     reaction(
       () => this.friendsByServer,
       (byServer) => this.announce(byServer),
     );
+  }
+
+  /** Hands each appearance of a friend to the listener first. */
+  listen(appeared: (name: string, serverKey: string) => boolean): void {
+    this.appeared = appeared;
   }
 
   private get friendKeys(): ReadonlySet<string> {
@@ -98,13 +117,27 @@ export class FriendsStore {
   }
 
   private announce(byServer: ReadonlyMap<string, readonly string[]>): void {
+    // A server without data (a failed request) keeps the friends its last answer had.
+    const present = new Map<string, ReadonlySet<string>>();
+    for (const [serverKey, players] of this.serversStore.playersLists) {
+      const before = this.present.get(serverKey);
+      if (!players && before) present.set(serverKey, before);
+    }
     for (const [serverKey, names] of byServer) {
+      const before = this.present.get(serverKey);
+      present.set(serverKey, new Set(names.map(friendKey)));
       for (const name of names) {
+        if (before?.has(friendKey(name))) continue;
         const pair = `${serverKey}\u0000${friendKey(name)}`;
-        if (this.announced.has(pair)) continue;
+        const first = !this.announced.has(pair);
         this.announced.add(pair);
-        this.notifications.success(`${name} is playing on ${this.serverName(serverKey)}.`);
+        if (!this.appeared(name, serverKey) && first) {
+          this.notifications.success(
+            t("lobby.friends.playing", { name, server: this.serverName(serverKey) }),
+          );
+        }
       }
     }
+    this.present = present;
   }
 }

@@ -1,15 +1,15 @@
+import { t } from "../../../i18n";
 import { makeAutoObservable, reaction, runInAction } from "mobx";
 import type { LauncherApi } from "../../../shared/backendApi";
 import type { JsonObject } from "../../../shared/jsonData";
 import { logger } from "../../../shared/logger";
 import { readLobbyData, writeLobbyData, type LobbyData } from "./lobbyDataFile";
 import type { FriendsStore } from "./FriendsStore";
+import type { LobbyNewsStore } from "./LobbyNewsStore";
 import type { LobbyViewStore } from "./LobbyViewStore";
 import type { Notifications } from "../../app/Notifications";
 import type { PlayerServersStore } from "./PlayerServersStore";
 import type { ServersStore } from "../ServersStore";
-
-const LOBBY_DATA_SAVE_FAILED = "Could not save lobby.json:\n";
 
 export type LobbyDataApi = Pick<
   LauncherApi,
@@ -22,6 +22,7 @@ export interface LobbyDataParts {
   playerServersStore: PlayerServersStore;
   friendsStore: FriendsStore;
   lobbyViewStore: LobbyViewStore;
+  lobbyNewsStore: LobbyNewsStore;
 }
 
 /**
@@ -71,7 +72,8 @@ export class LobbyDataStore {
 
   /** What the file holds now: the player's servers and the view, not the quick search. */
   get data(): LobbyData {
-    const { serversStore, playerServersStore, friendsStore, lobbyViewStore } = this.parts;
+    const { serversStore, playerServersStore, friendsStore, lobbyViewStore, lobbyNewsStore } =
+      this.parts;
     const { filtersStore, sortStore } = serversStore;
     return {
       favourites: playerServersStore.favourites,
@@ -92,6 +94,7 @@ export class LobbyDataStore {
           region: filtersStore.region,
         },
       },
+      notices: lobbyNewsStore.data,
     };
   }
 
@@ -136,25 +139,23 @@ export class LobbyDataStore {
     try {
       const keptAs = await this.launcher.keepLobbyDataAside();
       this.notifications.warning(
-        parsed
-          ? `Some entries of lobby.json could not be used and were left out; the whole file was kept as ${keptAs}.`
-          : `lobby.json could not be read; it was kept as ${keptAs}, and the favourites, the recent servers, the friends and the lobby's view start empty.`,
+        parsed ? t("lobby.data.partlyRead", { keptAs }) : t("lobby.data.unreadable", { keptAs }),
       );
       return true;
     } catch (error) {
       logger.warn("The lobby data file could not be kept aside", error);
       runInAction(() => (this.keepFile = true));
-      this.notifications.warning(
-        "lobby.json could not be read, nor kept aside; it is left as it is, and nothing is written over it in this run.",
-      );
+      this.notifications.warning(t("lobby.data.notKeptAside"));
       return false;
     }
   }
 
-  private apply({ favourites, recent, friends, view }: LobbyData): void {
-    const { serversStore, playerServersStore, friendsStore, lobbyViewStore } = this.parts;
+  private apply({ favourites, recent, friends, view, notices }: LobbyData): void {
+    const { serversStore, playerServersStore, friendsStore, lobbyViewStore, lobbyNewsStore } =
+      this.parts;
     playerServersStore.setData(favourites, recent);
     friendsStore.friends = friends;
+    lobbyNewsStore.setData(notices);
     if (view.list) lobbyViewStore.list = view.list;
     if (view.sort) Object.assign(serversStore.sortStore, view.sort);
     if (view.filters) Object.assign(serversStore.filtersStore, view.filters);
@@ -174,7 +175,7 @@ export class LobbyDataStore {
           this.failedText = undefined;
         } catch (error) {
           this.failedText = next;
-          this.notifications.error(LOBBY_DATA_SAVE_FAILED, (error as Error).message);
+          this.notifications.error(t("lobby.data.saveFailed"), (error as Error).message);
         }
       }
       this.writing = undefined;

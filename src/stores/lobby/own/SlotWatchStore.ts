@@ -1,3 +1,4 @@
+import { t } from "../../../i18n";
 import { makeAutoObservable, observable } from "mobx";
 import { serverKey, type LobbyServer } from "../LobbyServer";
 import type { Notifications } from "../../app/Notifications";
@@ -33,6 +34,8 @@ export class SlotWatchStore {
   watched: Watch | undefined = undefined;
   private nextAsk: ReturnType<typeof setTimeout> | undefined;
   private limit: ReturnType<typeof setTimeout> | undefined;
+  /** Whether the listener told the join, as its news. */
+  private joined: (server: Watch) => boolean = () => false;
 
   constructor(
     private readonly serversStore: ServersStore,
@@ -42,7 +45,7 @@ export class SlotWatchStore {
   ) {
     makeAutoObservable<
       SlotWatchStore,
-      "serversStore" | "scheduler" | "join" | "notifications" | "nextAsk" | "limit"
+      "serversStore" | "scheduler" | "join" | "notifications" | "nextAsk" | "limit" | "joined"
     >(this, {
       watched: observable.ref,
       serversStore: false,
@@ -51,7 +54,13 @@ export class SlotWatchStore {
       notifications: false,
       nextAsk: false,
       limit: false,
+      joined: false,
     });
+  }
+
+  /** Hands each join to the listener, which may tell it itself. */
+  listen(joined: (server: { ip: string; port: number; name: string }) => boolean): void {
+    this.joined = joined;
   }
 
   isWatching(ip: string, port: number): boolean {
@@ -67,7 +76,7 @@ export class SlotWatchStore {
     this.limit = setTimeout(() => {
       if (this.watched !== watch) return;
       this.stop();
-      this.notifications.warning(`Stopped waiting for a free slot on ${name} after 30 minutes.`);
+      this.notifications.warning(t("lobby.slotWatch.gaveUp", { name }));
     }, SLOT_WATCH_LIMIT_MS);
     void this.ask(watch);
   }
@@ -89,7 +98,8 @@ export class SlotWatchStore {
     const listed = this.serversStore.serversByKey.get(key)?.[0] ?? watch;
     if (players && hasFreeSlot(players.length, listed.numBots, listed.maxPlayers)) {
       this.stop();
-      this.notifications.success(`A slot was free: joining ${watch.name}.`);
+      if (!this.joined(watch))
+        this.notifications.success(t("lobby.slotWatch.joining", { name: watch.name }));
       this.join(watch.ip, watch.port);
       return;
     }

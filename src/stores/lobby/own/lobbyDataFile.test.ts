@@ -40,3 +40,34 @@ describe("lobby.json's game-mode filter", () => {
     });
   });
 });
+
+describe("lobby.json's notifications", () => {
+  it("keeps the usable entries and says that the others were left out", () => {
+    const text = JSON.stringify({
+      notify: {
+        friends: ["amy", 5, "AMY"],
+        favourites: [
+          { ip: "10.0.0.1", port: 23073 },
+          { ip: "010.0.0.1", port: 1 },
+        ],
+        slotJoin: "no",
+      },
+    });
+    const read = readLobbyData(text) ?? expect.unreachable();
+    expect(read.dropped).toBe(true);
+    expect(read.data.notices).toEqual({
+      friends: ["amy"],
+      favourites: [{ ip: "10.0.0.1", port: 23073 }],
+      slotJoin: true,
+    });
+  });
+
+  it("is left out of the file while it holds the defaults, and kept with its unknown entries", () => {
+    const read = readLobbyData('{"notify":{"friends":["amy"],"later":1}}') ?? expect.unreachable();
+    expect(JSON.parse(writeLobbyData(read.data, read.file))).toMatchObject({
+      notify: { friends: ["amy"], favourites: [], slotJoin: true, later: 1 },
+    });
+    const defaults = { ...read.data, notices: { friends: [], favourites: [], slotJoin: true } };
+    expect(JSON.parse(writeLobbyData(defaults))).not.toHaveProperty("notify");
+  });
+});

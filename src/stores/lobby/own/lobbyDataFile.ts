@@ -44,6 +44,24 @@ export interface LobbyView {
   filters: ServerFilters;
 }
 
+/** A server by its address and port alone. */
+export interface ServerPlace {
+  ip: string;
+  port: number;
+}
+
+/** The news the player asked to be told of. */
+export interface LobbyNotices {
+  /** The friends whose appearance on a server is told, by their names as kept in `friends`. */
+  friends: string[];
+  /** The favourites whose return to the lobby's list is told. */
+  favourites: ServerPlace[];
+  /** Whether a join when a slot frees is told. */
+  slotJoin: boolean;
+}
+
+export const DEFAULT_NOTICES: LobbyNotices = { friends: [], favourites: [], slotJoin: true };
+
 export interface LobbyData {
   favourites: PlayerServer[];
   recent: RecentServer[];
@@ -51,6 +69,7 @@ export interface LobbyData {
   friends: string[];
   /** Each part of the view that the file holds; the rest keeps its start value. */
   view: Partial<LobbyView>;
+  notices: LobbyNotices;
 }
 
 export const MAX_RECENT = 50;
@@ -71,6 +90,7 @@ const KNOWN: KnownEntries = {
   favourites: true,
   recent: true,
   friends: true,
+  notify: { friends: true, favourites: true, slotJoin: true },
   view: {
     list: true,
     sort: { columnName: true, isDescending: true },
@@ -97,7 +117,8 @@ export function readLobbyData(text: string): ReadLobbyData | undefined {
   const recent = readServers(parsed.recent, MAX_RECENT, drop, readRecentServer);
   const friends = readFriends(parsed.friends, drop);
   const view = readView(parsed.view, drop);
-  return { data: { favourites, recent, friends, view }, dropped, file: parsed };
+  const notices = readNotices(parsed.notify, drop);
+  return { data: { favourites, recent, friends, view, notices }, dropped, file: parsed };
 }
 
 /**
@@ -127,6 +148,14 @@ export function writeLobbyData(data: LobbyData, file?: JsonObject): string {
     })),
     friends: data.friends,
     view: writtenView(data.view),
+    // Left out while it holds the defaults, as files written before it have it.
+    notify: isDefaultNotices(data.notices)
+      ? undefined
+      : {
+          friends: data.notices.friends,
+          favourites: data.notices.favourites.map(({ ip, port }) => ({ ip, port })),
+          slotJoin: data.notices.slotJoin,
+        },
   };
   return JSON.stringify(keepUnknownEntries(written, file, KNOWN));
 }
@@ -143,7 +172,29 @@ export function friendKey(name: string): string {
   return name.toLowerCase();
 }
 
-function readServers<T extends PlayerServer>(
+function isDefaultNotices(notices: LobbyNotices): boolean {
+  return (
+    notices.friends.length === 0 &&
+    notices.favourites.length === 0 &&
+    notices.slotJoin === DEFAULT_NOTICES.slotJoin
+  );
+}
+
+function readNotices(value: unknown, drop: () => void): LobbyNotices {
+  if (value === undefined) return DEFAULT_NOTICES;
+  if (!isJsonObject(value)) {
+    drop();
+    return DEFAULT_NOTICES;
+  }
+  const favourites = readServers(value.favourites, MAX_FAVOURITES, drop, readServerPlace);
+  const friends = readFriends(value.friends, drop);
+  let slotJoin = DEFAULT_NOTICES.slotJoin;
+  if (typeof value.slotJoin === "boolean") slotJoin = value.slotJoin;
+  else if (value.slotJoin !== undefined) drop();
+  return { friends, favourites, slotJoin };
+}
+
+function readServers<T extends ServerPlace>(
   value: unknown,
   limit: number,
   drop: () => void,
@@ -187,6 +238,11 @@ function readFriends(value: unknown, drop: () => void): string[] {
     friends.push(name);
   }
   return friends;
+}
+
+function readServerPlace(entry: Record<string, unknown>): ServerPlace | undefined {
+  const { ip, port } = entry;
+  return isIPv4(ip) && isPort(port) ? { ip, port } : undefined;
 }
 
 function readPlayerServer(entry: Record<string, unknown>): PlayerServer | undefined {

@@ -1,3 +1,4 @@
+import { useTranslation } from "react-i18next";
 import { observer } from "mobx-react-lite";
 import { CommonGameCommands } from "../../../../shared/commonGameCommands";
 import type { ControlsSettings } from "../../../../stores/settings/controls/ControlsSettings";
@@ -18,6 +19,7 @@ export const ControlsPanel = observer(function ControlsPanel() {
   const { controlsStore: store } = useStores();
   const { controlsSettings, customBindings } = store;
   useKeyTakenNotice(store);
+  const { t } = useTranslation();
   return (
     <SettingsPanel
       loaded={!store.isLoading && store.gotData}
@@ -29,12 +31,12 @@ export const ControlsPanel = observer(function ControlsPanel() {
       onSave={() => store.saveAll()}
       extraButtons={
         <Button kind="grey" onClick={() => store.customBindings?.addEmpty()}>
-          Add binding
+          {t("settings.controls.addBinding")}
         </Button>
       }
-      saveLabel="Save controls"
-      successText="Controls settings saved"
-      failurePrefix={"Could not save controls settings:\n"}
+      saveLabel={t("settings.controls.save")}
+      successText={t("settings.controls.saved")}
+      failurePrefix={t("settings.controls.saveFailed")}
     >
       {controlsSettings && customBindings && (
         <ControlsForm
@@ -58,10 +60,11 @@ const ControlsForm = observer(function ControlsForm({
   customBindings,
   onKeyChange,
 }: ControlsFormProps) {
+  const { t } = useTranslation();
   return (
     <Form>
-      <FormGroup title="MOUSE">
-        <FormRow label="Sensitivity" htmlFor="mouse-sensitivity">
+      <FormGroup title={t("settings.controls.mouse")}>
+        <FormRow label={t("settings.controls.sensitivity")} htmlFor="mouse-sensitivity">
           <SliderNumberInput
             id="mouse-sensitivity"
             name="mouse-sensitivity"
@@ -73,14 +76,14 @@ const ControlsForm = observer(function ControlsForm({
         </FormRow>
       </FormGroup>
       {COMMAND_GROUPS.map(({ title, commands }) => (
-        <FormGroup key={title} title={title}>
+        <FormGroup key={title} title={t(title)}>
           {commands.map(([command, label]) => {
             const binding = controlsSettings.getBindingByCommand(command);
             return (
               binding && (
                 <KeyBindingField
                   key={command}
-                  label={label}
+                  label={t(label)}
                   binding={binding}
                   onKeyChange={onKeyChange}
                 />
@@ -89,12 +92,11 @@ const ControlsForm = observer(function ControlsForm({
           })}
         </FormGroup>
       ))}
-      <FormGroup title="CUSTOM BINDINGS">
+      <FormGroup title={t("settings.controls.customBindings")}>
         <p className="controls-panel__help">
-          The list below lets you configure hotkeys for Quorvane commands. You can use any command
-          that you would normally type in the game (by using the{" "}
-          {controlsSettings.getBindingByCommand(CommonGameCommands.Cmd)?.key || "/"} key). To view
-          the list of available commands, type &quot;cmdlist&quot; as a command inside the game.
+          {t("settings.controls.customHelp", {
+            key: controlsSettings.getBindingByCommand(CommonGameCommands.Cmd)?.key || "/",
+          })}
         </p>
         <CustomBindingsTable
           bindings={customBindings.bindings}

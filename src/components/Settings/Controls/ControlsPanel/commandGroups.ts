@@ -1,64 +1,65 @@
+import type { TextKey } from "../../../../i18n";
 import { CommonGameCommands as Commands } from "../../../../shared/commonGameCommands";
 
 /** The fixed bindings as the CONTROLS tab shows them: five groups of labelled commands. */
 export const COMMAND_GROUPS: ReadonlyArray<{
-  title: string;
-  commands: ReadonlyArray<[Commands, string]>;
+  title: TextKey;
+  commands: ReadonlyArray<[Commands, TextKey]>;
 }> = [
   {
-    title: "MOVEMENT",
+    title: "settings.controls.groups.movement.title",
     commands: [
-      [Commands.Left, "Walk left"],
-      [Commands.Right, "Walk right"],
-      [Commands.Jump, "Jump"],
-      [Commands.Crouch, "Crouch"],
-      [Commands.Prone, "Prone"],
-      [Commands.Jet, "Jet"],
+      [Commands.Left, "settings.controls.commands.left"],
+      [Commands.Right, "settings.controls.commands.right"],
+      [Commands.Jump, "settings.controls.commands.jump"],
+      [Commands.Crouch, "settings.controls.commands.crouch"],
+      [Commands.Prone, "settings.controls.commands.prone"],
+      [Commands.Jet, "settings.controls.commands.jet"],
     ],
   },
   {
-    title: "COMBAT",
+    title: "settings.controls.groups.combat.title",
     commands: [
-      [Commands.Fire, "Fire"],
-      [Commands.Reload, "Reload"],
-      [Commands.ChangeWeapon, "Switch weapon"],
-      [Commands.DropWeapon, "Drop weapon"],
-      [Commands.ThrowGrenade, "Throw grenade"],
+      [Commands.Fire, "settings.controls.commands.fire"],
+      [Commands.Reload, "settings.controls.commands.reload"],
+      [Commands.ChangeWeapon, "settings.controls.commands.changeWeapon"],
+      [Commands.DropWeapon, "settings.controls.commands.dropWeapon"],
+      [Commands.ThrowGrenade, "settings.controls.commands.throwGrenade"],
     ],
   },
   {
-    title: "COMMUNICATION",
+    title: "settings.controls.groups.communication.title",
     commands: [
-      [Commands.Chat, "Chat"],
-      [Commands.TeamChat, "Team chat"],
-      [Commands.Radio, "Radio menu"],
-      [Commands.Cmd, "Command"],
+      [Commands.Chat, "settings.controls.commands.chat"],
+      [Commands.TeamChat, "settings.controls.commands.teamChat"],
+      [Commands.Radio, "settings.controls.commands.radio"],
+      [Commands.Cmd, "settings.controls.commands.cmd"],
     ],
   },
   {
-    title: "SPECTATOR",
+    title: "settings.controls.groups.spectator.title",
     commands: [
-      [Commands.SwitchCameraToRedFlag, "Switch camera to red flag"],
-      [Commands.SwitchCameraToBlueFlag, "Switch camera to blue flag"],
-      [Commands.SwitchCameraToYellowFlag, "Switch camera to yellow flag (point match)"],
-      [Commands.SwitchCameraToPlayer1, "Switch camera to player with ID 1"],
-      [Commands.SwitchCameraToPlayer2, "Switch camera to player with ID 2"],
-      [Commands.SwitchCameraToPlayer3, "Switch camera to player with ID 3"],
-      [Commands.SwitchCameraToPlayer4, "Switch camera to player with ID 4"],
-      [Commands.SwitchCameraToPlayer5, "Switch camera to player with ID 5"],
+      [Commands.SwitchCameraToRedFlag, "settings.controls.commands.switchCameraToRedFlag"],
+      [Commands.SwitchCameraToBlueFlag, "settings.controls.commands.switchCameraToBlueFlag"],
+      [Commands.SwitchCameraToYellowFlag, "settings.controls.commands.switchCameraToYellowFlag"],
+      [Commands.SwitchCameraToPlayer1, "settings.controls.commands.switchCameraToPlayer1"],
+      [Commands.SwitchCameraToPlayer2, "settings.controls.commands.switchCameraToPlayer2"],
+      [Commands.SwitchCameraToPlayer3, "settings.controls.commands.switchCameraToPlayer3"],
+      [Commands.SwitchCameraToPlayer4, "settings.controls.commands.switchCameraToPlayer4"],
+      [Commands.SwitchCameraToPlayer5, "settings.controls.commands.switchCameraToPlayer5"],
     ],
   },
   {
-    title: "OTHER",
+    title: "settings.controls.groups.other.title",
     commands: [
-      [Commands.ThrowFlag, "Throw flag"],
-      [Commands.WeaponsMenu, "Toggle weapons menu"],
-      [Commands.FragsList, "Frags list"],
-      [Commands.StatsMenu, "Stats menu"],
-      [Commands.MiniMap, "Mini map"],
-      [Commands.GameStats, "Game stats menu"],
-      [Commands.RecordDemo, "Record demo"],
-      [Commands.Screenshot, "Take screenshot"],
+      [Commands.ThrowFlag, "settings.controls.commands.throwFlag"],
+      [Commands.WeaponsMenu, "settings.controls.commands.weaponsMenu"],
+      [Commands.FragsList, "settings.controls.commands.fragsList"],
+      [Commands.StatsMenu, "settings.controls.commands.statsMenu"],
+      [Commands.MiniMap, "settings.controls.commands.miniMap"],
+      [Commands.GameStats, "settings.controls.commands.gameStats"],
+      [Commands.RecordDemo, "settings.controls.commands.recordDemo"],
+      [Commands.Screenshot, "settings.controls.commands.screenshot"],
     ],
   },
 ];

@@ -1,3 +1,5 @@
+import { useTranslation } from "react-i18next";
+import { t, type TextKey } from "../../../../i18n";
 import { reaction } from "mobx";
 import { useEffect } from "react";
 import { toast, type Id } from "react-toastify";
@@ -9,11 +11,16 @@ import { COMMAND_GROUPS } from "./commandGroups";
 /** The toast stays longer than a plain warning: it holds an action. */
 const KEY_TAKEN_TOAST_MS = 10_000;
 
-const LABELS = new Map<string, string>(COMMAND_GROUPS.flatMap(({ commands }) => commands));
+const LABELS = new Map<string, TextKey>(COMMAND_GROUPS.flatMap(({ commands }) => commands));
 
-/** "A", "A and B", "A, B and C". */
+/** "A", "A and B", "A, B and C" in the current language. */
 function listed(names: string[]): string {
-  return names.length < 2 ? names.join("") : `${names.slice(0, -1).join(", ")} and ${names.at(-1)}`;
+  return names.length < 2
+    ? names.join("")
+    : t("settings.controls.keyTaken.list", {
+        first: names.slice(0, -1).join(t("common.listSeparator")),
+        last: names[names.length - 1],
+      });
 }
 
 /**
@@ -23,24 +30,28 @@ function listed(names: string[]): string {
 function keyTakenMessage(taking: KeyTaking, controlsSettings: ControlsSettings): string {
   const names = taking.losers.map((binding) => {
     const label = controlsSettings.getBindingById(binding.id) && LABELS.get(binding.command);
-    return label ?? (binding.command || "a custom binding without a command");
+    return label ? t(label) : binding.command || t("settings.controls.keyTaken.noCommand");
   });
-  const them = listed(names);
-  return `${taking.key} was bound to ${them}; ${them} now ${names.length > 1 ? "have" : "has"} no key`;
+  return t("settings.controls.keyTaken.message", {
+    key: taking.key,
+    them: listed(names),
+    count: names.length,
+  });
 }
 
 function KeyTakenToast({ message, onUndo }: { message: string; onUndo: () => void }) {
+  const { t: text } = useTranslation();
   return (
     <div className="key-taken-toast">
       <span>{message}</span>
       <Button
         kind="grey"
         className="key-taken-toast__undo"
-        title="Undo (Ctrl+Z)"
+        title={text("settings.controls.keyTaken.undoTitle")}
         aria-keyshortcuts="Control+Z"
         onClick={onUndo}
       >
-        Undo
+        {text("settings.controls.keyTaken.undo")}
       </Button>
     </div>
   );

@@ -1,3 +1,4 @@
+import { useTranslation } from "react-i18next";
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useRef } from "react";
 import type { Binding } from "../../../../stores/settings/controls/Binding";
@@ -23,6 +24,7 @@ export const CustomBindingsTable = observer(function CustomBindingsTable({
   ...actions
 }: CustomBindingsTableProps) {
   const tableRef = useRef<HTMLTableElement>(null);
+  const { t } = useTranslation();
   const previous = useRef({ bindings, length: bindings.length });
   const { length } = bindings;
   useLayoutEffect(() => {
@@ -40,10 +42,10 @@ export const CustomBindingsTable = observer(function CustomBindingsTable({
       </colgroup>
       <thead>
         <tr>
-          <th>COMMAND</th>
-          <th>HOTKEY</th>
+          <th>{t("settings.controls.custom.command")}</th>
+          <th>{t("settings.controls.custom.hotkey")}</th>
           <th>
-            <span className="visually-hidden">Delete</span>
+            <span className="visually-hidden">{t("settings.controls.custom.deleteColumn")}</span>
           </th>
         </tr>
       </thead>
@@ -51,7 +53,7 @@ export const CustomBindingsTable = observer(function CustomBindingsTable({
         {bindings.length === 0 ? (
           <tr>
             <td colSpan={3} className="custom-bindings__empty">
-              No bindings
+              {t("settings.controls.custom.none")}
             </td>
           </tr>
         ) : (

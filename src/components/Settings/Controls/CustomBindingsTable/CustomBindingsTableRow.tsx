@@ -1,3 +1,4 @@
+import { useTranslation } from "react-i18next";
 import { observer } from "mobx-react-lite";
 import { FaTrashAlt } from "react-icons/fa";
 import type { Binding } from "../../../../stores/settings/controls/Binding";
@@ -23,7 +24,8 @@ export const CustomBindingsTableRow = observer(function CustomBindingsTableRow({
   onDelete,
   onKeyChange,
 }: CustomBindingsTableRowProps) {
-  const row = `row ${position}`;
+  const { t } = useTranslation();
+  const row = t("settings.controls.custom.row", { position });
   const command = binding.command.trim();
   return (
     <tr className="custom-bindings__row">
@@ -33,7 +35,7 @@ export const CustomBindingsTableRow = observer(function CustomBindingsTableRow({
           className="text-input"
           dir="ltr"
           spellCheck={false}
-          aria-label={`Command for ${binding.key || row}`}
+          aria-label={t("settings.controls.custom.commandFor", { name: binding.key || row })}
           value={binding.command}
           onChange={(event) => onCommandChange(binding.id, event.target.value)}
         />
@@ -42,7 +44,7 @@ export const CustomBindingsTableRow = observer(function CustomBindingsTableRow({
         <KeyInput
           id={binding.id}
           assignedKey={binding.key}
-          label={`Key for ${command || row}`}
+          label={t("settings.controls.custom.keyFor", { name: command || row })}
           onKeyChange={onKeyChange}
         />
       </td>
@@ -50,7 +52,7 @@ export const CustomBindingsTableRow = observer(function CustomBindingsTableRow({
         <button
           type="button"
           className="custom-bindings__delete"
-          aria-label={`Delete binding: ${binding.key || command || row}`}
+          aria-label={t("settings.controls.custom.delete", { name: binding.key || command || row })}
           onClick={() => onDelete(binding.id)}
         >
           <FaTrashAlt aria-hidden />

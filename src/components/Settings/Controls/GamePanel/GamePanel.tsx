@@ -1,3 +1,5 @@
+import { useTranslation } from "react-i18next";
+import type { TextKey } from "../../../../i18n";
 import { observer } from "mobx-react-lite";
 import type { GameSettings } from "../../../../stores/settings/GameSettings";
 import { Checkbox } from "../../../Common/Checkbox";
@@ -12,14 +14,14 @@ import { LocalMountTooltip } from "../LocalMountTooltip";
 
 type Flag = "screenShake" | "screenshotAfterRound" | "allowServerMods";
 
-const FLAGS: ReadonlyArray<{ label: string; id: string; field: Flag }> = [
-  { label: "Screen shake from enemy fire", id: "screen-shake", field: "screenShake" },
+const FLAGS: ReadonlyArray<{ label: TextKey; id: string; field: Flag }> = [
+  { label: "settings.game.screenShake", id: "screen-shake", field: "screenShake" },
   {
-    label: "Take screenshot when game ends",
+    label: "settings.game.screenshot",
     id: "screenshot-after-round",
     field: "screenshotAfterRound",
   },
-  { label: "Allow server mods", id: "server-mods", field: "allowServerMods" },
+  { label: "settings.game.serverMods", id: "server-mods", field: "allowServerMods" },
 ];
 
 /**
@@ -29,6 +31,7 @@ const FLAGS: ReadonlyArray<{ label: string; id: string; field: Flag }> = [
 export const GamePanel = observer(function GamePanel() {
   const { gameSettingsStore, modsStore } = useStores();
   const { settings } = gameSettingsStore;
+  const { t } = useTranslation();
   const onShown = () => {
     loadIfEmpty(gameSettingsStore);
     if (!modsStore.isLoading && !modsStore.gotMods) modsStore.loadMods();
@@ -37,9 +40,9 @@ export const GamePanel = observer(function GamePanel() {
     <SettingsPanel
       {...settingsStoreProps(gameSettingsStore)}
       onShown={onShown}
-      saveLabel="Save game"
-      successText="Game settings saved"
-      failurePrefix={"Could not save game settings:\n"}
+      saveLabel={t("settings.game.save")}
+      successText={t("settings.game.saved")}
+      failurePrefix={t("settings.game.saveFailed")}
     >
       {settings && <GameForm settings={settings} />}
     </SettingsPanel>
@@ -48,10 +51,11 @@ export const GamePanel = observer(function GamePanel() {
 
 const GameForm = observer(function GameForm({ settings }: { settings: GameSettings }) {
   const { clientLaunchSettingsStore: launch, modsStore } = useStores();
+  const { t } = useTranslation();
   return (
     <Form>
       {FLAGS.map(({ label, id, field }) => (
-        <FormRow key={id} label={label} htmlFor={id}>
+        <FormRow key={id} label={t(label)} htmlFor={id}>
           <Checkbox
             id={id}
             checked={settings[field]}
@@ -60,8 +64,12 @@ const GameForm = observer(function GameForm({ settings }: { settings: GameSettin
           />
         </FormRow>
       ))}
-      <FormGroup title="ADVANCED">
-        <FormRow label="Local mount" htmlFor="local-mount" tooltipId="local-mount-tooltip">
+      <FormGroup title={t("settings.advanced")}>
+        <FormRow
+          label={t("settings.game.localMount")}
+          htmlFor="local-mount"
+          tooltipId="local-mount-tooltip"
+        >
           <Checkbox
             id="local-mount"
             checked={launch.localMount ?? false}
@@ -69,7 +77,7 @@ const GameForm = observer(function GameForm({ settings }: { settings: GameSettin
             onToggle={(checked) => (launch.localMount = checked)}
           />
         </FormRow>
-        <FormRow label="Custom mod">
+        <FormRow label={t("settings.game.mod")}>
           {modsStore.isLoading || !modsStore.gotMods ? (
             <Spinner />
           ) : (
@@ -86,7 +94,7 @@ const GameForm = observer(function GameForm({ settings }: { settings: GameSettin
           )}
         </FormRow>
         <FormRow
-          label="Client launch arguments"
+          label={t("settings.game.launchArguments")}
           htmlFor="launch-arguments"
           tooltipId="launch-arguments-tooltip"
         >

@@ -1,3 +1,5 @@
+import type { TextKey } from "../../../../i18n";
+import { useTranslation } from "react-i18next";
 import { observer } from "mobx-react-lite";
 import type { GraphicsSettings } from "../../../../stores/settings/GraphicsSettings";
 import { Checkbox } from "../../../Common/Checkbox";
@@ -23,16 +25,17 @@ type Flag =
   | "verticalSync"
   | "dithering";
 
-const DISPLAY_MODE_OPTIONS = [
-  { value: "0", label: "Window" },
-  { value: "2", label: "Fullscreen window" },
-  { value: "1", label: "Fullscreen" },
+const DISPLAY_MODE_OPTIONS: ReadonlyArray<{ value: string; label: TextKey }> = [
+  { value: "0", label: "settings.graphics.displayModes.window" },
+  { value: "2", label: "settings.graphics.displayModes.fullscreenWindow" },
+  { value: "1", label: "settings.graphics.displayModes.fullscreen" },
 ];
 
 /** The GRAPHICS tab: display, rendering, frame rate and interface options of graphics.cfg. */
 export const GraphicsPanel = observer(function GraphicsPanel() {
   const { graphicsSettingsStore, interfacesStore } = useStores();
   const { settings } = graphicsSettingsStore;
+  const { t } = useTranslation();
   const onShown = () => {
     loadIfEmpty(graphicsSettingsStore);
     if (!interfacesStore.isLoading && !interfacesStore.gotInterfaces) {
@@ -43,9 +46,9 @@ export const GraphicsPanel = observer(function GraphicsPanel() {
     <SettingsPanel
       {...settingsStoreProps(graphicsSettingsStore)}
       onShown={onShown}
-      saveLabel="Save graphics"
-      successText="Graphics settings saved"
-      failurePrefix={"Could not save graphics settings:\n"}
+      saveLabel={t("settings.graphics.save")}
+      successText={t("settings.graphics.saved")}
+      failurePrefix={t("settings.graphics.saveFailed")}
     >
       {settings && <GraphicsForm settings={settings} />}
     </SettingsPanel>
@@ -54,8 +57,9 @@ export const GraphicsPanel = observer(function GraphicsPanel() {
 
 const GraphicsForm = observer(function GraphicsForm({ settings }: { settings: GraphicsSettings }) {
   const { interfacesStore } = useStores();
-  const flag = (label: string, id: string, field: Flag) => (
-    <FormRow label={label} htmlFor={id}>
+  const { t } = useTranslation();
+  const flag = (label: TextKey, id: string, field: Flag) => (
+    <FormRow label={t(label)} htmlFor={id}>
       <Checkbox
         id={id}
         checked={settings[field]}
@@ -66,25 +70,25 @@ const GraphicsForm = observer(function GraphicsForm({ settings }: { settings: Gr
   );
   return (
     <Form>
-      <FormRow label="Display mode">
+      <FormRow label={t("settings.graphics.displayMode")}>
         <Select
           name="display-mode"
-          options={DISPLAY_MODE_OPTIONS}
+          options={DISPLAY_MODE_OPTIONS.map(({ value, label }) => ({ value, label: t(label) }))}
           selectedValue={String(settings.displayMode)}
           onSelectedChange={(value) => (settings.displayMode = Number(value))}
         />
       </FormRow>
-      <FormRow label="Resolution">
+      <FormRow label={t("settings.graphics.resolution")}>
         <ResolutionSelect resolution={settings.resolution} />
       </FormRow>
-      <FormGroup title="GENERAL">
-        {flag("Render weather effects", "weather-effects", "weatherEffects")}
-        {flag("Render smooth polygons", "smooth-edges", "smoothEdges")}
-        {flag("Render background sceneries", "background-sceneries", "backgroundSceneries")}
-        {flag("Force background color", "force-background-color", "forceBackground")}
+      <FormGroup title={t("settings.graphics.general")}>
+        {flag("settings.graphics.weatherEffects", "weather-effects", "weatherEffects")}
+        {flag("settings.graphics.smoothEdges", "smooth-edges", "smoothEdges")}
+        {flag("settings.graphics.sceneries", "background-sceneries", "backgroundSceneries")}
+        {flag("settings.graphics.forceBackground", "force-background-color", "forceBackground")}
         {settings.forceBackground && (
           <>
-            <FormRow label="Background top color" htmlFor="background-top-color">
+            <FormRow label={t("settings.graphics.backgroundTop")} htmlFor="background-top-color">
               <ColorInput
                 id="background-top-color"
                 name="background-top-color"
@@ -92,7 +96,10 @@ const GraphicsForm = observer(function GraphicsForm({ settings }: { settings: Gr
                 onColorChange={(color) => (settings.forcedBackgroundTopColor = color)}
               />
             </FormRow>
-            <FormRow label="Background bottom color" htmlFor="background-bottom-color">
+            <FormRow
+              label={t("settings.graphics.backgroundBottom")}
+              htmlFor="background-bottom-color"
+            >
               <ColorInput
                 id="background-bottom-color"
                 name="background-bottom-color"
@@ -102,9 +109,9 @@ const GraphicsForm = observer(function GraphicsForm({ settings }: { settings: Gr
             </FormRow>
           </>
         )}
-        {flag("Limit frames per second", "limit-fps", "limitFPS")}
+        {flag("settings.graphics.limitFps", "limit-fps", "limitFPS")}
         {settings.limitFPS && (
-          <FormRow label="Max frames per second" htmlFor="max-fps">
+          <FormRow label={t("settings.graphics.maxFps")} htmlFor="max-fps">
             <SliderNumberInput
               id="max-fps"
               name="max-fps"
@@ -116,8 +123,8 @@ const GraphicsForm = observer(function GraphicsForm({ settings }: { settings: Gr
           </FormRow>
         )}
       </FormGroup>
-      <FormGroup title="INTERFACE">
-        <FormRow label="Style">
+      <FormGroup title={t("settings.graphics.interface")}>
+        <FormRow label={t("settings.graphics.style")}>
           {interfacesStore.isLoading || !interfacesStore.gotInterfaces ? (
             <Spinner />
           ) : (
@@ -132,13 +139,13 @@ const GraphicsForm = observer(function GraphicsForm({ settings }: { settings: Gr
             </div>
           )}
         </FormRow>
-        {flag("Scale interface", "scale-interface", "scaleInterface")}
-        {flag("Display player indicator", "player-indicator", "playerIndicator")}
-        {flag("Display kills list", "kills-list", "killsList")}
+        {flag("settings.graphics.scaleInterface", "scale-interface", "scaleInterface")}
+        {flag("settings.graphics.playerIndicator", "player-indicator", "playerIndicator")}
+        {flag("settings.graphics.killsList", "kills-list", "killsList")}
       </FormGroup>
-      <FormGroup title="ADVANCED">
-        {flag("Vertical sync", "vertical-sync", "verticalSync")}
-        {flag("Dithering", "dithering", "dithering")}
+      <FormGroup title={t("settings.advanced")}>
+        {flag("settings.graphics.verticalSync", "vertical-sync", "verticalSync")}
+        {flag("settings.graphics.dithering", "dithering", "dithering")}
       </FormGroup>
     </Form>
   );

@@ -1,3 +1,5 @@
+import { useTranslation } from "react-i18next";
+import { t as text } from "../../../../i18n";
 import { useEffect, useEffectEvent, useId, useRef, useState } from "react";
 import { IoMdCloseCircle } from "react-icons/io";
 import { useRowLabelId } from "../../../Common/Form";
@@ -12,8 +14,6 @@ import {
   type HeldModifiers,
 } from "./keyNames";
 import "./KeyInput.css";
-
-const UNSUPPORTED_KEY = "This key is not supported";
 
 export interface KeyInputProps {
   /** The id of the binding that the field edits. */
@@ -31,7 +31,9 @@ export interface KeyInputProps {
  * since), or mouse button, anywhere in the window becomes the binding's key; Escape cancels.
  * The field never changes the binding itself: the caller stores what `onKeyChange` reports.
  */
-export function KeyInput({ id, assignedKey, label = "Key", onKeyChange }: KeyInputProps) {
+export function KeyInput({ id, assignedKey, label, onKeyChange }: KeyInputProps) {
+  const { t } = useTranslation();
+  label ??= t("settings.controls.key.label");
   const [waiting, setWaiting] = useState(false);
   const [held, setHeld] = useState<HeldModifiers>(NO_MODIFIERS);
   const fieldId = useId();
@@ -71,7 +73,7 @@ export function KeyInput({ id, assignedKey, label = "Key", onKeyChange }: KeyInp
       }
       const baseName = KEY_NAMES_BY_CODE.get(event.code);
       stopOnKey();
-      if (baseName === undefined) showWarningToast(UNSUPPORTED_KEY);
+      if (baseName === undefined) showWarningToast(text("settings.controls.key.unsupported"));
       else report(keyNameWithModifiers(baseName, modifiers));
     };
 
@@ -87,7 +89,7 @@ export function KeyInput({ id, assignedKey, label = "Key", onKeyChange }: KeyInp
       takenPress.current = event;
       const name = mouseButtonName(event.button);
       stop();
-      if (name === undefined) showWarningToast(UNSUPPORTED_KEY);
+      if (name === undefined) showWarningToast(text("settings.controls.key.unsupported"));
       else report(name);
     };
 
@@ -111,7 +113,7 @@ export function KeyInput({ id, assignedKey, label = "Key", onKeyChange }: KeyInp
 
   // Key names are the game's own and read left to right in every language.
   const keys = waiting ? heldModifierNames(held).join("+") : assignedKey;
-  const text = waiting && keys === "" ? "ESC to cancel" : keys;
+  const shown = waiting && keys === "" ? t("settings.controls.key.escToCancel") : keys;
 
   return (
     <div className={waiting ? "key-input key-input--waiting" : "key-input"}>
@@ -121,7 +123,7 @@ export function KeyInput({ id, assignedKey, label = "Key", onKeyChange }: KeyInp
         type="button"
         className="key-input__field"
         aria-labelledby={rowLabelId ? `${rowLabelId} ${fieldId}` : undefined}
-        aria-label={rowLabelId ? undefined : text ? `${label} ${text}` : label}
+        aria-label={rowLabelId ? undefined : shown ? `${label} ${shown}` : label}
         title={waiting ? undefined : assignedKey}
         onMouseDown={(event) => {
           if (takenPress.current !== event.nativeEvent) takenPress.current = null;
@@ -135,14 +137,14 @@ export function KeyInput({ id, assignedKey, label = "Key", onKeyChange }: KeyInp
           setWaiting(true);
         }}
       >
-        {keys === "" ? text : <span dir="ltr">{keys}</span>}
+        {keys === "" ? shown : <span dir="ltr">{keys}</span>}
       </button>
       {waiting && (
         <button
           ref={clearRef}
           type="button"
           className="key-input__clear"
-          aria-label="Clear key"
+          aria-label={t("settings.controls.key.clear")}
           onClick={() => {
             setWaiting(false);
             setHeld(NO_MODIFIERS);

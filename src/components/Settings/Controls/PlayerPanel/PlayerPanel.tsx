@@ -1,3 +1,5 @@
+import { useTranslation } from "react-i18next";
+import type { TextKey } from "../../../../i18n";
 import { observer } from "mobx-react-lite";
 import {
   CHAIN_STYLE_LABELS,
@@ -14,35 +16,39 @@ import { loadIfEmpty, SettingsPanel, settingsStoreProps } from "../SettingsPanel
 type ColorField = "hairColor" | "shirtColor" | "skinColor" | "pantsColor" | "jetColor";
 type StyleField = "headStyle" | "hairStyle" | "chainStyle";
 
-const COLORS: ReadonlyArray<{ label: string; id: string; header: string; field: ColorField }> = [
-  { label: "Hair", id: "hair-color", header: "Hair color", field: "hairColor" },
-  { label: "Shirt", id: "shirt-color", header: "Shirt color", field: "shirtColor" },
-  { label: "Skin", id: "skin-color", header: "Skin color", field: "skinColor" },
-  { label: "Pants", id: "pants-color", header: "Pants color", field: "pantsColor" },
-  { label: "Jet flames", id: "jet-color", header: "Jet color", field: "jetColor" },
+type Color = "hair" | "shirt" | "skin" | "pants" | "jet";
+
+const COLORS: ReadonlyArray<{ color: Color; id: string; field: ColorField }> = [
+  { color: "hair", id: "hair-color", field: "hairColor" },
+  { color: "shirt", id: "shirt-color", field: "shirtColor" },
+  { color: "skin", id: "skin-color", field: "skinColor" },
+  { color: "pants", id: "pants-color", field: "pantsColor" },
+  { color: "jet", id: "jet-color", field: "jetColor" },
 ];
 
-const toOptions = (labels: ReadonlyArray<[number, string]>) =>
-  labels.map(([value, label]) => ({ value: String(value), label }));
-
 const STYLES: ReadonlyArray<{
-  label: string;
+  label: TextKey;
   name: string;
   field: StyleField;
-  options: { value: string; label: string }[];
+  options: ReadonlyArray<[number, TextKey]>;
 }> = [
   {
-    label: "Headwear",
+    label: "settings.player.headwear",
     name: "head-style",
     field: "headStyle",
-    options: toOptions(HEAD_STYLE_LABELS),
+    options: HEAD_STYLE_LABELS,
   },
-  { label: "Hair", name: "hair-style", field: "hairStyle", options: toOptions(HAIR_STYLE_LABELS) },
   {
-    label: "Chain",
+    label: "settings.player.hairStyle",
+    name: "hair-style",
+    field: "hairStyle",
+    options: HAIR_STYLE_LABELS,
+  },
+  {
+    label: "settings.player.chainStyle",
     name: "chain-style",
     field: "chainStyle",
-    options: toOptions(CHAIN_STYLE_LABELS),
+    options: CHAIN_STYLE_LABELS,
   },
 ];
 
@@ -50,13 +56,14 @@ const STYLES: ReadonlyArray<{
 export const PlayerPanel = observer(function PlayerPanel() {
   const { playerSettingsStore } = useStores();
   const { settings } = playerSettingsStore;
+  const { t } = useTranslation();
   return (
     <SettingsPanel
       {...settingsStoreProps(playerSettingsStore)}
       onShown={() => loadIfEmpty(playerSettingsStore)}
-      saveLabel="Save player"
-      successText="Player settings saved"
-      failurePrefix={"Could not save player settings:\n"}
+      saveLabel={t("settings.player.save")}
+      successText={t("settings.player.saved")}
+      failurePrefix={t("settings.player.saveFailed")}
     >
       {settings && <PlayerForm settings={settings} />}
     </SettingsPanel>
@@ -64,9 +71,14 @@ export const PlayerPanel = observer(function PlayerPanel() {
 });
 
 const PlayerForm = observer(function PlayerForm({ settings }: { settings: PlayerSettings }) {
+  const { t } = useTranslation();
   return (
     <Form>
-      <FormRow label="Nickname" htmlFor="nickname" error={settings.nicknameError}>
+      <FormRow
+        label={t("settings.player.nickname")}
+        htmlFor="nickname"
+        error={settings.nicknameError}
+      >
         <input
           id="nickname"
           type="text"
@@ -76,25 +88,28 @@ const PlayerForm = observer(function PlayerForm({ settings }: { settings: Player
           onChange={(event) => (settings.nickname = event.target.value)}
         />
       </FormRow>
-      <FormGroup title="COLORS">
-        {COLORS.map(({ label, id, header, field }) => (
-          <FormRow key={id} label={label} htmlFor={id}>
+      <FormGroup title={t("settings.player.colors")}>
+        {COLORS.map(({ color, id, field }) => (
+          <FormRow key={id} label={t(`settings.player.color.${color}.label`)} htmlFor={id}>
             <ColorInput
               id={id}
               name={id}
               color={settings[field]}
-              colorPickerHeader={header}
+              colorPickerHeader={t(`settings.player.color.${color}.header`)}
               onColorChange={(color) => (settings[field] = color)}
             />
           </FormRow>
         ))}
       </FormGroup>
-      <FormGroup title="HEAD">
+      <FormGroup title={t("settings.player.head.title")}>
         {STYLES.map(({ label, name, field, options }) => (
-          <FormRow key={name} label={label}>
+          <FormRow key={name} label={t(label)}>
             <Select
               name={name}
-              options={options}
+              options={options.map(([value, option]) => ({
+                value: String(value),
+                label: t(option),
+              }))}
               selectedValue={String(settings[field])}
               onSelectedChange={(value) => (settings[field] = Number(value))}
               menuPlacement="top"

@@ -1,3 +1,4 @@
+import { useTranslation } from "react-i18next";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import type { Resolution } from "../../../../stores/settings/GraphicsSettings";
@@ -9,7 +10,7 @@ import {
   CUSTOM_MAX,
   CUSTOM_MIN,
   optionOfResolution,
-  RESOLUTION_OPTIONS,
+  resolutionOptions,
 } from "./resolutionOptions";
 import "./ResolutionSelect.css";
 
@@ -32,6 +33,7 @@ export const ResolutionSelect = observer(function ResolutionSelect({
     setChoice({ resolution, option });
   }
 
+  const { t } = useTranslation();
   const choose = (value: string) => {
     setChoice({ resolution, option: value });
     applyResolutionOption(resolution, value);
@@ -41,7 +43,7 @@ export const ResolutionSelect = observer(function ResolutionSelect({
     <div className="resolution-select">
       <Select
         name="resolution"
-        options={[...RESOLUTION_OPTIONS]}
+        options={resolutionOptions((key) => t(key))}
         selectedValue={option}
         onSelectedChange={choose}
       />

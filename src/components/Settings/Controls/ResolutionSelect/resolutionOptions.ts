@@ -1,3 +1,4 @@
+import type { TextKey } from "../../../../i18n";
 import type { Resolution } from "../../../../stores/settings/GraphicsSettings";
 
 const MATCH_DISPLAY = "match-display";
@@ -26,14 +27,19 @@ const PRESETS: ReadonlyArray<{ width: number; height: number }> = [
 const presetValue = (preset: { width: number; height: number }) =>
   JSON.stringify({ width: preset.width, height: preset.height });
 
-export const RESOLUTION_OPTIONS: ReadonlyArray<{ value: string; label: string }> = [
-  { value: MATCH_DISPLAY, label: "Match display" },
-  ...PRESETS.map((preset) => ({
-    value: presetValue(preset),
-    label: `${preset.width} x ${preset.height}`,
-  })),
-  { value: CUSTOM, label: "Custom..." },
-];
+/** The options, "Match display" and "Custom..." in the current language. */
+export function resolutionOptions(
+  text: (key: TextKey) => string,
+): { value: string; label: string }[] {
+  return [
+    { value: MATCH_DISPLAY, label: text("settings.graphics.matchDisplay") },
+    ...PRESETS.map((preset) => ({
+      value: presetValue(preset),
+      label: `${preset.width} x ${preset.height}`,
+    })),
+    { value: CUSTOM, label: text("settings.graphics.custom") },
+  ];
+}
 
 /** The option that a resolution shows as chosen when the control is built or the record replaced. */
 export function optionOfResolution({ width, height }: Resolution): string {

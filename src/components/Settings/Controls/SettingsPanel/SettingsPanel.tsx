@@ -1,3 +1,4 @@
+import { useTranslation } from "react-i18next";
 import { observer } from "mobx-react-lite";
 import { type ReactNode, useEffect } from "react";
 import type { SettingsModel, ConfigFileStore } from "../../../../stores/settings/ConfigFileStore";
@@ -35,6 +36,7 @@ export interface SettingsPanelProps extends SaveTexts {
 export const SettingsPanel = observer(function SettingsPanel(props: SettingsPanelProps) {
   const { loaded, isSaving, onShown, onRestoreDefaults, onSave, extraButtons, children } = props;
   useEffect(() => onShown());
+  const { t } = useTranslation();
 
   const save = () => {
     onSave().then(
@@ -49,7 +51,7 @@ export const SettingsPanel = observer(function SettingsPanel(props: SettingsPane
       {loaded && (
         <div className="settings-panel__buttons">
           <Button kind="grey" onClick={onRestoreDefaults}>
-            Restore defaults
+            {t("settings.restoreDefaults")}
           </Button>
           <div className="settings-panel__end">
             {extraButtons}

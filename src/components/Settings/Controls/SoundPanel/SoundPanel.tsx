@@ -1,3 +1,4 @@
+import { useTranslation } from "react-i18next";
 import { observer } from "mobx-react-lite";
 import type { SoundSettings } from "../../../../stores/settings/SoundSettings";
 import { Checkbox } from "../../../Common/Checkbox";
@@ -10,13 +11,14 @@ import { loadIfEmpty, SettingsPanel, settingsStoreProps } from "../SettingsPanel
 export const SoundPanel = observer(function SoundPanel() {
   const { soundSettingsStore } = useStores();
   const { settings } = soundSettingsStore;
+  const { t } = useTranslation();
   return (
     <SettingsPanel
       {...settingsStoreProps(soundSettingsStore)}
       onShown={() => loadIfEmpty(soundSettingsStore)}
-      saveLabel="Save sound"
-      successText="Sound settings saved"
-      failurePrefix={"Could not save sound settings:\n"}
+      saveLabel={t("settings.sound.save")}
+      successText={t("settings.sound.saved")}
+      failurePrefix={t("settings.sound.saveFailed")}
     >
       {settings && <SoundForm settings={settings} />}
     </SettingsPanel>
@@ -24,9 +26,10 @@ export const SoundPanel = observer(function SoundPanel() {
 });
 
 const SoundForm = observer(function SoundForm({ settings }: { settings: SoundSettings }) {
+  const { t } = useTranslation();
   return (
     <Form>
-      <FormRow label="Volume" htmlFor="volume">
+      <FormRow label={t("settings.sound.volume")} htmlFor="volume">
         <SliderNumberInput
           id="volume"
           name="volume"
@@ -36,7 +39,7 @@ const SoundForm = observer(function SoundForm({ settings }: { settings: SoundSet
           onValueChange={(value) => (settings.volume = value)}
         />
       </FormRow>
-      <FormRow label="Battle sound effects" htmlFor="battle-sound-effects">
+      <FormRow label={t("settings.sound.battle")} htmlFor="battle-sound-effects">
         <Checkbox
           id="battle-sound-effects"
           checked={settings.battleSoundEffects}
@@ -44,7 +47,7 @@ const SoundForm = observer(function SoundForm({ settings }: { settings: SoundSet
           onToggle={(checked) => (settings.battleSoundEffects = checked)}
         />
       </FormRow>
-      <FormRow label="Explosions sound effects" htmlFor="explosions-sound-effects">
+      <FormRow label={t("settings.sound.explosions")} htmlFor="explosions-sound-effects">
         <Checkbox
           id="explosions-sound-effects"
           checked={settings.explosionsSoundEffects}

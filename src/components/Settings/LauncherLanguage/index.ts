@@ -1,0 +1,1 @@
+export { LauncherLanguage } from "./LauncherLanguage";
