@@ -1,9 +1,9 @@
 // The LOBBY tab in real headless Chromium, with the stand-in lobby listing 100 to 100,000
 // servers, and 100,000 servers with bad names (4,000 and 300 characters long, all the same, all
 // empty): a quick-search keystroke that narrows the list and one that widens it again, a header
-// click (a list sorted again by its column, and the first sort of a new list by a column), each
-// to the next paint, and a Refresh to the painted rows of the new list (fetch, convert, sort,
-// draw).
+// click (a list sorted again by its column, and the first sort of a new list by a column, the
+// estimated ping's included), each to the next paint, and a Refresh to the painted rows of the
+// new list (fetch, convert, sort, draw).
 //
 // Baselines from the same page: for a keystroke or a click, the same event where the page does
 // nothing (a Shift in the search field, a click on the header that does not sort), which is
@@ -227,6 +227,8 @@ async function measure(list: BenchList): Promise<void> {
       XDG_CONFIG_HOME: join(directory, ".config"),
       XDG_DATA_HOME: join(directory, ".local", "share"),
       XDG_RUNTIME_DIR: directory,
+      // A time zone in one country, so that the estimated ping column shows its estimates.
+      TZ: process.env.TZ ?? "Europe/Berlin",
     },
   });
   try {
@@ -296,6 +298,7 @@ async function measure(list: BenchList): Promise<void> {
     for (const [column, name] of [
       ["Map", "map"],
       ["Server name", "name"],
+      ["Ping (est.)", "estimated ping"],
     ]) {
       const firstSort = await timings(FETCH_RUNS, async () => {
         await header("Players").click();

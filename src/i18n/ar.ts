@@ -119,6 +119,7 @@ export const ar: Catalogue = {
       connect: "اتصال",
     },
     join: {
+      offer: "هل تريد الانضمام إلى {{name}}؟",
       leaveGame: "هناك لعبة قيد التشغيل. هل تريد مغادرتها والانضمام إلى {{name}}؟",
       needsPassword: "يحتاج {{name}} إلى كلمة مرور.",
       action: "انضمام",
@@ -171,6 +172,8 @@ export const ar: Catalogue = {
         "تعذّرت قراءة lobby.json وتعذّر نقله جانبًا؛ فتُرك كما هو، ولن يُكتب فوقه شيء في هذه الجلسة.",
     },
     filters: {
+      location: "موقعك",
+      locationPlaceholder: "اكتب اسم بلد",
       any: "الكل",
       players: {
         notEmpty: "غير فارغ",
@@ -208,6 +211,12 @@ export const ar: Catalogue = {
       close: "إغلاق",
     },
     lists: {
+      hidden_zero: "المخفية ({{count}})",
+      hidden_one: "المخفية ({{count}})",
+      hidden_two: "المخفية ({{count}})",
+      hidden_few: "المخفية ({{count}})",
+      hidden_many: "المخفية ({{count}})",
+      hidden_other: "المخفية ({{count}})",
       label: "الخوادم المعروضة",
       all: "كل الخوادم",
       favourites: "المفضلة",
@@ -285,7 +294,31 @@ export const ar: Catalogue = {
       keysHint: "يضمّك Enter إلى الخادم؛ ويُظهر Space تفاصيله أو يخفيها (→ يُظهر، ← يخفي).",
       label: "الخوادم",
     },
+    ping: {
+      value: "~{{ms}} ms",
+      hint: "مقدّر من بلد الخادم، وليس مقيسًا",
+      noLocation: "اختر «موقعك» في عوامل التصفية لتقدير زمن الاستجابة",
+      noCountry: "بلد الخادم غير معروف: لا تقدير",
+    },
+    hidden: {
+      hideOf: "إخفاء هذا الخادم: {{name}}",
+      hide: "إخفاء هذا الخادم",
+      showAgainOf: "إظهار مجددًا: {{name}}",
+      showAgain: "إظهار مجددًا",
+    },
+    invite: {
+      label: "مشاركة أو إخفاء",
+      copyOf: "نسخ الدعوة: {{name}}",
+      copy: "نسخ الدعوة",
+      withPasswordOf: "نسخ الدعوة مع كلمة المرور: {{name}}",
+      withPassword: "نسخ الدعوة مع كلمة المرور",
+      passwordFor: "كلمة مرور {{name}} للدعوة:",
+      copied: "نُسخت الدعوة إلى {{name}}.",
+      copiedWithPassword: "نُسخت الدعوة إلى {{name}} مع كلمة المرور.",
+      copyFailed: "تعذّر نسخ الدعوة:\n",
+    },
     columns: {
+      ping: "الاستجابة (تقديرية)",
       name: "اسم الخادم",
       players: "اللاعبون",
       map: "الخريطة",
@@ -296,6 +329,7 @@ export const ar: Catalogue = {
       notListed: "غير مدرج",
     },
     empty: {
+      hidden: "لا توجد خوادم مخفية: «إخفاء هذا الخادم» في تفاصيل خادم يضعه هنا.",
       favourites: "لا مفضلة بعد: النجمة في صف الخادم تضيفه هنا.",
       recent: "لا خوادم أخيرة بعد: تظهر هنا الخوادم التي تنضم إليها.",
       friends: "لم يُرَ أي صديق بعد: زر «إضافة صديق» بجانب اسم اللاعب في تفاصيل الخادم.",

@@ -112,6 +112,7 @@ export const de: Catalogue = {
       connect: "Verbinden",
     },
     join: {
+      offer: "{{name}} beitreten?",
       leaveGame: "Ein Spiel läuft. Verlassen und {{name}} beitreten?",
       needsPassword: "{{name}} braucht ein Passwort.",
       action: "Beitreten",
@@ -158,6 +159,8 @@ export const de: Catalogue = {
         "lobby.json konnte weder gelesen noch beiseitegelegt werden; die Datei bleibt, wie sie ist, und wird in dieser Sitzung nicht überschrieben.",
     },
     filters: {
+      location: "Dein Standort",
+      locationPlaceholder: "Land eingeben",
       any: "Beliebig",
       players: {
         notEmpty: "Nicht leer",
@@ -191,6 +194,8 @@ export const de: Catalogue = {
       close: "Schließen",
     },
     lists: {
+      hidden_one: "Ausgeblendet ({{count}})",
+      hidden_other: "Ausgeblendet ({{count}})",
       label: "Angezeigte Server",
       all: "Alle Server",
       favourites: "Favoriten",
@@ -253,7 +258,31 @@ export const de: Catalogue = {
         "Eingabe tritt dem Server bei; Leertaste zeigt oder verbirgt seine Details (→ zeigt, ← verbirgt).",
       label: "Server",
     },
+    ping: {
+      value: "~{{ms}} ms",
+      hint: "Aus dem Land des Servers geschätzt, nicht gemessen",
+      noLocation: "Wähle „Dein Standort“ in den Filtern, um den Ping zu schätzen",
+      noCountry: "Das Land des Servers ist unbekannt: keine Schätzung",
+    },
+    hidden: {
+      hideOf: "Diesen Server ausblenden: {{name}}",
+      hide: "Diesen Server ausblenden",
+      showAgainOf: "Wieder anzeigen: {{name}}",
+      showAgain: "Wieder anzeigen",
+    },
+    invite: {
+      label: "Teilen oder ausblenden",
+      copyOf: "Einladung kopieren: {{name}}",
+      copy: "Einladung kopieren",
+      withPasswordOf: "Einladung mit Passwort kopieren: {{name}}",
+      withPassword: "Einladung mit Passwort kopieren",
+      passwordFor: "Das Passwort von {{name}} für die Einladung:",
+      copied: "Die Einladung zu {{name}} wurde kopiert.",
+      copiedWithPassword: "Die Einladung zu {{name}} wurde mit ihrem Passwort kopiert.",
+      copyFailed: "Die Einladung konnte nicht kopiert werden:\n",
+    },
     columns: {
+      ping: "Ping (gesch.)",
       name: "Servername",
       players: "Spieler",
       map: "Karte",
@@ -264,6 +293,8 @@ export const de: Catalogue = {
       notListed: "nicht gelistet",
     },
     empty: {
+      hidden:
+        "Keine ausgeblendeten Server: „Diesen Server ausblenden“ in den Details eines Servers legt ihn hier ab.",
       favourites: "Noch keine Favoriten: Der Stern in der Zeile eines Servers fügt ihn hier hinzu.",
       recent:
         "Noch keine zuletzt besuchten Server: Die Server, denen du beitrittst, erscheinen hier.",

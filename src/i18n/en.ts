@@ -108,6 +108,7 @@ export const en = {
       connect: "Connect",
     },
     join: {
+      offer: "Join {{name}}?",
       leaveGame: "A game is running. Leave it and join {{name}}?",
       needsPassword: "{{name}} needs a password.",
       action: "Join",
@@ -153,6 +154,8 @@ export const en = {
         "lobby.json could not be read, nor kept aside; it is left as it is, and nothing is written over it in this run.",
     },
     filters: {
+      location: "Your location",
+      locationPlaceholder: "Type a country",
       any: "Any",
       players: {
         notEmpty: "Not empty",
@@ -186,6 +189,8 @@ export const en = {
       close: "Close",
     },
     lists: {
+      hidden_one: "Hidden ({{count}})",
+      hidden_other: "Hidden ({{count}})",
       label: "Servers to list",
       all: "All servers",
       favourites: "Favourites",
@@ -247,7 +252,31 @@ export const en = {
       keysHint: "Enter joins the server; Space shows or hides its details (→ shows, ← hides).",
       label: "Servers",
     },
+    ping: {
+      value: "~{{ms}} ms",
+      hint: "Estimated from the server's country, not measured",
+      noLocation: "Choose Your location in the filters to estimate the ping",
+      noCountry: "The server's country is not known: no estimate",
+    },
+    hidden: {
+      hideOf: "Hide this server: {{name}}",
+      hide: "Hide this server",
+      showAgainOf: "Show again: {{name}}",
+      showAgain: "Show again",
+    },
+    invite: {
+      label: "Share or hide",
+      copyOf: "Copy invite: {{name}}",
+      copy: "Copy invite",
+      withPasswordOf: "Copy invite with password: {{name}}",
+      withPassword: "Copy invite with password",
+      passwordFor: "The password of {{name}} for the invite:",
+      copied: "Copied the invite to {{name}}.",
+      copiedWithPassword: "Copied the invite to {{name}}, with its password.",
+      copyFailed: "Could not copy the invite:\n",
+    },
     columns: {
+      ping: "Ping (est.)",
       name: "Server name",
       players: "Players",
       map: "Map",
@@ -258,6 +287,7 @@ export const en = {
       notListed: "not listed",
     },
     empty: {
+      hidden: "No hidden servers: Hide this server in a server's details puts it here.",
       favourites: "No favourites yet: the star of a server's row adds it here.",
       recent: "No recent servers yet: the servers you join are listed here.",
       friends: "No friends seen yet: Add friend beside a player's name in a server's details.",

@@ -23,7 +23,9 @@ import { LobbyNewsStore } from "./lobby/own/LobbyNewsStore";
 import { LobbyViewStore } from "./lobby/own/LobbyViewStore";
 import { PlayerServersStore } from "./lobby/own/PlayerServersStore";
 import { PlayersRequestScheduler } from "./lobby/own/PlayersRequestScheduler";
+import { PlayerLocationStore } from "./lobby/ping/PlayerLocationStore";
 import { SlotWatchStore } from "./lobby/own/SlotWatchStore";
+import { ServerInvitesStore } from "./lobby/ServerInvitesStore";
 import { ServerPasswordsStore } from "./lobby/ServerPasswordsStore";
 import { ServersStore } from "./lobby/ServersStore";
 import { ServerSortStore } from "./lobby/sorting/ServerSortStore";
@@ -57,6 +59,7 @@ export class RootStore {
   readonly launcherLanguageStore: LauncherLanguageStore;
   readonly launcherDataStore: LauncherDataStore;
   // LOBBY
+  readonly playerLocationStore: PlayerLocationStore;
   readonly serverFiltersStore: ServerFiltersStore;
   readonly serverSortStore: ServerSortStore;
   readonly serversStore: ServersStore;
@@ -69,6 +72,7 @@ export class RootStore {
   readonly lobbyNewsStore: LobbyNewsStore;
   readonly lobbyDataStore: LobbyDataStore;
   readonly serverPasswordsStore: ServerPasswordsStore;
+  readonly serverInvitesStore: ServerInvitesStore;
   readonly joinStore: JoinStore;
   // LOCAL
   readonly dedicatedServerSettingsStore: DedicatedServerSettingsStore;
@@ -122,8 +126,12 @@ export class RootStore {
       notifications,
     );
 
+    this.playerLocationStore = new PlayerLocationStore();
     this.serverFiltersStore = new ServerFiltersStore();
-    this.serverSortStore = new ServerSortStore();
+    this.serverSortStore = new ServerSortStore(
+      undefined,
+      () => this.playerLocationStore.pingOfCountry,
+    );
     this.serversStore = new ServersStore(
       settings.lobbyUrl,
       this.serverFiltersStore,
@@ -176,6 +184,7 @@ export class RootStore {
         playerServersStore: this.playerServersStore,
         friendsStore: this.friendsStore,
         lobbyViewStore: this.lobbyViewStore,
+        playerLocationStore: this.playerLocationStore,
         lobbyNewsStore: this.lobbyNewsStore,
       },
       notifications,
@@ -183,6 +192,11 @@ export class RootStore {
     this.serverPasswordsStore = new ServerPasswordsStore(
       launcher,
       () => this.connectFormStore.isPasswordKept,
+      notifications,
+    );
+    this.serverInvitesStore = new ServerInvitesStore(
+      this.serverPasswordsStore,
+      this.promptStore,
       notifications,
     );
     // Joins reach the local game, which LOCAL's part below creates, only once they run.

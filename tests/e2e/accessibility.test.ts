@@ -86,6 +86,13 @@ test("every tab and settings tab, and each pop-up open, has no critical or serio
   await check(page, "LOBBY, waiting for a free slot", report);
   await page.getByRole("button", { name: "Stop waiting" }).click();
 
+  await page.getByRole("button", { name: "Hide this server: Night Arena" }).click();
+  await page.getByRole("button", { name: "Hidden (1)" }).click();
+  await expect(page.locator("tr.servers-table__row")).toHaveCount(1);
+  await check(page, "LOBBY, Hidden view", report);
+  await page.locator("tr.servers-table__row").getByRole("button", { name: "Show again" }).click();
+  await page.getByRole("button", { name: "All servers" }).click();
+
   await page.locator("tr.servers-table__row", { hasText: "Frag Zone" }).dblclick();
   await expect(page.getByRole("dialog", { name: "Frag Zone needs a password." })).toBeVisible();
   await check(page, "LOBBY, a server's password asked", report);

@@ -60,6 +60,7 @@ test("shows the spinner over an empty table until the list arrives, and fetches 
     "Map",
     "Game mode",
     "Game styles",
+    "Ping (est.)",
   ]);
   await expect(page.locator("tr.servers-table__row")).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Refresh" })).toBeEnabled();
@@ -237,9 +238,9 @@ test("the table is worked with the keyboard: Tab reaches the rows, arrows move, 
   const { page } = await launch();
   await expect(row(page, "Frag Zone")).toBeVisible();
   await page.getByRole("button", { name: "Friends", exact: true }).focus();
-  // Tab passes the four sortable headers and the Game styles header's info icon, then reaches
-  // the rows.
-  for (let stop = 0; stop < 6; stop++) await page.keyboard.press("Tab");
+  // Tab passes the four sortable headers, the Game styles header's info icon and the sortable
+  // Ping (est.) header, then reaches the rows.
+  for (let stop = 0; stop < 7; stop++) await page.keyboard.press("Tab");
   await expect(row(page, "Night Arena")).toBeFocused();
   await page.keyboard.press("ArrowDown");
   await expect(row(page, "Frag Zone")).toBeFocused();

@@ -19,6 +19,7 @@ import { inProcessBackend } from "../../../tests/support/inProcessBackend";
 import type { BackendApi } from "../../shared/backendApi";
 import { readLauncherSettings } from "../../shared/launcherSettings";
 import { logger } from "../../shared/logger";
+import { toLobbyServer } from "../lobby/LobbyServer";
 import { JOIN_LINK_MAX_BYTES } from "./FrameStore";
 import { loggedNotifications } from "./Notifications";
 import { RootStore } from "../RootStore";
@@ -237,21 +238,60 @@ describe("join links", () => {
     ["kavrel://10.0.0.5:23080/a\nb", "Link: Can not hold a line break"],
     ["kavrel://10.0.0.5:23080/a\rb", "Link: Can not hold a line break"],
     ["kavrel://10.0.0.5\n:23080", "Link: Can not hold a line break"],
-  ])("a delivered %j changes nothing, joins nothing and says why", async (link, reason) => {
+  ])(
+    "a delivered or pasted %j changes nothing, joins nothing and says why",
+    async (link, reason) => {
+      const { root, store, errors } = await frame('{"connectForm":{"ip":"10.0.0.1","port":"1"}}');
+      store.onShown();
+      await when(() => root.launcherDataStore.gotData);
+      const connect = vi.spyOn(root.onlineGamesStore, "connect");
+      root.uiState.selectedTabIndex = LauncherTab.Demos;
+      store.handleJoinLink(link);
+      expect(store.offerJoinLink(link)).toBe(true);
+      expect(root.promptStore.prompt).toBeUndefined();
+      expect(root.connectFormStore.getData()).toEqual({
+        ip: "10.0.0.1",
+        port: "1",
+        password: "",
+      });
+      expect(connect).not.toHaveBeenCalled();
+      expect(root.uiState.selectedTabIndex).toBe(LauncherTab.Demos);
+      expect(errors).toEqual([
+        `Not a valid join link:\n${reason}`,
+        `Not a valid join link:\n${reason}`,
+      ]);
+    },
+  );
+
+  it("offers to join a pasted link: Cancel changes nothing, Join joins with the link's password", async () => {
     const { root, store, errors } = await frame('{"connectForm":{"ip":"10.0.0.1","port":"1"}}');
     store.onShown();
     await when(() => root.launcherDataStore.gotData);
-    const connect = vi.spyOn(root.onlineGamesStore, "connect");
-    root.uiState.selectedTabIndex = LauncherTab.Demos;
-    store.handleJoinLink(link);
-    expect(root.connectFormStore.getData()).toEqual({
-      ip: "10.0.0.1",
-      port: "1",
-      password: "",
-    });
+    root.serversStore.servers = [toLobbyServer({ Name: "Frag Zone", IP: "10.2.2.2", Port: 23080 })];
+    const connect = vi.spyOn(root.onlineGamesStore, "connect").mockReturnValue(true);
+    expect(store.offerJoinLink("10.2.2.2:23080")).toBe(false);
+    expect(store.offerJoinLink(" kavrel://10.2.2.2:23080/theirs\n")).toBe(true);
+    await vi.waitFor(() =>
+      expect(root.promptStore.prompt).toMatchObject({ message: "Join Frag Zone?", action: "Join" }),
+    );
+    root.promptStore.cancel();
+    await vi.waitFor(() => expect(root.promptStore.prompt).toBeUndefined());
     expect(connect).not.toHaveBeenCalled();
-    expect(root.uiState.selectedTabIndex).toBe(LauncherTab.Demos);
-    expect(errors).toEqual([`Not a valid join link:\n${reason}`]);
+    expect(root.connectFormStore.getData()).toMatchObject({ ip: "10.0.0.1", port: "1" });
+
+    store.offerJoinLink("kavrel://10.2.2.2:23080/theirs");
+    await vi.waitFor(() => expect(root.promptStore.prompt).toBeDefined());
+    root.promptStore.answer();
+    await vi.waitFor(() => expect(connect).toHaveBeenCalled());
+    expect(connect.mock.calls.map((call) => call.slice(0, 3))).toEqual([
+      ["10.2.2.2", 23080, "theirs"],
+    ]);
+    expect(root.connectFormStore.getData()).toEqual({
+      ip: "10.2.2.2",
+      port: "23080",
+      password: "theirs",
+    });
+    expect(errors).toEqual([]);
   });
 
   it("takes a link of 8,192 bytes of UTF-8 and refuses one a byte longer", async () => {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, reaction } from "mobx";
 import type { RunningGames, RunningGamesFollower, ShellBridge } from "../../shared/backendApi";
 import { t } from "../../i18n";
-import { parseKavrelLink } from "../../shared/kavrelLink";
+import { isKavrelLink, parseKavrelLink } from "../../shared/kavrelLink";
 import type { ErrorToast } from "../lobby/OnlineGamesStore";
 import type { RootStore } from "../RootStore";
 import { LauncherTab } from "./tabs";
@@ -204,6 +204,22 @@ export class FrameStore {
    * one that is not a single line of at most JOIN_LINK_MAX_BYTES, changes nothing and says why.
    */
   handleJoinLink(text: string): void {
+    this.joinCheckedLink(text, false);
+  }
+
+  /**
+   * A text pasted into the LOBBY page: when it is a join link (white space around it left out),
+   * the player is asked whether to join it, through the checks of a link from the desktop. Any
+   * other text changes nothing; whether it was a join link is returned.
+   */
+  offerJoinLink(pasted: string): boolean {
+    const text = pasted.trim();
+    if (!isKavrelLink(text)) return false;
+    this.joinCheckedLink(text, true);
+    return true;
+  }
+
+  private joinCheckedLink(text: string, offer: boolean): void {
     const { connectFormStore } = this.root;
     const link = parseKavrelLink(text);
     if (!link) return;
@@ -212,8 +228,10 @@ export class FrameStore {
       this.showError(t("app.joinLink.invalid"), refusal);
       return;
     }
-    void this.root.joinStore.joinLink(connectFormStore.joinLinkFields(link), () =>
-      this.selectTab(LauncherTab.Lobby),
+    void this.root.joinStore.joinLink(
+      connectFormStore.joinLinkFields(link),
+      () => this.selectTab(LauncherTab.Lobby),
+      offer,
     );
   }
 }

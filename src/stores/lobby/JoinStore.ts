@@ -26,6 +26,8 @@ interface JoinTarget {
   storePassword: boolean;
   /** Runs once every question is answered with Join, just before the client starts. */
   beforeStart?(): void;
+  /** The join is only offered: the player is asked first, even while no game runs. */
+  offer?: boolean;
 }
 
 export interface JoinStoreParts {
@@ -109,11 +111,13 @@ export class JoinStore {
   /**
    * A join link that the form accepts, with the fields it leaves in the form. The link's fields
    * go into the form (and `beforeStart` runs) only once the player has said Join; the form's own
-   * password is kept for its server as a row's click keeps it.
+   * password is kept for its server as a row's click keeps it. An `offer` (a pasted link) asks
+   * whether to join before anything else.
    */
   joinLink(
     fields: { ip: string; port: string; password: string },
     beforeStart: () => void,
+    offer = false,
   ): Promise<void> {
     const { connectFormStore: form } = this.parts;
     return this.joinServer({
@@ -121,6 +125,7 @@ export class JoinStore {
       port: Number(fields.port),
       password: fields.password,
       storePassword: false,
+      offer,
       beforeStart: () => {
         if (form.ip !== fields.ip || form.port !== fields.port) this.keepFormPassword();
         form.ip = fields.ip;
@@ -152,6 +157,13 @@ export class JoinStore {
       const action = t("lobby.join.action");
       return (await promptStore.ask({ kind: "confirm", message, action })) !== undefined;
     };
+    // A game that runs makes the question to leave it the offer.
+    if (target.offer && !this.isGameRunning) {
+      const message = t("lobby.join.offer", { name });
+      const action = t("lobby.join.action");
+      const answer = await promptStore.ask({ kind: "confirm", message, action });
+      if (answer === undefined) return;
+    }
     if (this.isGameRunning && !(await mayLeave())) return;
     let password = target.password;
     let typed = false;

@@ -49,6 +49,8 @@ export class ServersStore {
     { deep: false },
   );
   readonly isFetchingPlayersList = observable.map<string, boolean>();
+  /** The keys of the servers the player hid: the list leaves them out, and its counts too. */
+  hiddenKeys: ReadonlySet<string> = new Set();
   private readonly baseUrl: string;
   /** The list fetch under way; a new fetch ends it and takes its place. */
   private listRequest: AbortController | undefined = undefined;
@@ -74,6 +76,7 @@ export class ServersStore {
       "baseUrl" | "limits" | "listRequest" | "lastList" | "lastMatches" | "playersAsked"
     >(this, {
       servers: observable.ref,
+      hiddenKeys: observable.ref,
       filtersStore: false,
       sortStore: false,
       baseUrl: false,
@@ -99,14 +102,28 @@ export class ServersStore {
     return sorted;
   }
 
-  /** The servers that pass the quick search and the filters; nothing when every server does. */
+  /** The filters' test with the hidden servers left out; nothing when it passes every server. */
+  private get listTest(): ((server: LobbyServer) => boolean) | undefined {
+    const { filtersTest } = this.filtersStore;
+    const hidden = this.hiddenKeys;
+    if (hidden.size === 0) return filtersTest;
+    return (server) =>
+      !hidden.has(serverKey(server.ip, server.port)) &&
+      (filtersTest === undefined || filtersTest(server));
+  }
+
+  /**
+   * The servers that pass the quick search and the filters and are not hidden; nothing when
+   * every server does.
+   */
   private get matches(): ServerMatches | undefined {
-    const { searchText, filtersTest } = this.filtersStore;
-    if (searchText === "" && filtersTest === undefined) {
+    const { searchText } = this.filtersStore;
+    const test = this.listTest;
+    if (searchText === "" && test === undefined) {
       this.lastMatches = undefined;
       return undefined;
     }
-    this.lastMatches = matchServers(this.servers ?? [], searchText, filtersTest, this.lastMatches);
+    this.lastMatches = matchServers(this.servers ?? [], searchText, test, this.lastMatches);
     return this.lastMatches;
   }
 
@@ -153,6 +170,7 @@ export class ServersStore {
 
   /** A server with this key that is in `filteredServers`, found without going through the list. */
   listedServer(key: string): LobbyServer | undefined {
+    if (this.hiddenKeys.has(key)) return undefined;
     return this.serversByKey.get(key)?.find(this.filtersStore.test);
   }
 

@@ -23,6 +23,10 @@ export interface SelectProps {
   menuPosition?: "fixed";
   /** Element id of the box's input, for a label elsewhere. */
   inputId?: string;
+  /** Typing in the box narrows the choices to those whose label holds the text. */
+  searchable?: boolean;
+  /** What the box shows while no option is chosen. */
+  placeholder?: string;
   className?: string;
 }
 
@@ -39,6 +43,8 @@ export function Select({
   menuPlacement,
   menuPosition,
   inputId,
+  searchable = false,
+  placeholder,
   className,
 }: SelectProps) {
   const rowLabelId = useRowLabelId();
@@ -56,8 +62,8 @@ export function Select({
       aria-labelledby={inputId ? undefined : rowLabelId}
       options={options}
       value={selected}
-      isSearchable={false}
-      placeholder={t("common.select.placeholder")}
+      isSearchable={searchable}
+      placeholder={placeholder ?? t("common.select.placeholder")}
       noOptionsMessage={() => t("common.select.noOptions")}
       menuPlacement={menuPlacement ?? "auto"}
       menuPosition={menuPosition ?? "absolute"}

@@ -96,7 +96,14 @@ describe("FiltersTooltip", () => {
     expect(filter).toHaveFocus();
     await user.tab();
     expect(screen.getByLabelText("Players")).toHaveFocus();
-    for (const label of ["Game mode", "Game style", "Region", "No password", "No bots"]) {
+    for (const label of [
+      "Game mode",
+      "Game style",
+      "Region",
+      "No password",
+      "No bots",
+      "Your location",
+    ]) {
       await user.tab();
       expect(screen.getByLabelText(label)).toHaveFocus();
     }

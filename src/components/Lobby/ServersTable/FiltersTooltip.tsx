@@ -8,6 +8,7 @@ import {
   PLAYERS_FILTER_LABELS,
   REGION_FILTER_LABELS,
 } from "../../../stores/lobby/filters/ServerFiltersStore";
+import { KNOWN_COUNTRIES } from "../../../stores/lobby/ping/pingEstimate";
 import { Button } from "../../Common/Button";
 import { Checkbox } from "../../Common/Checkbox";
 import { tabbableElements } from "../../Common/focus";
@@ -15,6 +16,7 @@ import { Select, type SelectOption } from "../../Common/Select";
 import { useStores } from "../../Common/storesContext";
 import type { TextKey } from "../../../i18n";
 import { Tooltip, type TooltipHandle } from "../../Common/Tooltip";
+import { countryName } from "./countryNames";
 
 export const FILTERS_TOOLTIP_ID = "servers-filters-tooltip";
 
@@ -24,6 +26,17 @@ function options(labels: Record<number, TextKey>, text: (key: TextKey) => string
 
 /** The game-mode filter's value for any mode; each mode's is its number. */
 const ANY_GAME_MODE = "any";
+
+let locationOptions: SelectOption[] | undefined;
+
+/** The countries a player can give as their location, by name; made when first shown. */
+function countryOptions(): SelectOption[] {
+  locationOptions ??= KNOWN_COUNTRIES.map((code) => ({
+    value: code,
+    label: countryName(code),
+  })).sort((a, b) => a.label.localeCompare(b.label));
+  return locationOptions;
+}
 
 /**
  * The filters pop-up below the Filter button; every choice takes effect at once. It is drawn
@@ -38,7 +51,7 @@ export const FiltersTooltip = observer(function FiltersTooltip({
   /** The Filter button. */
   anchorRef: RefObject<HTMLButtonElement | null>;
 }) {
-  const { serverFiltersStore: filters } = useStores();
+  const { serverFiltersStore: filters, playerLocationStore: location } = useStores();
   const { t } = useTranslation();
   const text = (key: TextKey) => t(key);
   // The game's own mode names, which every language keeps.
@@ -144,6 +157,16 @@ export const FiltersTooltip = observer(function FiltersTooltip({
             colorTheme="light"
             checked={filters.noBots}
             onToggle={(checked) => (filters.noBots = checked)}
+          />
+          <label htmlFor="your-location">{t("lobby.filters.location")}</label>
+          <Select
+            inputId="your-location"
+            options={isOpen ? countryOptions() : []}
+            selectedValue={location.location ?? ""}
+            onSelectedChange={(value) => (location.chosen = value)}
+            searchable
+            placeholder={t("lobby.filters.locationPlaceholder")}
+            menuPosition="fixed"
           />
         </div>
         <div className="filters-tooltip__buttons">

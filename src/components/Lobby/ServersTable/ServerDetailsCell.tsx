@@ -9,12 +9,13 @@ import { Form, FormRow } from "../../Common/Form";
 import { Spinner } from "../../Common/Spinner";
 import { useStores } from "../../Common/storesContext";
 import { shortText } from "./displayText";
+import { ServerDetailsActions } from "./ServerDetailsActions";
 import { SlotWatchControl } from "./SlotWatchControl";
 
 /** How much of the operator's text the details show. */
 const INFO_TEXT_LIMIT = 4000;
 
-/** A server's join link, its players and the operator's text. */
+/** A server's join link, its invite and hiding, its players and the operator's text. */
 export const ServerDetailsCell = observer(function ServerDetailsCell({
   server,
 }: {
@@ -35,6 +36,9 @@ export const ServerDetailsCell = observer(function ServerDetailsCell({
           label={t("lobby.details.joinLinkOf", { name })}
           copyLabel={t("lobby.details.copyJoinLink", { name })}
         />
+      </FormRow>
+      <FormRow label={t("lobby.invite.label")}>
+        <ServerDetailsActions server={server} name={name} />
       </FormRow>
       <FormRow label={<PlayersLabel playersKey={playersKey} />}>
         <PlayersList playersKey={playersKey} />

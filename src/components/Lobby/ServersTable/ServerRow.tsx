@@ -38,11 +38,15 @@ export const ServerRow = observer(function ServerRow({
   const joined = onlineGamesStore.getClient(server.ip, server.port) !== undefined;
   const open = uiState.lobbyPage.showServerDetails.get(serverKey(server.ip, server.port)) === true;
   const columns = serverColumns(lobbyViewStore.list);
+  // A hidden server shows greyed in Favourites, as one the lobby does not list.
+  const greyed =
+    !lobbyViewStore.isListed(server) ||
+    (lobbyViewStore.list === "favourites" && lobbyViewStore.isHidden(server));
   const rowClass = joined
     ? "servers-table__row servers-table__row--joined"
-    : lobbyViewStore.isListed(server)
-      ? "servers-table__row"
-      : "servers-table__row servers-table__row--unlisted";
+    : greyed
+      ? "servers-table__row servers-table__row--unlisted"
+      : "servers-table__row";
   return (
     <tbody ref={measureRef} data-index={index} className="servers-table__item">
       <tr

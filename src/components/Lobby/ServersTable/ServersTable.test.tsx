@@ -256,7 +256,7 @@ describe("ServersTable", () => {
     });
     expect(screen.getByText("No servers matching your filters.")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: /Filter/ })).toHaveTextContent("Filter2");
-    expect(screen.getAllByRole("columnheader")).toHaveLength(5);
+    expect(screen.getAllByRole("columnheader")).toHaveLength(6);
   });
 
   it("shows a failed first fetch in a toast on two lines and the empty-list message", async () => {

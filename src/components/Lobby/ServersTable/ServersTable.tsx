@@ -280,6 +280,7 @@ const EMPTY_LIST_TEXTS: Record<Exclude<LobbyList, "all">, TextKey> = {
   favourites: "lobby.empty.favourites",
   recent: "lobby.empty.recent",
   friends: "lobby.empty.friends",
+  hidden: "lobby.empty.hidden",
 };
 
 /** What the table area says when it lists no rows, or nothing when it lists some. */

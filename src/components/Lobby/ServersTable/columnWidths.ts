@@ -15,6 +15,10 @@ export interface ColumnWidths {
   lastJoined: number;
   /** The Friends view's "Friends". */
   friends: number;
+  /** The estimated ping. */
+  ping: number;
+  /** The Hidden view's "Show again" buttons. */
+  showAgain: number;
 }
 
 /** Measures a text's width in pixels in the cells' font. */
@@ -28,6 +32,7 @@ const NAME_ICONS = 3.9;
 const BOTS_GAP = 1.2;
 const CARET = 1.4;
 const INFO_ICON = 1.4;
+const ROW_BUTTON_PADDING = 2.4;
 /** The widest a column of free text grows; longer texts end in an ellipsis. */
 const MAX_NAME = 34;
 const MAX_MAP = 18;
@@ -85,6 +90,11 @@ export function columnWidths(
       header(t("lobby.columns.styles"), INFO_ICON),
     ),
     friends: Math.max(FRIENDS * em, header(t("lobby.columns.friends"), 0)),
+    ping: Math.max(measure("~9999 ms") + CELL_PADDING * em, header(t("lobby.columns.ping"))),
+    showAgain: Math.max(
+      measure(t("lobby.hidden.showAgain")) + (ROW_BUTTON_PADDING + CELL_PADDING) * em,
+      header(t("lobby.hidden.showAgain"), 0),
+    ),
     // Worked out only where it is read, in the Recent view: it needs a date format, and the
     // page's first one takes it tens of milliseconds, which the start need not wait for.
     get lastJoined() {

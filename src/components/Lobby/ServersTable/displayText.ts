@@ -30,3 +30,8 @@ export function joinedAtText(joinedAt: number | undefined): string {
 export function friendsText(friends: readonly string[] | undefined): string {
   return friends ? friends.map((name) => shortText(name)).join(t("common.listSeparator")) : "";
 }
+
+/** An estimated ping as a cell shows it, "~42 ms"; nothing for no estimate. */
+export function pingText(ms: number | undefined): string {
+  return ms === undefined ? "" : t("lobby.ping.value", { ms });
+}

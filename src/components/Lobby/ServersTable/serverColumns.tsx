@@ -6,9 +6,10 @@ import type { ServerSortColumn } from "../../../stores/lobby/sorting/serverOrder
 import type { RootStore } from "../../../stores/RootStore";
 import { InfoIcon } from "../../Common/Form";
 import type { ColumnWidths } from "./columnWidths";
-import { friendsText, joinedAtText, shortText } from "./displayText";
+import { friendsText, joinedAtText, pingText, shortText } from "./displayText";
 import { FavouriteToggle } from "./FavouriteToggle";
 import { PlayersCell, ServerNameCell, gameModeText, gameStylesText } from "./ServerCells";
+import { ShowAgainButton } from "./ShowAgainButton";
 
 export const GAME_STYLES_TOOLTIP_ID = "servers-game-styles-tooltip";
 
@@ -79,6 +80,19 @@ const SERVER_COLUMNS: readonly ServerColumn[] = [
     ),
     cell: gameStylesText,
   },
+  {
+    id: "ping",
+    label: "lobby.columns.ping",
+    sortColumn: "Ping",
+    cell: (server, { playerLocationStore }) => pingText(playerLocationStore.pingOf(server)),
+    // What the estimate is, or why there is none.
+    title: (server, { playerLocationStore }) => {
+      if (playerLocationStore.location === undefined) return t("lobby.ping.noLocation");
+      return playerLocationStore.pingOf(server) === undefined
+        ? t("lobby.ping.noCountry")
+        : t("lobby.ping.hint");
+    },
+  },
 ];
 
 /** The Recent view's last column: when the player last joined the server. */
@@ -97,16 +111,30 @@ const FRIENDS_COLUMN: ServerColumn = {
   title: (server, { lobbyViewStore }) => friendsText(lobbyViewStore.friendsOn(server)),
 };
 
+/** The Hidden view's last column: the button that lists the server again. */
+const SHOW_AGAIN_COLUMN: ServerColumn = {
+  id: "showAgain",
+  label: "lobby.hidden.showAgain",
+  cell: (server, { playerServersStore }, tabbable) => (
+    <ShowAgainButton
+      serverName={shortText(server.name)}
+      onShowAgain={() => playerServersStore.showAgain(server.ip, server.port)}
+      tabbable={tabbable}
+    />
+  ),
+};
+
 const VIEW_COLUMNS: Record<LobbyList, readonly ServerColumn[]> = {
   all: SERVER_COLUMNS,
   favourites: SERVER_COLUMNS,
   recent: [...SERVER_COLUMNS, LAST_JOINED_COLUMN],
   friends: [...SERVER_COLUMNS, FRIENDS_COLUMN],
+  hidden: [...SERVER_COLUMNS, SHOW_AGAIN_COLUMN],
 };
 
 /**
  * The columns of a view: the Recent view's show when each server was last joined, the Friends
- * view's who of the player's friends is on it.
+ * view's who of the player's friends is on it, the Hidden view's a button to list it again.
  */
 export function serverColumns(list: LobbyList): readonly ServerColumn[] {
   return VIEW_COLUMNS[list];

@@ -190,6 +190,66 @@ describe("lobby.json", () => {
     expect(notifications.warning).not.toHaveBeenCalled();
   });
 
+  it("keeps hidden servers by address and port, and the chosen location, across a restart", async () => {
+    const listed = [
+      toLobbyServer({ Name: "Frag Zone", IP: "10.0.0.1", Port: 1, NumPlayers: 3, Country: "DE" }),
+      toLobbyServer({ Name: "Night", IP: "10.0.0.2", Port: 2, NumPlayers: 5, Country: "AU" }),
+      toLobbyServer({ Name: "Noon", IP: "10.0.0.2", Port: 3, NumPlayers: 7, Country: "PL" }),
+    ];
+    const first = await started();
+    first.root.serversStore.servers = listed;
+    first.root.playerServersStore.hide(listed[1]);
+    first.root.playerLocationStore.chosen = "FI";
+    await first.root.lobbyDataStore.flush();
+    expect(await fileOf(first.workingDirectory)).toMatchObject({
+      hidden: [{ ip: "10.0.0.2", port: 2, name: "Night" }],
+      location: "FI",
+    });
+
+    const { root, notifications } = await started(first.workingDirectory);
+    const { serversStore, lobbyViewStore, playerServersStore, playerLocationStore } = root;
+    // The server is hidden under another name too; its neighbour on the same address is not.
+    serversStore.servers = [listed[0], { ...listed[1], name: "Renamed" }, listed[2]];
+    expect(playerLocationStore.location).toBe("FI");
+    const shown = () => lobbyViewStore.shownServers.map((server) => server.name);
+    expect(shown()).toEqual(["Noon", "Frag Zone"]);
+    expect(lobbyViewStore.shownCounts).toEqual({ servers: 2, players: 10 });
+    expect(lobbyViewStore.hiddenCount).toBe(1);
+    lobbyViewStore.list = "hidden";
+    expect(shown()).toEqual(["Renamed"]);
+    expect(lobbyViewStore.shownCounts).toEqual({ servers: 1, players: 5 });
+    playerServersStore.recordJoin("10.0.0.2", 2, 1);
+    playerServersStore.toggleFavourite(listed[1]);
+    lobbyViewStore.list = "recent";
+    expect(shown()).toEqual([]);
+    lobbyViewStore.list = "favourites";
+    expect(shown()).toEqual(["Renamed"]);
+    expect(lobbyViewStore.shownCounts).toEqual({ servers: 0, players: 0 });
+
+    playerServersStore.showAgain("10.0.0.2", 2);
+    lobbyViewStore.list = "all";
+    expect(shown()).toEqual(["Noon", "Renamed", "Frag Zone"]);
+    expect(lobbyViewStore.hiddenCount).toBe(0);
+    expect(notifications.warning).not.toHaveBeenCalled();
+    await root.lobbyDataStore.flush();
+    expect(await fileOf(first.workingDirectory)).not.toHaveProperty("hidden");
+  });
+
+  it.each([
+    ["a hidden entry that is no server", { hidden: [{ ip: "10.0.0.1", port: 0, name: "x" }] }],
+    ["hidden servers that are no list", { hidden: "10.0.0.1:1" }],
+    ["a location that is no country", { location: "Narnia" }],
+    ["a location in small letters", { location: "de" }],
+  ])("leaves out %s and keeps the file aside", async (_, file) => {
+    const text = JSON.stringify({ hidden: [{ ip: "10.0.0.9", port: 9, name: "kept" }], ...file });
+    const { root, workingDirectory, notifications } = await started(undefined, text);
+    expect(root.playerLocationStore.chosen).toBeUndefined();
+    expect(notifications.warning).toHaveBeenCalledWith(
+      "Some entries of lobby.json could not be used and were left out; the whole file was kept as lobby.json.unreadable.",
+    );
+    expect(await readFile(join(workingDirectory, "lobby.json.unreadable"), "utf8")).toBe(text);
+  });
+
   it("starts empty without a word when there is no file", async () => {
     const { root, notifications, workingDirectory } = await started();
     expect(root.playerServersStore.recent).toEqual([]);

@@ -8,6 +8,7 @@ import type { FriendsStore } from "./FriendsStore";
 import type { LobbyNewsStore } from "./LobbyNewsStore";
 import type { LobbyViewStore } from "./LobbyViewStore";
 import type { Notifications } from "../../app/Notifications";
+import type { PlayerLocationStore } from "../ping/PlayerLocationStore";
 import type { PlayerServersStore } from "./PlayerServersStore";
 import type { ServersStore } from "../ServersStore";
 
@@ -22,6 +23,7 @@ export interface LobbyDataParts {
   playerServersStore: PlayerServersStore;
   friendsStore: FriendsStore;
   lobbyViewStore: LobbyViewStore;
+  playerLocationStore: PlayerLocationStore;
   lobbyNewsStore: LobbyNewsStore;
 }
 
@@ -72,13 +74,21 @@ export class LobbyDataStore {
 
   /** What the file holds now: the player's servers and the view, not the quick search. */
   get data(): LobbyData {
-    const { serversStore, playerServersStore, friendsStore, lobbyViewStore, lobbyNewsStore } =
-      this.parts;
+    const {
+      serversStore,
+      playerServersStore,
+      friendsStore,
+      lobbyViewStore,
+      lobbyNewsStore,
+      playerLocationStore,
+    } = this.parts;
     const { filtersStore, sortStore } = serversStore;
     return {
       favourites: playerServersStore.favourites,
       recent: playerServersStore.recent,
       friends: friendsStore.friends,
+      hidden: playerServersStore.hidden,
+      location: playerLocationStore.chosen,
       view: {
         list: lobbyViewStore.list,
         sort: {
@@ -150,11 +160,18 @@ export class LobbyDataStore {
     }
   }
 
-  private apply({ favourites, recent, friends, view, notices }: LobbyData): void {
-    const { serversStore, playerServersStore, friendsStore, lobbyViewStore, lobbyNewsStore } =
-      this.parts;
-    playerServersStore.setData(favourites, recent);
+  private apply({ favourites, recent, friends, hidden, location, view, notices }: LobbyData): void {
+    const {
+      serversStore,
+      playerServersStore,
+      friendsStore,
+      lobbyViewStore,
+      lobbyNewsStore,
+      playerLocationStore,
+    } = this.parts;
+    playerServersStore.setData(favourites, recent, hidden);
     friendsStore.friends = friends;
+    playerLocationStore.chosen = location;
     lobbyNewsStore.setData(notices);
     if (view.list) lobbyViewStore.list = view.list;
     if (view.sort) Object.assign(serversStore.sortStore, view.sort);

@@ -7,9 +7,10 @@ import type { ServersStore, ShownCounts } from "../ServersStore";
 
 /**
  * What the lobby's table lists: every server of the lobby, the player's favourite or recent
- * servers, or the servers where the player's friends were seen. The player's servers show with their live entry of the last list when the lobby lists
+ * servers, the servers where the player's friends were seen, or the servers the player hid. The player's servers show with their live entry of the last list when the lobby lists
  * them, else as a server "not listed" that keeps its name, address and port. The quick search,
- * the filters and the sort apply in every view.
+ * the filters and the sort apply in every view. A hidden server shows only in Hidden and, greyed,
+ * in Favourites (the player chose both), and no count takes it in.
  */
 export class LobbyViewStore {
   list: LobbyList = "all";
@@ -43,7 +44,12 @@ export class LobbyViewStore {
     // While a list is fetched no row is shown, as in the list of every server.
     if (this.serversStore.isFetching) return [];
     const { filtersStore, sortStore } = this.serversStore;
-    const rows = this.playerServers.map((server) => this.rowOf(server)).filter(filtersStore.test);
+    const { hiddenKeys } = this.playerServersStore;
+    const keepsHidden = this.list === "favourites" || this.list === "hidden";
+    const rows = this.playerServers
+      .filter((server) => keepsHidden || !hiddenKeys.has(serverKey(server.ip, server.port)))
+      .map((server) => this.rowOf(server))
+      .filter(filtersStore.test);
     if (sortStore.columnName !== "LastJoined") return sortStore.sortServers(rows);
     const { recentByKey } = this.playerServersStore;
     const joinedAt = (server: LobbyServer) =>
@@ -58,9 +64,24 @@ export class LobbyViewStore {
   /** How many servers the table lists now, and how many players are on them (bots not counted). */
   get shownCounts(): ShownCounts {
     if (this.list === "all") return this.serversStore.filteredCounts;
+    let servers = 0;
     let players = 0;
-    for (const server of this.shownServers) players += server.numPlayers;
-    return { servers: this.shownServers.length, players };
+    for (const server of this.shownServers) {
+      if (this.list !== "hidden" && this.isHidden(server)) continue;
+      servers++;
+      players += server.numPlayers;
+    }
+    return { servers, players };
+  }
+
+  /** How many servers the player hid. */
+  get hiddenCount(): number {
+    return this.playerServersStore.hidden.length;
+  }
+
+  /** Whether the player hid the row's server. */
+  isHidden(server: LobbyServer): boolean {
+    return this.playerServersStore.hiddenKeys.has(serverKey(server.ip, server.port));
   }
 
   /** How many servers the chosen list of the player's own holds, before any filter. */
@@ -89,6 +110,8 @@ export class LobbyViewStore {
         return this.playerServersStore.favourites;
       case "recent":
         return this.playerServersStore.recent;
+      case "hidden":
+        return this.playerServersStore.hidden;
       default:
         return [...this.friendsStore.friendsByServer.keys()].map((key) => {
           // A key is the address, a colon and the port's digits.

@@ -4,28 +4,56 @@ import { MAX_RECENT, NAME_LIMIT, type PlayerServer, type RecentServer } from "./
 import type { ServersStore } from "../ServersStore";
 
 /**
- * The player's own servers: the favourites, and the servers joined lately, newest first, one
- * entry per server. Each keeps the name the lobby last listed it under.
+ * The player's own servers: the favourites, the servers joined lately, newest first, and the
+ * servers the player hid from the lists, one entry per server. Each keeps the name the lobby
+ * last listed it under.
  */
 export class PlayerServersStore {
   favourites: PlayerServer[] = [];
   recent: RecentServer[] = [];
+  hidden: PlayerServer[] = [];
 
   constructor(private readonly serversStore: ServersStore) {
-    // Both lists are replaced whole at every change, never changed in place.
+    // The lists are replaced whole at every change, never changed in place.
     makeAutoObservable<PlayerServersStore, "serversStore">(this, {
       favourites: observable.ref,
       recent: observable.ref,
+      hidden: observable.ref,
       serversStore: false,
     });
     reaction(
       () => serversStore.servers,
       () => this.takeListedNames(),
     );
+    reaction(
+      () => this.hiddenKeys,
+      (keys) => (serversStore.hiddenKeys = keys),
+    );
   }
 
   private get favouriteKeys(): ReadonlySet<string> {
     return new Set(this.favourites.map((server) => serverKey(server.ip, server.port)));
+  }
+
+  /** The keys of the hidden servers. */
+  get hiddenKeys(): ReadonlySet<string> {
+    return new Set(this.hidden.map((server) => serverKey(server.ip, server.port)));
+  }
+
+  isHidden(ip: string, port: number): boolean {
+    return this.hiddenKeys.has(serverKey(ip, port));
+  }
+
+  /** Hides the server from every list but Favourites and Hidden. */
+  hide(server: PlayerServer): void {
+    if (this.isHidden(server.ip, server.port)) return;
+    this.hidden = [...this.hidden, this.entry(server.ip, server.port, server.name)];
+  }
+
+  /** Lists a hidden server again. */
+  showAgain(ip: string, port: number): void {
+    const key = serverKey(ip, port);
+    this.hidden = this.hidden.filter((entry) => serverKey(entry.ip, entry.port) !== key);
   }
 
   /** The recent entries by server key. */
@@ -51,7 +79,7 @@ export class PlayerServersStore {
   nameOf(key: string): string {
     const listed = this.serversStore.serversByKey.get(key)?.[0]?.name;
     if (listed !== undefined) return listed;
-    const own = [...this.favourites, ...this.recent].find(
+    const own = [...this.favourites, ...this.recent, ...this.hidden].find(
       (server) => serverKey(server.ip, server.port) === key,
     );
     return own?.name || key;
@@ -84,9 +112,10 @@ export class PlayerServersStore {
     ].slice(0, MAX_RECENT);
   }
 
-  setData(favourites: PlayerServer[], recent: RecentServer[]): void {
+  setData(favourites: PlayerServer[], recent: RecentServer[], hidden: PlayerServer[]): void {
     this.favourites = favourites;
     this.recent = recent;
+    this.hidden = hidden;
     this.takeListedNames();
   }
 
@@ -114,5 +143,6 @@ export class PlayerServersStore {
     };
     this.favourites = renamed(this.favourites);
     this.recent = renamed(this.recent);
+    this.hidden = renamed(this.hidden);
   }
 }

@@ -29,6 +29,7 @@ function setup() {
   playerServers.setData(
     serversStore.servers.map(({ ip, port, name }) => ({ ip, port, name })),
     [],
+    [],
   );
   const asked: string[] = [];
   const answers: (() => void)[] = [];

@@ -1,5 +1,5 @@
-// The content of lobby.json: the player's favourite and recent servers, friends, and the
-// lobby's view.
+// The content of lobby.json: the player's favourite, recent and hidden servers, friends, the
+// player's location, and the lobby's view.
 // The file is outside input (an older version, a hand edit, a broken disk may have written
 // it): reading keeps every entry that checks out and says whether anything was left out.
 // Entries that this version does not know are written back as they were.
@@ -14,6 +14,7 @@ import {
   type KnownEntries,
 } from "../../../shared/jsonData";
 import { serverKey } from "../LobbyServer";
+import { countryPoint } from "../ping/pingEstimate";
 import {
   GameStyleFilterOptions,
   PlayersFilterOptions,
@@ -35,8 +36,8 @@ export interface RecentServer extends PlayerServer {
 }
 
 /** What the table lists. */
-export type LobbyList = "all" | "favourites" | "recent" | "friends";
-const LOBBY_LISTS: readonly LobbyList[] = ["all", "favourites", "recent", "friends"];
+export type LobbyList = "all" | "favourites" | "recent" | "friends" | "hidden";
+const LOBBY_LISTS: readonly LobbyList[] = ["all", "favourites", "recent", "friends", "hidden"];
 
 export interface LobbyView {
   list: LobbyList;
@@ -67,6 +68,10 @@ export interface LobbyData {
   recent: RecentServer[];
   /** The names of the player's friends, as they were added. */
   friends: string[];
+  /** The servers the player hid from the lists, by address and port, in the order hidden. */
+  hidden: PlayerServer[];
+  /** The country the player chose as their location, by code; nothing until they choose. */
+  location: string | undefined;
   /** Each part of the view that the file holds; the rest keeps its start value. */
   view: Partial<LobbyView>;
   notices: LobbyNotices;
@@ -74,6 +79,7 @@ export interface LobbyData {
 
 export const MAX_RECENT = 50;
 const MAX_FAVOURITES = 1000;
+const MAX_HIDDEN = 1000;
 export const MAX_FRIENDS = 1000;
 /** A longer stored server name is cut to this many characters; a longer friend is left out. */
 export const NAME_LIMIT = 1000;
@@ -90,6 +96,8 @@ const KNOWN: KnownEntries = {
   favourites: true,
   recent: true,
   friends: true,
+  hidden: true,
+  location: true,
   notify: { friends: true, favourites: true, slotJoin: true },
   view: {
     list: true,
@@ -116,9 +124,15 @@ export function readLobbyData(text: string): ReadLobbyData | undefined {
   const favourites = readServers(parsed.favourites, MAX_FAVOURITES, drop, readPlayerServer);
   const recent = readServers(parsed.recent, MAX_RECENT, drop, readRecentServer);
   const friends = readFriends(parsed.friends, drop);
+  const hidden = readServers(parsed.hidden, MAX_HIDDEN, drop, readPlayerServer);
+  const location = readLocation(parsed.location, drop);
   const view = readView(parsed.view, drop);
   const notices = readNotices(parsed.notify, drop);
-  return { data: { favourites, recent, friends, view, notices }, dropped, file: parsed };
+  return {
+    data: { favourites, recent, friends, hidden, location, view, notices },
+    dropped,
+    file: parsed,
+  };
 }
 
 /**
@@ -147,6 +161,13 @@ export function writeLobbyData(data: LobbyData, file?: JsonObject): string {
       joinedAt: new Date(joinedAt).toISOString(),
     })),
     friends: data.friends,
+    // Left out while empty, as the location while not chosen: a file from before they came
+    // is written back as it was.
+    hidden:
+      data.hidden.length > 0
+        ? data.hidden.map(({ ip, port, name }) => ({ ip, port, name }))
+        : undefined,
+    location: data.location,
     view: writtenView(data.view),
     // Left out while it holds the defaults, as files written before it have it.
     notify: isDefaultNotices(data.notices)
@@ -238,6 +259,14 @@ function readFriends(value: unknown, drop: () => void): string[] {
     friends.push(name);
   }
   return friends;
+}
+
+/** A country code that has a reference point, in capitals as written; nothing for none. */
+function readLocation(value: unknown, drop: () => void): string | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value === "string" && /^[A-Z]{2}$/.test(value) && countryPoint(value)) return value;
+  drop();
+  return undefined;
 }
 
 function readServerPlace(entry: Record<string, unknown>): ServerPlace | undefined {

@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { toLobbyServer } from "../LobbyServer";
+import { pingEstimates } from "../ping/pingEstimate";
 import { SERVER_SORT_COLUMNS, type ServerSortColumn } from "./serverOrdering";
 import { ServerSortStore } from "./ServerSortStore";
 
@@ -128,5 +129,91 @@ describe("prepare", () => {
     store.prepare(undefined);
     idle.period(1);
     expect(idle.waiting).toBe(0);
+  });
+
+  it("works out the estimated ping by the estimates of the moment, and anew once the location changes", () => {
+    const servers = ["AU", "DE", "", "PL"].map((Country, n) => server({ Name: `${n}`, Country }));
+    const looked: string[] = [];
+    const counted = (from: string) => {
+      const estimate = pingEstimates(from);
+      return (country: string) => {
+        looked.push(from);
+        return estimate(country);
+      };
+    };
+    const byLocation = { DE: counted("DE"), AU: counted("AU") };
+    let from: keyof typeof byLocation = "DE";
+    const idle = idleTime();
+    const store = new ServerSortStore(idle.scheduler, () => byLocation[from]);
+    store.prepare(servers);
+    while (idle.waiting > 0) idle.period(1_000_000);
+    expect(looked).toHaveLength(servers.length);
+    Object.assign(store, { columnName: "Ping", isDescending: false });
+    expect(store.sortServers(servers).map(({ country }) => country)).toEqual([
+      "DE",
+      "PL",
+      "AU",
+      "",
+    ]);
+    expect(looked).toHaveLength(servers.length);
+    from = "AU";
+    expect(store.sortServers(servers).map(({ country }) => country)).toEqual([
+      "AU",
+      "PL",
+      "DE",
+      "",
+    ]);
+    expect(looked.filter((location) => location === "AU")).toHaveLength(servers.length);
+  });
+});
+
+describe("sorting by the estimated ping", () => {
+  const names = (servers: readonly { name: string }[]) => servers.map(({ name }) => name);
+  const servers = [
+    ["unknown first", "XX"],
+    ["Berlin", "DE"],
+    ["Sydney", "AU"],
+    ["no country", ""],
+    ["Warsaw", "PL"],
+    ["Munich", "DE"],
+  ].map(([Name, Country]) => server({ Name, Country }));
+
+  it("puts the nearest first, servers without an estimate last either way, equal ones in the list's order", () => {
+    const store = new ServerSortStore(undefined, () => pingEstimates("DE"));
+    store.applySort("Ping");
+    expect(store.isDescending).toBe(false);
+    const ascending = ["Berlin", "Munich", "Warsaw", "Sydney", "unknown first", "no country"];
+    expect(names(store.sortServers(servers))).toEqual(ascending);
+    store.applySort("Ping");
+    const descending = ["Sydney", "Warsaw", "Berlin", "Munich", "unknown first", "no country"];
+    expect(names(store.sortServers(servers))).toEqual(descending);
+    expect(names([...servers].sort((a, b) => store.sort(a, b)))).toEqual(descending);
+  });
+
+  it("sorts again when the player's location changes, and keeps the list's order without one", () => {
+    let from: string | undefined = "DE";
+    const store = new ServerSortStore(undefined, () => pingEstimates(from));
+    store.applySort("Ping");
+    expect(names(store.sortServers(servers))[0]).toBe("Berlin");
+    from = "AU";
+    expect(names(store.sortServers(servers))[0]).toBe("Sydney");
+    from = undefined;
+    expect(names(store.sortServers(servers))).toEqual(names(servers));
+  });
+
+  it("orders any list as a stable sort with `sort` does", () => {
+    const entry = fc.record({
+      Country: fc.constantFrom("DE", "de", "PL", "US", "AU", "XX", ""),
+      NumPlayers: fc.integer({ min: 0, max: 3 }),
+    });
+    fc.assert(
+      fc.property(fc.array(entry, { maxLength: 40 }), fc.boolean(), (entries, isDescending) => {
+        const list = entries.map((e, index) => server({ ...e, Name: String(index) }));
+        const store = new ServerSortStore(undefined, () => pingEstimates("FI"));
+        Object.assign(store, { columnName: "Ping", isDescending });
+        const expected = [...list].sort((a, b) => store.sort(a, b));
+        expect(store.sortServers(list)).toEqual(expected);
+      }),
+    );
   });
 });

@@ -2,7 +2,13 @@ import { makeAutoObservable } from "mobx";
 import type { LobbyServer } from "../LobbyServer";
 import { pageIdleTime, workInIdleTime, type IdleScheduler } from "./idleTime";
 import { descendingPositions, type Ordering } from "./ordering";
-import { compareServers, orderingSteps, type ServerSortColumn } from "./serverOrdering";
+import {
+  compareServers,
+  NO_PING,
+  orderingSteps,
+  type PingOfCountry,
+  type ServerSortColumn,
+} from "./serverOrdering";
 import { finish, type Work } from "./steps";
 
 /** The columns whose first click sorts descending: the busiest and the latest first. */
@@ -10,31 +16,43 @@ const DESCENDING_FIRST: readonly ServerSortColumn[] = ["Players", "LastJoined"];
 
 /**
  * The columns whose first sort of a new list is worked out in idle time after the list arrives,
- * the likeliest first: the text columns, whose orderings take the longest.
+ * the likeliest first: the text columns, whose orderings take the longest, and the estimated
+ * ping, whose keys are looked up for every server (by the estimates of that moment).
  */
-const PREPARED_COLUMNS: readonly ServerSortColumn[] = ["ServerName", "Map", "IP"];
+const PREPARED_COLUMNS: readonly ServerSortColumn[] = ["ServerName", "Map", "IP", "Ping"];
 
 /** The lobby table's sort column and direction. */
 export class ServerSortStore {
   columnName: ServerSortColumn = "Players";
   isDescending = true;
   /**
-   * The orderings worked out for each list, by column. A list is never changed once it is made,
-   * so a column is sorted once per list: turning the direction, or coming back to a column,
-   * only reads the ordering again.
+   * The orderings worked out for each list, by column, and for "Ping" by the estimates it was
+   * worked out with. A list is never changed once it is made, so a column is sorted once per
+   * list: turning the direction, or coming back to a column, only reads the ordering again.
    */
   private readonly orderings = new WeakMap<
     readonly LobbyServer[],
-    Map<ServerSortColumn, Work<Ordering>>
+    Map<ServerSortColumn | PingOfCountry, Work<Ordering>>
   >();
   /** Stops the idle-time work on the list being prepared. */
   private stopPreparing: (() => void) | undefined = undefined;
 
-  constructor(private readonly whenIdle: IdleScheduler | undefined = pageIdleTime()) {
-    makeAutoObservable<ServerSortStore, "orderings" | "stopPreparing" | "whenIdle">(this, {
+  /**
+   * `pingOfCountry` gives the estimates that "Ping" sorts by, which change with the player's
+   * location; a server without an estimate comes last in either direction.
+   */
+  constructor(
+    private readonly whenIdle: IdleScheduler | undefined = pageIdleTime(),
+    private readonly pingOfCountry: () => PingOfCountry = () => NO_PING,
+  ) {
+    makeAutoObservable<
+      ServerSortStore,
+      "orderings" | "stopPreparing" | "whenIdle" | "pingOfCountry"
+    >(this, {
       orderings: false,
       stopPreparing: false,
       whenIdle: false,
+      pingOfCountry: false,
     });
   }
 
@@ -67,7 +85,13 @@ export class ServerSortStore {
 
   /** Negative when a goes before b; the column's ascending order, reversed when descending. */
   sort(a: LobbyServer, b: LobbyServer): number {
-    const ascending = compareServers(this.columnName, a, b);
+    const pingOf = this.pingOfCountry();
+    if (this.columnName === "Ping") {
+      const unknownA = pingOf(a.country) === undefined;
+      const unknownB = pingOf(b.country) === undefined;
+      if (unknownA !== unknownB) return unknownA ? 1 : -1;
+    }
+    const ascending = compareServers(this.columnName, a, b, pingOf);
     return this.isDescending && ascending !== 0 ? -ascending : ascending;
   }
 
@@ -80,7 +104,11 @@ export class ServerSortStore {
   sortedPositions(servers: readonly LobbyServer[]): Int32Array {
     const work = this.work(servers, this.columnName);
     work.result ??= finish(work.steps);
-    return this.isDescending ? descendingPositions(work.result) : work.result.ascending;
+    if (!this.isDescending) return work.result.ascending;
+    const descending = descendingPositions(work.result);
+    if (this.columnName !== "Ping") return descending;
+    const pingOf = this.pingOfCountry();
+    return unknownLast(descending, (position) => pingOf(servers[position].country) === undefined);
   }
 
   private work(servers: readonly LobbyServer[], column: ServerSortColumn): Work<Ordering> {
@@ -89,11 +117,27 @@ export class ServerSortStore {
       byColumn = new Map();
       this.orderings.set(servers, byColumn);
     }
-    let work = byColumn.get(column);
+    const pingOf = column === "Ping" ? this.pingOfCountry() : NO_PING;
+    const key = column === "Ping" ? pingOf : column;
+    let work = byColumn.get(key);
     if (!work) {
-      work = { steps: orderingSteps(servers, column) };
-      byColumn.set(column, work);
+      work = { steps: orderingSteps(servers, column, pingOf) };
+      byColumn.set(key, work);
     }
     return work;
   }
+}
+
+/**
+ * The positions with the leading run of those without an estimate (where a descending order
+ * puts the ascending order's last run) moved to the end, in the same order.
+ */
+function unknownLast(positions: Int32Array, unknown: (position: number) => boolean): Int32Array {
+  let count = 0;
+  while (count < positions.length && unknown(positions[count])) count++;
+  if (count === 0 || count === positions.length) return positions;
+  const moved = new Int32Array(positions.length);
+  moved.set(positions.subarray(count));
+  moved.set(positions.subarray(0, count), positions.length - count);
+  return moved;
 }

@@ -25,8 +25,21 @@ export const SERVER_SORT_COLUMNS = [
   "IP",
   "Port",
   "LastJoined",
+  "Ping",
 ] as const;
 export type ServerSortColumn = (typeof SERVER_SORT_COLUMNS)[number];
+
+/** A server's estimated ping by its country text; nothing where there is no estimate. */
+export type PingOfCountry = (country: string) => number | undefined;
+
+/** No estimate for any server: the player's location is not known. */
+export const NO_PING: PingOfCountry = () => undefined;
+
+/**
+ * The "Ping" key of a server without an estimate: above every estimate (which stays below a
+ * few seconds), and still a small count, so a list is ordered by counting.
+ */
+const UNKNOWN_PING = 65_535;
 
 /** One key of a column's order: numbers compare by value, texts in upper case by `compareCodes`. */
 type SortKey = (server: LobbyServer) => number | string;
@@ -48,7 +61,7 @@ const MODE_RANKS = new Map(GAME_MODES_BY_NAME.map((mode, rank) => [mode, rank]))
 /**
  * Each column's keys, compared one after the other: a later key orders servers the earlier tie.
  * A column without keys ("LastJoined", which the servers' fields do not tell) leaves the list in
- * its own order.
+ * its own order. "Ping" has its keys from the estimates (`columnKeys`).
  */
 const COLUMNS: ReadonlyMap<ServerSortColumn, readonly SortKey[]> = new Map<
   ServerSortColumn,
@@ -73,9 +86,20 @@ const COLUMNS: ReadonlyMap<ServerSortColumn, readonly SortKey[]> = new Map<
   ["Port", [(server) => server.port]],
 ]);
 
+/** The keys of a column; the estimates give the "Ping" column's, unknown the largest. */
+function columnKeys(column: ServerSortColumn, pingOf: PingOfCountry): readonly SortKey[] {
+  if (column === "Ping") return [(server) => pingOf(server.country) ?? UNKNOWN_PING];
+  return COLUMNS.get(column) ?? [];
+}
+
 /** The column's ascending comparison: negative when a goes before b, 0 when they are equal. */
-export function compareServers(column: ServerSortColumn, a: LobbyServer, b: LobbyServer): number {
-  for (const key of COLUMNS.get(column) ?? []) {
+export function compareServers(
+  column: ServerSortColumn,
+  a: LobbyServer,
+  b: LobbyServer,
+  pingOf: PingOfCountry = NO_PING,
+): number {
+  for (const key of columnKeys(column, pingOf)) {
     const result = compareValues(key(a), key(b));
     if (result !== 0) return result;
   }
@@ -177,8 +201,9 @@ const EXACT = 2 ** 53;
 export function* orderingSteps(
   servers: readonly LobbyServer[],
   column: ServerSortColumn,
+  pingOf: PingOfCountry = NO_PING,
 ): Steps<Ordering> {
-  const keys = COLUMNS.get(column) ?? [];
+  const keys = columnKeys(column, pingOf);
   const values = keys.map((key) => servers.map(key));
   yield;
   // A column of texts that servers each have their own of (names, addresses) is ordered by the
