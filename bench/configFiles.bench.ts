@@ -12,7 +12,7 @@ import {
 } from "../src/backend/configFiles";
 import type { KavrelConfig } from "../src/shared/backendApi";
 import { consoleLogger } from "../src/shared/logger";
-import { medianOf, report } from "./stats";
+import { alternating, report, samplesOf } from "./stats";
 
 const LINES = 10_000;
 const RUNS = 15;
@@ -41,12 +41,12 @@ async function timeAsync(run: () => Promise<unknown>): Promise<number> {
 
 const config = sampleConfig();
 const text = configToFileData(config);
-console.log(`${LINES} lines, ${(text.length / 1024).toFixed(0)} KiB, median of ${RUNS} runs`);
+console.log(
+  `${LINES} lines, ${(text.length / 1024).toFixed(0)} KiB, median of ${RUNS} runs, each figure beside its baseline in turn`,
+);
 
-const parse = await medianOf(RUNS, () => time(() => parseConfigFileData(text)));
-report("parseConfigFileData", parse);
-const format = await medianOf(RUNS, () => time(() => configToFileData(config)));
-report("configToFileData", format);
+report("parseConfigFileData", await samplesOf(RUNS, () => time(() => parseConfigFileData(text))));
+report("configToFileData", await samplesOf(RUNS, () => time(() => configToFileData(config))));
 
 const dir = await mkdtemp(join(tmpdir(), "bench-config-"));
 try {
@@ -65,17 +65,19 @@ try {
   const file = join(configs, "controls.cfg");
   await writeFile(file, text);
 
-  const read = await medianOf(RUNS, () => timeAsync(() => readFile(file, "utf8")));
+  const [read, load] = await alternating(RUNS, [
+    () => timeAsync(() => readFile(file, "utf8")),
+    () => timeAsync(() => loadConfigFile(file, consoleLogger)),
+  ]);
   report("read the file (baseline)", read);
-  const load = await medianOf(RUNS, () => timeAsync(() => loadConfigFile(file, consoleLogger)));
-  report("load: read and parse", load, { label: "read", ms: read });
+  report("load: read and parse", load, { label: "read", values: read });
 
-  const write = await medianOf(RUNS, () => timeAsync(() => writeFile(file, text)));
+  const [write, save] = await alternating(RUNS, [
+    () => timeAsync(() => writeFile(file, text)),
+    () => timeAsync(() => saveConfigFile(file, config, installation)),
+  ]);
   report("write the file in place (baseline)", write);
-  const save = await medianOf(RUNS, () =>
-    timeAsync(() => saveConfigFile(file, config, installation)),
-  );
-  report("save: check, write, flush, replace", save, { label: "write in place", ms: write });
+  report("save: check, write, flush, replace", save, { label: "write in place", values: write });
 } finally {
   await rm(dir, { recursive: true, force: true });
 }

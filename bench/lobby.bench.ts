@@ -21,10 +21,10 @@ import { generateServers, startStandinLobby, type LobbyEntry } from "../dev/stan
 import { memoryCredentialStore } from "../src/backend/credentials";
 import { startLauncher } from "../src/main/chromium";
 import type { Logger } from "../src/shared/logger";
-import { median, medianOf, report } from "./stats";
+import { alternating, report } from "./stats";
 
 const INPUT_RUNS = 21;
-const FETCH_RUNS = 7;
+const FETCH_RUNS = 11;
 const quiet: Logger = { log: () => undefined, warn: () => undefined, error: () => undefined };
 
 const ROWS = "tr.servers-table__row";
@@ -171,20 +171,24 @@ async function timings(
   return found;
 }
 
-const FRAME = { label: "60 Hz frame", ms: 1000 / 60 };
+const FRAME = { label: "60 Hz frame", values: [1000 / 60] };
 
-/** The delays' median beside the baseline's, and the page's work beside the frame's budget. */
+/** The delays beside the baseline's, and the page's work beside the frame's budget. */
 function reportEvents(label: string, found: readonly EventTiming[], idle?: EventTiming[]): void {
-  const delay = median(found.map((timing) => timing.delay));
+  const delays = found.map((timing) => timing.delay);
   if (idle) {
-    report(`${label} to next paint`, delay, {
+    report(`${label} to next paint`, delays, {
       label: "idle",
-      ms: median(idle.map((timing) => timing.delay)),
+      values: idle.map((timing) => timing.delay),
     });
   } else {
-    report(`${label} to next paint`, delay);
+    report(`${label} to next paint`, delays);
   }
-  report(`${label}: page's work`, median(found.map((timing) => timing.work)), FRAME);
+  report(
+    `${label}: page's work`,
+    found.map((timing) => timing.work),
+    FRAME,
+  );
 }
 
 /** From a click on Refresh to the paint after the new list's rows have been drawn. */
@@ -241,18 +245,21 @@ async function measure(list: BenchList): Promise<void> {
     const { label } = list;
     const header = (name: string) => page.getByRole("columnheader", { name });
 
-    const fetchBaseline = await medianOf(FETCH_RUNS, () => plainFetch(page, lobby.url, false));
+    // The Refresh and its baselines take turns, so that each sees the machine as the others do.
+    const [fetchBaseline, paintedBaseline, refresh] = await alternating(FETCH_RUNS, [
+      () => plainFetch(page, lobby.url, false),
+      () => plainFetch(page, lobby.url, true),
+      () => refreshToPaint(page),
+    ]);
     report(`${label}: fetch and JSON read in the page`, fetchBaseline);
-    const paintedBaseline = await medianOf(FETCH_RUNS, () => plainFetch(page, lobby.url, true));
     report(`${label}: fetch and JSON read, then the next paint`, paintedBaseline);
-    const refresh = await medianOf(FETCH_RUNS, () => refreshToPaint(page));
     report(`${label}: Refresh to painted rows`, refresh, {
       label: "fetch and read",
-      ms: fetchBaseline,
+      values: fetchBaseline,
     });
     report(`${label}: Refresh to painted rows`, refresh, {
       label: "fetch, read and next paint",
-      ms: paintedBaseline,
+      values: paintedBaseline,
     });
 
     const search = page.getByPlaceholder(SEARCH);

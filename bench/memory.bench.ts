@@ -5,7 +5,7 @@
 import { setTimeout as sleep } from "node:timers/promises";
 import { startStandinLobby } from "../dev/standinLobby";
 import { rendererMemory, type ProcessMemory } from "./rendererMemory";
-import { median, reportSize } from "./stats";
+import { reportSize } from "./stats";
 import {
   BLANK_PAINTED,
   LOBBY_PAINTED,
@@ -15,7 +15,7 @@ import {
   type BenchWindow,
 } from "./windows";
 
-const RUNS = 5;
+const RUNS = 7;
 const SERVERS = 1_000;
 const IDLE_MS = 2_000;
 
@@ -56,11 +56,11 @@ try {
     ["resident", "rss"],
     ["private", "private"],
   ] as const) {
-    const baseline = { label: "empty app window", bytes: median(empty.map((m) => m[field])) };
-    reportSize(`empty app window: renderer ${label}`, baseline.bytes);
+    const baseline = { label: "empty app window", values: empty.map((m) => m[field]) };
+    reportSize(`empty app window: renderer ${label}`, baseline.values);
     reportSize(
       `launcher, LOBBY with ${SERVERS.toLocaleString("en")} servers: renderer ${label}`,
-      median(launcher.map((m) => m[field])),
+      launcher.map((m) => m[field]),
       baseline,
     );
   }

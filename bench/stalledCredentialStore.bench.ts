@@ -16,7 +16,7 @@ import { nodeCredentialWorker } from "../src/backend/credentialProcess";
 import { isolatedCredentialStore, type CredentialStore } from "../src/backend/credentials";
 import { launcherFilesDirectory } from "../src/main/chromium/launcherFiles";
 import { startStalledBus } from "../tests/support/stalledBus";
-import { median, report } from "./stats";
+import { report } from "./stats";
 import { openLauncher } from "./windows";
 
 const RUNS = 5;
@@ -115,9 +115,13 @@ try {
     ["close request to host ended", "hostEnded"],
   ];
   for (const [label, field] of figures) {
-    const baseline = { label: "answering store", ms: median(answering.map((run) => run[field])) };
-    report(`answering store: ${label}`, baseline.ms);
-    report(`stalled session bus: ${label}`, median(stalled.map((run) => run[field])), baseline);
+    const baseline = { label: "answering store", values: answering.map((run) => run[field]) };
+    report(`answering store: ${label}`, baseline.values);
+    report(
+      `stalled session bus: ${label}`,
+      stalled.map((run) => run[field]),
+      baseline,
+    );
   }
 } finally {
   await lobby.stop();

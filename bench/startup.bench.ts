@@ -9,7 +9,7 @@
 import { spawn } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { startStandinLobby } from "../dev/standinLobby";
-import { median, report } from "./stats";
+import { alternating, report } from "./stats";
 import {
   BLANK_PAINTED,
   LOBBY_PAINTED,
@@ -18,7 +18,7 @@ import {
   paintedWhen,
 } from "./windows";
 
-const RUNS = 7;
+const RUNS = 11;
 const SERVERS = 100;
 const READY = "ready\n";
 
@@ -52,22 +52,18 @@ if (kind === "launcher" || kind === "empty-window") {
 } else {
   const lobby = await startStandinLobby({ servers: SERVERS });
   try {
-    const launcher: number[] = [];
-    const emptyWindow: number[] = [];
-    await timeStart("empty-window", lobby.url);
-    await timeStart("launcher", lobby.url);
-    for (let run = 0; run < RUNS; run++) {
-      emptyWindow.push(await timeStart("empty-window", lobby.url));
-      launcher.push(await timeStart("launcher", lobby.url));
-    }
-    const baseline = { label: "empty app window", ms: median(emptyWindow) };
+    const [emptyWindow, launcher] = await alternating(RUNS, [
+      () => timeStart("empty-window", lobby.url),
+      () => timeStart("launcher", lobby.url),
+    ]);
+    const baseline = { label: "empty app window", values: emptyWindow };
     console.log(
-      `${RUNS} runs each, after one unmeasured run of each; ready at the first frame painted with the page's content`,
+      `${RUNS} rounds of one run each, in turn, after one unmeasured round; ready at the first frame painted with the page's content`,
     );
-    report("empty app window: process start to painted blank page", baseline.ms);
+    report("empty app window: process start to painted blank page", emptyWindow);
     report(
       `launcher: process start to interactive LOBBY, ${SERVERS} rows painted`,
-      median(launcher),
+      launcher,
       baseline,
     );
   } finally {

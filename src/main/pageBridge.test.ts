@@ -6,10 +6,12 @@ import type {
   CallReply,
   RunningGamesReply,
 } from "../shared/bridgeChannel";
+import type { PageStartData } from "../shared/pageStartData";
 import { createPageBridge } from "./pageBridge";
 
 function bridgeWithHost(
   answer: (command: BridgeCommand) => CallReply | RunningGamesReply | undefined = () => undefined,
+  startData?: () => PageStartData | undefined,
 ) {
   const sent: BridgeCommand[] = [];
   let deliver: (event: BridgeEvent) => void = () => undefined;
@@ -19,6 +21,7 @@ function bridgeWithHost(
       return answer(command);
     },
     onEvent: (handler) => (deliver = handler),
+    startData,
   });
   return { ...bridge, sent, deliver: (event: BridgeEvent) => deliver(event) };
 }
@@ -164,5 +167,40 @@ describe("page bridge", () => {
     await expect(backend.kavrel.server.saveMapsList(["a"])).rejects.toThrow(
       "Quorvane was not found in expected directory.",
     );
+  });
+
+  it("answers each data file's first load from the data handed with the page, and asks the host after", async () => {
+    const startData = vi.fn(() => ({
+      launcherData: { status: "read" as const, text: '{"connectForm":{}}' },
+      lobbyData: { status: "unreadable" as const },
+    }));
+    const { backend, sent } = bridgeWithHost(
+      () => ({ ok: true, value: { status: "missing" } }),
+      startData,
+    );
+    expect(await backend.launcher.loadLobbyData()).toEqual({ status: "unreadable" });
+    expect(await backend.launcher.loadData()).toEqual({
+      status: "read",
+      text: '{"connectForm":{}}',
+    });
+    expect(sent).toEqual([]);
+    // A page that loads a file again (after keeping it aside, say) reads the file as it is now.
+    expect(await backend.launcher.loadData()).toEqual({ status: "missing" });
+    expect(await backend.launcher.loadLobbyData()).toEqual({ status: "missing" });
+    expect(sent.map((command) => command.kind === "call" && command.operation)).toEqual([
+      "launcher.loadData",
+      "launcher.loadLobbyData",
+    ]);
+    expect(startData).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks the host for the data files when nothing was handed with the page", async () => {
+    const { backend, sent } = bridgeWithHost(
+      () => ({ ok: true, value: { status: "missing" } }),
+      () => undefined,
+    );
+    expect(await backend.launcher.loadData()).toEqual({ status: "missing" });
+    expect(await backend.launcher.loadLobbyData()).toEqual({ status: "missing" });
+    expect(sent).toHaveLength(2);
   });
 });

@@ -25,11 +25,17 @@ import type {
   RunningGamesReply,
 } from "../shared/bridgeChannel";
 import { clientArgumentsError } from "../shared/clientArguments";
+import type { PageStartData } from "../shared/pageStartData";
 
-/** How the shim reaches its host: one way out, one way in. */
+/**
+ * How the shim reaches its host: one way out, one way in, and what the host handed with the
+ * page, which answers the first load of each data file without a round trip.
+ */
 export interface BridgeTransport {
   send(command: BridgeCommand): Promise<unknown>;
   onEvent(handler: (event: BridgeEvent) => void): void;
+  /** Asked once, at the first load of a data file. */
+  startData?(): PageStartData | undefined;
 }
 
 interface ClientCallbacks {
@@ -78,6 +84,14 @@ export function createPageBridge(transport: BridgeTransport): PageBridge {
     (argument: KavrelConfig | string | string[]): Promise<void> =>
       call<void>(operation, argument);
   const optional = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
+  let handed: Partial<PageStartData> | undefined;
+  /** A data file's first load is answered by what the page was handed, once; later loads ask. */
+  const loadDataFile = (key: keyof PageStartData, operation: AsyncOperation) => () => {
+    handed ??= transport.startData?.() ?? {};
+    const read = handed[key];
+    delete handed[key];
+    return read ? Promise.resolve(read) : call<DataFileRead>(operation);
+  };
   const loadConfig = (operation: AsyncOperation) => () =>
     call<LoadedKavrelConfig | null>(operation).then(optional);
 
@@ -165,7 +179,7 @@ export function createPageBridge(transport: BridgeTransport): PageBridge {
       if (noticeListeners.length === 1) post({ kind: "watchDesktopNotices" });
     },
     launcher: {
-      loadData: op<DataFileRead>("launcher.loadData"),
+      loadData: loadDataFile("launcherData", "launcher.loadData"),
       saveData: save("launcher.saveData"),
       keepDataAside: op<string>("launcher.keepDataAside"),
       loadConnectPassword: () => call<string | null>("launcher.loadConnectPassword").then(optional),
@@ -174,7 +188,7 @@ export function createPageBridge(transport: BridgeTransport): PageBridge {
       loadServerPassword: (server) =>
         call<string | null>("launcher.loadServerPassword", server).then(optional),
       saveServerPassword: (entry) => call<void>("launcher.saveServerPassword", entry),
-      loadLobbyData: op<DataFileRead>("launcher.loadLobbyData"),
+      loadLobbyData: loadDataFile("lobbyData", "launcher.loadLobbyData"),
       saveLobbyData: save("launcher.saveLobbyData"),
       keepLobbyDataAside: op<string>("launcher.keepLobbyDataAside"),
     },

@@ -50,13 +50,13 @@ describe("a lost page", () => {
     const { recovery, calls, logged } = recovered();
     recovery.pageGone("crashed, exit code 139");
     expect(calls.gone).toBe(1);
-    expect(recovery.isLoaded).toBe(false);
+    expect(recovery).toMatchObject({ isLoaded: false, isLost: true });
     await vi.advanceTimersByTimeAsync(PAGE_RELOAD_DELAY_MS - 1);
     expect(calls.reloads).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(PAGE_RELOAD_DELAY_MS).toBeLessThan(2000);
     expect(calls.reloads).toBe(1);
-    expect(recovery.isLoaded).toBe(true);
+    expect(recovery).toMatchObject({ isLoaded: true, isLost: false });
     expect(logged).toEqual([
       "error The launcher's page is gone (crashed, exit code 139): loading it again",
     ]);
@@ -110,7 +110,7 @@ describe("a lost page", () => {
     recovery.pageGone("clean-exit, exit code 0");
     recovery.pageLoaded();
     expect(calls).toMatchObject({ gone: 1, reloads: 0 });
-    expect(recovery.isLoaded).toBe(false);
+    expect(recovery).toMatchObject({ isLoaded: false, isLost: true });
   });
 });
 

@@ -42,6 +42,11 @@ export class PageRecovery {
     return this.state === "answering" || this.state === "hung";
   }
 
+  /** Whether the page is gone (crashed, ended) or the window has closed: it takes no events. */
+  get isLost(): boolean {
+    return this.state === "gone" || this.state === "closed";
+  }
+
   /** Whether the page has stopped answering; a close request then closes at once. */
   get isHung(): boolean {
     return this.state === "hung";

@@ -17,6 +17,11 @@ export function readLauncherSettings(env: Record<string, string | undefined>): L
   };
 }
 
+/** The address of the lobby's server list. */
+export function serverListUrl(lobbyUrl: string): string {
+  return `${lobbyUrl.replace(/\/+$/, "")}/v0/servers`;
+}
+
 function validUrl(text: string | undefined): string | undefined {
   if (!text) return undefined;
   try {

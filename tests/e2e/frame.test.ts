@@ -11,18 +11,55 @@ const DEFAULT_FILE =
   '"clientLaunchSettings":{"localMount":false,"mod":"","customArguments":""},' +
   '"serverLaunchSettings":{"customArguments":""}}';
 
-function warnings(page: Page): string[] {
-  const seen: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "warning") seen.push(message.text());
-  });
-  return seen;
+/** The page's warnings so far: the launcher's data is read as the page starts, before a test listens. */
+async function warnings(page: Page): Promise<string[]> {
+  const messages = await page.consoleMessages();
+  return messages
+    .filter((message) => message.type() === "warning")
+    .map((message) => message.text());
 }
 
 test("shows LOBBY among the four tabs once the launcher data has loaded", async ({ launch }) => {
   const { page } = await launch();
   await expect(page.getByRole("tab")).toHaveText(["LOBBY", "LOCAL", "DEMOS", "SETTINGS"]);
   await expect(page.getByRole("tab", { selected: true })).toHaveText("LOBBY");
+});
+
+test("the first render draws the tabs from the data handed with the page, read afresh at a reload; the list's request leaves with the document", async ({
+  launch,
+  workDir,
+  lobby,
+}) => {
+  const launcher = await launch();
+  const { page } = launcher;
+  await expect(page.getByLabel("Server IP")).toHaveValue("127.0.0.1");
+  await writeFile(
+    join(workDir, "launcher.json"),
+    JSON.stringify({ connectForm: { ip: "10.0.0.9" } }),
+  );
+  // Whatever the page draws is noted from the reload's first script on.
+  await page.addInitScript(() => {
+    const drawn: string[] = [];
+    Object.assign(window, { drawn });
+    new MutationObserver(() => {
+      if (document.querySelector(".app__loading")) drawn.push("spinner");
+      if (document.querySelector('[role="tab"]')) drawn.push("tabs");
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await launcher.reload();
+  await expect(page.getByLabel("Server IP")).toHaveValue("10.0.0.9");
+  const drawn = await page.evaluate(() => (window as unknown as { drawn: string[] }).drawn);
+  expect(drawn[0]).toBe("tabs");
+  expect(drawn).not.toContain("spinner");
+  // One request of the list for each load, sent as the document was read.
+  expect(lobby.countRequests("/v0/servers")).toBe(2);
+  const initiators = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.name.endsWith("/v0/servers"))
+      .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+  );
+  expect(initiators).toEqual(["link"]);
 });
 
 test("the close handshake writes launcher.json compactly, keys in order, and moves the password to the credential store", async ({
@@ -64,11 +101,11 @@ test.describe("a launcher.json that is not what it should be", () => {
     }) => {
       await writeFile(join(workDir, "launcher.json"), content);
       const launcher = await launch();
-      const seen = warnings(launcher.page);
       await expect(launcher.page.getByRole("tab", { selected: true })).toHaveText("LOBBY");
       const warningToasts = launcher.page.locator(".Toastify__toast--warning");
       if (toast) await expect(warningToasts).toHaveText([toast]);
       else await expect(warningToasts).toHaveCount(0);
+      const seen = await warnings(launcher.page);
       await launcher.close();
       await launcher.exited;
       expect(seen.filter((text) => text.includes("launcher's data"))).toEqual(

@@ -58,8 +58,10 @@ export class LauncherWindow {
     });
     host.attachWindow({
       // A lost page takes no events; the one that replaces it asks for what runs when it loads.
+      // A page still loading takes them: each answers what its UI asked for, which its code
+      // may do before the page's pictures have all arrived and the load has ended.
       send: (event) => {
-        if (this.recovery.isLoaded) sendToPage(this.current, event, logger);
+        if (!this.recovery.isLost) sendToPage(this.current, event, logger);
       },
       close: () => {
         // It fails only once the browser has gone, which ends the host all the same.

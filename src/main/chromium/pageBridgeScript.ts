@@ -7,6 +7,7 @@ import {
   type BridgeEvent,
 } from "../../shared/bridgeChannel";
 import { isProduction } from "../../shared/buildMode";
+import { PAGE_START_DATA_ID, parsePageStartData } from "../../shared/pageStartData";
 import { createPageBridge } from "../pageBridge";
 import { LAUNCHER_ORIGIN } from "./origin";
 
@@ -21,6 +22,12 @@ if (window.top === window && window.location.origin === LAUNCHER_ORIGIN) {
     send: (command) => binding(command),
     onEvent: (handler) => {
       Object.defineProperty(window, BRIDGE_EVENT_RECEIVER, { value: handler });
+    },
+    // The document's data block, read by then: the UI's code runs once the document is parsed.
+    startData: () => {
+      const block = document.getElementById(PAGE_START_DATA_ID);
+      block?.remove();
+      return block?.textContent ? parsePageStartData(block.textContent) : undefined;
     },
   });
   Object.defineProperty(window, "backend", { value: bridge.backend });

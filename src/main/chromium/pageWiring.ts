@@ -1,9 +1,15 @@
 // The launcher's pages in the app window: their origin's permissions, its files served under that
 // origin, the bridge, and the guards that keep the window on the launcher's page and nothing else.
 import type { BrowserContext, Page } from "playwright-core";
-import { contentSecurityPolicy, type LauncherSettings } from "../../shared/launcherSettings";
+import {
+  contentSecurityPolicy,
+  serverListUrl,
+  type LauncherSettings,
+} from "../../shared/launcherSettings";
 import type { Logger } from "../../shared/logger";
+import type { PageStartData } from "../../shared/pageStartData";
 import type { Host } from "../host";
+import { withPageStart } from "../pageStart";
 import type { UiFilesReadAhead } from "../uiFiles";
 import { allowedOrigins, outsideOrigins } from "./allowedOrigins";
 import { APP_WINDOW_FIRST_PAGE } from "./appWindow";
@@ -17,6 +23,8 @@ export interface ContextWiring {
   /** The built UI's directory. */
   uiDirectory: string;
   uiFiles: UiFilesReadAhead;
+  /** The launcher's data for each load of the document. */
+  startData: () => Promise<PageStartData | undefined>;
   /** Whether a page that opens is the launcher's; any other is a popup, closed at once. */
   isLauncherPage(page: Page): boolean;
   logger: Logger;
@@ -60,6 +68,11 @@ export async function wireContext(wiring: ContextWiring): Promise<void> {
     wiring.uiDirectory,
     contentSecurityPolicy(settings),
     wiring.uiFiles,
+    async (html) =>
+      withPageStart(html, {
+        serverListUrl: serverListUrl(settings.lobbyUrl),
+        data: await wiring.startData(),
+      }),
   );
   await context.route(outsideOrigins(allowedOrigins(settings)), async (route) => {
     const { origin } = new URL(route.request().url());

@@ -1,11 +1,22 @@
 // Serves the built UI under the launcher's routed origin, which never reaches the network:
-// no HTTP server and no open port.
+// no HTTP server and no open port. The document is given what it carries at start.
 import type { Route } from "playwright-core";
 import { readUiFile, type UiFilesReadAhead } from "../uiFiles";
 
-export function uiRouteHandler(uiDirectory: string, csp: string, readAhead?: UiFilesReadAhead) {
+const DOCUMENT_PATHS = new Set(["/", "/index.html"]);
+
+export function uiRouteHandler(
+  uiDirectory: string,
+  csp: string,
+  readAhead?: UiFilesReadAhead,
+  startDocument?: (html: string) => Promise<string>,
+) {
   return async (route: Route): Promise<void> => {
     const url = new URL(route.request().url());
-    await route.fulfill(await readUiFile(uiDirectory, url.pathname, csp, readAhead));
+    const file = await readUiFile(uiDirectory, url.pathname, csp, readAhead);
+    if (startDocument && file.status === 200 && DOCUMENT_PATHS.has(url.pathname)) {
+      file.body = Buffer.from(await startDocument(file.body.toString("utf8")));
+    }
+    await route.fulfill(file);
   };
 }

@@ -58,11 +58,19 @@ export class FrameStore {
     );
   }
 
-  /** Runs whenever the frame is shown: the first loads, then the one-time subscriptions. */
-  onShown(): void {
+  /**
+   * The first loads of the launcher's data files, once. The page's start runs them before the
+   * first render, so that data handed with the page is in the stores when the frame is drawn.
+   */
+  loadData(): void {
     const { launcherDataStore, lobbyDataStore } = this.root;
     if (!launcherDataStore.isLoading && !launcherDataStore.gotData) launcherDataStore.loadData();
     if (!lobbyDataStore.isLoading && !lobbyDataStore.gotData) lobbyDataStore.loadData();
+  }
+
+  /** Runs whenever the frame is shown: the first loads, then the one-time subscriptions. */
+  onShown(): void {
+    this.loadData();
     if (this.subscribed) return;
     this.subscribed = true;
     this.shell.interceptCloseRequest(() => void this.runCloseSequence());

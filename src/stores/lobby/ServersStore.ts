@@ -3,6 +3,7 @@ import { en } from "../../i18n/en";
 import { makeAutoObservable, observable, runInAction } from "mobx";
 import { clientArgumentsError } from "../../shared/clientArguments";
 import { isJsonObject } from "../../shared/jsonData";
+import { serverListUrl } from "../../shared/launcherSettings";
 import { logger } from "../../shared/logger";
 import {
   LIST_LIMITS,
@@ -292,7 +293,7 @@ export class ServersStore {
   ): Promise<{ servers?: LobbyServer[]; failure?: string }> {
     try {
       const body = await requestLobbyJson(
-        `${this.baseUrl}/v0/servers`,
+        serverListUrl(this.baseUrl),
         this.limits.list,
         request.signal,
       );

@@ -5,22 +5,38 @@ const MIB = 1024 * 1024;
 const LIMITS: LobbyRequestLimits = { idleMs: 10_000, totalMs: 60_000, maxBytes: 2 * MIB };
 
 /**
+ * How the body comes: as a byte stream, which the browser's fetch gives and which is read
+ * straight into the request's buffer, or as a stream of pieces, each copied in.
+ */
+type BodyKind = "bytes" | "pieces";
+
+interface BodyController {
+  enqueue(piece: Uint8Array<ArrayBuffer>): void;
+  close(): void;
+  error(reason: unknown): void;
+}
+
+/**
  * A lobby that answers as the test drives it: `answer` sends the status line, `send` a piece of
  * the body, `end` ends it. Ending the request errors the body, as the platform's fetch does.
  */
-function drivenLobby() {
+function drivenLobby(kind: BodyKind) {
   let answer: (status: number, headers?: Record<string, string>) => void = () => undefined;
-  let body: ReadableStreamDefaultController<Uint8Array> | undefined;
+  let body: BodyController | undefined;
   let cancelled = false;
   vi.stubGlobal("fetch", (_url: string, init: { signal: AbortSignal }) => {
-    const stream = new ReadableStream<Uint8Array>({
-      start: (controller) => {
+    const source = {
+      start: (controller: BodyController) => {
         body = controller;
       },
       cancel: () => {
         cancelled = true;
       },
-    });
+    };
+    const stream =
+      kind === "bytes"
+        ? new ReadableStream({ type: "bytes", ...source })
+        : new ReadableStream<Uint8Array>(source);
     return new Promise<Response>((resolve, reject) => {
       init.signal.addEventListener("abort", () => {
         const aborted = new DOMException("The operation was aborted.", "AbortError");
@@ -57,9 +73,9 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe("requestLobbyJson", () => {
+describe.each<BodyKind>(["bytes", "pieces"])("requestLobbyJson, a body of %s", (kind) => {
   it("reads a body that arrives in pieces, every piece restarting the wait", async () => {
-    const lobby = drivenLobby();
+    const lobby = drivenLobby(kind);
     const result = outcome(requestLobbyJson("http://lobby/v0/servers", LIMITS));
     await vi.advanceTimersByTimeAsync(9_000);
     lobby.answer();
@@ -77,7 +93,7 @@ describe("requestLobbyJson", () => {
   it.each([["none"], ["10"], ["200025"], ["300000"]])(
     "reads the whole body of 200,025 bytes in pieces when the announced size is %s",
     async (announced) => {
-      const lobby = drivenLobby();
+      const lobby = drivenLobby(kind);
       const result = outcome(requestLobbyJson("http://lobby/v0/servers", LIMITS));
       lobby.answer(200, announced === "none" ? undefined : { "content-length": announced });
       const names = Array.from({ length: 4 }, (_, piece) => String(piece).repeat(50_000));
@@ -100,7 +116,7 @@ describe("requestLobbyJson", () => {
       },
     ],
   ])("gives up after the lobby sent nothing for 10 seconds %s", async (_, start) => {
-    const lobby = drivenLobby();
+    const lobby = drivenLobby(kind);
     const result = outcome(requestLobbyJson("http://lobby/v0/servers", LIMITS));
     await start(lobby);
     await vi.advanceTimersByTimeAsync(9_999);
@@ -113,7 +129,7 @@ describe("requestLobbyJson", () => {
   });
 
   it("gives up on a lobby that sends slowly forever once the whole request took a minute", async () => {
-    const lobby = drivenLobby();
+    const lobby = drivenLobby(kind);
     const result = outcome(requestLobbyJson("http://lobby/v0/servers", LIMITS));
     lobby.answer();
     for (let second = 0; second < 59; second++) {
@@ -129,7 +145,7 @@ describe("requestLobbyJson", () => {
   });
 
   it("gives up on an answer larger than the limit, as it arrives or as announced", async () => {
-    const endless = drivenLobby();
+    const endless = drivenLobby(kind);
     const result = outcome(requestLobbyJson("http://lobby/v0/servers", LIMITS));
     endless.answer();
     for (let piece = 0; piece < 3; piece++) endless.send("x".repeat(MIB));
@@ -139,7 +155,7 @@ describe("requestLobbyJson", () => {
     });
     expect(endless.cancelled()).toBe(true);
 
-    const announced = drivenLobby();
+    const announced = drivenLobby(kind);
     const refused = outcome(requestLobbyJson("http://lobby/v0/servers", LIMITS));
     announced.answer(200, { "content-length": "104857600" });
     await vi.advanceTimersByTimeAsync(0);
@@ -149,15 +165,15 @@ describe("requestLobbyJson", () => {
   it.each([
     [503, "{}", "status", "The lobby answered with status 503."],
     [200, "<html>busy</html>", "invalid", "The lobby's answer is not JSON."],
-  ])("fails on status %i with body %j as %s", async (status, body, kind, message) => {
-    const lobby = drivenLobby();
+  ])("fails on status %i with body %j as %s", async (status, body, failure, message) => {
+    const lobby = drivenLobby(kind);
     const request = requestLobbyJson("http://lobby/v0/servers", LIMITS);
     lobby.answer(status);
     lobby.send(body);
     lobby.end();
-    const failure = await request.catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(LobbyRequestError);
-    expect(failure).toMatchObject({ kind, message });
+    const failed = await request.catch((error: unknown) => error);
+    expect(failed).toBeInstanceOf(LobbyRequestError);
+    expect(failed).toMatchObject({ kind: failure, message });
   });
 
   it("fails as unreachable when the request cannot be made, keeping the platform's error", async () => {
@@ -174,7 +190,7 @@ describe("requestLobbyJson", () => {
   });
 
   it("ends with the abort error when the caller ends it, and no timer fires later", async () => {
-    const lobby = drivenLobby();
+    const lobby = drivenLobby(kind);
     const caller = new AbortController();
     const result = outcome(requestLobbyJson("http://lobby/v0/servers", LIMITS, caller.signal));
     lobby.answer();

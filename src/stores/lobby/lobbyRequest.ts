@@ -154,10 +154,11 @@ export async function requestLobbyJson(
 }
 
 /**
- * The body as text, each piece counted as a sign of life and against the size limit. Each piece
- * is copied into one buffer as it arrives (of the announced size, grown when the answer is
- * longer) and let go, so that a large answer is not held twice over, and the buffer is decoded
- * in one pass once the answer has ended.
+ * The body as text, each piece counted as a sign of life and against the size limit. The body
+ * is read into one buffer, of the announced size (and a byte to spare, in which the end is
+ * seen), grown when the answer is longer; where the browser can, it writes each piece straight
+ * into that buffer, else each piece is copied in and let go. Either way a large answer is not
+ * held twice over, and the buffer is decoded in one pass once the answer has ended.
  */
 async function readBody(response: Response, maxBytes: number, heard: () => void): Promise<string> {
   const tooLarge = () =>
@@ -169,27 +170,95 @@ async function readBody(response: Response, maxBytes: number, heard: () => void)
   if (announced > maxBytes) throw tooLarge();
   if (!response.body) return "";
   // The announced size is taken up front only up to a bound: announcing costs a lobby nothing.
-  let bytes = new Uint8Array(
-    Math.min(announced > 0 ? announced : FIRST_BUFFER_BYTES, TAKEN_UP_FRONT),
+  const buffer = new BodyBuffer(
+    Math.min(announced > 0 ? announced + 1 : FIRST_BUFFER_BYTES, TAKEN_UP_FRONT),
+    announced,
+    maxBytes,
   );
-  let size = 0;
-  const pieces = response.body.getReader();
+  const read = pieceReader(response.body, buffer);
   for (;;) {
-    const { done, value } = await pieces.read();
+    const done = await read();
     if (done) break;
     heard();
-    const grown = size + value.byteLength;
-    if (grown > maxBytes) throw tooLarge();
-    if (grown > bytes.length) {
-      const wanted = announced >= grown ? announced : Math.max(grown, bytes.length * 2);
-      const larger = new Uint8Array(Math.min(wanted, maxBytes));
-      larger.set(bytes.subarray(0, size));
-      bytes = larger;
-    }
-    bytes.set(value, size);
-    size = grown;
+    if (buffer.size > maxBytes) throw tooLarge();
   }
-  return new TextDecoder().decode(bytes.subarray(0, size));
+  return new TextDecoder().decode(buffer.bytes());
+}
+
+/**
+ * Reads the next piece of `body` into `buffer`; true at the end. A byte stream is read straight
+ * into the buffer's free room; any other stream's pieces are copied in.
+ */
+function pieceReader(body: ReadableStream<Uint8Array>, buffer: BodyBuffer): () => Promise<boolean> {
+  let direct: ReadableStreamBYOBReader | undefined;
+  try {
+    direct = body.getReader({ mode: "byob" });
+  } catch {
+    direct = undefined;
+  }
+  if (direct) {
+    const reader = direct;
+    return async () => {
+      const { done, value } = await reader.read(buffer.room());
+      if (value) buffer.filled(value);
+      return done;
+    };
+  }
+  const reader = body.getReader();
+  return async () => {
+    const { done, value } = await reader.read();
+    if (value) buffer.append(value);
+    return done;
+  };
+}
+
+/** The answer's bytes so far, in one buffer that grows as they come. */
+class BodyBuffer {
+  private buffer: ArrayBuffer;
+  size = 0;
+
+  constructor(
+    capacity: number,
+    private readonly announced: number,
+    /** The buffer grows to a byte past this at most: enough to see that an answer is too large. */
+    private readonly maxBytes: number,
+  ) {
+    this.buffer = new ArrayBuffer(capacity);
+  }
+
+  /** The free part of the buffer, grown first when there is none. */
+  room(): Uint8Array<ArrayBuffer> {
+    if (this.size === this.buffer.byteLength) this.grow(this.size + 1);
+    return new Uint8Array(this.buffer, this.size);
+  }
+
+  /** A piece the reader wrote into the room, which it hands back in a buffer of its own. */
+  filled(piece: Uint8Array<ArrayBuffer>): void {
+    this.buffer = piece.buffer;
+    this.size += piece.byteLength;
+  }
+
+  /** A piece the reader handed in a buffer of its own; one past the limit is only counted. */
+  append(piece: Uint8Array): void {
+    const grown = this.size + piece.byteLength;
+    if (grown <= this.maxBytes) {
+      if (grown > this.buffer.byteLength) this.grow(grown);
+      new Uint8Array(this.buffer).set(piece, this.size);
+    }
+    this.size = grown;
+  }
+
+  bytes(): Uint8Array {
+    return new Uint8Array(this.buffer, 0, this.size);
+  }
+
+  private grow(needed: number): void {
+    const wanted =
+      this.announced >= needed ? this.announced + 1 : Math.max(needed, this.buffer.byteLength * 2);
+    const larger = new Uint8Array(Math.min(wanted, this.maxBytes + 1));
+    larger.set(new Uint8Array(this.buffer, 0, this.size));
+    this.buffer = larger.buffer;
+  }
 }
 
 /** The buffer of an answer whose size is not announced, at first. */
