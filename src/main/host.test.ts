@@ -126,6 +126,20 @@ describe("desktop notices", () => {
   });
 });
 
+describe("window state", () => {
+  it("tells the page of each change of the minimised state, and a page that loads while minimised", async () => {
+    const { host, sent } = await hostWithWindow();
+    host.windowMinimized(false);
+    host.windowMinimized(true);
+    host.windowMinimized(true);
+    host.onUiLoaded();
+    host.windowMinimized(false);
+    host.onUiLoaded();
+    const minimized = (value: boolean) => ({ kind: "windowMinimized", minimized: value });
+    expect(sent).toEqual([minimized(true), minimized(true), minimized(false)]);
+  });
+});
+
 describe("link delivery", () => {
   it("delivers the command line's first join link at every load", async () => {
     const { host, sent } = await hostWithWindow([

@@ -121,6 +121,7 @@ export class Host {
   >();
   /** The local server, while it runs: the page's id of its start, and whether it is ready. */
   private server: { startId: string; ready: boolean } | undefined;
+  private minimized = false;
 
   constructor(private readonly options: HostOptions) {}
 
@@ -147,6 +148,8 @@ export class Host {
    * does not get it again once a page has had it: it would join that server a second time.
    */
   onUiLoaded(): void {
+    // A page loaded while the window is minimised takes it for shown until told.
+    if (this.minimized) this.send({ kind: "windowMinimized", minimized: true });
     const repeated = this.pageLost && this.commandLineLinkDelivered;
     this.pageLost = false;
     const link = commandLineLink(this.options.argv);
@@ -352,6 +355,13 @@ export class Host {
         logger.warn("A desktop notice could not be shown", String(error));
         this.sendNoticeAvailability(false, tag);
       });
+  }
+
+  /** The window was minimised, or came back from it: the page is told of each change. */
+  windowMinimized(minimized: boolean): void {
+    if (minimized === this.minimized) return;
+    this.minimized = minimized;
+    this.send({ kind: "windowMinimized", minimized });
   }
 
   private sendNoticeAvailability(available: boolean, failedTag?: string): void {

@@ -36,6 +36,18 @@ describe("page bridge", () => {
     expect(received).toEqual(["kavrel://1.2.3.4", "kavrel://5.6.7.8"]);
   });
 
+  it("tells the window's minimised state at the subscription, kept from before it, and each change", () => {
+    const { backend, deliver } = bridgeWithHost();
+    const early: boolean[] = [];
+    backend.onWindowMinimized((minimized) => early.push(minimized));
+    deliver({ kind: "windowMinimized", minimized: true });
+    const late: boolean[] = [];
+    backend.onWindowMinimized((minimized) => late.push(minimized));
+    deliver({ kind: "windowMinimized", minimized: false });
+    expect(early).toEqual([false, true, false]);
+    expect(late).toEqual([true, false]);
+  });
+
   it("intercepts until the close is forced", () => {
     const { backend, deliver, sent, isIntercepting } = bridgeWithHost();
     const onClose = vi.fn();

@@ -63,6 +63,8 @@ export function createPageBridge(transport: BridgeTransport): PageBridge {
   const servers = new Map<string, ServerCallbacks>();
   const demoPlays = new Map<string, DemoFailureCallback>();
   const noticeListeners: Array<(event: DesktopNoticeEvent) => void> = [];
+  const minimizedListeners: Array<(minimized: boolean) => void> = [];
+  let minimized = false;
   let intercepting = false;
 
   function post(command: BridgeCommand): void {
@@ -128,6 +130,10 @@ export function createPageBridge(transport: BridgeTransport): PageBridge {
       case "desktopNotice":
         for (const listener of noticeListeners) listener(event.event);
         break;
+      case "windowMinimized":
+        minimized = event.minimized;
+        for (const listener of minimizedListeners) listener(minimized);
+        break;
     }
   });
 
@@ -177,6 +183,10 @@ export function createPageBridge(transport: BridgeTransport): PageBridge {
     onDesktopNoticeEvent(callback) {
       noticeListeners.push(callback);
       if (noticeListeners.length === 1) post({ kind: "watchDesktopNotices" });
+    },
+    onWindowMinimized(callback) {
+      minimizedListeners.push(callback);
+      callback(minimized);
     },
     launcher: {
       loadData: loadDataFile("launcherData", "launcher.loadData"),

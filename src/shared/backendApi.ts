@@ -128,6 +128,11 @@ export interface ShellBridge {
    * and at every change), and with every click or action on a notice.
    */
   onDesktopNoticeEvent(callback: (event: DesktopNoticeEvent) => void): void;
+  /**
+   * Calls the callback with whether the window is minimised, at once and at every change. The
+   * page's own visibility does not tell: a minimised window's page may stay "visible".
+   */
+  onWindowMinimized(callback: (minimized: boolean) => void): void;
 }
 
 /** A game server, by its address (dotted-decimal IPv4) and port (1 to 65535). */

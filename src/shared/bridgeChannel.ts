@@ -176,7 +176,9 @@ export type BridgeEvent =
   | { kind: "serverFailure"; startId: string; error: GameProcessError }
   | { kind: "serverExit"; startId: string; code: number | null; errorText: string }
   | { kind: "demoFailure"; playId: string; error: GameProcessError }
-  | { kind: "desktopNotice"; event: DesktopNoticeEvent };
+  | { kind: "desktopNotice"; event: DesktopNoticeEvent }
+  /** The window was minimised, or came back from it. */
+  | { kind: "windowMinimized"; minimized: boolean };
 
 /** The longest title, body and tag of a desktop notice that the host shows. */
 const DESKTOP_NOTICE_TEXT_LIMIT = 1000;

@@ -18,10 +18,10 @@ import { LocalGamePage } from "../LocalGame/LocalGamePage";
 import { SettingsPage } from "../Settings/SettingsPage";
 import "./App.css";
 
-/** Keeps `windowShown` with the page's visibility: hidden or minimised windows are not shown. */
-function useWindowShown(uiState: UiState): void {
+/** Keeps `pageVisible` with the page's visibility; the host tells of a minimised window. */
+function usePageVisible(uiState: UiState): void {
   useEffect(() => {
-    const update = () => (uiState.windowShown = document.visibilityState === "visible");
+    const update = () => (uiState.pageVisible = document.visibilityState === "visible");
     update();
     document.addEventListener("visibilitychange", update);
     return () => document.removeEventListener("visibilitychange", update);
@@ -39,7 +39,7 @@ const TABS = [
 export const App = observer(function App() {
   const { frameStore: frame, uiState } = useStores();
   useEffect(() => frame.onShown(), [frame]);
-  useWindowShown(uiState);
+  usePageVisible(uiState);
   const toastMotion = useToastMotion();
   const { t } = useTranslation();
   const direction = useDocumentDirection();

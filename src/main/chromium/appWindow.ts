@@ -2,6 +2,7 @@
 // tab strip, address bar, infobars or developer tools), filling the screen's work area as a
 // maximised window does.
 import type { Page } from "playwright-core";
+import { watchWindowState } from "./windowStateWatch";
 
 export const APP_WINDOW_FIRST_PAGE = "data:text/html,";
 /**
@@ -75,4 +76,22 @@ export async function restoreWindow(page: Page): Promise<void> {
   } finally {
     await session.detach().catch(() => undefined);
   }
+}
+
+/** Tells whether the page's window is minimised, at once and then at every question, until stopped. */
+export function watchMinimized(
+  page: Page,
+  onMinimized: (minimized: boolean) => void,
+): { stop(): void } {
+  const session = page.context().newCDPSession(page);
+  const watch = watchWindowState({
+    read: async () => (await (await session).send("Browser.getWindowForTarget")).bounds.windowState,
+    onMinimized,
+  });
+  return {
+    stop() {
+      watch.stop();
+      session.then((opened) => opened.detach()).catch(() => undefined);
+    },
+  };
 }

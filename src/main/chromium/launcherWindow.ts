@@ -7,7 +7,7 @@ import type { Logger } from "../../shared/logger";
 import type { Host } from "../host";
 import { PAGE_CRASHES_EXIT_STATUS, PageRecovery } from "../pageRecovery";
 import { watchAnswers } from "./answerWatch";
-import { fillWorkArea, restoreWindow } from "./appWindow";
+import { fillWorkArea, restoreWindow, watchMinimized } from "./appWindow";
 import { sendToPage } from "./bridgeBinding";
 import type { LaunchedBrowser } from "./browserLaunch";
 import { CloseHandshake } from "./closeHandshake";
@@ -34,7 +34,8 @@ export class LauncherWindow {
   /** A window is being opened to replace a lost page; the page it brings is not a popup. */
   private opening = false;
   private ended = false;
-  private watch: { stop(): void } | undefined;
+  /** The watches over the loaded UI's page: whether it answers, and its window's state. */
+  private readonly watches: Array<{ stop(): void }> = [];
   /** Links handed over while no UI is loaded, for the UI that loads next. */
   private readonly waitingLinks: string[] = [];
   private readonly handshake: CloseHandshake;
@@ -47,7 +48,7 @@ export class LauncherWindow {
     this.recovery = new PageRecovery({
       logger,
       onPageGone: () => {
-        this.watch?.stop();
+        this.stopWatches();
         host.onPageGone();
       },
       reload: () => this.replacePage(),
@@ -126,12 +127,22 @@ export class LauncherWindow {
     this.recovery.pageLoaded();
     host.onUiLoaded();
     for (const link of this.waitingLinks.splice(0)) host.deliverLink(link);
-    this.watch?.stop();
-    this.watch = watchAnswers({
-      ask: () => page.mainFrame().evaluate("0"),
-      onUnresponsive: () => this.recovery.pageUnresponsive(),
-      onResponsive: () => this.recovery.pageResponsive(),
-    });
+    this.stopWatches();
+    this.watches.push(
+      watchAnswers({
+        ask: () => page.mainFrame().evaluate("0"),
+        onUnresponsive: () => this.recovery.pageUnresponsive(),
+        onResponsive: () => this.recovery.pageResponsive(),
+      }),
+    );
+    // A headless browser has no window to minimise.
+    if (!this.options.headless) {
+      this.watches.push(watchMinimized(page, (minimized) => host.windowMinimized(minimized)));
+    }
+  }
+
+  private stopWatches(): void {
+    for (const watch of this.watches.splice(0)) watch.stop();
   }
 
   /** Opens a new window for the UI and closes the lost page's. */
@@ -155,7 +166,7 @@ export class LauncherWindow {
   private end(status: number): void {
     if (this.ended) return;
     this.ended = true;
-    this.watch?.stop();
+    this.stopWatches();
     this.recovery.windowClosed();
     this.options.onEnd(status);
   }

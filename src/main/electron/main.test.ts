@@ -271,6 +271,21 @@ describe("join links", () => {
   });
 });
 
+describe("the window's state", () => {
+  test("minimising the window and restoring it reach the page", async () => {
+    const electron = await startHost();
+    electron.window.emit("minimize");
+    electron.window.emit("restore");
+    const states = events(electron).filter(
+      (event) => (event as { kind: string }).kind === "windowMinimized",
+    );
+    expect(states).toEqual([
+      { kind: "windowMinimized", minimized: true },
+      { kind: "windowMinimized", minimized: false },
+    ]);
+  });
+});
+
 describe("start-up", () => {
   test("a start while the launcher runs quits without a window or a log, after registering the scheme", async () => {
     const electron = await startHost({ gotLock: false });

@@ -263,6 +263,8 @@ async function start(): Promise<void> {
       created.on("close", (event) => {
         if (!recovery.isHung && host.onCloseRequest()) event.preventDefault();
       });
+      created.on("minimize", () => host.windowMinimized(true));
+      created.on("restore", () => host.windowMinimized(false));
       created.on("closed", () => {
         window = undefined;
         recovery.windowClosed();

@@ -76,6 +76,7 @@ export class FrameStore {
     this.shell.interceptCloseRequest(() => void this.runCloseSequence());
     this.shell.onKavrelLink((link) => this.receiveLink(link));
     this.shell.followRunningGames((games) => this.takeOverGames(games));
+    this.shell.onWindowMinimized((minimized) => (this.root.uiState.windowMinimized = minimized));
     this.root.desktopNoticesStore.watch();
     reaction(
       () => this.isReady,

@@ -36,8 +36,10 @@ export interface SettingsPageState {
 /** View state that lives while the launcher runs and is never saved. */
 export class UiState {
   selectedTabIndex: LauncherTab = LauncherTab.Lobby;
-  /** The window is shown: neither hidden nor minimised. */
-  windowShown = true;
+  /** The page's own visibility: a hidden window's page, or one in a tab not shown, is not. */
+  pageVisible = true;
+  /** The host's window is minimised, which the page's visibility may not tell. */
+  windowMinimized = false;
   demosPage: DemosPageState = { searchTerm: "", selectedDemoFileName: "" };
   lobbyPage: LobbyPageState = { showServerDetails: new Map(), revealedServer: undefined };
   localGamePage: LocalGamePageState = {
@@ -52,5 +54,10 @@ export class UiState {
 
   constructor() {
     makeAutoObservable(this);
+  }
+
+  /** The window is shown: neither hidden nor minimised. */
+  get windowShown(): boolean {
+    return this.pageVisible && !this.windowMinimized;
   }
 }

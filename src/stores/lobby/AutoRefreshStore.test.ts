@@ -57,10 +57,10 @@ describe("Refresh every", () => {
     const { root, updates } = await setup();
     await vi.advanceTimersByTimeAsync(30_000);
     expect(updates()).toBe(1);
-    root.uiState.windowShown = false;
+    root.uiState.windowMinimized = true;
     await vi.advanceTimersByTimeAsync(120_000);
     root.uiState.selectedTabIndex = LauncherTab.Settings;
-    root.uiState.windowShown = true;
+    root.uiState.windowMinimized = false;
     await vi.advanceTimersByTimeAsync(120_000);
     expect(updates()).toBe(1);
     root.uiState.selectedTabIndex = LauncherTab.Lobby;
