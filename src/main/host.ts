@@ -361,6 +361,7 @@ export class Host {
   windowMinimized(minimized: boolean): void {
     if (minimized === this.minimized) return;
     this.minimized = minimized;
+    this.options.logger.log(minimized ? "The window was minimised" : "The window was restored");
     this.send({ kind: "windowMinimized", minimized });
   }
 
