@@ -300,7 +300,8 @@ export const ar: Catalogue = {
       bots_few: "+{{count}} بوتات",
       bots_many: "+{{count}} بوتًا",
       bots_other: "+{{count}} بوت",
-      keysHint: "يضمّك Enter إلى الخادم؛ ويُظهر Space تفاصيله أو يخفيها (→ يُظهر، ← يخفي).",
+      // Right to left the row's keys are mirrored: ← shows its details, → hides them.
+      keysHint: "يضمّك Enter إلى الخادم؛ ويُظهر Space تفاصيله أو يخفيها (← يُظهر، → يخفي).",
       label: "الخوادم",
     },
     ping: {
