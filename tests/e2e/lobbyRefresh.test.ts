@@ -174,3 +174,41 @@ test("waiting for a free slot stops, and says so, once the lobby no longer lists
   await expect(rows(page)).toHaveCount(1);
   expect(lobby.countRequests(players)).toBe(asked);
 });
+
+test.describe("the row the player works with keeps its place on screen when the order catches up", () => {
+  const named = (page: Page, n: number) =>
+    rows(page).filter({ has: page.getByText(`Server ${n}`, { exact: true }) });
+  const top = async (page: Page, n: number) => (await named(page, n).boundingBox())?.y;
+
+  // Of 80 servers, Server 20 stands 61st and shows halfway down the table.
+  for (const [move, players, above] of [
+    ["a few places up", 25, 26],
+    ["far up, beyond the drawn rows", 50, 51],
+  ] as const) {
+    test(`a selected row with its details open moved ${move}`, async ({
+      launch,
+      lobby,
+      workDir,
+    }) => {
+      const servers = Array.from({ length: 80 }, (_, n) => entry(n + 1, n + 1, 64));
+      lobby.setServers(servers);
+      const page = await launchRefreshingEvery(launch, workDir, 30);
+      await page.locator(".servers-table__scroll").evaluate((area) => (area.scrollTop = 1800));
+      await page.clock.runFor(1_000);
+      await named(page, 20).click();
+      await expect(named(page, 20)).toHaveAttribute("aria-expanded", "true");
+      const before = await top(page, 20);
+
+      lobby.setServers(servers.map((server, n) => (n === 19 ? entry(20, players, 64) : server)));
+      await page.clock.runFor(30_000);
+      await expect(named(page, 20)).toContainText(`${players}/64`);
+      expect(await top(page, 20)).toBe(before);
+      await page.mouse.move(5, 5);
+      // The order has caught up: the row above it is its new neighbour.
+      const rowAbove = named(page, 20).locator("xpath=../preceding-sibling::tbody[1]/tr[1]");
+      await expect(rowAbove.getByText(`Server ${above}`, { exact: true })).toBeVisible();
+      await expect.poll(() => top(page, 20)).toBe(before);
+      await expect(named(page, 20)).toHaveAttribute("aria-expanded", "true");
+    });
+  }
+});

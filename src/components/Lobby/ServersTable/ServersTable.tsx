@@ -222,6 +222,29 @@ const ServersTableArea = observer(function ServersTableArea() {
   const empty = emptyTableText(lobbyViewStore, servers);
   const message = isFetching ? <Spinner /> : empty && t(empty);
 
+  // The row the player works with keeps its place on screen when a held order catches up: the
+  // form's server, else an open details row.
+  const { connectFormStore } = stores;
+  const drawnServers = items.map((item) => filteredServers[item.index]);
+  const kept = drawnServers.findIndex(
+    (server) => server.ip === connectFormStore.ip && String(server.port) === connectFormStore.port,
+  );
+  const keptDrawn =
+    kept >= 0
+      ? kept
+      : drawnServers.findIndex(
+          (server) => lobbyPage.showServerDetails.get(serverKey(server.ip, server.port)) === true,
+        );
+  useKeptRowPlace(scrollElement, keptDrawn >= 0 ? drawnKeys[keptDrawn] : undefined, {
+    catchUps: lobbyViewStore.orderCatchUps,
+    startOf: (rowKey) => {
+      const index = filteredServers.findIndex(
+        (server) => rowKeyOf(serversStore.rowIdentity(server)) === rowKey,
+      );
+      return index < 0 ? undefined : virtualizer.measurementsCache[index]?.start;
+    },
+  });
+
   const last = items[items.length - 1];
   const paddingTop = items.length > 0 ? items[0].start - headerHeight : 0;
   const paddingBottom = last ? virtualizer.getTotalSize() - last.end : 0;
@@ -280,6 +303,42 @@ const ServersTableArea = observer(function ServersTableArea() {
     </div>
   );
 });
+
+/** A drawn row's top, from the scrolling area's top, in pixels. */
+function rowTop(area: HTMLElement, rowKey: string): number | undefined {
+  const row = area.querySelector(`tr[data-row-key="${rowKey}"]`);
+  if (!row) return undefined;
+  return row.getBoundingClientRect().top - area.getBoundingClientRect().top;
+}
+
+/**
+ * Keeps a row where it is on screen when a held order catches up with the live one: the scroll
+ * offset follows the row's move, so that the rows stay in their order and the one the player
+ * works with stays under the eye. A row that moved beyond the drawn ones is scrolled to by its
+ * place in the list (`startOf`, from the list's top).
+ */
+function useKeptRowPlace(
+  scrollElement: RefObject<HTMLDivElement | null>,
+  rowKey: string | undefined,
+  order: { catchUps: number; startOf: (rowKey: string) => number | undefined },
+): void {
+  const place = useRef<{ rowKey: string; top: number } | undefined>(undefined);
+  const catchUps = useRef(order.catchUps);
+  useLayoutEffect(() => {
+    const area = scrollElement.current;
+    if (!area) return;
+    const before = place.current;
+    if (order.catchUps !== catchUps.current && before) {
+      const top = rowTop(area, before.rowKey);
+      const start = top === undefined ? order.startOf(before.rowKey) : undefined;
+      if (top !== undefined) area.scrollTop += top - before.top;
+      else if (start !== undefined) area.scrollTop = start - before.top;
+    }
+    catchUps.current = order.catchUps;
+    const top = rowKey === undefined ? undefined : rowTop(area, rowKey);
+    place.current = rowKey === undefined || top === undefined ? undefined : { rowKey, top };
+  });
+}
 
 /** Whether an element in the table has the keyboard's focus: it is in a row and shows its focus. */
 function hasKeyboardFocus(element: Element): boolean {

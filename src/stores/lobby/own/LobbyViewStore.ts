@@ -36,6 +36,11 @@ export class LobbyViewStore {
   pointerOverTable = false;
   /** A row of the table, or a control in one, has the keyboard's focus. */
   keyboardInTable = false;
+  /**
+   * How many times a held order has caught up with the live one on its own (the pointer left,
+   * the focus went, a refresh settled), as against an order that the player changed.
+   */
+  orderCatchUps = 0;
   /** Automatic refreshes whose rows settle. */
   private settling = 0;
   /** The rows in the order they hold, and what ordered them. */
@@ -71,6 +76,7 @@ export class LobbyViewStore {
     reaction(
       () => this.holdsOrder && this.basis,
       (basis) => {
+        if (!basis && this.heldRows) this.orderCatchUps++;
         this.heldOrder = basis ? { rows: this.liveServers, basis } : undefined;
       },
     );
