@@ -32,9 +32,10 @@ const OPEN_WINDOW_TIMEOUT_MS = 10_000;
 /**
  * The profile's preferences, in place before the browser reads them. The browser predicts no
  * connections (2: never): it would otherwise connect to an address as soon as a window starts
- * toward it, before the route that refuses the window's request has seen it.
+ * toward it, before the route that refuses the window's request has seen it. Nor does it offer
+ * to translate the page, which is in the player's language already.
  */
-const PREFERENCES = { net: { network_prediction_options: 2 } };
+const PREFERENCES = { net: { network_prediction_options: 2 }, translate: { enabled: false } };
 
 async function writePreferences(profile: string): Promise<void> {
   await mkdir(join(profile, "Default"), { recursive: true });
