@@ -187,14 +187,7 @@ export class ServersStore {
 
   /** The servers of the list by key (a list may name one address and port twice). */
   get serversByKey(): ReadonlyMap<string, readonly LobbyServer[]> {
-    const byKey = new Map<string, LobbyServer[]>();
-    for (const server of this.servers ?? []) {
-      const key = serverKey(server.ip, server.port);
-      const same = byKey.get(key);
-      if (same) same.push(server);
-      else byKey.set(key, [server]);
-    }
-    return byKey;
+    return byServerKey(this.servers ?? []);
   }
 
   /** A server with this key that is in `filteredServers`, found without going through the list. */
@@ -312,13 +305,7 @@ export class ServersStore {
    * the servers new to the list follow in the lobby's order.
    */
   private inPlace(fresh: readonly LobbyServer[]): LobbyServer[] {
-    const byKey = new Map<string, LobbyServer[]>();
-    for (const server of fresh) {
-      const key = serverKey(server.ip, server.port);
-      const same = byKey.get(key);
-      if (same) same.push(server);
-      else byKey.set(key, [server]);
-    }
+    const byKey = byServerKey(fresh);
     const placed = new Set<LobbyServer>();
     const merged: LobbyServer[] = [];
     for (const shown of this.servers ?? []) {
@@ -411,4 +398,16 @@ function listFailure(error: unknown): string {
 function pathSegment(text: string): string | undefined {
   if (text === "" || text === "." || text === "..") return undefined;
   return encodeURIComponent(text);
+}
+
+/** The servers by key, each key's entries in the list's order (a list may name one twice). */
+function byServerKey(servers: readonly LobbyServer[]): Map<string, LobbyServer[]> {
+  const byKey = new Map<string, LobbyServer[]>();
+  for (const server of servers) {
+    const key = serverKey(server.ip, server.port);
+    const same = byKey.get(key);
+    if (same) same.push(server);
+    else byKey.set(key, [server]);
+  }
+  return byKey;
 }
