@@ -291,6 +291,28 @@ describe("ServersTable", () => {
     expect(screen.queryByText(/^Showing the list from/)).not.toBeInTheDocument();
   });
 
+  it("keeps the columns' widths through a Refresh, and takes the new list's once the page is idle", async () => {
+    const idleTasks: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (task: IdleRequestCallback) =>
+      idleTasks.push(() => task({ didTimeout: false, timeRemaining: () => 50 })),
+    );
+    try {
+      const { user } = setup();
+      await listed();
+      const columns = () =>
+        screen.getByRole("treegrid").style.getPropertyValue("--servers-table-columns");
+      const first = columns();
+      lobby.setServers([...SERVERS, { ...SERVERS[1], Port: 23076, Name: "A much longer name" }]);
+      await user.click(screen.getByRole("button", { name: "Refresh" }));
+      await screen.findByText("A much longer name");
+      expect(columns()).toBe(first);
+      act(() => idleTasks.splice(0).forEach((task) => task()));
+      expect(columns()).not.toBe(first);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("is worked with the keyboard: Tab reaches a row, arrows move, Space clicks, Enter joins", async () => {
     const { user, started, uiState, connectFormStore } = setup();
     await listed();

@@ -16,6 +16,7 @@ import {
 import type { LobbyList } from "../../../stores/lobby/own/lobbyDataFile";
 import { serverKey, type LobbyServer } from "../../../stores/lobby/LobbyServer";
 import type { LobbyViewStore } from "../../../stores/lobby/own/LobbyViewStore";
+import { pageIdleTime } from "../../../stores/lobby/sorting/idleTime";
 import { useDocumentDirection } from "../../Common/documentDirection";
 import { GameStylesTooltip } from "../../Common/GameStylesTooltip";
 import { Spinner } from "../../Common/Spinner";
@@ -122,7 +123,7 @@ const ServersTableArea = observer(function ServersTableArea() {
   const headerElement = useRef<HTMLTableSectionElement>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
   useLayoutEffect(() => setHeaderHeight(headerElement.current?.offsetHeight ?? 0), []);
-  const widths = useColumnWidths(servers, tableElement);
+  const widths = useColumnWidths(isFetching ? undefined : servers, tableElement);
 
   // The virtualizer is the same from one render to the next; a scroll sets its `isScrolling`
   // before the render it asks for.
@@ -402,13 +403,18 @@ function ColumnHeaders({ columns }: { columns: readonly ServerColumn[] }) {
 }
 
 /**
- * The columns' widths for the whole list, worked out with the list. The text measure is made
- * once, and again when the font arrives; it reads the table's style, so a new list does not.
+ * The columns' widths for the whole list (`servers`, nothing while a list is fetched). The
+ * first list's are worked out with it; a later list's rows are drawn in the widths of the list
+ * before, and take their own once the page is next idle, so that working them out is not on
+ * the way to the new rows (and a Refresh keeps the columns as they were while it waits). The
+ * text measure is made once, and again when the font arrives; it reads the table's style, so a
+ * new list does not.
  */
 function useColumnWidths(
   servers: readonly LobbyServer[] | undefined,
   table: RefObject<HTMLTableElement | null>,
 ): ColumnWidths | undefined {
+  const measured = useListOnceIdle(servers);
   const [measurer, setMeasurer] = useState<ReturnType<typeof textMeasure> | undefined>(undefined);
   // The headers are measured in the launcher's language.
   const { i18n } = useTranslation();
@@ -424,8 +430,36 @@ function useColumnWidths(
     };
   }, [table]);
   return useMemo(
-    () => measurer && columnWidths(servers ?? [], measurer.measure, measurer.em),
+    () => measurer && columnWidths(measured ?? [], measurer.measure, measurer.em),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the headers' texts follow it
-    [servers, measurer, i18n.language],
+    [measured, measurer, i18n.language],
   );
+}
+
+/**
+ * The list, or until the page has been idle since it came, the last list with servers before
+ * it (also while there is none, `undefined`); the first list with servers is taken at once.
+ */
+function useListOnceIdle(
+  servers: readonly LobbyServer[] | undefined,
+): readonly LobbyServer[] | undefined {
+  const [taken, setTaken] = useState(servers);
+  useEffect(() => {
+    if (servers === undefined || taken === servers) return;
+    const whenIdle = hasServers(taken) ? pageIdleTime() : undefined;
+    let active = true;
+    const take = () => {
+      if (active) setTaken(servers);
+    };
+    if (whenIdle) whenIdle(take);
+    else take();
+    return () => {
+      active = false;
+    };
+  }, [servers, taken]);
+  return servers === undefined || hasServers(taken) ? taken : servers;
+}
+
+function hasServers(servers: readonly LobbyServer[] | undefined): boolean {
+  return servers !== undefined && servers.length > 0;
 }

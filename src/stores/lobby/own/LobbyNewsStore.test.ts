@@ -69,22 +69,40 @@ describe("the lobby's news", () => {
     ]);
   });
 
-  it("tells of a watched favourite listed again after a list without it, not after a failed fetch", async () => {
-    const { root, tell, list } = await lobby();
-    const { playerServersStore, lobbyNewsStore } = root;
-    playerServersStore.toggleFavourite(FRAG_ZONE);
-    playerServersStore.toggleFavourite(NIGHT_ARENA);
-    lobbyNewsStore.toggleFavourite(FRAG_ZONE.ip, FRAG_ZONE.port);
+  // What a list holds is worked out in the page's idle time, or when the next list needs it.
+  it.each([["never idle"], ["idle after each list"]])(
+    "tells of a watched favourite listed again after a list without it, not after a failed fetch, on a page %s",
+    async (page) => {
+      const idleTasks: (() => void)[] = [];
+      vi.stubGlobal("requestIdleCallback", (task: IdleRequestCallback) =>
+        idleTasks.push(() => task({ didTimeout: false, timeRemaining: () => 50 })),
+      );
+      try {
+        const { root, tell, list: arrives } = await lobby();
+        const list = (servers: LobbyServer[], failed = false) => {
+          arrives(servers, failed);
+          if (page === "never idle") return;
+          while (idleTasks.length > 0) idleTasks.shift()?.();
+        };
+        const { playerServersStore, lobbyNewsStore } = root;
+        playerServersStore.toggleFavourite(FRAG_ZONE);
+        playerServersStore.toggleFavourite(NIGHT_ARENA);
+        lobbyNewsStore.toggleFavourite(FRAG_ZONE.ip, FRAG_ZONE.port);
 
-    list([FRAG_ZONE, NIGHT_ARENA]);
-    list([]);
-    list([FRAG_ZONE, NIGHT_ARENA], true);
-    expect(tell).not.toHaveBeenCalled();
-    list([NIGHT_ARENA, FRAG_ZONE]);
-    expect(tell.mock.calls.map(([news]) => [news.title, news.toast])).toEqual([
-      ["Frag Zone is back", "Frag Zone is listed again."],
-    ]);
-  });
+        list([FRAG_ZONE, NIGHT_ARENA]);
+        list([]);
+        list([FRAG_ZONE, NIGHT_ARENA], true);
+        expect(tell).not.toHaveBeenCalled();
+        list([NIGHT_ARENA, FRAG_ZONE]);
+        list([FRAG_ZONE]);
+        expect(tell.mock.calls.map(([news]) => [news.title, news.toast])).toEqual([
+          ["Frag Zone is back", "Frag Zone is listed again."],
+        ]);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 
   it("keeps what it watches in lobby.json, only for friends and favourites that are still the player's", async () => {
     const first = await lobby();

@@ -5,6 +5,8 @@ import type { DesktopNoticesStore } from "../../app/DesktopNoticesStore";
 import type { UiState } from "../../app/UiState";
 import { serverKey, type LobbyServer } from "../LobbyServer";
 import type { ServersStore } from "../ServersStore";
+import { pageIdleTime, workInIdleTime, type IdleScheduler } from "../sorting/idleTime";
+import { finish, type Steps, type Work } from "../sorting/steps";
 import type { FriendsStore } from "./FriendsStore";
 import { DEFAULT_NOTICES, friendKey, type LobbyNotices, type ServerPlace } from "./lobbyDataFile";
 import type { PlayerServersStore } from "./PlayerServersStore";
@@ -55,21 +57,32 @@ export class LobbyNewsStore {
   friends: string[] = [];
   favourites: ServerPlace[] = [];
   slotJoin = DEFAULT_NOTICES.slotJoin;
-  /** The servers of the last list that arrived, to tell which favourites are back. */
-  private listedBefore: ReadonlySet<string> | undefined;
+  /**
+   * The keys of the servers of the last list that arrived, to tell which favourites are back:
+   * worked out in the page's idle time, not on the way to the list's rows.
+   */
+  private listedBefore: Work<ReadonlySet<string>> | undefined;
+  /** Stops the idle-time work on the last list's keys. */
+  private stopListing: (() => void) | undefined = undefined;
 
   constructor(
     private readonly parts: LobbyNewsParts,
     private readonly notices: DesktopNoticesStore,
     private readonly actions: LobbyNewsActions,
+    private readonly whenIdle: IdleScheduler | undefined = pageIdleTime(),
   ) {
-    makeAutoObservable<LobbyNewsStore, "parts" | "notices" | "actions" | "listedBefore">(this, {
+    makeAutoObservable<
+      LobbyNewsStore,
+      "parts" | "notices" | "actions" | "listedBefore" | "stopListing" | "whenIdle"
+    >(this, {
       friends: observable.ref,
       favourites: observable.ref,
       parts: false,
       notices: false,
       actions: false,
       listedBefore: false,
+      stopListing: false,
+      whenIdle: false,
     });
     const { serversStore } = parts;
     // A failed fetch shows the last list again, the same list: it says nothing of who is back.
@@ -175,13 +188,18 @@ export class LobbyNewsStore {
   }
 
   private takeList(servers: readonly LobbyServer[]): void {
-    const listed = new Set(servers.map((server) => serverKey(server.ip, server.port)));
     const before = this.listedBefore;
+    this.stopListing?.();
+    const listed: Work<ReadonlySet<string>> = { steps: keySteps(servers) };
     this.listedBefore = listed;
-    if (!before) return;
-    for (const { ip, port } of this.data.favourites) {
+    this.stopListing = this.whenIdle && workInIdleTime([listed], this.whenIdle);
+    const watched = this.data.favourites;
+    if (!before || watched.length === 0) return;
+    before.result ??= finish(before.steps);
+    const listedNow = listedPlaces(servers, watched);
+    for (const { ip, port } of watched) {
       const key = serverKey(ip, port);
-      if (before.has(key) || !listed.has(key)) continue;
+      if (before.result.has(key) || !listedNow.has(key)) continue;
       const name = this.parts.playerServersStore.nameOf(key);
       this.notices.tell({
         subject: `server ${key}`,
@@ -203,4 +221,33 @@ export class LobbyNewsStore {
     const colon = key.lastIndexOf(":");
     return { ip: key.slice(0, colon), port: Number(key.slice(colon + 1)) };
   }
+}
+
+/** How many servers' keys one step of the idle-time work makes. */
+const KEYS_STEP = 4096;
+
+/** The keys of every server of the list, a step at a time. */
+function* keySteps(servers: readonly LobbyServer[]): Steps<ReadonlySet<string>> {
+  const keys = new Set<string>();
+  for (let at = 0; at < servers.length; at++) {
+    keys.add(serverKey(servers[at].ip, servers[at].port));
+    if (at % KEYS_STEP === KEYS_STEP - 1) yield;
+  }
+  return keys;
+}
+
+/** The keys of the places that the list holds; a key is made only for a server at their addresses. */
+function listedPlaces(
+  servers: readonly LobbyServer[],
+  places: readonly ServerPlace[],
+): ReadonlySet<string> {
+  const addresses = new Set(places.map((place) => place.ip));
+  const keys = new Set(places.map((place) => serverKey(place.ip, place.port)));
+  const listed = new Set<string>();
+  for (const server of servers) {
+    if (!addresses.has(server.ip)) continue;
+    const key = serverKey(server.ip, server.port);
+    if (keys.has(key)) listed.add(key);
+  }
+  return listed;
 }
