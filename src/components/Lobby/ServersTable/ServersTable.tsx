@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
 import type { TextKey } from "../../../i18n";
-import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
 import {
   useCallback,
@@ -47,6 +47,8 @@ import "./ServersTable.css";
 
 /** A row's height before it is measured, in pixels. */
 const ROW_HEIGHT = 34;
+/** The header row's height before it is measured, in pixels. */
+const HEADER_HEIGHT = 33;
 /**
  * Rows are drawn in slots by their place in the list, so a sort or a search fills the drawn
  * rows with other servers instead of building new ones, and the list's measurements, kept by
@@ -121,8 +123,7 @@ const ServersTableArea = observer(function ServersTableArea() {
   const opensDetails = useDocumentDirection() === "rtl" ? "ArrowLeft" : "ArrowRight";
   const tableElement = useRef<HTMLTableElement>(null);
   const headerElement = useRef<HTMLTableSectionElement>(null);
-  const [headerHeight, setHeaderHeight] = useState(0);
-  useLayoutEffect(() => setHeaderHeight(headerElement.current?.offsetHeight ?? 0), []);
+  const headerHeight = useObservedHeight(headerElement, HEADER_HEIGHT);
   const widths = useColumnWidths(isFetching ? undefined : servers, tableElement);
 
   // The virtualizer is the same from one render to the next; a scroll sets its `isScrolling`
@@ -132,6 +133,7 @@ const ServersTableArea = observer(function ServersTableArea() {
     count: filteredServers.length,
     getScrollElement: () => scrollElement.current,
     estimateSize: () => ROW_HEIGHT,
+    measureElement: rowHeight,
     overscan: previous.current?.isScrolling ? OVERSCAN_SCROLLING : OVERSCAN_AT_REST,
     paddingStart: headerHeight,
     scrollPaddingStart: headerHeight,
@@ -304,6 +306,40 @@ const ServersTableArea = observer(function ServersTableArea() {
     </div>
   );
 });
+
+/**
+ * A row's height as its resize observer reports it, once the frame has been laid out; a row
+ * just put on the page counts with the height that its place had (the estimate at first), so
+ * that drawing rows reads no layout before the frame's own. Rows have one height but for an
+ * open details row, which the observer reports.
+ */
+function rowHeight(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  virtualizer: Virtualizer<HTMLDivElement, Element>,
+): number {
+  if (entry) return measureElement(element, entry, virtualizer);
+  return virtualizer.measurementsCache[virtualizer.indexFromElement(element)]?.size ?? ROW_HEIGHT;
+}
+
+/**
+ * The element's height as its resize observer reports it once the frame has been laid out,
+ * `estimate` before then: nothing reads the layout while the element is drawn.
+ */
+function useObservedHeight(element: RefObject<HTMLElement | null>, estimate: number): number {
+  const [height, setHeight] = useState(estimate);
+  useEffect(() => {
+    const observed = element.current;
+    if (!observed) return;
+    const observer = new ResizeObserver(([entry]) => {
+      const size = entry.borderBoxSize?.[0]?.blockSize;
+      if (size !== undefined) setHeight(Math.round(size));
+    });
+    observer.observe(observed);
+    return () => observer.disconnect();
+  }, [element]);
+  return height;
+}
 
 /** A drawn row's top, from the scrolling area's top, in pixels. */
 function rowTop(area: HTMLElement, rowKey: string): number | undefined {
