@@ -1,4 +1,4 @@
-import { configure } from "mobx";
+import { configure, when } from "mobx";
 import "./i18n";
 import { createRoot } from "react-dom/client";
 import { readLauncherSettings } from "./shared/launcherSettings";
@@ -6,9 +6,13 @@ import { RootStore } from "./stores/RootStore";
 import { App } from "./components/App/App";
 import { StoresProvider } from "./components/Common/storesContext";
 import { TOAST_NOTIFICATIONS } from "./components/Common/toasts";
+import { fetchList } from "./components/Common/fetchList";
 import "./components/App/theme.css";
 
 configure({ enforceActions: "never" });
+
+/** How long the first render waits for the server list. */
+const FIRST_LIST_WAIT_MS = 50;
 
 const settings = window.launcherSettings ?? readLauncherSettings({});
 const root = new RootStore(window.backend, settings, TOAST_NOTIFICATIONS, () =>
@@ -19,6 +23,14 @@ const root = new RootStore(window.backend, settings, TOAST_NOTIFICATIONS, () =>
 // rather than the spinner (and the LOBBY's table asks for the list the document's request has
 // under way).
 root.frameStore.loadData();
+// The launcher opens on LOBBY: its list, whose request left with the document, is taken up now,
+// and the first render waits a moment for it, so that the tabs and the rows are drawn in one
+// render and one layout. A list that takes longer comes in a render of its own, as a Refresh's.
+fetchList(root.serversStore);
+await Promise.race([
+  when(() => !root.serversStore.isFetching),
+  new Promise((resolve) => setTimeout(resolve, FIRST_LIST_WAIT_MS)),
+]);
 createRoot(document.getElementById("root") as HTMLElement).render(
   <StoresProvider root={root}>
     <App />

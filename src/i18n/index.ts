@@ -1,10 +1,9 @@
 // The launcher's texts in the player's language: one i18next instance with every catalogue
 // bundled, ready before the first paint (nothing is loaded, so no key ever shows). Views take
-// `t` from react-i18next's hook; stores take the `t` below, which MobX sees read the language,
+// `t` from `useTranslation`; stores take the `t` below, which MobX sees read the language,
 // so a text that a store derives follows a switch of language as the views do.
 import i18next, { type ParseKeysWithoutVariables } from "i18next";
 import { observable, runInAction } from "mobx";
-import { initReactI18next } from "react-i18next";
 import type { NumberCheckTexts } from "../shared/validateNumber";
 import { ar } from "./ar";
 import { de } from "./de";
@@ -23,19 +22,17 @@ export type TextKey = ParseKeysWithoutVariables;
 
 const current = observable.box<Language>(DEFAULT_LANGUAGE);
 
-void i18next.use(initReactI18next).init({
+void i18next.init({
   resources: {
     en: { translation: en },
     de: { translation: de },
     ar: { translation: ar },
-    [PSEUDO_LANGUAGE]: { translation: pseudoCatalogue(en) },
   },
   lng: DEFAULT_LANGUAGE,
   fallbackLng: DEFAULT_LANGUAGE,
   initAsync: false,
   // React escapes what it shows; the texts are never markup.
   interpolation: { escapeValue: false },
-  react: { useSuspense: false },
 });
 
 /** The language of the system the page runs on (its browser's preferred languages). */
@@ -45,6 +42,11 @@ export function systemLanguage(): Language {
 
 /** Shows every text in `language` from now on; the document's language and direction follow. */
 export function applyLanguage(language: Language): void {
+  // The pseudo-language is made from the English texts when it is first chosen: no player's
+  // start pays for it.
+  if (language === PSEUDO_LANGUAGE && !i18next.hasResourceBundle(language, "translation")) {
+    i18next.addResourceBundle(language, "translation", pseudoCatalogue(en));
+  }
   if (i18next.language !== language) void i18next.changeLanguage(language);
   runInAction(() => current.set(language));
   if (typeof document !== "undefined") {

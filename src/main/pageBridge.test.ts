@@ -185,11 +185,13 @@ describe("page bridge", () => {
     const startData = vi.fn(() => ({
       launcherData: { status: "read" as const, text: '{"connectForm":{}}' },
       lobbyData: { status: "unreadable" as const },
+      timeZone: "Europe/Vienna",
     }));
     const { backend, sent } = bridgeWithHost(
       () => ({ ok: true, value: { status: "missing" } }),
       startData,
     );
+    expect(backend.systemTimeZone()).toBe("Europe/Vienna");
     expect(await backend.launcher.loadLobbyData()).toEqual({ status: "unreadable" });
     expect(await backend.launcher.loadData()).toEqual({
       status: "read",
@@ -213,6 +215,7 @@ describe("page bridge", () => {
     );
     expect(await backend.launcher.loadData()).toEqual({ status: "missing" });
     expect(await backend.launcher.loadLobbyData()).toEqual({ status: "missing" });
+    expect(backend.systemTimeZone()).toBeUndefined();
     expect(sent).toHaveLength(2);
   });
 });

@@ -34,7 +34,7 @@ import type { PageStartData } from "../shared/pageStartData";
 export interface BridgeTransport {
   send(command: BridgeCommand): Promise<unknown>;
   onEvent(handler: (event: BridgeEvent) => void): void;
-  /** Asked once, at the first load of a data file. */
+  /** Asked once, at the first load of a data file or the first ask for the time zone. */
   startData?(): PageStartData | undefined;
 }
 
@@ -87,11 +87,11 @@ export function createPageBridge(transport: BridgeTransport): PageBridge {
       call<void>(operation, argument);
   const optional = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
   let handed: Partial<PageStartData> | undefined;
+  const startData = (): Partial<PageStartData> => (handed ??= transport.startData?.() ?? {});
   /** A data file's first load is answered by what the page was handed, once; later loads ask. */
-  const loadDataFile = (key: keyof PageStartData, operation: AsyncOperation) => () => {
-    handed ??= transport.startData?.() ?? {};
-    const read = handed[key];
-    delete handed[key];
+  const loadDataFile = (key: "launcherData" | "lobbyData", operation: AsyncOperation) => () => {
+    const read = startData()[key];
+    delete startData()[key];
     return read ? Promise.resolve(read) : call<DataFileRead>(operation);
   };
   const loadConfig = (operation: AsyncOperation) => () =>
@@ -188,6 +188,7 @@ export function createPageBridge(transport: BridgeTransport): PageBridge {
       minimizedListeners.push(callback);
       callback(minimized);
     },
+    systemTimeZone: () => startData().timeZone,
     launcher: {
       loadData: loadDataFile("launcherData", "launcher.loadData"),
       saveData: save("launcher.saveData"),

@@ -59,6 +59,15 @@ describe("parsePageStartData", () => {
   ])("gives nothing for %s", (_, text) => {
     expect(parsePageStartData(text)).toBeUndefined();
   });
+
+  it("keeps a time zone only when it is text", () => {
+    const files = '"launcherData":{"status":"missing"},"lobbyData":{"status":"missing"}';
+    expect(parsePageStartData(`{${files},"timeZone":"Asia/Tokyo"}`)?.timeZone).toBe("Asia/Tokyo");
+    expect(parsePageStartData(`{${files},"timeZone":7}`)).toEqual({
+      launcherData: { status: "missing" },
+      lobbyData: { status: "missing" },
+    });
+  });
 });
 
 describe("pageStartDataReader", () => {
@@ -79,13 +88,16 @@ describe("pageStartDataReader", () => {
 
   it("hands the first document the files read at its making, and reads them afresh for each later one", async () => {
     const { texts, reads, launcher } = files();
-    const take = pageStartDataReader(launcher);
+    const zones = ["Europe/Vienna", undefined];
+    const take = pageStartDataReader(launcher, async () => zones.shift());
     expect(reads).toEqual(["launcher", "lobby"]);
     texts.launcher = "saved since";
     expect(await take()).toEqual({
       launcherData: { status: "read", text: "first" },
       lobbyData: { status: "read", text: "first lobby" },
+      timeZone: "Europe/Vienna",
     });
+    // A zone that could not be told is left out: the page asks its own clock.
     expect(await take()).toEqual({
       launcherData: { status: "read", text: "saved since" },
       lobbyData: { status: "read", text: "first lobby" },
@@ -96,16 +108,23 @@ describe("pageStartDataReader", () => {
   it("hands nothing when a read fails or has not ended in time", async () => {
     vi.useFakeTimers();
     const never = new Promise<DataFileRead>(() => undefined);
-    const failing = pageStartDataReader({
-      loadData: () => Promise.reject(new Error("EIO")),
-      loadLobbyData: async () => ({ status: "missing" }),
-    });
+    const noZone = async () => undefined;
+    const failing = pageStartDataReader(
+      {
+        loadData: () => Promise.reject(new Error("EIO")),
+        loadLobbyData: async () => ({ status: "missing" }),
+      },
+      noZone,
+    );
     expect(await failing()).toBeUndefined();
 
-    const stalled = pageStartDataReader({
-      loadData: () => never,
-      loadLobbyData: async () => ({ status: "missing" }),
-    });
+    const stalled = pageStartDataReader(
+      {
+        loadData: () => never,
+        loadLobbyData: async () => ({ status: "missing" }),
+      },
+      noZone,
+    );
     const taken = stalled();
     let settled = false;
     void taken.then(() => (settled = true));

@@ -1,6 +1,6 @@
 // What the launcher's document carries beyond the built page, so that the page waits on nothing
-// in a row at start: the launcher's data (read while the browser starts, for the first load;
-// afresh for every later one), and the request for the server list, which the browser sends as
+// in a row at start: the launcher's data and the system's time zone (found while the browser
+// starts, for the first load; afresh for every later one), and the request for the server list, which the browser sends as
 // it reads the document and the page's own request of the list then takes up.
 import type { LauncherApi } from "../shared/backendApi";
 import { PAGE_START_DATA_ID, type PageStartData } from "../shared/pageStartData";
@@ -20,10 +20,14 @@ export const START_DATA_WAIT_MS = 50;
  */
 export function pageStartDataReader(
   launcher: Pick<LauncherApi, "loadData" | "loadLobbyData">,
+  timeZone: () => Promise<string | undefined>,
 ): () => Promise<PageStartData | undefined> {
   const read = () =>
-    Promise.all([launcher.loadData(), launcher.loadLobbyData()]).then(
-      ([launcherData, lobbyData]) => ({ launcherData, lobbyData }),
+    Promise.all([launcher.loadData(), launcher.loadLobbyData(), timeZone()]).then(
+      ([launcherData, lobbyData, zone]) =>
+        zone === undefined
+          ? { launcherData, lobbyData }
+          : { launcherData, lobbyData, timeZone: zone },
       () => undefined,
     );
   let first: Promise<PageStartData | undefined> | undefined = read();

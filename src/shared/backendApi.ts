@@ -105,8 +105,8 @@ export type DesktopNoticeEvent =
 export type DesktopNoticeAction = "open" | "join";
 
 /**
- * The close handshake, link delivery, the games that run and desktop notices; every operation
- * returns at once.
+ * The close handshake, link delivery, the games that run, desktop notices and what the host
+ * handed with the page; every operation returns at once.
  */
 export interface ShellBridge {
   /** Sends force close: the window closes although close requests were intercepted. */
@@ -133,6 +133,11 @@ export interface ShellBridge {
    * page's own visibility does not tell: a minimised window's page may stay "visible".
    */
   onWindowMinimized(callback: (minimized: boolean) => void): void;
+  /**
+   * The system's time zone, as the host found it for this page's start; nothing where it handed
+   * none (the page then asks its own clock).
+   */
+  systemTimeZone(): string | undefined;
 }
 
 /** A game server, by its address (dotted-decimal IPv4) and port (1 to 65535). */

@@ -1,5 +1,6 @@
 // What the host hands to the page with its document, so that the page's first render needs no
-// answer over the bridge: launcher.json and lobby.json as the back end read them. It travels as
+// answer over the bridge: launcher.json and lobby.json as the back end read them, and the
+// system's time zone where the host could tell it. It travels as
 // a data block in the document (JSON, never run as a script), which the page reads once.
 import type { DataFileRead } from "./backendApi";
 import { isJsonObject } from "./jsonData";
@@ -10,6 +11,8 @@ export const PAGE_START_DATA_ID = "launcher-start-data";
 export interface PageStartData {
   launcherData: DataFileRead;
   lobbyData: DataFileRead;
+  /** The system's time zone (an IANA name), as the page's clock would find it. */
+  timeZone?: string;
 }
 
 function isDataFileRead(value: unknown): value is DataFileRead {
@@ -26,9 +29,15 @@ export function parsePageStartData(text: string): PageStartData | undefined {
   } catch {
     return undefined;
   }
-  return isJsonObject(value) &&
-    isDataFileRead(value.launcherData) &&
-    isDataFileRead(value.lobbyData)
-    ? { launcherData: value.launcherData, lobbyData: value.lobbyData }
-    : undefined;
+  if (
+    !isJsonObject(value) ||
+    !isDataFileRead(value.launcherData) ||
+    !isDataFileRead(value.lobbyData)
+  ) {
+    return undefined;
+  }
+  const { launcherData, lobbyData, timeZone } = value;
+  return typeof timeZone === "string"
+    ? { launcherData, lobbyData, timeZone }
+    : { launcherData, lobbyData };
 }

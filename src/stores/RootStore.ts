@@ -128,7 +128,7 @@ export class RootStore {
       notifications,
     );
 
-    this.playerLocationStore = new PlayerLocationStore();
+    this.playerLocationStore = new PlayerLocationStore(backend.systemTimeZone());
     this.serverFiltersStore = new ServerFiltersStore();
     this.serverSortStore = new ServerSortStore(
       undefined,

@@ -3,7 +3,7 @@ import { useEffect } from "react";
 import { Tab, TabList, TabPanel, Tabs } from "react-tabs";
 import { ToastContainer } from "react-toastify";
 import "react-toastify/dist/ReactToastify.css";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../i18n/useTranslation";
 import { LauncherTab } from "../../stores/app/tabs";
 import type { UiState } from "../../stores/app/UiState";
 import { useDocumentDirection } from "../Common/documentDirection";

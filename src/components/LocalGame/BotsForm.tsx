@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../i18n/useTranslation";
 import { observer } from "mobx-react-lite";
 import { GameModes } from "../../shared/gameModes";
 import type { DedicatedServerSettings } from "../../stores/localGame/DedicatedServerSettings";

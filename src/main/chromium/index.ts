@@ -15,6 +15,7 @@ import { readLauncherSettings } from "../../shared/launcherSettings";
 import { consoleLogger, type Logger } from "../../shared/logger";
 import { commandLineLink, Host, runStartup, schemeRegistration } from "../host";
 import { pageStartDataReader } from "../pageStart";
+import { browserTimeZone } from "../systemTimeZone";
 import { readAheadUiFiles } from "../uiFiles";
 import { APP_WINDOW_CLASS, fillWorkArea } from "./appWindow";
 import { BrowserNotFoundError, findBrowser } from "./browser";
@@ -171,11 +172,11 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
       );
     },
     createWindow: async () => {
-      // The page's files and the launcher's data are read while the browser starts, which leaves
-      // this process idle.
+      // The page's files, the launcher's data and the time zone are read while the browser
+      // starts, which leaves this process idle.
       const uiDirectory = join(files, "ui");
       const uiFiles = readAheadUiFiles(uiDirectory);
-      const startData = pageStartDataReader(backend.launcher);
+      const startData = pageStartDataReader(backend.launcher, () => browserTimeZone(env));
       const shim = await readFile(join(files, "host", "pageBridge.js"), "utf8");
       const headless = options.headless ?? false;
       const browser = await launchBrowser({

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, type ReactNode } from "react";
 import { FaExclamationTriangle } from "react-icons/fa";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../../i18n/useTranslation";
 import { useStores } from "../../Common/storesContext";
 import "./InstalledGamePage.css";
 

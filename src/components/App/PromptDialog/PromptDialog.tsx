@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState, type FormEvent } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../../i18n/useTranslation";
 import { isOneWordPassword, PASSWORD_MAX_TYPED } from "../../../shared/password";
 import type { Prompt } from "../../../stores/app/PromptStore";
 import { Button } from "../../Common/Button";

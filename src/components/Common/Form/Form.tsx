@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../../i18n/useTranslation";
 import { createContext, useContext, useId, type ReactNode } from "react";
 import { FaInfoCircle } from "react-icons/fa";
 import "./Form.css";

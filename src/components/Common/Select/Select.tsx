@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../../i18n/useTranslation";
 import ReactSelect from "react-select";
 import { useRowLabelId } from "../Form";
 import "./Select.css";

@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../../i18n/useTranslation";
 import { useRef, type KeyboardEvent } from "react";
 import { focusListRow, movedListIndex } from "../../Common/listKeys";
 import { Spinner } from "../../Common/Spinner";

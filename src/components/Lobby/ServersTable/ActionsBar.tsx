@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../../i18n/useTranslation";
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { FaFilter, FaSyncAlt } from "react-icons/fa";
@@ -9,7 +9,7 @@ import {
 import { Button } from "../../Common/Button";
 import { SearchBar } from "../../Common/SearchBar";
 import { useStores } from "../../Common/storesContext";
-import { fetchList } from "./fetchList";
+import { fetchList } from "../../Common/fetchList";
 import { FILTERS_TOOLTIP_ID, FiltersTooltip } from "./FiltersTooltip";
 
 const REFRESH_EVERY_ID = "refresh-every";

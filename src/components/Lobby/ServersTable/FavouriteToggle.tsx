@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../../i18n/useTranslation";
 import type { KeyboardEvent, MouseEvent } from "react";
 import { FaRegStar, FaStar } from "react-icons/fa";
 

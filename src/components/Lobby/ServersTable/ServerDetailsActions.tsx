@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../../i18n/useTranslation";
 import { FaEyeSlash, FaEye, FaShareSquare } from "react-icons/fa";
 import type { LobbyServer } from "../../../stores/lobby/LobbyServer";
 import { Button } from "../../Common/Button";

@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../../i18n/useTranslation";
 import type { TextKey } from "../../../i18n";
 import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
@@ -24,7 +24,7 @@ import { useStores } from "../../Common/storesContext";
 import { Tooltip } from "../../Common/Tooltip";
 import { ActionsBar } from "./ActionsBar";
 import { columnWidths, textMeasure, type ColumnWidths } from "./columnWidths";
-import { fetchList } from "./fetchList";
+import { fetchList } from "../../Common/fetchList";
 import {
   CUSTOM_WEAPONS_TOOLTIP_ID,
   FRIENDS_TOOLTIP_ID,

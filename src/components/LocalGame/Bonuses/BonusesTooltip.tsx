@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../../i18n/useTranslation";
 import { Tooltip, TooltipEntries } from "../../Common/Tooltip";
 
 const BONUSES = ["berserker", "cluster", "flamer", "predator", "vest"] as const;

@@ -4,7 +4,7 @@ export interface MapPreviewProps {
   previewUrl: string;
 }
 
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../../i18n/useTranslation";
 /**
  * The external map-preview page for a map, in a sandboxed frame: it may run its own scripts
  * within its own origin, but cannot navigate the window, open pop-ups or submit forms.

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../../i18n/useTranslation";
 import { LANGUAGES, type ListedLanguage } from "../../../i18n/languages";
 import { Select } from "../../Common/Select";
 import { useStores } from "../../Common/storesContext";

@@ -29,6 +29,7 @@ export class PlayerLocationStore {
   chosen: string | undefined = undefined;
   private readonly guessed: string | undefined;
 
+  /** `timeZone`: the system's, where the host handed it; the page's clock is asked otherwise. */
   constructor(timeZone: string | undefined = systemTimeZone()) {
     const guess = timeZoneCountry(timeZone);
     this.guessed = guess !== undefined && countryPoint(guess) ? guess : undefined;

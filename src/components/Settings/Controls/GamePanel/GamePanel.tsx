@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../../../i18n/useTranslation";
 import type { TextKey } from "../../../../i18n";
 import { observer } from "mobx-react-lite";
 import type { GameSettings } from "../../../../stores/settings/GameSettings";

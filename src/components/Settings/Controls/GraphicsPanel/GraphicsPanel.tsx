@@ -1,5 +1,5 @@
 import type { TextKey } from "../../../../i18n";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../../../i18n/useTranslation";
 import { observer } from "mobx-react-lite";
 import type { GraphicsSettings } from "../../../../stores/settings/GraphicsSettings";
 import { Checkbox } from "../../../Common/Checkbox";

@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../../../i18n/useTranslation";
 import { t as text } from "../../../../i18n";
 import { useEffect, useEffectEvent, useId, useRef, useState } from "react";
 import { IoMdCloseCircle } from "react-icons/io";

@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../../../i18n/useTranslation";
 import { Tooltip } from "../../../Common/Tooltip";
 import "./LocalMountTooltip.css";
 
