@@ -1,5 +1,6 @@
 import { configure, when } from "mobx";
 import "./i18n";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { readLauncherSettings } from "./shared/launcherSettings";
 import { RootStore } from "./stores/RootStore";
@@ -31,8 +32,13 @@ await Promise.race([
   when(() => !root.serversStore.isFetching),
   new Promise((resolve) => setTimeout(resolve, FIRST_LIST_WAIT_MS)),
 ]);
-createRoot(document.getElementById("root") as HTMLElement).render(
-  <StoresProvider root={root}>
-    <App />
-  </StoresProvider>,
+// Drawn whole in this task, with the window's background picture, before the next frame.
+const reactRoot = createRoot(document.getElementById("root") as HTMLElement);
+flushSync(() =>
+  reactRoot.render(
+    <StoresProvider root={root}>
+      <App />
+    </StoresProvider>,
+  ),
 );
+document.documentElement.dataset.drawn = "";
