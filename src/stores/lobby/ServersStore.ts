@@ -223,19 +223,21 @@ export class ServersStore {
     const { servers, failure } = await this.requestList(request);
     if (this.listRequest !== request) return;
     this.listRequest = undefined;
+    const shown = servers ?? this.lastList?.servers ?? [];
+    // Before the list is shown: the sorts' idle-time work comes first, before the work that
+    // showing the list starts, as a click on a header is the likeliest to need it soon.
+    this.sortStore.prepare(shown);
     runInAction(() => {
       if (servers) {
         this.lastList = { servers, time: new Date() };
-        this.servers = servers;
         this.shownListTime = undefined;
       } else {
-        this.servers = this.lastList?.servers ?? [];
         this.shownListTime = this.lastList?.time;
       }
+      this.servers = shown;
       this.listVersion++;
       this.isFetching = false;
     });
-    this.sortStore.prepare(this.servers);
     if (failure) throw new Error(failure);
   }
 
@@ -253,17 +255,18 @@ export class ServersStore {
     const { servers, failure } = await this.requestList(request);
     if (this.listRequest !== request) return;
     this.listRequest = undefined;
+    const merged = servers && this.inPlace(servers);
+    if (merged) this.sortStore.prepare(merged);
     runInAction(() => {
-      if (servers) {
+      if (servers && merged) {
         this.lastList = { servers, time: new Date() };
-        this.servers = this.inPlace(servers);
+        this.servers = merged;
         this.shownListTime = undefined;
       } else {
         this.shownListTime = this.lastList?.time;
       }
       this.isUpdating = false;
     });
-    if (servers) this.sortStore.prepare(this.servers);
     if (failure) throw new Error(failure);
   }
 

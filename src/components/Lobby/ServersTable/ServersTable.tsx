@@ -16,14 +16,22 @@ import {
 import type { LobbyList } from "../../../stores/lobby/own/lobbyDataFile";
 import { serverKey, type LobbyServer } from "../../../stores/lobby/LobbyServer";
 import type { LobbyViewStore } from "../../../stores/lobby/own/LobbyViewStore";
-import { pageIdleTime } from "../../../stores/lobby/sorting/idleTime";
+import { pageIdleTime, workInIdleTime } from "../../../stores/lobby/sorting/idleTime";
+import { finish, type Steps } from "../../../stores/lobby/sorting/steps";
 import { useDocumentDirection } from "../../Common/documentDirection";
 import { GameStylesTooltip } from "../../Common/GameStylesTooltip";
 import { Spinner } from "../../Common/Spinner";
 import { useStores } from "../../Common/storesContext";
 import { Tooltip } from "../../Common/Tooltip";
 import { ActionsBar } from "./ActionsBar";
-import { columnWidths, textMeasure, type ColumnWidths } from "./columnWidths";
+import {
+  listTexts,
+  NO_TEXTS,
+  textMeasure,
+  textsWidths,
+  type ColumnWidths,
+  type ListTexts,
+} from "./columnWidths";
 import { fetchList } from "../../Common/fetchList";
 import {
   CUSTOM_WEAPONS_TOOLTIP_ID,
@@ -440,9 +448,6 @@ function ColumnHeaders({ columns }: { columns: readonly ServerColumn[] }) {
 
 /**
  * The columns' widths for the whole list (`servers`, nothing while a list is fetched). The
- * first list's are worked out with it; a later list's rows are drawn in the widths of the list
- * before, and take their own once the page is next idle, so that working them out is not on
- * the way to the new rows (and a Refresh keeps the columns as they were while it waits). The
  * text measure is made once, and again when the font arrives; it reads the table's style, so a
  * new list does not.
  */
@@ -450,7 +455,7 @@ function useColumnWidths(
   servers: readonly LobbyServer[] | undefined,
   table: RefObject<HTMLTableElement | null>,
 ): ColumnWidths | undefined {
-  const measured = useListOnceIdle(servers);
+  const texts = useListTexts(servers);
   const [measurer, setMeasurer] = useState<ReturnType<typeof textMeasure> | undefined>(undefined);
   // The headers are measured in the launcher's language.
   const { i18n } = useTranslation();
@@ -466,36 +471,41 @@ function useColumnWidths(
     };
   }, [table]);
   return useMemo(
-    () => measurer && columnWidths(measured ?? [], measurer.measure, measurer.em),
+    () => measurer && textsWidths(texts ?? NO_TEXTS, measurer.measure, measurer.em),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the headers' texts follow it
-    [measured, measurer, i18n.language],
+    [texts, measurer, i18n.language],
   );
 }
 
 /**
- * The list, or until the page has been idle since it came, the last list with servers before
- * it (also while there is none, `undefined`); the first list with servers is taken at once.
+ * The texts that the columns' widths depend on, for the list (`servers`, nothing while a list
+ * is fetched). The first list with servers has them worked out with it; a later list's rows are
+ * drawn with the texts of the list before (and a Refresh keeps the columns as they were while
+ * it waits), and the list's own are worked out a step at a time in the page's idle time, so
+ * that neither its rows nor a click just after them wait for passes over the whole list.
  */
-function useListOnceIdle(
-  servers: readonly LobbyServer[] | undefined,
-): readonly LobbyServer[] | undefined {
-  const [taken, setTaken] = useState(servers);
+function useListTexts(servers: readonly LobbyServer[] | undefined): ListTexts | undefined {
+  const [taken, setTaken] = useState<{ servers: readonly LobbyServer[]; texts: ListTexts }>();
+  const atOnce = useMemo(
+    () =>
+      servers !== undefined && !(taken && taken.servers.length > 0)
+        ? finish(listTexts(servers))
+        : undefined,
+    [servers, taken],
+  );
   useEffect(() => {
-    if (servers === undefined || taken === servers) return;
-    const whenIdle = hasServers(taken) ? pageIdleTime() : undefined;
-    let active = true;
-    const take = () => {
-      if (active) setTaken(servers);
-    };
-    if (whenIdle) whenIdle(take);
-    else take();
-    return () => {
-      active = false;
-    };
-  }, [servers, taken]);
-  return servers === undefined || hasServers(taken) ? taken : servers;
-}
-
-function hasServers(servers: readonly LobbyServer[] | undefined): boolean {
-  return servers !== undefined && servers.length > 0;
+    if (servers === undefined || taken?.servers === servers) return;
+    const whenIdle = pageIdleTime();
+    if (atOnce || !whenIdle) {
+      setTaken({ servers, texts: atOnce ?? finish(listTexts(servers)) });
+      return;
+    }
+    function* steps(list: readonly LobbyServer[]): Steps<ListTexts> {
+      const texts = yield* listTexts(list);
+      setTaken({ servers: list, texts });
+      return texts;
+    }
+    return workInIdleTime([{ steps: steps(servers) }], whenIdle);
+  }, [servers, taken, atOnce]);
+  return atOnce ?? taken?.texts;
 }

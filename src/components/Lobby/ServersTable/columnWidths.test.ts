@@ -1,17 +1,21 @@
 import { describe, expect, it } from "vitest";
-import { toLobbyServer } from "../../../stores/lobby/LobbyServer";
-import { columnWidths } from "./columnWidths";
+import { toLobbyServer, type LobbyServer } from "../../../stores/lobby/LobbyServer";
+import { finish } from "../../../stores/lobby/sorting/steps";
+import { listTexts, textsWidths } from "./columnWidths";
 
 // A font of 10 pixels an em in which "W" is three times as wide as any other character.
 const measure = (text: string) => [...text].reduce((width, c) => width + (c === "W" ? 30 : 10), 0);
 
-describe("columnWidths", () => {
+const columnWidths = (servers: readonly LobbyServer[]) =>
+  textsWidths(finish(listTexts(servers)), measure, 10);
+
+describe("the columns' widths", () => {
   it("fits the widest map even when many servers before it play a longer, narrower one", () => {
     const servers = [
       ...Array.from({ length: 100 }, () => toLobbyServer({ CurrentMap: "Arena1234" })),
       toLobbyServer({ CurrentMap: "WWWWW" }),
     ];
-    const { map } = columnWidths(servers, measure, 10);
+    const { map } = columnWidths(servers);
     expect(map).toBeGreaterThanOrEqual(measure("WWWWW"));
   });
 
@@ -25,6 +29,6 @@ describe("columnWidths", () => {
       toLobbyServer({ NumPlayers: count, MaxPlayers: slots[at], NumBots: bots[at] }),
     );
     // The cell's padding and the gap before the bots: 2.6 ems.
-    expect(columnWidths(servers, measure, 10).players).toBe(measure(widest) + 26);
+    expect(columnWidths(servers).players).toBe(measure(widest) + 26);
   });
 });

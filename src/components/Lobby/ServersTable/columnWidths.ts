@@ -2,6 +2,7 @@ import { t } from "../../../i18n";
 import { GAME_MODE_LABELS } from "../../../shared/gameModes";
 import { countTable } from "../../../stores/lobby/sorting/countTable";
 import type { LobbyServer } from "../../../stores/lobby/LobbyServer";
+import type { Steps } from "../../../stores/lobby/sorting/steps";
 import { CELL_TEXT_LIMIT, joinedAtText, shortText } from "./displayText";
 
 /** The table's column widths in pixels. */
@@ -42,41 +43,63 @@ const FRIENDS = 16;
 const CANDIDATES = 60;
 
 /**
- * Widths that fit each column's longest text over the whole list, so that the columns stay
- * put while the list is searched, filtered, sorted or scrolled, and never narrower than their
- * header. A virtualized table draws only some rows, so the widths cannot come from the layout.
+ * What a list's columns' widths depend on: the texts to measure in the columns of free text,
+ * the distinct counts of the players column.
  */
-export function columnWidths(
-  servers: readonly LobbyServer[],
-  measure: MeasureText,
-  em: number,
-): ColumnWidths {
-  const widest = (texts: Iterable<string>) => Math.max(0, ...[...texts].map(measure));
+export interface ListTexts {
+  names: string[];
+  maps: string[];
+  players: number[];
+  maxPlayers: number[];
+  bots: number[];
+}
+
+/** No list's texts. */
+export const NO_TEXTS: ListTexts = { names: [], maps: [], players: [], maxPlayers: [], bots: [] };
+
+/**
+ * The list's texts to measure, a pass over the list a step: as the cells show them, a long text
+ * shortened.
+ */
+export function* listTexts(servers: readonly LobbyServer[]): Steps<ListTexts> {
+  const longest = (text: (server: LobbyServer) => string) => [
+    ...new Set(
+      longestTexts(servers, text, CANDIDATES, CELL_TEXT_LIMIT + 1).map((found) => shortText(found)),
+    ),
+  ];
+  const names = longest((server) => server.name);
+  yield;
+  const maps = longest((server) => server.currentMap);
+  yield;
+  const players = distinctCounts(servers, (server) => server.numPlayers);
+  yield;
+  const maxPlayers = distinctCounts(servers, (server) => server.maxPlayers);
+  yield;
+  const bots = distinctCounts(servers, (server) => server.numBots);
+  return { names, maps, players, maxPlayers, bots };
+}
+
+/**
+ * Widths that fit each column's longest text over the whole list (its `texts`), so that the
+ * columns stay put while the list is searched, filtered, sorted or scrolled, and never narrower
+ * than their header. A virtualized table draws only some rows, so the widths cannot come from
+ * the layout.
+ */
+export function textsWidths(texts: ListTexts, measure: MeasureText, em: number): ColumnWidths {
+  const widest = (found: Iterable<string>) => Math.max(0, ...[...found].map(measure));
   const header = (label: string, extra = CARET) => measure(label) + (extra + CELL_PADDING) * em;
-  // The texts as the cells show them: a long text is shortened.
-  const longest = (text: (server: LobbyServer) => string) =>
-    widest(
-      new Set(
-        longestTexts(servers, text, CANDIDATES, CELL_TEXT_LIMIT + 1).map((found) =>
-          shortText(found),
-        ),
-      ),
-    );
   const clamp = (width: number, min: number, max: number) => Math.min(Math.max(width, min), max);
 
-  const name = longest((server) => server.name) + (STAR + FLAG + NAME_ICONS + CELL_PADDING) * em;
-  const widestCount = (count: (server: LobbyServer) => number, format: (n: number) => string) =>
-    widest(longestTexts(distinctCounts(servers, count), format, CANDIDATES));
+  const name = widest(texts.names) + (STAR + FLAG + NAME_ICONS + CELL_PADDING) * em;
+  const widestCount = (counts: readonly number[], format: (n: number) => string) =>
+    widest(longestTexts(counts, format, CANDIDATES));
   const players =
-    widestCount((server) => server.numPlayers, String) +
+    widestCount(texts.players, String) +
     measure("/") +
-    widestCount((server) => server.maxPlayers, String) +
-    widestCount(
-      (server) => server.numBots,
-      (bots) => (bots > 0 ? t("lobby.servers.bots", { count: bots }) : ""),
-    ) +
+    widestCount(texts.maxPlayers, String) +
+    widestCount(texts.bots, (bots) => (bots > 0 ? t("lobby.servers.bots", { count: bots }) : "")) +
     (BOTS_GAP + CELL_PADDING) * em;
-  const map = longest((server) => server.currentMap) + CELL_PADDING * em;
+  const map = widest(texts.maps) + CELL_PADDING * em;
   return {
     name: clamp(name, header(t("lobby.columns.name")), MAX_NAME * em),
     players: Math.max(players, header(t("lobby.columns.players"))),
