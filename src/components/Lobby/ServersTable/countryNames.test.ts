@@ -1,8 +1,13 @@
 import { readdir } from "node:fs/promises";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { applyLanguage } from "../../../i18n";
+import { LANGUAGES } from "../../../i18n/languages";
+import { COUNTRY_NAMES } from "./countryNameTable";
 import { countryName } from "./countryNames";
 
 describe("countryName", () => {
+  afterEach(() => applyLanguage("en"));
+
   it.each([
     ["DE", "Germany"],
     ["de", "Germany"],
@@ -22,5 +27,16 @@ describe("countryName", () => {
     expect(codes.length).toBeGreaterThan(200);
     const unnamed = codes.filter((code) => countryName(code).toLowerCase() === code);
     expect(unnamed).toEqual([]);
+  });
+
+  it("names in the launcher's language, from a table of every language it speaks", () => {
+    expect(Object.keys(COUNTRY_NAMES)).toEqual(LANGUAGES.map(({ code }) => code));
+    applyLanguage("de");
+    expect([countryName("GB"), countryName("gb-sct")]).toEqual([
+      "Vereinigtes Königreich",
+      "Schottland",
+    ]);
+    applyLanguage("en-XA");
+    expect(countryName("DE")).toBe("Germany");
   });
 });

@@ -1,7 +1,8 @@
 // The names of the places that the flag set has a flag for, in the launcher's language, so that a
-// flag is named by its country rather than its code. Country codes are named by the browser's
-// own region names; the few flags of regions and organisations that have no region code are
-// named in the catalogue.
+// flag is named by its country rather than its code. Country codes are named from the table of
+// the browser's own region names written at build time (opening the browser's region names takes
+// a page 20 ms), and by those names themselves for a code the table lacks; the few flags of
+// regions and organisations that have no region code are named in the catalogue.
 /** The flags of the set that no region code names, each named in the catalogue. */
 const OTHER_NAMES: ReadonlySet<string> = new Set([
   "arab",
@@ -23,6 +24,8 @@ const OTHER_NAMES: ReadonlySet<string> = new Set([
 ]);
 
 import { currentLanguage, t } from "../../../i18n";
+import { DEFAULT_LANGUAGE } from "../../../i18n/languages";
+import { COUNTRY_NAMES } from "./countryNameTable";
 let regionNames: { language: string; names: Intl.DisplayNames } | undefined;
 const names = new Map<string, string>();
 
@@ -36,9 +39,12 @@ export function countryName(code: string): string {
   const kept = `${language} ${key}`;
   let name = names.get(kept);
   if (name === undefined) {
+    const region = key.toUpperCase();
     name = OTHER_NAMES.has(key)
       ? t(`lobby.countries.${key as "xx"}`)
-      : (regionName(key.toUpperCase(), language) ?? code);
+      : ((COUNTRY_NAMES[language] ?? COUNTRY_NAMES[DEFAULT_LANGUAGE])[region] ??
+        regionName(region, language) ??
+        code);
     names.set(kept, name);
   }
   return name;
