@@ -15,10 +15,28 @@ function language(): string {
 
 const textsByLanguage = new Map<string, TFunction>();
 
+/**
+ * The language's `t`. A text asked for by its key alone is looked up once and kept (a Refresh
+ * draws the same texts in every row); one with placeholders or counts is made at each ask. The
+ * catalogues do not change while the page runs.
+ */
 function textsOf(language: string): TFunction {
   let texts = textsByLanguage.get(language);
   if (!texts) {
-    texts = i18next.getFixedT(language);
+    const fixed = i18next.getFixedT(language);
+    const plain = new Map<string, string>();
+    texts = ((...args: Parameters<TFunction>): unknown => {
+      const [key] = args;
+      if (args.length !== 1 || typeof key !== "string") {
+        return Reflect.apply(fixed, undefined, args) as unknown;
+      }
+      let text = plain.get(key);
+      if (text === undefined) {
+        text = fixed(key as never);
+        plain.set(key, text);
+      }
+      return text;
+    }) as unknown as TFunction;
     textsByLanguage.set(language, texts);
   }
   return texts;
