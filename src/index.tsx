@@ -21,8 +21,7 @@ const root = new RootStore(window.backend, settings, TOAST_NOTIFICATIONS, () =>
 );
 // The data files' first loads start before the first render: the launcher's data that the host
 // handed with the page is in the stores by the time the frame is drawn, so it draws the tabs
-// rather than the spinner (and the LOBBY's table asks for the list the document's request has
-// under way).
+// rather than the spinner.
 root.frameStore.loadData();
 // The launcher opens on LOBBY: its list, whose request left with the document, is taken up now,
 // and the first render waits a moment for it, so that the tabs and the rows are drawn in one

@@ -15,9 +15,9 @@ parentPort.postMessage(new Intl.DateTimeFormat("en", options).resolvedOptions().
 
 /**
  * The time zone of a browser started with `env`, as its page's clock would find it; nothing
- * where that cannot be told from here (the page then asks its own clock): a zone that `TZ` names
- * but is not one ICU knows (an empty one among them), a `TZ` of this process that the browser does not share, or a worker
- * that fails.
+ * where that cannot be told from here (the page then asks its own clock): a zone that `TZ`
+ * names but ICU does not know (an empty one among them), a `TZ` of this process that the
+ * browser does not share, or a worker that fails.
  */
 export function browserTimeZone(
   env: Record<string, string | undefined>,
