@@ -90,8 +90,9 @@ export function createPageBridge(transport: BridgeTransport): PageBridge {
   const startData = (): Partial<PageStartData> => (handed ??= transport.startData?.() ?? {});
   /** A data file's first load is answered by what the page was handed, once; later loads ask. */
   const loadDataFile = (key: "launcherData" | "lobbyData", operation: AsyncOperation) => () => {
-    const read = startData()[key];
-    delete startData()[key];
+    const data = startData();
+    const read = data[key];
+    delete data[key];
     return read ? Promise.resolve(read) : call<DataFileRead>(operation);
   };
   const loadConfig = (operation: AsyncOperation) => () =>
