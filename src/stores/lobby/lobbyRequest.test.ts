@@ -5,8 +5,8 @@ const MIB = 1024 * 1024;
 const LIMITS: LobbyRequestLimits = { idleMs: 10_000, totalMs: 60_000, maxBytes: 2 * MIB };
 
 /**
- * How the body comes: as a byte stream, which the browser's fetch gives and which is read
- * straight into the request's buffer, or as a stream of pieces, each copied in.
+ * How the body comes: as a byte stream, which the browser's fetch gives and which is read into
+ * the request's own buffer, or as a stream of pieces in buffers of their own.
  */
 type BodyKind = "bytes" | "pieces";
 
@@ -14,6 +14,8 @@ interface BodyController {
   enqueue(piece: Uint8Array<ArrayBuffer>): void;
   close(): void;
   error(reason: unknown): void;
+  /** A byte stream's read under way, which its source ends once the stream is closed. */
+  byobRequest?: { respond(bytes: number): void } | null;
 }
 
 /**
@@ -49,8 +51,12 @@ function drivenLobby(kind: BodyKind) {
   });
   return {
     answer: (status = 200, headers?: Record<string, string>) => answer(status, headers),
-    send: (text: string) => body?.enqueue(new TextEncoder().encode(text)),
-    end: () => body?.close(),
+    send: (text: string | Uint8Array<ArrayBuffer>) =>
+      body?.enqueue(typeof text === "string" ? new TextEncoder().encode(text) : text),
+    end: () => {
+      body?.close();
+      body?.byobRequest?.respond(0);
+    },
     cancelled: () => cancelled,
   };
 }
@@ -88,8 +94,8 @@ describe.each<BodyKind>(["bytes", "pieces"])("requestLobbyJson, a body of %s", (
     expect(result()).toEqual({ value: { Servers: [{ Name: "\u00e9" }] } });
   });
 
-  // The body is gathered into a buffer of the announced size, grown when more arrives: whatever
-  // the lobby announced, or without an announced size, the whole body is read.
+  // Whatever the lobby announced, or without an announced size, the whole body is read, in
+  // pieces larger and smaller than the buffer they are read into.
   it.each([["none"], ["10"], ["200025"], ["300000"]])(
     "reads the whole body of 200,025 bytes in pieces when the announced size is %s",
     async (announced) => {
@@ -105,6 +111,25 @@ describe.each<BodyKind>(["bytes", "pieces"])("requestLobbyJson, a body of %s", (
       expect(result()).toEqual({ value: { Servers: names } });
     },
   );
+
+  it("decodes a character whose bytes arrive in two pieces", async () => {
+    const lobby = drivenLobby(kind);
+    const result = outcome(requestLobbyJson("http://lobby/v0/servers", LIMITS));
+    lobby.answer();
+    const bytes = new TextEncoder().encode('{"Name":"caf\u00e9 \u{1F600}"}');
+    // Inside the two bytes of "\u00e9", then inside the four of the emoji.
+    for (const [from, to] of [
+      [0, 13],
+      [13, 17],
+      [17, bytes.length],
+    ]) {
+      lobby.send(bytes.slice(from, to));
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    lobby.end();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(result()).toEqual({ value: { Name: "caf\u00e9 \u{1F600}" } });
+  });
 
   it.each([
     ["before the answer", async () => undefined],

@@ -154,11 +154,10 @@ export async function requestLobbyJson(
 }
 
 /**
- * The body as text, each piece counted as a sign of life and against the size limit. The body
- * is read into one buffer, of the announced size (and a byte to spare, in which the end is
- * seen), grown when the answer is longer; where the browser can, it writes each piece straight
- * into that buffer, else each piece is copied in and let go. Either way a large answer is not
- * held twice over, and the buffer is decoded in one pass once the answer has ended.
+ * The body as text, each piece counted as a sign of life and against the size limit. Each piece
+ * is decoded as it arrives, while the rest is still on its way, so that the answer's end leaves
+ * only the pieces' texts to join; where the browser can, the pieces are read into one buffer,
+ * used again for each, else each piece comes in a buffer of its own and is let go.
  */
 async function readBody(response: Response, maxBytes: number, heard: () => void): Promise<string> {
   const tooLarge = () =>
@@ -169,27 +168,31 @@ async function readBody(response: Response, maxBytes: number, heard: () => void)
   const announced = Number(response.headers.get("content-length"));
   if (announced > maxBytes) throw tooLarge();
   if (!response.body) return "";
-  // The announced size is taken up front only up to a bound: announcing costs a lobby nothing.
-  const buffer = new BodyBuffer(
-    Math.min(announced > 0 ? announced + 1 : FIRST_BUFFER_BYTES, TAKEN_UP_FRONT),
-    announced,
-    maxBytes,
-  );
-  const read = pieceReader(response.body, buffer);
+  const read = pieceReader(response.body, announced > 0 ? announced + 1 : PIECE_BYTES);
+  const decoder = new TextDecoder();
+  const texts: string[] = [];
+  let size = 0;
   for (;;) {
-    const done = await read();
-    if (done) break;
+    const piece = await read();
+    if (!piece) break;
     heard();
-    if (buffer.size > maxBytes) throw tooLarge();
+    size += piece.byteLength;
+    if (size > maxBytes) throw tooLarge();
+    texts.push(decoder.decode(piece, { stream: true }));
   }
-  return new TextDecoder().decode(buffer.bytes());
+  texts.push(decoder.decode());
+  return texts.join("");
 }
 
 /**
- * Reads the next piece of `body` into `buffer`; true at the end. A byte stream is read straight
- * into the buffer's free room; any other stream's pieces are copied in.
+ * Reads the next piece of `body`; nothing at the end. A byte stream is read into one buffer of
+ * `PIECE_BYTES` at most (`bytes` when fewer are expected), which each read hands back for the
+ * next; any other stream's pieces come as they are.
  */
-function pieceReader(body: ReadableStream<Uint8Array>, buffer: BodyBuffer): () => Promise<boolean> {
+function pieceReader(
+  body: ReadableStream<Uint8Array>,
+  bytes: number,
+): () => Promise<Uint8Array | undefined> {
   let direct: ReadableStreamBYOBReader | undefined;
   try {
     direct = body.getReader({ mode: "byob" });
@@ -198,73 +201,23 @@ function pieceReader(body: ReadableStream<Uint8Array>, buffer: BodyBuffer): () =
   }
   if (direct) {
     const reader = direct;
+    let buffer = new ArrayBuffer(Math.min(bytes, PIECE_BYTES));
     return async () => {
-      const { done, value } = await reader.read(buffer.room());
-      if (value) buffer.filled(value);
-      return done;
+      const { done, value } = await reader.read(new Uint8Array(buffer));
+      if (done || !value) return undefined;
+      buffer = value.buffer;
+      return value;
     };
   }
   const reader = body.getReader();
   return async () => {
     const { done, value } = await reader.read();
-    if (value) buffer.append(value);
-    return done;
+    return done ? undefined : value;
   };
 }
 
-/** The answer's bytes so far, in one buffer that grows as they come. */
-class BodyBuffer {
-  private buffer: ArrayBuffer;
-  size = 0;
-
-  constructor(
-    capacity: number,
-    private readonly announced: number,
-    /** The buffer grows to a byte past this at most: enough to see that an answer is too large. */
-    private readonly maxBytes: number,
-  ) {
-    this.buffer = new ArrayBuffer(capacity);
-  }
-
-  /** The free part of the buffer, grown first when there is none. */
-  room(): Uint8Array<ArrayBuffer> {
-    if (this.size === this.buffer.byteLength) this.grow(this.size + 1);
-    return new Uint8Array(this.buffer, this.size);
-  }
-
-  /** A piece the reader wrote into the room, which it hands back in a buffer of its own. */
-  filled(piece: Uint8Array<ArrayBuffer>): void {
-    this.buffer = piece.buffer;
-    this.size += piece.byteLength;
-  }
-
-  /** A piece the reader handed in a buffer of its own; one past the limit is only counted. */
-  append(piece: Uint8Array): void {
-    const grown = this.size + piece.byteLength;
-    if (grown <= this.maxBytes) {
-      if (grown > this.buffer.byteLength) this.grow(grown);
-      new Uint8Array(this.buffer).set(piece, this.size);
-    }
-    this.size = grown;
-  }
-
-  bytes(): Uint8Array {
-    return new Uint8Array(this.buffer, 0, this.size);
-  }
-
-  private grow(needed: number): void {
-    const wanted =
-      this.announced >= needed ? this.announced + 1 : Math.max(needed, this.buffer.byteLength * 2);
-    const larger = new Uint8Array(Math.min(wanted, this.maxBytes + 1));
-    larger.set(new Uint8Array(this.buffer, 0, this.size));
-    this.buffer = larger.buffer;
-  }
-}
-
-/** The buffer of an answer whose size is not announced, at first. */
-const FIRST_BUFFER_BYTES = 64 * 1024;
-/** The most of an announced size that the buffer takes before the answer has filled it. */
-const TAKEN_UP_FRONT = 64 * MIB;
+/** The most that one piece of an answer is read into. */
+const PIECE_BYTES = 1 * MIB;
 
 function seconds(ms: number): number {
   return Math.round(ms / 1000);
