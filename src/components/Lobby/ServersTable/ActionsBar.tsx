@@ -25,15 +25,9 @@ const REFRESH_EVERY_LABELS = {
  * itself, and what the table lists.
  */
 export const ActionsBar = observer(function ActionsBar() {
-  const {
-    serversStore,
-    serverFiltersStore: filtersStore,
-    lobbyViewStore,
-    autoRefreshStore,
-  } = useStores();
+  const { serversStore, serverFiltersStore: filtersStore, autoRefreshStore } = useStores();
   const activeFilters = filtersStore.activeFiltersCount;
   const filterButton = useRef<HTMLButtonElement>(null);
-  const counts = lobbyViewStore.shownCounts;
   const { t } = useTranslation();
   return (
     <div className="servers-actions">
@@ -82,13 +76,25 @@ export const ActionsBar = observer(function ActionsBar() {
           </button>
         ))}
       </div>
-      <span className="servers-actions__counts">
-        {t("lobby.counts.both", {
-          servers: t("lobby.counts.servers", { count: counts.servers }),
-          players: t("lobby.counts.players", { count: counts.players }),
-        })}
-      </span>
+      <ShownCounts />
       <FiltersTooltip anchorRef={filterButton} />
     </div>
+  );
+});
+
+/**
+ * How many servers the table lists and how many players they hold: drawn on its own, so that a
+ * new list draws only these words and not the whole bar.
+ */
+const ShownCounts = observer(function ShownCounts() {
+  const counts = useStores().lobbyViewStore.shownCounts;
+  const { t } = useTranslation();
+  return (
+    <span className="servers-actions__counts">
+      {t("lobby.counts.both", {
+        servers: t("lobby.counts.servers", { count: counts.servers }),
+        players: t("lobby.counts.players", { count: counts.players }),
+      })}
+    </span>
   );
 });

@@ -242,19 +242,22 @@ describe("ServersTable", () => {
     expect(playersRequests()).toBe(4);
   });
 
-  it("says why the table is empty, with the filters' badge", async () => {
+  it("says why the table is empty, with the filters' badge and the counts", async () => {
     lobby.setServers([]);
     const { user, serversStore } = setup();
     expect(await screen.findByText("No servers... Try refreshing.")).toBeInTheDocument();
+    expect(screen.getByText("0 servers, 0 players")).toBeInTheDocument();
 
     lobby.setServers(SERVERS);
     await user.click(screen.getByRole("button", { name: "Refresh" }));
     await listed();
+    expect(screen.getByText("3 servers, 8 players")).toBeInTheDocument();
     act(() => {
       serversStore.filtersStore.noBots = true;
       serversStore.filtersStore.gameMode = GameModes.RamboMatch;
     });
     expect(screen.getByText("No servers matching your filters.")).toBeInTheDocument();
+    expect(screen.getByText("0 servers, 0 players")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: /Filter/ })).toHaveTextContent("Filter2");
     expect(screen.getAllByRole("columnheader")).toHaveLength(6);
   });
