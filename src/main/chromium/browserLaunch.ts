@@ -42,19 +42,33 @@ async function writePreferences(profile: string): Promise<void> {
   await writeFile(join(profile, "Default", "Preferences"), JSON.stringify(PREFERENCES));
 }
 
-export async function launchBrowser(options: BrowserLaunchOptions): Promise<LaunchedBrowser> {
-  const { env, executablePath, headless, logger } = options;
-  const isRoot = process.getuid?.() === 0;
+/**
+ * Makes the browser's profile and environment ready, and gives what starts it: work that is to
+ * run while it starts begins after this, so that its reads do not wait in front of these.
+ */
+export async function prepareBrowser(
+  options: BrowserLaunchOptions,
+): Promise<() => Promise<LaunchedBrowser>> {
+  const { env } = options;
   const browserEnv = { ...env };
   const [busAnswers] = await Promise.all([
     sessionBusAnswers(env.DBUS_SESSION_BUS_ADDRESS),
     writePreferences(options.runFiles.profile),
   ]);
   if (!busAnswers) {
-    logger.warn("The session bus does not answer: the window runs without it");
+    options.logger.warn("The session bus does not answer: the window runs without it");
     // An address of no known kind fails at once, where an absent one may start a new bus.
     browserEnv.DBUS_SESSION_BUS_ADDRESS = "disabled:";
   }
+  return () => launchBrowser(options, browserEnv);
+}
+
+async function launchBrowser(
+  options: BrowserLaunchOptions,
+  browserEnv: Record<string, string | undefined>,
+): Promise<LaunchedBrowser> {
+  const { env, executablePath, headless } = options;
+  const isRoot = process.getuid?.() === 0;
   const args = appWindowArguments({ isRoot });
   const context = await chromium.launchPersistentContext(options.runFiles.profile, {
     artifactsDir: options.runFiles.artifacts,

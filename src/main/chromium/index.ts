@@ -19,7 +19,7 @@ import { browserTimeZone } from "../systemTimeZone";
 import { readAheadUiFiles } from "../uiFiles";
 import { APP_WINDOW_CLASS, fillWorkArea } from "./appWindow";
 import { BrowserNotFoundError, findBrowser } from "./browser";
-import { launchBrowser } from "./browserLaunch";
+import { prepareBrowser } from "./browserLaunch";
 import { deferSchemeRegistration } from "./deferredSchemeRegistration";
 import { freedesktopNotifier } from "./desktopNotifications";
 import { launcherFilesDirectory } from "./launcherFiles";
@@ -172,20 +172,24 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
       );
     },
     createWindow: async () => {
+      const headless = options.headless ?? false;
+      const [startBrowser, shim] = await Promise.all([
+        prepareBrowser({
+          executablePath,
+          runFiles: runFiles as RunDirectory,
+          headless,
+          env,
+          logger,
+        }),
+        readFile(join(files, "host", "pageBridge.js"), "utf8"),
+      ]);
+      const started = startBrowser();
       // The page's files, the launcher's data and the time zone are read while the browser
       // starts, which leaves this process idle.
       const uiDirectory = join(files, "ui");
       const uiFiles = readAheadUiFiles(uiDirectory);
       const startData = pageStartDataReader(backend.launcher, () => browserTimeZone(env));
-      const shim = await readFile(join(files, "host", "pageBridge.js"), "utf8");
-      const headless = options.headless ?? false;
-      const browser = await launchBrowser({
-        executablePath,
-        runFiles: runFiles as RunDirectory,
-        headless,
-        env,
-        logger,
-      });
+      const browser = await started;
       context = browser.context;
       const page = context.pages()[0] ?? (await context.waitForEvent("page"));
       const launcherWindow = new LauncherWindow({
