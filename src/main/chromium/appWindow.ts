@@ -28,6 +28,12 @@ export function appWindowArguments(options: { isRoot: boolean }): string[] {
     "--disable-component-update",
     "--disable-sync",
     "--disable-features=Translate,MediaRouter,OptimizationHints",
+    // With the driver attached, the browser notes where in its scripts some of what the page
+    // does at start happens. Where the scripts' positions are worked out only when first asked
+    // for, each of the page's large scripts was read again whole for it (about 40 ms of the
+    // page's start); kept from the first compile, they cost that time no more, and no memory to
+    // speak of.
+    "--js-flags=--no-enable-lazy-source-positions",
     ...(options.isRoot ? ["--no-sandbox", "--test-type"] : []),
   ];
 }
