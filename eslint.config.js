@@ -18,6 +18,7 @@ const pageFiles = [
   "src/*.tsx",
   "src/main/pageBridge.ts",
   "src/main/chromium/pageBridgeScript.ts",
+  "src/main/chromium/filesWorkerScript.ts",
 ];
 
 /** The features of the UI; `App` composes their pages, `Common` holds what they share. */

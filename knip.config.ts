@@ -4,9 +4,11 @@ import type { KnipConfig } from "knip";
 // or bundled on its own; the plugins add the tests (Vitest, Playwright) and the tools' configs.
 const config: KnipConfig = {
   entry: [
-    // The page (index.html names it to Vite) and the page side of the Chromium host's bridge.
+    // The page (index.html names it to Vite), the page side of the Chromium host's bridge and
+    // the files worker that its page registers.
     "src/index.tsx",
     "src/main/chromium/pageBridgeScript.ts",
+    "src/main/chromium/filesWorkerScript.ts",
     // The hosts: the Chromium host's command line and the programmatic entry that `npm start`
     // and the end-to-end tests use, the Electron host's main process and preload, and the
     // credential worker that both run in a process of its own.

@@ -3,7 +3,8 @@
 // names, with the launcher's icons in the desktop icon theme's layout beside them (which the
 // Chromium host installs for its desktop entry). `--dev` makes a development build.
 import { build as esbuild } from "esbuild";
-import { cp } from "node:fs/promises";
+import { createHash } from "node:crypto";
+import { cp, readFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import { build as viteBuild } from "vite";
 
@@ -29,8 +30,25 @@ await viteBuild({
   build: { outDir: join(out, "ui") },
 });
 
+// The files the built document names, which the files worker keeps for later starts, and a name
+// of this build for its cache.
+const builtDocument = await readFile(join(out, "ui", "index.html"), "utf8");
+const keptFiles = [...new Set(builtDocument.match(/(?<=(?:src|href)=")\/assets\/[^"]+/g))];
+const buildName = createHash("sha256").update(builtDocument).digest("hex").slice(0, 16);
+
 await Promise.all([
   cp(join(root, "assets", "icons"), join(out, "icons"), { recursive: true }),
+  esbuild({
+    ...forPage,
+    entryPoints: ["src/main/chromium/filesWorkerScript.ts"],
+    outfile: join(out, "ui", "filesWorker.js"),
+    format: "iife",
+    define: {
+      ...define,
+      __LAUNCHER_FILES__: JSON.stringify(keptFiles),
+      __LAUNCHER_BUILD__: JSON.stringify(buildName),
+    },
+  }),
   esbuild({
     ...forNode,
     entryPoints: ["src/main/chromium/cli.ts"],

@@ -1,5 +1,6 @@
 // Starts the browser that carries the launcher's window: the installed Chromium-based browser in
-// app mode with this run's profile, driven over Playwright's pipe (no debugging port).
+// app mode with the launcher's kept profile or this run's own, driven over Playwright's pipe (no
+// debugging port).
 import { spawn } from "node:child_process";
 import { once } from "node:events";
 import { mkdir, writeFile } from "node:fs/promises";
@@ -14,6 +15,8 @@ import { sessionBusAnswers } from "./sessionBus";
 export interface BrowserLaunchOptions {
   executablePath: string;
   runFiles: RunDirectory;
+  /** The browser's profile: the kept one, or the run's own (`runFiles.profile`). */
+  profile: string;
   headless: boolean;
   env: Record<string, string | undefined>;
   logger: Logger;
@@ -53,7 +56,7 @@ export async function prepareBrowser(
   const browserEnv = { ...env };
   const [busAnswers] = await Promise.all([
     sessionBusAnswers(env.DBUS_SESSION_BUS_ADDRESS),
-    writePreferences(options.runFiles.profile),
+    writePreferences(options.profile),
   ]);
   if (!busAnswers) {
     options.logger.warn("The session bus does not answer: the window runs without it");
@@ -69,8 +72,13 @@ async function launchBrowser(
 ): Promise<LaunchedBrowser> {
   const { env, executablePath, headless } = options;
   const isRoot = process.getuid?.() === 0;
-  const args = appWindowArguments({ isRoot });
-  const context = await chromium.launchPersistentContext(options.runFiles.profile, {
+  // The browser's HTTP cache is this run's: a kept profile keeps the page's files and their code,
+  // never an answer of the lobby or of the map preview for a later start.
+  const args = [
+    ...appWindowArguments({ isRoot }),
+    `--disk-cache-dir=${join(options.runFiles.path, "cache")}`,
+  ];
+  const context = await chromium.launchPersistentContext(options.profile, {
     artifactsDir: options.runFiles.artifacts,
     executablePath,
     headless,
@@ -96,7 +104,7 @@ async function launchBrowser(
     const opened = context.waitForEvent("page", { timeout: OPEN_WINDOW_TIMEOUT_MS });
     // Its failure is the caller's once the hand-over has worked; until then it is nobody's.
     opened.catch(() => undefined);
-    const start = spawn(executablePath, [`--user-data-dir=${options.runFiles.profile}`, ...args], {
+    const start = spawn(executablePath, [`--user-data-dir=${options.profile}`, ...args], {
       env: browserEnv,
       stdio: "ignore",
     });

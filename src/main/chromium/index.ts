@@ -22,6 +22,8 @@ import { BrowserNotFoundError, findBrowser } from "./browser";
 import { prepareBrowser } from "./browserLaunch";
 import { deferSchemeRegistration } from "./deferredSchemeRegistration";
 import { freedesktopNotifier } from "./desktopNotifications";
+import { registerFilesWorker } from "./filesWorker";
+import { keptProfilesDirectory, prepareKeptProfile } from "./keptProfile";
 import { launcherFilesDirectory } from "./launcherFiles";
 import { LauncherWindow } from "./launcherWindow";
 import { grantLauncherPermissions, loadUi, wireContext, wirePage } from "./pageWiring";
@@ -119,6 +121,8 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
 
   let instance: PrimaryInstance | undefined;
   let runFiles: RunDirectory | undefined;
+  /** The browser profile kept between starts, when this launcher may use it. */
+  let keptProfile: string | undefined;
   let context: BrowserContext | undefined;
   let window: LauncherWindow | undefined;
   const joinLinks = deferSchemeRegistration(env, cwd, logger, join(files, "icons"));
@@ -163,27 +167,61 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
       const claim = await claimSingleInstance({ env, link: commandLineLink(argv), logger });
       if (claim.handedOver) throw new LauncherAlreadyRunningError();
       instance = claim;
-      runFiles = await prepareRunDirectory(run, logger).then(
-        () => run,
-        async (error: unknown) => {
-          logger.warn("No private directory for this run's files", String(error));
-          return temporaryRunDirectory();
-        },
-      );
+      [runFiles, keptProfile] = await Promise.all([
+        prepareRunDirectory(run, logger).then(
+          () => run,
+          async (error: unknown) => {
+            logger.warn("No private directory for this run's files", String(error));
+            return temporaryRunDirectory();
+          },
+        ),
+        // A launcher that others may run beside keeps nothing: the profile would be theirs too.
+        claim.exclusive
+          ? prepareKeptProfile(keptProfilesDirectory(env), join(files, "ui"), logger).catch(
+              (error: unknown) => {
+                logger.warn("No kept browser profile: this start's is made new", String(error));
+                return undefined;
+              },
+            )
+          : undefined,
+      ]);
     },
     createWindow: async () => {
       const headless = options.headless ?? false;
+      const launchOptions = {
+        executablePath,
+        runFiles: runFiles as RunDirectory,
+        headless,
+        env,
+        logger,
+      };
+      const ownProfile = () =>
+        prepareBrowser({ ...launchOptions, profile: launchOptions.runFiles.profile });
+      /**
+       * What a crashed run left in the kept profile must not keep the launcher from starting:
+       * where the browser cannot be made ready or started with it, it is dropped, and this start
+       * has a profile of its own.
+       */
+      const dropKeptProfile = async (error: unknown) => {
+        logger.warn(
+          "The browser did not start with the kept profile: it starts anew",
+          // The first line says why; the driver's log of the launch follows it.
+          String(error).split("\n")[0],
+        );
+        await rm(keptProfile as string, { recursive: true, force: true });
+        keptProfile = undefined;
+        return ownProfile();
+      };
       const [startBrowser, shim] = await Promise.all([
-        prepareBrowser({
-          executablePath,
-          runFiles: runFiles as RunDirectory,
-          headless,
-          env,
-          logger,
-        }),
+        keptProfile === undefined
+          ? ownProfile()
+          : prepareBrowser({ ...launchOptions, profile: keptProfile }).catch(dropKeptProfile),
         readFile(join(files, "host", "pageBridge.js"), "utf8"),
       ]);
-      const started = startBrowser();
+      const started = startBrowser().catch(async (error: unknown) => {
+        if (keptProfile === undefined) throw error;
+        return (await dropKeptProfile(error))();
+      });
       // The page's files, the launcher's data and the time zone are read while the browser
       // starts, which leaves this process idle.
       const uiDirectory = join(files, "ui");
@@ -220,6 +258,7 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
         launcherWindow.wire(page),
       ]);
       await loadUi(page);
+      if (keptProfile !== undefined) void registerFilesWorker(page, logger);
     },
   }).catch(async (error: unknown) => {
     joinLinks.allow();

@@ -54,7 +54,8 @@ export async function temporaryRunDirectory(): Promise<RunDirectory> {
   return runFilesIn(await mkdtemp(join(tmpdir(), "quorvane-launcher-")));
 }
 
-async function isPrivate(directory: string): Promise<boolean> {
+/** Whether the directory is this user's alone. */
+export async function isPrivate(directory: string): Promise<boolean> {
   if (process.platform === "win32") return true;
   const stats = await lstat(directory);
   return stats.isDirectory() && stats.uid === process.getuid?.() && (stats.mode & 0o077) === 0;
@@ -71,11 +72,11 @@ async function hostRuns(pid: number, startTime: string): Promise<boolean> {
 }
 
 /**
- * Ends the browser of a run whose host has gone, which may still be shutting down into its
- * profile: the processes of this user whose command line names that run's profile.
+ * Ends the browser of a host that has gone, which may still be shutting down into its profile:
+ * the processes of this user whose command line names that profile.
  */
-async function endBrowserOf(run: RunDirectory): Promise<void> {
-  const marker = `--user-data-dir=${run.profile}`;
+export async function endBrowserOn(profile: string): Promise<void> {
+  const marker = `--user-data-dir=${profile}`;
   // Without /proc (not Linux) there is no browser to be found.
   const pids = await readdir("/proc").catch(() => []);
   for (const pid of pids.filter((name) => /^\d+$/.test(name))) {
@@ -108,7 +109,7 @@ export async function prepareRunDirectory(run: RunDirectory, logger: Logger): Pr
     const left = runFilesIn(join(runs, name));
     const ended = await endRecordedChildren(left.childrenRecord);
     if (ended.length > 0) logger.warn("Ended game processes that a crashed launcher left", ended);
-    await endBrowserOf(left);
+    await endBrowserOn(left.profile);
     await rm(left.path, { recursive: true, force: true, maxRetries: 10 });
   }
   await mkdir(run.path, { mode: 0o700 });

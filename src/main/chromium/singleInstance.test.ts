@@ -58,7 +58,7 @@ describe("one running launcher", () => {
   test("later starts hand over their link, or only ask for the front, in order", async () => {
     const directory = await runtimeDirectory();
     const first = await claim(directory);
-    expect(first.handedOver).toBe(false);
+    expect(first).toMatchObject({ handedOver: false, exclusive: true });
 
     expect(await claim(directory, "kavrel://127.0.0.1:23073/secret")).toEqual({ handedOver: true });
     expect(await claim(directory)).toEqual({ handedOver: true });
@@ -140,7 +140,8 @@ describe("one running launcher", () => {
       await chown(socketIn(directory), 65534, 65534);
       try {
         const result = await claim(directory, "kavrel://10.0.0.6/secret");
-        expect(result.handedOver).toBe(false);
+        // Another launcher may run beside this one: nothing kept between starts is its alone.
+        expect(result).toMatchObject({ handedOver: false, exclusive: false });
         expect(connections).not.toHaveBeenCalled();
         expect((await lstat(socketIn(directory))).uid).toBe(65534);
       } finally {
@@ -152,8 +153,11 @@ describe("one running launcher", () => {
   test("a runtime directory that others can enter is not used", async () => {
     const directory = await runtimeDirectory();
     await chmod(directory, 0o755);
-    expect((await claim(directory)).handedOver).toBe(false);
-    expect((await claim(directory, "kavrel://10.0.0.7")).handedOver).toBe(false);
+    expect(await claim(directory)).toMatchObject({ handedOver: false, exclusive: false });
+    expect(await claim(directory, "kavrel://10.0.0.7")).toMatchObject({
+      handedOver: false,
+      exclusive: false,
+    });
     await expect(lstat(socketIn(directory))).rejects.toThrow();
   });
 });

@@ -34,6 +34,11 @@ export type InstanceMessageHandler = (link: string | undefined) => void;
 
 export interface PrimaryInstance {
   handedOver: false;
+  /**
+   * Whether this launcher holds the instance socket: no other launcher of this user then runs
+   * beside it, and what a launcher keeps between starts is this one's alone.
+   */
+  exclusive: boolean;
   /** Starts handing on messages; those that came earlier are handed on now, in order. */
   onMessage(handler: InstanceMessageHandler): void;
   close(): Promise<void>;
@@ -173,6 +178,7 @@ function listen(address: string, logger: Logger): Promise<PrimaryInstance> {
       server.on("error", (error) => logger.warn("The instance socket failed", error));
       resolve({
         handedOver: false,
+        exclusive: true,
         onMessage(next) {
           handler = next;
           for (const link of early.splice(0)) next(link);
@@ -225,5 +231,10 @@ function parseMessage(bytes: Buffer): { link: string | undefined } | undefined {
 }
 
 function standalone(): PrimaryInstance {
-  return { handedOver: false, onMessage: () => undefined, close: async () => undefined };
+  return {
+    handedOver: false,
+    exclusive: false,
+    onMessage: () => undefined,
+    close: async () => undefined,
+  };
 }

@@ -1,0 +1,89 @@
+// The browser profile that the launcher keeps from one start to the next, so that the page's
+// files and their compiled code are at hand in the browser (the files worker's cache) when the
+// window opens again. Each build of the UI has a profile of its own, named after its document
+// (which names every built file by its content), so an update starts with an empty one and never
+// runs the files of the build before it; a start removes the profiles of other builds. They lie
+// in the user's cache directory, in a directory only this user can reach, apart for each machine
+// (a home that several machines share holds a browser of each).
+import { createHash } from "node:crypto";
+import { lstat, mkdir, readdir, readFile, rm } from "node:fs/promises";
+import { homedir, hostname } from "node:os";
+import { isAbsolute, join } from "node:path";
+import type { Logger } from "../../shared/logger";
+import { endBrowserOn, isPrivate } from "./runDirectory";
+
+/**
+ * What a running browser keeps in its profile, gone when it has ended as it should: the lock
+ * (which names the machine and the browser's pid), and the socket a second start would hand its
+ * command line to.
+ */
+const BROWSER_LOCK = "SingletonLock";
+const BROWSER_LOCK_FILES = [BROWSER_LOCK, "SingletonSocket", "SingletonCookie"];
+
+/** Where this machine's kept profiles lie. */
+export function keptProfilesDirectory(
+  env: Record<string, string | undefined>,
+  platform: NodeJS.Platform = process.platform,
+  machine: string = hostname(),
+): string {
+  if (platform === "win32" && env.LOCALAPPDATA) {
+    return join(env.LOCALAPPDATA, "Quorvane Launcher", "browser", machine);
+  }
+  const cacheHome =
+    env.XDG_CACHE_HOME && isAbsolute(env.XDG_CACHE_HOME)
+      ? env.XDG_CACHE_HOME
+      : join(env.HOME || homedir(), ".cache");
+  return join(cacheHome, "quorvane-launcher", "browser", machine);
+}
+
+/** The name of the profile of the UI built in `uiDirectory`. */
+async function buildName(uiDirectory: string): Promise<string> {
+  const document = await readFile(join(uiDirectory, "index.html"));
+  return createHash("sha256").update(document).digest("hex").slice(0, 16);
+}
+
+async function privateDirectory(directory: string): Promise<void> {
+  // It may be there already: the check after it decides whether it will do.
+  await mkdir(directory, { recursive: true, mode: 0o700 });
+  if (!(await isPrivate(directory))) throw new Error(`${directory} is not a private directory`);
+}
+
+/**
+ * Ends a browser that a host which has gone left running on the profile, and removes the lock it
+ * left: a lock the browser finds would make it leave the profile to a browser that is no more
+ * (one of another machine's name, after a rename, it would even ask the player about).
+ */
+async function endLeftBrowser(profile: string): Promise<void> {
+  const locked = await lstat(join(profile, BROWSER_LOCK)).then(
+    () => true,
+    () => false,
+  );
+  if (!locked) return;
+  await endBrowserOn(profile);
+  await Promise.all(BROWSER_LOCK_FILES.map((name) => rm(join(profile, name), { force: true })));
+}
+
+/**
+ * Makes the kept profile of the UI built in `uiDirectory` ready and gives its path, after
+ * removing the profiles of other builds. Only a launcher that no other launcher of this user can
+ * run beside may call this: a browser found on any of these profiles is one that a launcher which
+ * has gone left, and is ended. Fails when the directories are not this user's alone.
+ */
+export async function prepareKeptProfile(
+  profiles: string,
+  uiDirectory: string,
+  logger: Logger,
+): Promise<string> {
+  await privateDirectory(join(profiles, "..", ".."));
+  await privateDirectory(profiles);
+  const name = await buildName(uiDirectory);
+  for (const other of (await readdir(profiles)).filter((found) => found !== name)) {
+    const profile = join(profiles, other);
+    await endLeftBrowser(profile);
+    await rm(profile, { recursive: true, force: true, maxRetries: 10 });
+    logger.log("Removed the browser profile of another build", other);
+  }
+  const profile = join(profiles, name);
+  await endLeftBrowser(profile);
+  return profile;
+}
