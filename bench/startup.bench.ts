@@ -69,6 +69,11 @@ if (kind === "launcher" || kind === "empty-window") {
       : await openEmptyWindow();
   await paintedWhen(window.page, kind === "launcher" ? LOBBY_PAINTED : BLANK_PAINTED);
   process.stdout.write(READY);
+  // A player's session outlasts the install of the files worker, whose cache a later start's
+  // files come from.
+  if (kind === "launcher") {
+    await window.page.evaluate("navigator.serviceWorker.ready.then(() => undefined)");
+  }
   await window.close();
 } else {
   const lobby = await startStandinLobby({ servers: SERVERS });
