@@ -78,14 +78,10 @@ function call(where: Page | Frame, payload: string): Promise<void> {
   return where.evaluate((text) => (globalThis as Scope).__launcherBridge(text), payload);
 }
 
-function replies(where: Page | Frame): Promise<Recorded[]> {
-  return where.evaluate(() => (globalThis as Scope).replies);
-}
-
 /** Waits until the page holds `count` replies, and gives them. */
 async function repliesWhen(page: Page, count: number): Promise<Recorded[]> {
   await page.waitForFunction((wanted) => (globalThis as Scope).replies.length >= wanted, count);
-  return replies(page);
+  return page.evaluate(() => (globalThis as Scope).replies);
 }
 
 test("the launcher's main world gets each call's outcome under its number: the value, or the failure", async () => {
