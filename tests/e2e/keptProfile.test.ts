@@ -6,6 +6,7 @@ import { hostname } from "node:os";
 import { readdir, rm, stat, symlink, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
+import type { RunningLauncher } from "../../src/main/chromium";
 import { keptProfilesDirectory } from "../../src/main/chromium/keptProfile";
 import { expect, test } from "./fixtures";
 
@@ -38,6 +39,14 @@ function filesSources(page: Page): Promise<Record<string, string>> {
   );
 }
 
+/** A start that keeps the page's files, and ends. */
+async function startOnce(launch: () => Promise<RunningLauncher>): Promise<void> {
+  const launcher = await launch();
+  await filesKept(launcher.page);
+  await launcher.close();
+  await launcher.exited;
+}
+
 /** The only profile kept for this test's launchers. */
 async function keptProfile(env: Record<string, string>): Promise<string> {
   const profiles = keptProfilesDirectory(env);
@@ -50,10 +59,7 @@ test("a later start takes the built files from the kept profile and the document
   desktopEnv,
   hostLog,
 }) => {
-  const first = await launch();
-  await filesKept(first.page);
-  await first.close();
-  await first.exited;
+  await startOnce(launch);
 
   const second = await launch();
   const { page } = second;
@@ -100,10 +106,7 @@ for (const [kind, lock] of leftLocks) {
     desktopEnv,
     hostLog,
   }) => {
-    const first = await launch();
-    await filesKept(first.page);
-    await first.close();
-    await first.exited;
+    await startOnce(launch);
     await symlink(lock, join(await keptProfile(desktopEnv), "SingletonLock"));
 
     const second = await launch();
@@ -118,10 +121,7 @@ test("a kept profile that the browser cannot use is dropped, and the launcher st
   desktopEnv,
   hostLog,
 }) => {
-  const first = await launch();
-  await filesKept(first.page);
-  await first.close();
-  await first.exited;
+  await startOnce(launch);
   const profile = await keptProfile(desktopEnv);
   await rm(profile, { recursive: true });
   await writeFile(profile, "not a directory");
