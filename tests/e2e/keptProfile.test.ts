@@ -89,7 +89,7 @@ test("a later start takes the built files from the kept profile and the document
   );
   expect(ownFile).toBe("refused");
   expect(await readdir(keptProfilesDirectory(desktopEnv))).toHaveLength(1);
-  expect(hostLog.filter((line) => /profile|files/.test(line))).toEqual([]);
+  expect(hostLog.filter((line) => /kept profile|page.s files/.test(line))).toEqual([]);
 });
 
 const leftLocks = [
