@@ -196,3 +196,5 @@ export function isDesktopNotice(value: unknown): value is DesktopNotice {
 export const BRIDGE_BINDING = "__launcherBridge";
 /** The name of the page's function through which the host delivers events. */
 export const BRIDGE_EVENT_RECEIVER = "__launcherBridgeEvent";
+/** The name of the page's function through which the host answers the binding's calls. */
+export const BRIDGE_REPLY_RECEIVER = "__launcherBridgeReply";

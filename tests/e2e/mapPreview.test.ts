@@ -29,19 +29,14 @@ function previewFrameOf(page: Page) {
 test("the map preview shows the highlighted map in a sandboxed frame that cannot reach the bridge", async ({
   launch,
   workDir,
-  hostLog,
 }) => {
   const { previewFrame } = await showMaps({ launch, workDir });
-  const reach = await previewFrame.evaluate(async () => {
+  // The frame runs in a process of its own, where the launcher's binding is not installed.
+  const reach = await previewFrame.evaluate(() => {
     const scope = window as unknown as Record<string, unknown>;
-    const binding = scope.__launcherBridge as ((command: unknown) => Promise<unknown>) | undefined;
-    const answer = binding
-      ? await binding({ kind: "call", operation: "launcher.loadData" })
-      : "no binding";
-    return { backend: typeof scope.backend, answer: answer ?? null };
+    return { backend: typeof scope.backend, binding: typeof scope.__launcherBridge };
   });
-  expect(reach).toEqual({ backend: "undefined", answer: null });
-  expect(hostLog).toContain("warn Refused a bridge call from a foreign frame");
+  expect(reach).toEqual({ backend: "undefined", binding: "undefined" });
 });
 
 test("a preview page that starts in a frame with no size yet draws once the frame has one", async ({

@@ -4,22 +4,25 @@
 import {
   BRIDGE_BINDING,
   BRIDGE_EVENT_RECEIVER,
-  type BridgeEvent,
+  BRIDGE_REPLY_RECEIVER,
 } from "../../shared/bridgeChannel";
 import { isProduction } from "../../shared/buildMode";
 import { PAGE_START_DATA_ID, parsePageStartData } from "../../shared/pageStartData";
 import { createPageBridge } from "../pageBridge";
+import { bindingCalls } from "./bindingCalls";
 import { LAUNCHER_ORIGIN } from "./origin";
 
-type BridgeWindow = Window &
-  Record<string, ((command: unknown) => Promise<unknown>) | ((event: BridgeEvent) => void)>;
+type BridgeWindow = Window & Record<string, unknown>;
 
 if (window.top === window && window.location.origin === LAUNCHER_ORIGIN) {
   const page = window as unknown as BridgeWindow;
-  const binding = page[BRIDGE_BINDING] as (command: unknown) => Promise<unknown>;
+  // Taken before any of the page's own scripts runs, which never see it.
+  const binding = page[BRIDGE_BINDING] as (payload: string) => void;
   delete page[BRIDGE_BINDING];
+  const calls = bindingCalls(binding);
+  Object.defineProperty(window, BRIDGE_REPLY_RECEIVER, { value: calls.receive });
   const bridge = createPageBridge({
-    send: (command) => binding(command),
+    send: calls.send,
     onEvent: (handler) => {
       Object.defineProperty(window, BRIDGE_EVENT_RECEIVER, { value: handler });
     },
