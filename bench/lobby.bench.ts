@@ -108,16 +108,19 @@ const PAGE_TIMING = `
         const refresh = [...document.querySelectorAll("button")].find(
           (button) => button.textContent === "Refresh",
         );
+        // A row counts while the player can see it: rows kept on the page but hidden do not.
+        const drawn = () =>
+          [...area.querySelectorAll("${ROWS}")].some((row) => row.checkVisibility());
         let emptied = false;
         let start;
         const observer = new MutationObserver(() => {
-          const drawn = area.querySelector("${ROWS}") !== null;
-          if (!drawn) emptied = true;
-          if (!emptied || !drawn) return;
+          const shown = drawn();
+          if (!shown) emptied = true;
+          if (!emptied || !shown) return;
           observer.disconnect();
           lobbyBench.afterNextPaint(() => resolve(performance.now() - start));
         });
-        observer.observe(area, { childList: true, subtree: true });
+        observer.observe(area, { childList: true, subtree: true, attributes: true });
         start = performance.now();
         refresh.click();
       });

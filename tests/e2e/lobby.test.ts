@@ -146,7 +146,8 @@ test("an open row fetches its players again on Refresh; its copy icon puts the j
 
   const release = lobby.hold();
   await page.getByRole("button", { name: "Refresh" }).click();
-  await expect(page.locator("tr.servers-table__row")).toHaveCount(0);
+  await expect(page.locator("tr.servers-table__row").filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByText("amy")).toBeHidden();
   release();
   await expect(page.getByText("amy")).toBeVisible();
   expect(lobby.countRequests(players)).toBe(2);

@@ -175,6 +175,94 @@ test("waiting for a free slot stops, and says so, once the lobby no longer lists
   expect(lobby.countRequests(players)).toBe(asked);
 });
 
+/** The rows that the browser's accessibility tree holds, the header's among them. */
+async function rowsForScreenReaders(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await session.send("Accessibility.getFullAXTree")) as {
+      nodes: { ignored: boolean; role?: { value: string } }[];
+    };
+    return nodes.filter((node) => !node.ignored && node.role?.value === "row").length;
+  } finally {
+    await session.detach();
+  }
+}
+
+/** Whether Tab, pressed over and over from the focus, reaches one of the table's rows. */
+async function tabReachesARow(page: Page): Promise<boolean> {
+  const start = await page.evaluate(() => document.activeElement?.outerHTML);
+  for (let presses = 0; presses < 40; presses++) {
+    await page.keyboard.press("Tab");
+    const { inRow, focused } = await page.evaluate(() => ({
+      inRow: document.activeElement?.closest(".servers-table__item") != null,
+      focused: document.activeElement?.outerHTML,
+    }));
+    if (inRow) return true;
+    if (focused === start) return false;
+  }
+  return false;
+}
+
+test("a Refresh takes the rows from sight, pointer, keyboard and screen readers at once, then shows the new list's", async ({
+  launch,
+  lobby,
+}) => {
+  const { page } = await launch();
+  await expect(rows(page)).toHaveText([/^Server 4/, /^Server 3/, /^Server 2/, /^Server 1/]);
+  await row(page, 3).click();
+  await expect(row(page, 3)).toHaveAttribute("aria-expanded", "true");
+  const refresh = page.getByRole("button", { name: "Refresh", exact: true });
+  await refresh.focus();
+  expect(await tabReachesARow(page)).toBe(true);
+  const server4 = await row(page, 4).boundingBox();
+
+  lobby.setServers([entry(1, 1), entry(3, 3), entry(5, 5)]);
+  const release = lobby.hold();
+  await refresh.click();
+  await expect(page.getByText("0 servers, 0 players")).toBeVisible();
+  await expect(rows(page).filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByText("Server 4", { exact: true })).toBeHidden();
+  expect(await rowsForScreenReaders(page)).toBe(1);
+  expect(await tabReachesARow(page)).toBe(false);
+  // A click where a row was selects nothing.
+  await page.mouse.click(server4!.x + server4!.width / 2, server4!.y + server4!.height / 2);
+  await expect(page.getByLabel("Server IP")).toHaveValue("10.0.0.3");
+
+  release();
+  await expect(rows(page)).toHaveText([/^Server 5/, /^Server 3/, /^Server 1/]);
+  await expect(page.getByText("3 servers, 9 players")).toBeVisible();
+  // The open server's details stay open, the sort stays, and Tab reaches the first row.
+  await expect(row(page, 3)).toHaveAttribute("aria-expanded", "true");
+  await expect(page.locator(".servers-table__details")).toHaveCount(1);
+  await expect(page.getByRole("columnheader", { name: "Players" })).toHaveAttribute(
+    "aria-sort",
+    "descending",
+  );
+  expect(await rowsForScreenReaders(page)).toBe(5);
+  await expect(rows(page).and(page.locator("[tabindex='0']"))).toHaveText([/^Server 5/]);
+});
+
+test("a Refresh of a list scrolled down shows the new list from its top", async ({
+  launch,
+  lobby,
+}) => {
+  const servers = Array.from({ length: 80 }, (_, n) => entry(n + 1, n + 1, 64));
+  lobby.setServers(servers);
+  const { page } = await launch();
+  const area = page.locator(".servers-table__scroll");
+  await expect(row(page, 80)).toBeVisible();
+  await area.evaluate((element) => (element.scrollTop = 1800));
+  await expect(row(page, 80)).toHaveCount(0);
+
+  const release = lobby.hold();
+  await page.getByRole("button", { name: "Refresh", exact: true }).click();
+  await expect(rows(page).filter({ visible: true })).toHaveCount(0);
+  await expect.poll(() => area.evaluate((element) => element.scrollTop)).toBe(0);
+  release();
+  await expect(rows(page).first()).toContainText("Server 80");
+  await expect(rows(page).first()).toBeInViewport();
+});
+
 test.describe("the row the player works with keeps its place on screen when the order catches up", () => {
   const named = (page: Page, n: number) =>
     rows(page).filter({ has: page.getByText(`Server ${n}`, { exact: true }) });

@@ -1,12 +1,21 @@
 import { observer } from "mobx-react-lite";
-import type { FocusEvent, KeyboardEvent, MouseEvent } from "react";
+import { memo, type FocusEvent, type KeyboardEvent, type MouseEvent } from "react";
 import { serverKey, type LobbyServer } from "../../../stores/lobby/LobbyServer";
 import { useStores } from "../../Common/storesContext";
 import { serverColumns } from "./serverColumns";
 import { ServerDetailsCell } from "./ServerDetailsCell";
 import { clickServer, joinServer } from "./serverRowActions";
 
-export interface ServerRowProps {
+export interface ServerRowProps extends RowLinesProps {
+  /**
+   * Whether the row is kept off screen while a new list is fetched: not drawn, not laid out, and
+   * out of reach of the pointer, the keyboard and assistive technology.
+   */
+  hidden: boolean;
+  measureRef: (element: HTMLElement | null) => void;
+}
+
+interface RowLinesProps {
   server: LobbyServer;
   /** The row's place in the table, for the virtualized list's measurements. */
   index: number;
@@ -14,25 +23,39 @@ export interface ServerRowProps {
   rowKey: string;
   /** Whether Tab reaches this row. */
   tabbable: boolean;
-  measureRef: (element: HTMLElement | null) => void;
   onRowKeyDown: (event: KeyboardEvent<HTMLTableRowElement>, index: number) => void;
   onRowFocus: (rowKey: string) => void;
 }
 
 /**
  * A server's row and, while it is open, its details row beneath it. A drawn row keeps its
- * elements when it shows another server (after a sort, a search or a scroll): only the texts
- * and attributes that differ change.
+ * elements when it shows another server (after a sort, a search, a scroll or a Refresh): only
+ * the texts and attributes that differ change. Hiding the row or showing it again changes its
+ * group's attributes and draws nothing inside it again.
  */
-export const ServerRow = observer(function ServerRow({
+export const ServerRow = memo(function ServerRow({ hidden, measureRef, ...lines }: ServerRowProps) {
+  return (
+    <tbody
+      ref={measureRef}
+      data-index={lines.index}
+      className={hidden ? "servers-table__item servers-table__item--hidden" : "servers-table__item"}
+      inert={hidden}
+      aria-hidden={hidden || undefined}
+    >
+      <RowLines {...lines} />
+    </tbody>
+  );
+});
+
+/** The server's row and its details row; what they show follows the stores. */
+const RowLines = observer(function RowLines({
   server,
   index,
   rowKey,
   tabbable,
-  measureRef,
   onRowKeyDown,
   onRowFocus,
-}: ServerRowProps) {
+}: RowLinesProps) {
   const stores = useStores();
   const { onlineGamesStore, lobbyViewStore, uiState } = stores;
   const joined = onlineGamesStore.getClient(server.ip, server.port) !== undefined;
@@ -50,7 +73,7 @@ export const ServerRow = observer(function ServerRow({
         ? "servers-table__row servers-table__row--unlisted"
         : "servers-table__row";
   return (
-    <tbody ref={measureRef} data-index={index} className="servers-table__item">
+    <>
       <tr
         className={rowClass}
         data-row-key={rowKey}
@@ -77,6 +100,6 @@ export const ServerRow = observer(function ServerRow({
           </td>
         </tr>
       )}
-    </tbody>
+    </>
   );
 });

@@ -316,6 +316,29 @@ describe("ServersTable", () => {
     }
   });
 
+  it("hides the rows while a Refresh waits, and the keys then work on the new list's rows", async () => {
+    const { user, started } = setup();
+    await listed();
+    lobby.setServers([
+      { ...SERVERS[2], Name: "Fresh", NumPlayers: 9 },
+      { ...SERVERS[1], Name: "Later", Port: 23080 },
+    ]);
+    const release = lobby.hold();
+    await user.click(screen.getByRole("button", { name: "Refresh" }));
+    expect(rows()).toEqual([]);
+    expect(screen.getByText("0 servers, 0 players")).toBeInTheDocument();
+    release();
+    await screen.findByText("Fresh");
+    expect(names()).toEqual(["Fresh", "Later"]);
+    expect(rows().filter((row) => row.tabIndex === 0)).toEqual([rowOf("Fresh")]);
+
+    act(() => rowOf("Fresh").focus());
+    await user.keyboard("{ArrowDown}");
+    expect(rowOf("Later")).toHaveFocus();
+    await user.keyboard("{Enter}");
+    expect(started.map((s) => s.args.slice(0, 2))).toEqual([["10.0.0.2", 23080]]);
+  });
+
   it("is worked with the keyboard: Tab reaches a row, arrows move, Space clicks, Enter joins", async () => {
     const { user, started, uiState, connectFormStore } = setup();
     await listed();

@@ -196,37 +196,43 @@ const ServersTableArea = observer(function ServersTableArea() {
     if (index >= 0) moveTo(index);
   }, [revealed, isFetching, filteredServers, lobbyViewStore, lobbyPage, moveTo]);
 
+  const rowKeyDown = (event: KeyboardEvent<HTMLTableRowElement>, index: number) => {
+    if (event.target !== event.currentTarget) return;
+    const server = filteredServers[index];
+    const page = Math.max(
+      1,
+      Math.floor((scrollElement.current?.clientHeight ?? 0) / ROW_HEIGHT) - 1,
+    );
+    const moves: Record<string, number> = {
+      ArrowDown: index + 1,
+      ArrowUp: index - 1,
+      PageDown: index + page,
+      PageUp: index - page,
+      Home: 0,
+      End: filteredServers.length - 1,
+    };
+    if (Object.hasOwn(moves, event.key)) {
+      moveTo(moves[event.key]);
+    } else if (event.key === "ArrowRight" || event.key === "ArrowLeft") {
+      showDetails(server, stores, event.key === opensDetails);
+    } else if (event.key === " ") {
+      clickServer(server, stores, false);
+    } else if (event.key === "Enter") {
+      clickServer(server, stores, true);
+      joinServer(server, stores);
+    } else {
+      return;
+    }
+    event.preventDefault();
+  };
+  // The rows' handler stays the same from one list to the next, so that the rows are drawn
+  // again only for what they show.
+  const latestRowKeyDown = useRef(rowKeyDown);
+  latestRowKeyDown.current = rowKeyDown;
   const onRowKeyDown = useCallback(
-    (event: KeyboardEvent<HTMLTableRowElement>, index: number) => {
-      if (event.target !== event.currentTarget) return;
-      const server = filteredServers[index];
-      const page = Math.max(
-        1,
-        Math.floor((scrollElement.current?.clientHeight ?? 0) / ROW_HEIGHT) - 1,
-      );
-      const moves: Record<string, number> = {
-        ArrowDown: index + 1,
-        ArrowUp: index - 1,
-        PageDown: index + page,
-        PageUp: index - page,
-        Home: 0,
-        End: filteredServers.length - 1,
-      };
-      if (Object.hasOwn(moves, event.key)) {
-        moveTo(moves[event.key]);
-      } else if (event.key === "ArrowRight" || event.key === "ArrowLeft") {
-        showDetails(server, stores, event.key === opensDetails);
-      } else if (event.key === " ") {
-        clickServer(server, stores, false);
-      } else if (event.key === "Enter") {
-        clickServer(server, stores, true);
-        joinServer(server, stores);
-      } else {
-        return;
-      }
-      event.preventDefault();
-    },
-    [filteredServers, moveTo, opensDetails, stores],
+    (event: KeyboardEvent<HTMLTableRowElement>, index: number) =>
+      latestRowKeyDown.current(event, index),
+    [],
   );
 
   const { t } = useTranslation();
@@ -255,6 +261,17 @@ const ServersTableArea = observer(function ServersTableArea() {
       return index < 0 ? undefined : virtualizer.measurementsCache[index]?.start;
     },
   });
+
+  // A fetch hides the rows drawn until then instead of taking them off the page: the new list's
+  // rows fill the same elements in their slots, as a sort's do, rather than building them anew.
+  const drawnRows = items.map((item, drawn) => ({
+    server: filteredServers[item.index],
+    index: item.index,
+    rowKey: drawnKeys[drawn],
+    tabbable: drawnKeys[drawn] === tabStop,
+  }));
+  const keptRows = useRef(drawnRows);
+  if (!isFetching) keptRows.current = drawnRows;
 
   const last = items[items.length - 1];
   const paddingTop = items.length > 0 ? items[0].start - headerHeight : 0;
@@ -295,13 +312,11 @@ const ServersTableArea = observer(function ServersTableArea() {
             <ColumnHeaders columns={columns} />
           </thead>
           {paddingTop > 0 && <Spacer height={paddingTop} columns={columns.length} />}
-          {items.map((item, drawn) => (
+          {(isFetching ? keptRows.current : drawnRows).map((row) => (
             <ServerRow
-              key={item.index % ROW_SLOTS}
-              server={filteredServers[item.index]}
-              index={item.index}
-              rowKey={drawnKeys[drawn]}
-              tabbable={drawnKeys[drawn] === tabStop}
+              key={row.index % ROW_SLOTS}
+              {...row}
+              hidden={isFetching}
               measureRef={virtualizer.measureElement}
               onRowKeyDown={onRowKeyDown}
               onRowFocus={setActiveKey}
