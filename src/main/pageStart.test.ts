@@ -133,4 +133,16 @@ describe("pageStartDataReader", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(await taken).toBeUndefined();
   });
+
+  it("hands the files without the zone when only the zone is late", async () => {
+    vi.useFakeTimers();
+    const { launcher } = files();
+    const take = pageStartDataReader(launcher, () => new Promise(() => undefined));
+    const taken = take();
+    await vi.advanceTimersByTimeAsync(START_DATA_WAIT_MS);
+    expect(await taken).toEqual({
+      launcherData: { status: "read", text: "first" },
+      lobbyData: { status: "read", text: "first lobby" },
+    });
+  });
 });

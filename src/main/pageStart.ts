@@ -16,21 +16,18 @@ export const START_DATA_WAIT_MS = 50;
  * The data for each load of the document: the first load takes the files as they were read when
  * this was made; every later one (a reload, a page put in place of a lost one) reads them again.
  * A read that fails, or has not ended within `START_DATA_WAIT_MS` of the ask, hands nothing:
- * the page then asks over the bridge.
+ * the page then asks over the bridge. The time zone is waited for as long, apart: a zone not
+ * found by then is left out (the page asks its own clock) and the files are handed all the same.
  */
 export function pageStartDataReader(
   launcher: Pick<LauncherApi, "loadData" | "loadLobbyData">,
   timeZone: () => Promise<string | undefined>,
 ): () => Promise<PageStartData | undefined> {
-  const read = () =>
-    Promise.all([launcher.loadData(), launcher.loadLobbyData(), timeZone()]).then(
-      ([launcherData, lobbyData, zone]) =>
-        zone === undefined
-          ? { launcherData, lobbyData }
-          : { launcherData, lobbyData, timeZone: zone },
-      () => undefined,
-    );
-  let first: Promise<PageStartData | undefined> | undefined = read();
+  const read = () => ({
+    files: Promise.all([launcher.loadData(), launcher.loadLobbyData()]).catch(() => undefined),
+    zone: timeZone().catch(() => undefined),
+  });
+  let first: ReturnType<typeof read> | undefined = read();
   return async () => {
     const taken = first ?? read();
     first = undefined;
@@ -39,7 +36,13 @@ export function pageStartDataReader(
       timer = setTimeout(() => resolve(undefined), START_DATA_WAIT_MS);
     });
     try {
-      return await Promise.race([taken, late]);
+      const files = await Promise.race([taken.files, late]);
+      if (!files) return undefined;
+      const [launcherData, lobbyData] = files;
+      const zone = await Promise.race([taken.zone, late]);
+      return zone === undefined
+        ? { launcherData, lobbyData }
+        : { launcherData, lobbyData, timeZone: zone };
     } finally {
       clearTimeout(timer);
     }

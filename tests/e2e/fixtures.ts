@@ -67,7 +67,8 @@ export const test = base.extend<LauncherFixtures>({
       XDG_RUNTIME_DIR: home,
       TMPDIR: temporary,
     });
-    await rm(home, { recursive: true, force: true });
+    // The browser of a killed launcher may still be ending, writing into the home's profile.
+    await rm(home, { recursive: true, force: true, maxRetries: 10 });
   },
   credentials: async ({}, use) => {
     await use(memoryCredentialStore());

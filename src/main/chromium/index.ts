@@ -208,7 +208,12 @@ export async function startLauncher(options: StartLauncherOptions): Promise<Runn
           // The first line says why; the driver's log of the launch follows it.
           String(error).split("\n")[0],
         );
-        await rm(keptProfile as string, { recursive: true, force: true });
+        // A browser that a killed launcher left may still be writing into it: the removal
+        // tries a while, and where it still fails the next start takes up the profile again.
+        await rm(keptProfile as string, { recursive: true, force: true, maxRetries: 10 }).catch(
+          (removal: unknown) =>
+            logger.warn("Could not remove the kept browser profile", String(removal)),
+        );
         keptProfile = undefined;
         return ownProfile();
       };
