@@ -6,11 +6,11 @@
 // in the user's cache directory, in a directory only this user can reach, apart for each machine
 // (a home that several machines share holds a browser of each).
 import { createHash } from "node:crypto";
-import { lstat, mkdir, readdir, readFile, rm } from "node:fs/promises";
+import { lstat, readdir, readFile, rm } from "node:fs/promises";
 import { homedir, hostname } from "node:os";
 import { isAbsolute, join } from "node:path";
 import type { Logger } from "../../shared/logger";
-import { endBrowserOn, isPrivate } from "./runDirectory";
+import { endBrowserOn, privateDirectory } from "./runDirectory";
 
 /**
  * What a running browser keeps in its profile, gone when it has ended as it should: the lock
@@ -42,12 +42,6 @@ async function buildName(uiDirectory: string): Promise<string> {
   return createHash("sha256").update(document).digest("hex").slice(0, 16);
 }
 
-async function privateDirectory(directory: string): Promise<void> {
-  // It may be there already: the check after it decides whether it will do.
-  await mkdir(directory, { recursive: true, mode: 0o700 });
-  if (!(await isPrivate(directory))) throw new Error(`${directory} is not a private directory`);
-}
-
 /**
  * Ends a browser that a host which has gone left running on the profile, and removes the lock it
  * left: a lock the browser finds would make it leave the profile to a browser that is no more
@@ -74,8 +68,8 @@ export async function prepareKeptProfile(
   uiDirectory: string,
   logger: Logger,
 ): Promise<string> {
-  await privateDirectory(join(profiles, "..", ".."));
-  await privateDirectory(profiles);
+  await privateDirectory(join(profiles, "..", ".."), true);
+  await privateDirectory(profiles, true);
   const name = await buildName(uiDirectory);
   for (const other of (await readdir(profiles)).filter((found) => found !== name)) {
     const profile = join(profiles, other);

@@ -55,10 +55,20 @@ export async function temporaryRunDirectory(): Promise<RunDirectory> {
 }
 
 /** Whether the directory is this user's alone. */
-export async function isPrivate(directory: string): Promise<boolean> {
+async function isPrivate(directory: string): Promise<boolean> {
   if (process.platform === "win32") return true;
   const stats = await lstat(directory);
   return stats.isDirectory() && stats.uid === process.getuid?.() && (stats.mode & 0o077) === 0;
+}
+
+/**
+ * Makes `directory` for this user alone (with `parents`, the missing ones above it too), or finds
+ * it made; fails when it is not this user's alone: nothing of another user's is used.
+ */
+export async function privateDirectory(directory: string, parents = false): Promise<void> {
+  // It may be there already: the check after it decides whether it will do.
+  await mkdir(directory, { recursive: parents, mode: 0o700 }).catch(() => undefined);
+  if (!(await isPrivate(directory))) throw new Error(`${directory} is not a private directory`);
 }
 
 async function hostRuns(pid: number, startTime: string): Promise<boolean> {
@@ -98,11 +108,8 @@ export async function endBrowserOn(profile: string): Promise<void> {
 export async function prepareRunDirectory(run: RunDirectory, logger: Logger): Promise<void> {
   const runs = join(run.path, "..");
   const base = join(runs, "..");
-  // Each may be there already: the check after it decides whether it will do.
-  await mkdir(base, { mode: 0o700 }).catch(() => undefined);
-  if (!(await isPrivate(base))) throw new Error(`${base} is not a private directory`);
-  await mkdir(runs, { mode: 0o700 }).catch(() => undefined);
-  if (!(await isPrivate(runs))) throw new Error(`${runs} is not a private directory`);
+  await privateDirectory(base);
+  await privateDirectory(runs);
   for (const name of await readdir(runs)) {
     const match = RUN_NAME.exec(name);
     if (match === null || (await hostRuns(Number(match[1]), match[2]))) continue;
