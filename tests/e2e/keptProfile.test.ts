@@ -39,6 +39,20 @@ function filesSources(page: Page): Promise<Record<string, string>> {
   );
 }
 
+/**
+ * Follows the running status of the files worker, as the browser reports it: the function given
+ * tells it, undefined until the browser has.
+ */
+async function workerStatus(page: Page): Promise<() => string | undefined> {
+  const session = await page.context().newCDPSession(page);
+  let status: string | undefined;
+  session.on("ServiceWorker.workerVersionUpdated", ({ versions }) => {
+    for (const version of versions) status = version.runningStatus;
+  });
+  await session.send("ServiceWorker.enable");
+  return () => status;
+}
+
 /** A start that keeps the page's files, and ends. */
 async function startOnce(launch: () => Promise<RunningLauncher>): Promise<void> {
   const launcher = await launch();
@@ -90,6 +104,31 @@ test("a later start takes the built files from the kept profile and the document
   expect(ownFile).toBe("refused");
   expect(await readdir(keptProfilesDirectory(desktopEnv))).toHaveLength(1);
   expect(hostLog.filter((line) => /kept profile|page.s files/.test(line))).toEqual([]);
+});
+
+test("the files worker runs only to install, and a later start leaves it stopped", async ({
+  launch,
+  lobby,
+}) => {
+  // Flags and the list come from outside the kept files, the list from another origin.
+  lobby.setServers(20);
+  const first = await launch();
+  await filesKept(first.page);
+  // The browser would keep an idle worker running for half a minute.
+  const installed = await workerStatus(first.page);
+  await expect.poll(installed, { timeout: 10_000 }).toBe("stopped");
+  await first.close();
+  await first.exited;
+
+  const second = await launch();
+  const { page } = second;
+  await expect(page.locator("tr.servers-table__row").first()).toBeVisible();
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  const later = await workerStatus(page);
+  await expect.poll(later).toBeDefined();
+  expect(later()).toBe("stopped");
+  // The cache serves the files without the worker.
+  expect(Object.values(await filesSources(page))).toContain("cache");
 });
 
 const leftLocks = [

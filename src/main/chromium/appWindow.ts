@@ -29,8 +29,11 @@ export function appWindowArguments(options: { isRoot: boolean }): string[] {
     "--disable-sync",
     // Without BackgroundResourceFetch the page's scripts are read on its main thread as they
     // arrive, which is what lets the browser take their compiled code from the code cache: read
-    // on a thread of their own, they were compiled anew at every start.
-    "--disable-features=Translate,MediaRouter,OptimizationHints,BackgroundResourceFetch",
+    // on a thread of their own, they were compiled anew at every start. Without
+    // ServiceWorkerStaticRouterStartServiceWorker a navigation that the files worker's routes
+    // send to the network leaves the worker stopped: the browser would start it at each start of
+    // the page, for requests that never need it, and keep it running in the page's renderer.
+    "--disable-features=Translate,MediaRouter,OptimizationHints,BackgroundResourceFetch,ServiceWorkerStaticRouterStartServiceWorker",
     // With the driver attached, the browser notes where in its scripts some of what the page
     // does at start happens. Where the scripts' positions are worked out only when first asked
     // for, each of the page's large scripts was read again whole for it (about 40 ms of the

@@ -3,14 +3,16 @@
 // that a later start of the same build takes them from there, their compiled code with them,
 // without a round trip to the host. The routes are given at install and the browser follows them
 // without running the worker: the document always comes from the host, with the launcher's data
-// and the page's policy; the kept files from the cache; anything else as before.
+// and the page's policy; the kept files from the cache; anything else from where it is asked of,
+// as if there were no worker. The worker has no fetch handler: a request that no route took would
+// start it for nothing but to hand the request on, so every request has a route.
 
 /** The files the built document names, and a name of the build; written in by the build. */
 declare const __LAUNCHER_FILES__: readonly string[];
 declare const __LAUNCHER_BUILD__: string;
 
 interface RouterRule {
-  condition: { requestMode: "navigate" } | { urlPattern: string };
+  condition: { requestMode: "navigate" } | { urlPattern: string | URLPattern };
   source: "network" | "cache";
 }
 
@@ -41,6 +43,9 @@ worker.addEventListener("install", (event) => {
       condition: { urlPattern: file },
       source: "cache",
     })),
+    // Any URL of any origin: a pattern made whole, where a pattern given as text or parts would
+    // be taken relative to the worker's own address.
+    { condition: { urlPattern: new URLPattern({}) }, source: "network" },
   ]);
   event.waitUntil(
     Promise.all([
