@@ -2,6 +2,13 @@
 // same browser showing an empty app window. Each window is opened, painted (the same signal as
 // the start-up benchmark), left idle, its garbage collected as an idle page's would be, and
 // then its page's renderer process is read from /proc: its resident set, and its private part.
+//
+// The launcher is measured twice over: at a build's first start (an empty profile, which keeps
+// the page's files during its idle time), and at a start a player sees every day, whose browser
+// profile was kept by the starts before it.
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
 import { startStandinLobby } from "../dev/standinLobby";
 import { rendererMemory, type ProcessMemory } from "./rendererMemory";
@@ -16,6 +23,8 @@ import {
 } from "./windows";
 
 const RUNS = 7;
+/** Unmeasured starts with the kept profile: the first keeps the files, the second their code. */
+const WARMUP = 2;
 const SERVERS = 1_000;
 const IDLE_MS = 2_000;
 
@@ -37,21 +46,35 @@ async function idleMemory(
       renderer.private > largest.private ? renderer : largest,
     );
   } finally {
+    // A player's session outlasts the install of the files worker, which a later start needs.
+    if (painted === LOBBY_PAINTED) {
+      await window.page.evaluate("navigator.serviceWorker.ready.then(() => undefined)");
+    }
     await window.close();
   }
 }
 
 const lobby = await startStandinLobby({ servers: SERVERS });
+const keptCache = await mkdtemp(join(tmpdir(), "launcher-bench-cache-"));
 try {
+  const laterStart = () =>
+    idleMemory(
+      () => openLauncher(lobby.url, { env: { XDG_CACHE_HOME: keptCache } }),
+      LOBBY_PAINTED,
+    );
+  for (let run = 0; run < WARMUP; run++) await laterStart();
   const empty: ProcessMemory[] = [];
-  const launcher: ProcessMemory[] = [];
+  const first: ProcessMemory[] = [];
+  const later: ProcessMemory[] = [];
   for (let run = 0; run < RUNS; run++) {
     empty.push(await idleMemory(openEmptyWindow, BLANK_PAINTED));
-    launcher.push(await idleMemory(() => openLauncher(lobby.url), LOBBY_PAINTED));
+    later.push(await laterStart());
+    first.push(await idleMemory(() => openLauncher(lobby.url), LOBBY_PAINTED));
   }
   console.log(
-    `${RUNS} runs each, idle ${IDLE_MS / 1000} s after the first paint, then a collection`,
+    `${RUNS} rounds of one run each, in turn, idle ${IDLE_MS / 1000} s after the first paint, then a collection`,
   );
+  const lobbyLabel = `LOBBY with ${SERVERS.toLocaleString("en")} servers`;
   for (const [label, field] of [
     ["resident", "rss"],
     ["private", "private"],
@@ -59,11 +82,17 @@ try {
     const baseline = { label: "empty app window", values: empty.map((m) => m[field]) };
     reportSize(`empty app window: renderer ${label}`, baseline.values);
     reportSize(
-      `launcher, LOBBY with ${SERVERS.toLocaleString("en")} servers: renderer ${label}`,
-      launcher.map((m) => m[field]),
+      `launcher, a build's first start (empty profile), ${lobbyLabel}: renderer ${label}`,
+      first.map((m) => m[field]),
+      baseline,
+    );
+    reportSize(
+      `launcher, a later start (profile kept), ${lobbyLabel}: renderer ${label}`,
+      later.map((m) => m[field]),
       baseline,
     );
   }
 } finally {
   await lobby.stop();
+  await rm(keptCache, { recursive: true, force: true });
 }
