@@ -43,8 +43,8 @@ worker.addEventListener("install", (event) => {
       condition: { urlPattern: file },
       source: "cache",
     })),
-    // Any URL of any origin: a pattern made whole, where a pattern given as text or parts would
-    // be taken relative to the worker's own address.
+    // Every other request, of any origin, goes on as if there were no worker. The pattern is
+    // made whole here: one given as text or as parts is read relative to the worker's own URL.
     { condition: { urlPattern: new URLPattern({}) }, source: "network" },
   ]);
   event.waitUntil(

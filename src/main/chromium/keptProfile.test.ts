@@ -32,10 +32,11 @@ async function temporary(): Promise<string> {
   return directory;
 }
 
-/** A built UI whose document is `document`. */
-async function builtUi(document: string): Promise<string> {
+/** A built UI whose document is `document`, and its files worker `worker`. */
+async function builtUi(document: string, worker = "worker"): Promise<string> {
   const ui = await temporary();
   await writeFile(join(ui, "index.html"), document);
+  await writeFile(join(ui, "filesWorker.js"), worker);
   return ui;
 }
 
@@ -90,6 +91,9 @@ describe("the kept profile at start", () => {
     const second = await prepareKeptProfile(profiles, await builtUi("<p>two</p>"), logger);
     expect(second).not.toBe(first);
     expect(await readdir(profiles)).toEqual([]);
+    // A build whose files worker alone changed runs the new worker.
+    const third = await prepareKeptProfile(profiles, await builtUi("<p>two</p>", "new"), logger);
+    expect(third).not.toBe(second);
     for (const directory of [join(profiles, "..", ".."), profiles]) {
       expect((await stat(directory)).mode & 0o077).toBe(0);
     }

@@ -1,15 +1,16 @@
 // The browser profile that the launcher keeps from one start to the next, so that the page's
 // files and their compiled code are at hand in the browser (the files worker's cache) when the
 // window opens again. Each build of the UI has a profile of its own, named after its document
-// (which names every built file by its content), so an update starts with an empty one and never
-// runs the files of the build before it; a start removes the profiles of other builds. They lie
-// in the user's cache directory, in a directory only this user can reach, apart for each machine
-// (a home that several machines share holds a browser of each).
+// (which names every built file by its content) and the files worker, so an update starts with an
+// empty one and never runs the files or the worker of the build before it; a start removes the
+// profiles of other builds. They lie in the user's cache directory, in a directory only this user
+// can reach, apart for each machine (a home that several machines share holds a browser of each).
 import { createHash } from "node:crypto";
 import { lstat, readdir, readFile, rm } from "node:fs/promises";
 import { homedir, hostname } from "node:os";
 import { isAbsolute, join } from "node:path";
 import type { Logger } from "../../shared/logger";
+import { FILES_WORKER_PATH } from "./filesWorker";
 import { endBrowserOn, privateDirectory } from "./runDirectory";
 
 /**
@@ -38,8 +39,11 @@ export function keptProfilesDirectory(
 
 /** The name of the profile of the UI built in `uiDirectory`. */
 async function buildName(uiDirectory: string): Promise<string> {
-  const document = await readFile(join(uiDirectory, "index.html"));
-  return createHash("sha256").update(document).digest("hex").slice(0, 16);
+  const hash = createHash("sha256");
+  for (const file of ["index.html", FILES_WORKER_PATH]) {
+    hash.update(await readFile(join(uiDirectory, file)));
+  }
+  return hash.digest("hex").slice(0, 16);
 }
 
 /**
