@@ -411,7 +411,6 @@ function pathSegment(text: string): string | undefined {
   return encodeURIComponent(text);
 }
 
-/** The servers by key, each key's entries in the list's order (a list may name one twice). */
 /**
  * Settles in a task of its own, queued behind the tasks already waiting (with no timer's wait),
  * so that the task under way ends first.
@@ -427,6 +426,7 @@ function nextTask(): Promise<void> {
   });
 }
 
+/** The servers by key, each key's entries in the list's order (a list may name one twice). */
 function byServerKey(servers: readonly LobbyServer[]): Map<string, LobbyServer[]> {
   const byKey = new Map<string, LobbyServer[]>();
   for (const server of servers) {
