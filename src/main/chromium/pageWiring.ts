@@ -55,8 +55,9 @@ export function grantLauncherPermissions(context: BrowserContext): Promise<void>
 /**
  * What holds for every page of the browser, popups included: the launcher's files are served
  * under its origin, no request reaches any origin but the lobby's and the map preview's, and no
- * popup stays open. The one route does both, so that the requests it lets through reach the
- * network with no round trip to this process.
+ * popup stays open. The one route does both. The driver pauses every request of the browser's
+ * pages for its routes, those to the lobby and the map preview too, and lets through the ones no
+ * route takes: each of them waits on a round trip to this process.
  */
 export async function wireContext(wiring: ContextWiring): Promise<void> {
   const { context, settings, logger } = wiring;

@@ -209,16 +209,18 @@ describe("fetchServers", () => {
     expect(servers.map((server) => server.gameMode)).toEqual(styles.map(([, mode]) => mode));
   });
 
-  it("empties the list and shows the fetch at once, before the answer arrives", async () => {
+  it("empties the list and shows the fetch before the answer arrives", async () => {
     lobby.setServers([row({ Name: "old" })]);
     const store = listStore(lobby.url);
     await store.fetchServers();
     expect(store.servers).toHaveLength(1);
 
     lobby.setServers([row({ Name: "new" }), row({ Name: "newer" })]);
+    const release = lobby.hold();
     const fetching = store.fetchServers();
+    await vi.waitFor(() => expect(store.isFetching).toBe(true), { interval: 1 });
     expect(store.servers).toEqual([]);
-    expect(store.isFetching).toBe(true);
+    release();
     await fetching;
     expect(store.servers?.map((server) => server.name)).toEqual(["new", "newer"]);
     expect(store.isFetching).toBe(false);
@@ -266,8 +268,10 @@ describe("fetchServers", () => {
     vi.setSystemTime(new Date(2026, 5, 15, 9, 7));
 
     lobby.setServersAnswer({ status: 503, text: "" });
+    const release = lobby.hold();
     const failing = store.fetchServers();
-    expect(store.servers).toEqual([]);
+    await vi.waitFor(() => expect(store.servers).toEqual([]), { interval: 1 });
+    release();
     await expect(failing).rejects.toThrow(LIST_STATUS_FAILED);
     expect(store.servers?.map((server) => server.name)).toEqual(["first"]);
     expect(store.shownListTime).toEqual(arrived);
@@ -279,6 +283,23 @@ describe("fetchServers", () => {
     await store.fetchServers();
     expect(store.servers).toEqual([]);
     expect(store.shownListTime).toBeUndefined();
+  });
+
+  it("an automatic refresh asked for as a fetch starts asks nothing, and the fetch shows its list anew", async () => {
+    lobby.setServers([row({ Name: "old" })]);
+    const store = listStore(lobby.url);
+    await store.fetchServers();
+    const version = store.listVersion;
+
+    lobby.setServers([row({ Name: "new" })]);
+    const fetching = store.fetchServers();
+    await store.updateServers();
+    await fetching;
+    expect(store.servers?.map((server) => server.name)).toEqual(["new"]);
+    // Emptied, then shown: built anew rather than updated in place.
+    expect(store.listVersion).toBe(version + 2);
+    expect(lobby.requests).toHaveLength(2);
+    expect(store.isUpdating).toBe(false);
   });
 
   it("a new fetch ends the one under way, whose end changes nothing and reports nothing", async () => {

@@ -216,11 +216,19 @@ export class ServersStore {
 
   private async fetchNow(): Promise<void> {
     const request = this.startListRequest();
-    this.servers = [];
-    this.listVersion++;
-    this.sortStore.prepare(undefined);
-    this.isFetching = true;
-    const { servers, failure } = await this.requestList(request);
+    const answer = this.requestList(request);
+    // A list on show empties in the next task: the request leaves the page only once the task
+    // that asked has ended, and the table drawn without its rows would hold it back. The
+    // page's first list has nothing to empty.
+    if (this.servers !== undefined) await nextTask();
+    if (this.listRequest !== request) return;
+    runInAction(() => {
+      this.servers = [];
+      this.listVersion++;
+      this.sortStore.prepare(undefined);
+      this.isFetching = true;
+    });
+    const { servers, failure } = await answer;
     if (this.listRequest !== request) return;
     this.listRequest = undefined;
     const shown = servers ?? this.lastList?.servers ?? [];
@@ -249,7 +257,7 @@ export class ServersStore {
    * the text to show; the list stays as it was and says since when it is shown.
    */
   async updateServers(): Promise<void> {
-    if (this.isFetching || this.isUpdating || this.backOff.isWaiting) return;
+    if (this.listRequest || this.backOff.isWaiting) return;
     const request = this.startListRequest();
     this.isUpdating = true;
     const { servers, failure } = await this.requestList(request);
@@ -401,6 +409,21 @@ function listFailure(error: unknown): string {
 function pathSegment(text: string): string | undefined {
   if (text === "" || text === "." || text === "..") return undefined;
   return encodeURIComponent(text);
+}
+
+/**
+ * Settles in a task of its own, queued behind the tasks already waiting (with no timer's wait),
+ * so that the task under way ends first.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
 }
 
 /** The servers by key, each key's entries in the list's order (a list may name one twice). */

@@ -1,5 +1,12 @@
 import { observer } from "mobx-react-lite";
-import { memo, type FocusEvent, type KeyboardEvent, type MouseEvent } from "react";
+import {
+  memo,
+  useRef,
+  type FocusEvent,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactElement,
+} from "react";
 import { serverKey, type LobbyServer } from "../../../stores/lobby/LobbyServer";
 import { useStores } from "../../Common/storesContext";
 import { serverColumns } from "./serverColumns";
@@ -42,21 +49,28 @@ export const ServerRow = memo(function ServerRow({ hidden, measureRef, ...lines 
       inert={hidden}
       aria-hidden={hidden || undefined}
     >
-      <RowLines {...lines} />
+      <RowLines {...lines} hidden={hidden} />
     </tbody>
   );
 });
 
-/** The server's row and its details row; what they show follows the stores. */
+/**
+ * The server's row and its details row; what they show follows the stores while the row is
+ * shown. A hidden row keeps what it last showed, and its lines are not drawn again until it is
+ * shown, with the server it then has.
+ */
 const RowLines = observer(function RowLines({
+  hidden,
   server,
   index,
   rowKey,
   tabbable,
   onRowKeyDown,
   onRowFocus,
-}: RowLinesProps) {
+}: RowLinesProps & { hidden: boolean }) {
   const stores = useStores();
+  const drawn = useRef<ReactElement>(undefined);
+  if (hidden && drawn.current) return drawn.current;
   const { onlineGamesStore, lobbyViewStore, uiState } = stores;
   const joined = onlineGamesStore.getClient(server.ip, server.port) !== undefined;
   const open = uiState.lobbyPage.showServerDetails.get(serverKey(server.ip, server.port)) === true;
@@ -72,7 +86,7 @@ const RowLines = observer(function RowLines({
       : greyed
         ? "servers-table__row servers-table__row--unlisted"
         : "servers-table__row";
-  return (
+  drawn.current = (
     <>
       <tr
         className={rowClass}
@@ -102,4 +116,5 @@ const RowLines = observer(function RowLines({
       )}
     </>
   );
+  return drawn.current;
 });

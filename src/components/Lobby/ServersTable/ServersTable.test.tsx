@@ -84,6 +84,7 @@ function setup() {
     ...clients,
     backend,
     connectFormStore: root.connectFormStore,
+    playerServersStore: root.playerServersStore,
     serversStore: root.serversStore,
     uiState: root.uiState.lobbyPage,
     view,
@@ -292,6 +293,25 @@ describe("ServersTable", () => {
     await user.click(screen.getByRole("button", { name: "Refresh" }));
     await listed();
     expect(screen.queryByText(/^Showing the list from/)).not.toBeInTheDocument();
+  });
+
+  it("shows on the rows kept through a failed Refresh what changed while they were hidden", async () => {
+    const { user, playerServersStore, serversStore } = setup();
+    await listed();
+    expect(within(rowOf("Night")).getByRole("button", { name: /favourites/ })).toHaveAccessibleName(
+      "Add to favourites: Night",
+    );
+    const night = serversStore.servers?.find((server) => server.name === "Night");
+    lobby.setServersAnswer({ status: 503, text: "" });
+    const release = lobby.hold();
+    await user.click(screen.getByRole("button", { name: "Refresh" }));
+    await waitFor(() => expect(rows().filter((row) => !row.closest("[inert]"))).toEqual([]));
+    act(() => playerServersStore.toggleFavourite(night!));
+    release();
+    await screen.findByRole("alert");
+    expect(within(rowOf("Night")).getByRole("button", { name: /favourites/ })).toHaveAccessibleName(
+      "Remove from favourites: Night",
+    );
   });
 
   it("keeps the columns' widths through a Refresh, and takes the new list's once the page is idle", async () => {
