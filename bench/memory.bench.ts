@@ -15,6 +15,7 @@ import { rendererMemory, type ProcessMemory } from "./rendererMemory";
 import { reportSize } from "./stats";
 import {
   BLANK_PAINTED,
+  filesWorkerInstalled,
   LOBBY_PAINTED,
   openEmptyWindow,
   openLauncher,
@@ -46,10 +47,7 @@ async function idleMemory(
       renderer.private > largest.private ? renderer : largest,
     );
   } finally {
-    // A player's session outlasts the install of the files worker, which a later start needs.
-    if (painted === LOBBY_PAINTED) {
-      await window.page.evaluate("navigator.serviceWorker.ready.then(() => undefined)");
-    }
+    if (painted === LOBBY_PAINTED) await filesWorkerInstalled(window.page);
     await window.close();
   }
 }

@@ -19,6 +19,7 @@ import { startStandinLobby } from "../dev/standinLobby";
 import { alternating, report } from "./stats";
 import {
   BLANK_PAINTED,
+  filesWorkerInstalled,
   LOBBY_PAINTED,
   openEmptyWindow,
   openLauncher,
@@ -69,11 +70,7 @@ if (kind === "launcher" || kind === "empty-window") {
       : await openEmptyWindow();
   await paintedWhen(window.page, kind === "launcher" ? LOBBY_PAINTED : BLANK_PAINTED);
   process.stdout.write(READY);
-  // A player's session outlasts the install of the files worker, whose cache a later start's
-  // files come from.
-  if (kind === "launcher") {
-    await window.page.evaluate("navigator.serviceWorker.ready.then(() => undefined)");
-  }
+  if (kind === "launcher") await filesWorkerInstalled(window.page);
   await window.close();
 } else {
   const lobby = await startStandinLobby({ servers: SERVERS });

@@ -82,6 +82,14 @@ export async function openLauncher(
   };
 }
 
+/**
+ * Waits until the launcher's page has installed its files worker: a player's session outlasts
+ * that install, whose cache a later start's files come from.
+ */
+export function filesWorkerInstalled(page: Page): Promise<void> {
+  return page.evaluate("navigator.serviceWorker.ready.then(() => undefined)");
+}
+
 /** The same browser in an empty app window, with the launcher's switches and window size. */
 export async function openEmptyWindow(): Promise<BenchWindow> {
   const { directory, remove } = await scratch();

@@ -7,11 +7,12 @@
 // can reach, apart for each machine (a home that several machines share holds a browser of each).
 import { createHash } from "node:crypto";
 import { lstat, readdir, readFile, rm } from "node:fs/promises";
-import { homedir, hostname } from "node:os";
-import { isAbsolute, join } from "node:path";
+import { hostname } from "node:os";
+import { join } from "node:path";
 import type { Logger } from "../../shared/logger";
 import { FILES_WORKER_PATH } from "./filesWorker";
 import { endBrowserOn, privateDirectory } from "./runDirectory";
+import { xdgDirectory } from "./xdgDirectory";
 
 /**
  * What a running browser keeps in its profile, gone when it has ended as it should: the lock
@@ -30,11 +31,12 @@ export function keptProfilesDirectory(
   if (platform === "win32" && env.LOCALAPPDATA) {
     return join(env.LOCALAPPDATA, "Quorvane Launcher", "browser", machine);
   }
-  const cacheHome =
-    env.XDG_CACHE_HOME && isAbsolute(env.XDG_CACHE_HOME)
-      ? env.XDG_CACHE_HOME
-      : join(env.HOME || homedir(), ".cache");
-  return join(cacheHome, "quorvane-launcher", "browser", machine);
+  return join(
+    xdgDirectory(env, "XDG_CACHE_HOME", ".cache"),
+    "quorvane-launcher",
+    "browser",
+    machine,
+  );
 }
 
 /** The name of the profile of the UI built in `uiDirectory`. */
